@@ -1,0 +1,124 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { contentSecurityPolicy } from '../tooling/csp';
+import { DevContext, sendJson } from './context';
+import { redactUrl } from './redact';
+import type { ScriptedAnswer } from './recorder';
+import { routeModules } from './routes/index';
+
+export interface DevServerOptions {
+  /** The built phone app. */
+  distDir: string;
+  /** Mount the test API under /__dev/. */
+  testApi: boolean;
+  /** Print one redacted line per request. */
+  log?: boolean;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  ctx: DevContext;
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
+  const app = Fastify({ logger: false });
+  const ctx = new DevContext();
+  const distDir = resolve(options.distDir);
+  const csp = contentSecurityPolicy({
+    serverBase: '',
+    analyticsBase: '',
+    frameHosts: ['https://www.youtube-nocookie.com'],
+  });
+
+  // Every body is read as text first: tests need the raw body, and the app sends JSON, text and empty bodies.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (!text) return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, text);
+    }
+  });
+
+  app.addHook('onRequest', async (request) => {
+    if (options.log) console.log(`${request.method} ${redactUrl(request.url)}`);
+  });
+
+  // Record, then answer from a script when one matches. The static files' fallback re-enters the hooks through
+  // the not-found handler, so each raw request is taken once.
+  const seen = new WeakSet<object>();
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__dev/') || seen.has(request.raw)) return;
+    seen.add(request.raw);
+    const headers = Object.fromEntries(Object.entries(request.headers).map(([k, v]) => [k, String(v)]));
+    ctx.recorder.record({
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, string>) },
+      headers,
+      body: request.body ?? null,
+      time: Date.now(),
+    });
+    const script = ctx.recorder.take(request.method, path);
+    if (!script) return;
+    if (script.delay) await wait(script.delay);
+    if (script.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (script.raw !== undefined) {
+      return reply
+        .code(script.status ?? 200)
+        .header('Content-Type', script.contentType ?? 'text/plain; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(script.raw);
+    }
+    return sendJson(reply, script.body ?? null, script.status ?? 200);
+  });
+
+  if (options.testApi) {
+    app.get('/__dev/requests', async (_req, reply) => sendJson(reply, ctx.recorder.requests));
+    app.delete('/__dev/requests', async (_req, reply) => {
+      ctx.recorder.clearRequests();
+      return sendJson(reply, { ok: true });
+    });
+    app.post('/__dev/script', async (request, reply) => {
+      const answers = (Array.isArray(request.body) ? request.body : [request.body]) as ScriptedAnswer[];
+      for (const answer of answers) ctx.recorder.addScript(answer);
+      return sendJson(reply, { ok: true });
+    });
+    app.post('/__dev/reset', async (_req, reply) => {
+      ctx.reset();
+      return sendJson(reply, { ok: true });
+    });
+  }
+
+  for (const register of routeModules) register(app, ctx);
+
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      index: ['index.html'],
+      setHeaders: (res, path) => {
+        if (path.endsWith('.html')) {
+          res.header('Content-Security-Policy', csp);
+          res.header('Cache-Control', 'no-store');
+        }
+        res.header('X-Content-Type-Options', 'nosniff');
+      },
+    });
+  } else {
+    app.get('/', async (_req, reply) => reply.code(503).type('text/plain').send(`No build in ${distDir}: run npm run build`));
+  }
+
+  app.setNotFoundHandler(async (request, reply) => sendJson(reply, { detail: `Not found: ${request.method} ${request.url.split('?')[0]}` }, 404));
+
+  return { app, ctx };
+}

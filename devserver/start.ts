@@ -1,0 +1,13 @@
+// `npm start`: the development server with its demo data, serving the app built by `npm run build:dev`.
+import { createDevServer } from './server';
+
+const host = process.env.HOST ?? '127.0.0.1';
+const port = Number(process.env.PORT ?? 8080);
+
+const { app } = await createDevServer({
+  distDir: process.env.TENVIRA_DIST ?? 'dist/app',
+  testApi: process.env.TENVIRA_TEST_API !== '0',
+  log: process.env.TENVIRA_LOG !== '0',
+});
+await app.listen({ host, port });
+console.log(`\nVarnoke Tenvira is running: open http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/\n`);

@@ -1,0 +1,113 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { createDevServer, type DevServer } from '../devserver/server';
+import type { ReceivedRequest, ScriptedAnswer } from '../devserver/recorder';
+
+/** A handle on the development server's test API, in the test's own process. */
+export class DevApi {
+  constructor(
+    readonly baseURL: string,
+    private server: DevServer,
+  ) {}
+
+  /** Requests received so far, optionally only those of `path` (and `method`). */
+  requests(path?: string, method?: string): ReceivedRequest[] {
+    return this.server.ctx.recorder.requests.filter(
+      (r) => (!path || r.path === path) && (!method || r.method === method.toUpperCase()),
+    );
+  }
+
+  /** Waits until `count` requests to `path` have arrived, and returns them. */
+  async waitFor(path: string, { count = 1, method, timeout = 10_000 }: { count?: number; method?: string; timeout?: number } = {}): Promise<ReceivedRequest[]> {
+    await expect.poll(() => this.requests(path, method).length, { timeout, message: `requests to ${path}` }).toBeGreaterThanOrEqual(count);
+    return this.requests(path, method);
+  }
+
+  clearRequests(): void {
+    this.server.ctx.recorder.clearRequests();
+  }
+
+  script(...answers: ScriptedAnswer[]): void {
+    for (const answer of answers) this.server.ctx.recorder.addScript(answer);
+  }
+
+  reset(): void {
+    this.server.ctx.reset();
+  }
+
+  /** The server's per-run state of one route module (for checks and for arranging a case). */
+  state<T>(name: string, init: () => T): T {
+    return this.server.ctx.state(name, init);
+  }
+}
+
+interface WorkerFixtures {
+  devServer: { server: DevServer; baseURL: string };
+}
+
+interface TestFixtures {
+  api: DevApi;
+  /** Problems the page reported; every test fails when one is left at its end. */
+  pageProblems: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  devServer: [
+    // Playwright reads the fixture list from the first parameter, so it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const distDir = process.env.TENVIRA_E2E_DIST;
+      if (!distDir) throw new Error('TENVIRA_E2E_DIST is not set: run the tests through playwright test.');
+      const server = await createDevServer({ distDir, testApi: true });
+      await server.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = server.app.server.address() as AddressInfo;
+      await use({ server, baseURL: `http://127.0.0.1:${port}` });
+      await server.app.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ devServer }, use) => {
+    await use(devServer.baseURL);
+  },
+
+  api: async ({ devServer }, use) => {
+    devServer.server.ctx.reset();
+    await use(new DevApi(devServer.baseURL, devServer.server));
+  },
+
+  pageProblems: [
+    async ({ page, devServer }, use) => {
+      const problems: string[] = [];
+      const origin = new URL(devServer.baseURL).origin;
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+        });
+      });
+      await page.context().route(
+        (url) => url.origin !== origin && (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:'),
+        async (route) => {
+          problems.push(`request to another host: ${route.request().url().split('?')[0]}`);
+          await route.abort('blockedbyclient');
+        },
+      );
+      await use(problems);
+      expect(problems, 'the page reported problems').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Marks console errors the test itself provoked as expected, so they do not fail it. */
+export function allowProblems(problems: string[], pattern: RegExp): void {
+  for (let i = problems.length - 1; i >= 0; i--) if (pattern.test(problems[i])) problems.splice(i, 1);
+}
+
+export type { Page };

@@ -1,0 +1,37 @@
+/** The start page's Content-Security-Policy, shared by the build (meta tag) and the development server (header). */
+export interface CspSources {
+  /** App-server base address; '' means the page's own origin. */
+  serverBase: string;
+  /** Analytics server base address. */
+  analyticsBase: string;
+  /** Hosts the video frames of the news may load from, after consent. */
+  frameHosts: string[];
+}
+
+function origin(address: string): string | null {
+  if (!address) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+export function contentSecurityPolicy(sources: CspSources, { meta = false } = {}): string {
+  const extra = [origin(sources.serverBase), origin(sources.analyticsBase)].filter((o): o is string => !!o);
+  const remote = [...new Set(extra)].join(' ');
+  const directives = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `connect-src 'self'${remote ? ' ' + remote : ''}`,
+    `img-src 'self' data: blob:${remote ? ' ' + remote : ''}`,
+    `frame-src ${sources.frameHosts.length ? sources.frameHosts.join(' ') : "'none'"}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+  ];
+  // frame-ancestors is ignored inside a meta tag; the server sends it as a header.
+  if (!meta) directives.push("frame-ancestors 'none'");
+  return directives.join('; ');
+}

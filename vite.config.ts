@@ -1,0 +1,53 @@
+import { defineConfig, loadEnv } from 'vite';
+import { resolve } from 'node:path';
+import { handlebarsPrecompile } from './tooling/handlebars-precompile';
+import { contentSecurityPolicy } from './tooling/csp';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const csp = contentSecurityPolicy(
+    {
+      serverBase: env.VITE_SERVER_BASE ?? '',
+      analyticsBase: env.VITE_ANALYTICS_BASE ?? '',
+      frameHosts: (env.VITE_VIDEO_FRAME_HOSTS ?? '').split(/\s+/).filter(Boolean),
+    },
+    { meta: true },
+  );
+  return {
+    root: '.',
+    base: './',
+    publicDir: 'public',
+    plugins: [
+      handlebarsPrecompile(),
+      {
+        name: 'tenvira-csp',
+        // Vite's dev server injects styles as <style> elements; only live reload gets that allowance.
+        transformIndexHtml: (html, ctx) =>
+          html.replace('%TENVIRA_CSP%', ctx.server ? csp.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'") : csp),
+      },
+    ],
+    build: {
+      outDir: process.env.TENVIRA_OUT ?? 'dist/app',
+      emptyOutDir: true,
+      target: 'es2022',
+      // Inline assets would be data: URLs the CSP must then allow for scripts; keep files.
+      assetsInlineLimit: 0,
+      manifest: true,
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        input: {
+          index: resolve(import.meta.dirname, 'index.html'),
+          'oauth-return': resolve(import.meta.dirname, 'oauth-return.html'),
+        },
+      },
+    },
+    server: {
+      proxy: {
+        '^/(api|api-token-auth|oauth2|versioning|static|matomo\\.php|__dev)': {
+          target: process.env.TENVIRA_API ?? 'http://127.0.0.1:8080',
+          changeOrigin: true,
+        },
+      },
+    },
+  };
+});

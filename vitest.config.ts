@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+import { handlebarsPrecompile } from './tooling/handlebars-precompile';
+
+export default defineConfig({
+  plugins: [handlebarsPrecompile()],
+  test: {
+    environment: 'happy-dom',
+    include: ['{core,lang,templates,account,defects,home,concerns,benefits,assistant,platform,devserver,tooling}/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
