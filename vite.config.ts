@@ -1,7 +1,14 @@
 import { defineConfig, loadEnv } from 'vite';
 import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { handlebarsPrecompile } from './tooling/handlebars-precompile';
 import { contentSecurityPolicy } from './tooling/csp';
+
+function packageVersion(): string {
+  return (
+    JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }
+  ).version;
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -17,6 +24,8 @@ export default defineConfig(({ mode }) => {
     root: '.',
     base: './',
     publicDir: 'public',
+    // The app version the platform layer reports is the package's own.
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion()) },
     plugins: [
       handlebarsPrecompile(),
       {

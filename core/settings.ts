@@ -74,6 +74,8 @@ export const settings = {
     repair: text(env.VITE_PHONE_REPAIR),
     emergency: text(env.VITE_PHONE_EMERGENCY),
   },
+  /** The device model the browser build reports (a browser does not tell its hardware); '' = "browser". */
+  deviceModel: text(env.VITE_DEVICE_MODEL),
   /** Development and test builds carry the test-control module; production builds do not. */
   testControl: text(env.VITE_TEST_CONTROL) === 'true',
 } as const;

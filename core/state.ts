@@ -5,11 +5,98 @@
 export interface AppState {
   /** The contract every contract-bound screen uses; "" = none chosen yet (a screen then takes the first). */
   selectedContract: unknown;
+  /** The session's request defaults (header, re-login) are installed; sign-in, logout and the switch reset it. */
+  hasInitIndex: boolean;
+  /** False while the signed-in account still waits for its activation code. */
+  isnotInactiveTenant: boolean;
+  /** Build switch: the older push-consent switches and contact rows stay hidden. */
+  deactivateOldPushServices: boolean;
+  /** The building-news list in memory, set by the news screens before they draw. */
+  newsBe: unknown;
+  /** The user id last entered at the super-admin switch. */
+  usernameend: string;
+  /** The document-wide link handler is installed, and its two 500 ms guards. */
+  openemailonlyonce: boolean;
+  opentelonlyonce: boolean;
+  openemailuseronlyonce: boolean;
+  /** Offers younger than this many days count for the benefits badge. */
+  datedifferenceformarketplaceNEWdays: number;
+  matomo_onoff2022_submit: boolean;
+  stop_popups_versions: boolean;
+  makeHotlineVisible: boolean;
+  tenant_loaded_data_once_a_day: boolean;
+  /** Build switch: read markers of messages stay on the phone. */
+  saveClicksonMessagesinBackend: boolean;
+  closeFormularChattoNotificationsList: boolean;
+  faqdata_marketplace: unknown[];
+  /** The splash picture chosen by window size at page load. */
+  splashImage: string;
+  /** The platform's screen-size answer, null until it came. */
+  settings_sizes_all_device: { height: number; width: number; scale: number } | null;
+  /** The choice path of the current defect report: one record of parallel type and code lists. */
+  data_dazurezOzi_savetemp: Array<{ typeGroupId: string[]; idGroupId: string[] }>;
+  /** The guided assistant's search texts; no screen of this build sets them. */
+  data_dazurezOzi_savetext: string | null;
+  input_data_dazurezozi_startview: string | null;
+  /** Set by the notification centre when it opens a ticket, so the defect list leads back to the centre. */
+  backToCenter: boolean;
+  /** A notification's extra data waiting to be routed by the home, or null. */
+  pushPayload: Record<string, unknown> | null;
+  /** An app link waiting to be routed, split at its scheme (element 1 is the route), or null. */
+  deeplinkPayload: unknown[] | null;
+  /** The contact persons of the chosen contract, set by each home showing. */
+  cpersons: unknown[];
+  /** The home's survey invitation: considered once per run, its queue and the offered position. */
+  surveyDialogShowed: boolean;
+  feedbackpanelnewsurveysforuser: unknown[];
+  indexofpopups: number;
+  /** Set when a push opened an offer or survey; the next home drawing clears it. */
+  ifpushnachricht_marketplace: boolean;
+  /** The version check ran at the first home showing of the run. */
+  openversioniongonlyonce: boolean;
+  /** The benefits membership was mirrored into the SAP consent in this run. */
+  oncedothisfunction: boolean;
+  /** The maintenance notice was shown in this run. */
+  isSeenPingTest: boolean;
   [flag: string]: unknown;
 }
 
 function initialState(): AppState {
-  return { selectedContract: '' };
+  return {
+    selectedContract: '',
+    hasInitIndex: false,
+    isnotInactiveTenant: true,
+    deactivateOldPushServices: true,
+    newsBe: null,
+    usernameend: '',
+    openemailonlyonce: false,
+    opentelonlyonce: false,
+    openemailuseronlyonce: false,
+    datedifferenceformarketplaceNEWdays: 7,
+    matomo_onoff2022_submit: false,
+    stop_popups_versions: false,
+    makeHotlineVisible: false,
+    tenant_loaded_data_once_a_day: false,
+    saveClicksonMessagesinBackend: false,
+    closeFormularChattoNotificationsList: false,
+    faqdata_marketplace: [],
+    splashImage: '',
+    settings_sizes_all_device: null,
+    data_dazurezOzi_savetemp: [{ typeGroupId: [], idGroupId: [] }],
+    data_dazurezOzi_savetext: null,
+    input_data_dazurezozi_startview: null,
+    backToCenter: false,
+    pushPayload: null,
+    deeplinkPayload: null,
+    cpersons: [],
+    surveyDialogShowed: false,
+    feedbackpanelnewsurveysforuser: [],
+    indexofpopups: 0,
+    ifpushnachricht_marketplace: false,
+    openversioniongonlyonce: false,
+    oncedothisfunction: false,
+    isSeenPingTest: false,
+  };
 }
 
 export const state: AppState = initialState();

@@ -8,6 +8,9 @@ import { Recorder } from './recorder';
  */
 export class DevContext {
   readonly recorder = new Recorder();
+  /** Whether the test API under /__dev/ is mounted; route modules mount their own test routes only then. */
+  constructor(readonly testApi = false) {}
+
   private states = new Map<string, unknown>();
   readonly sessions = new Sessions();
 

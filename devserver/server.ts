@@ -26,7 +26,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
   const app = Fastify({ logger: false });
-  const ctx = new DevContext();
+  const ctx = new DevContext(options.testApi);
   const distDir = resolve(options.distDir);
   const csp = contentSecurityPolicy({
     serverBase: '',

@@ -71,10 +71,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(devServer.baseURL);
   },
 
-  api: async ({ devServer }, use) => {
-    devServer.server.ctx.reset();
-    await use(new DevApi(devServer.baseURL, devServer.server));
-  },
+  // Automatic, so that every test starts from the fixtures even when it never looks at the server.
+  api: [
+    async ({ devServer }, use) => {
+      devServer.server.ctx.reset();
+      await use(new DevApi(devServer.baseURL, devServer.server));
+    },
+    { auto: true },
+  ],
 
   pageProblems: [
     async ({ page, devServer }, use) => {

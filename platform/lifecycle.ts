@@ -14,3 +14,91 @@ export interface LifecycleService {
   /** Restarts the app (the browser implementation reloads the start page). */
   restart(): void;
 }
+
+/** The version of package.json, put in by the build; unit tests run without it. */
+const BUILT_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '0.0.0';
+
+/**
+ * The browser's life cycle. Ready fires once after the page has loaded and every start-up gate (the credential
+ * store's load) has settled; `holdReady` keeps it back until `fireReady()` (test control, `?manualReady=1`).
+ * Resume is the page becoming visible again. A browser has no back key: `pressBack()` stands in for it.
+ */
+export class BrowserLifecycle implements LifecycleService {
+  private readyHandlers: (() => void)[] = [];
+  private resumeHandlers: (() => void)[] = [];
+  private backHandler: (() => void) | null = null;
+  private backInterceptors: (() => boolean)[] = [];
+  private gates: Promise<unknown>[] = [];
+  private isReady = false;
+  private readyRequested = false;
+  private version = BUILT_VERSION;
+
+  constructor(options: { holdReady?: boolean } = {}) {
+    if (!options.holdReady) {
+      if (document.readyState === 'complete') setTimeout(() => this.fireReady(), 0);
+      else window.addEventListener('load', () => this.fireReady(), { once: true });
+    }
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') this.fireResume();
+    });
+  }
+
+  onReady(handler: () => void): void {
+    if (this.isReady) handler();
+    else this.readyHandlers.push(handler);
+  }
+
+  onResume(handler: () => void): void {
+    this.resumeHandlers.push(handler);
+  }
+
+  onBackButton(handler: () => void): void {
+    this.backHandler = handler;
+  }
+
+  getAppVersion(): Promise<string> {
+    return Promise.resolve(this.version);
+  }
+
+  restart(): void {
+    location.reload();
+  }
+
+  /** Ready waits for `promise` to settle (success or failure: a broken store must not stop the start). */
+  holdReadyUntil(promise: Promise<unknown>): void {
+    this.gates.push(promise.catch(() => undefined));
+  }
+
+  /** Fires ready once, after the gates; later calls do nothing. */
+  fireReady(): void {
+    if (this.readyRequested) return;
+    this.readyRequested = true;
+    void Promise.all(this.gates).then(() => {
+      this.isReady = true;
+      for (const handler of this.readyHandlers.splice(0)) handler();
+    });
+  }
+
+  fireResume(): void {
+    for (const handler of [...this.resumeHandlers]) handler();
+  }
+
+  /**
+   * A press of the back key: an interceptor that answers true takes it (an open dialog is dismissed first, as on
+   * a phone); otherwise the app's handler runs. Without a handler the browser does nothing.
+   */
+  pressBack(): void {
+    if (this.backInterceptors.some((intercept) => intercept())) return;
+    this.backHandler?.();
+  }
+
+  /** Lets a layer above the screens (dialogs) take the back key first. */
+  interceptBack(interceptor: () => boolean): void {
+    this.backInterceptors.push(interceptor);
+  }
+
+  /** Overrides the reported app version (test control: store-version checks). */
+  setAppVersion(version: string): void {
+    this.version = version;
+  }
+}

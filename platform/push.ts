@@ -1,3 +1,5 @@
+import { idb } from './idb';
+
 /** Push notifications, the app badge and local notifications. */
 export interface PushInitOptions {
   android: { senderID: string };
@@ -7,6 +9,7 @@ export interface PushInitOptions {
 export interface PushNotification {
   title?: string;
   message?: string;
+  sound?: string;
   /** The notification's extra data (`id`, `extratext`, `cdata`, …). */
   additionalData: Record<string, unknown>;
 }
@@ -30,10 +33,102 @@ export interface LocalNotification {
 }
 
 export interface PushService {
+  /**
+   * Sets push up and returns the handle its events arrive on. Where no push service exists (a plain browser) the
+   * handle never reports a registration and never an error: the app simply stays unregistered.
+   */
   init(options: PushInitOptions): PushHandle;
+  /** Sets the app icon's badge; 0 clears it. Never rejects. */
   setBadge(count: number): Promise<void>;
+  /** Schedules a local notification; one with the same id replaces it. */
   scheduleLocal(notification: LocalNotification): Promise<void>;
   cancelAllLocal(): Promise<void>;
   /** The local notifications scheduled and not cancelled. */
   scheduledLocal(): Promise<LocalNotification[]>;
+}
+
+type Listeners = {
+  registration: ((data: PushRegistration) => void)[];
+  notification: ((data: PushNotification) => void)[];
+  error: ((error: Error) => void)[];
+};
+
+class BrowserPushHandle implements PushHandle {
+  readonly listeners: Listeners = { registration: [], notification: [], error: [] };
+
+  on(event: 'registration', listener: (data: PushRegistration) => void): void;
+  on(event: 'notification', listener: (data: PushNotification) => void): void;
+  on(event: 'error', listener: (error: Error) => void): void;
+  on(event: keyof Listeners, listener: (data: never) => void): void {
+    (this.listeners[event] as ((data: never) => void)[]).push(listener);
+  }
+}
+
+/**
+ * A plain browser has no push service the app server could address, so `init` hands out a silent handle. Test
+ * control delivers registrations and notifications on it. Local notifications are kept in IndexedDB; a browser
+ * cannot show them days later, so they are only kept (and visible to tests).
+ */
+export class BrowserPush implements PushService {
+  private handles: BrowserPushHandle[] = [];
+  private badge = 0;
+
+  init(_options: PushInitOptions): PushHandle {
+    const handle = new BrowserPushHandle();
+    this.handles.push(handle);
+    return handle;
+  }
+
+  async setBadge(count: number): Promise<void> {
+    this.badge = Math.max(0, Math.trunc(count) || 0);
+    try {
+      if (this.badge === 0) await navigator.clearAppBadge?.();
+      else await navigator.setAppBadge?.(this.badge);
+    } catch {
+      // Badges need an installed app; elsewhere the browser refuses, which changes nothing for the app.
+    }
+  }
+
+  scheduleLocal(notification: LocalNotification): Promise<void> {
+    return idb.put('notifications', String(notification.id), {
+      ...notification,
+      trigger: { at: new Date(notification.trigger.at) },
+    });
+  }
+
+  cancelAllLocal(): Promise<void> {
+    return idb.clear('notifications');
+  }
+
+  async scheduledLocal(): Promise<LocalNotification[]> {
+    const entries = await idb.entries<LocalNotification>('notifications');
+    return entries.map(([, n]) => n).sort((a, b) => a.id - b.id);
+  }
+
+  /** The badge last set (test control). */
+  badgeCount(): number {
+    return this.badge;
+  }
+
+  /** Fires `notification` on every handle handed out (test control). False when `init` was never called. */
+  deliver(notification: PushNotification): boolean {
+    const payload = { ...notification, additionalData: notification.additionalData ?? {} };
+    for (const handle of this.handles)
+      for (const listener of handle.listeners.notification) listener(payload);
+    return this.handles.length > 0;
+  }
+
+  /** Fires `registration` on every handle (test control). */
+  register(registrationId: string): boolean {
+    for (const handle of this.handles)
+      for (const listener of handle.listeners.registration) listener({ registrationId });
+    return this.handles.length > 0;
+  }
+
+  /** Fires `error` on every handle (test control). */
+  fail(message: string): boolean {
+    for (const handle of this.handles)
+      for (const listener of handle.listeners.error) listener(new Error(message));
+    return this.handles.length > 0;
+  }
 }

@@ -11,9 +11,10 @@ export function handlebarsPrecompile(): Plugin {
     enforce: 'pre',
     transform(source, id) {
       if (!id.endsWith('.hbs')) return null;
-      const spec = Handlebars.precompile(source, { strict: false, knownHelpersOnly: false, srcName: id });
+      // Without srcName the compiler returns the template spec as plain source text.
+      const spec = Handlebars.precompile(source, { strict: false, knownHelpersOnly: false });
       return {
-        code: `import Handlebars from '/templates/runtime.ts';\nexport default Handlebars.template(${spec});\n`,
+        code: `import Handlebars from '/templates/runtime.ts';\nexport default Handlebars.template(${String(spec)});\n`,
         map: null,
       };
     },

@@ -1,0 +1,9 @@
+// The account screens; each module registers its actions as it loads.
+import './account-screen';
+import './costs';
+import './tenant-edit';
+import './contact-data';
+import './activation';
+import './login';
+import './logout';
+import './privacy';

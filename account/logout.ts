@@ -1,0 +1,143 @@
+/**
+ * Ending a session and ending an account. Logout unregisters the device, removes the session keys and every
+ * per-tenant cache, takes the session's request defaults off, and shows the login screen.
+ */
+import { platform } from '../platform';
+import type { CredentialKey } from '../platform/credentials';
+import { registerActions } from '../core/actions';
+import { api_call, removeRequestDefaults } from '../core/api';
+import { logLine } from '../core/redact';
+import { initMatomo } from '../core/reports';
+import { init_index } from '../core/session';
+import { state } from '../core/state';
+import { storage, type StorageKey } from '../core/storage';
+import { LL } from '../lang';
+import { loginform_action } from './login';
+import { readTenant } from './tenant';
+
+/** The fixed answer of the logout after a failed token refresh at start-up: guest start, then the login screen. */
+export const LOGOUT_AFTER_FAILED_REFRESH = 42;
+/** The fixed answer of the logout after an account deletion. */
+export const LOGOUT_AFTER_DELETION = 1;
+/** After a failed refresh the login screen follows the guest start's call by this much. */
+const LOGIN_AFTER_FORCED_LOGOUT_MS = 600;
+
+/** Session credentials removed by the logout. The OAuth refresh token stays. */
+const LOGOUT_CREDENTIALS: CredentialKey[] = [
+  'token',
+  'username',
+  'password',
+  'is_inactive',
+  'email_verify',
+  'otoken',
+];
+
+/**
+ * Local-storage keys removed by the logout: the tenant record and main caches, and every other per-tenant cache,
+ * so that the next person on the phone never sees the previous tenant's data.
+ */
+export const LOGOUT_STORAGE_KEYS: StorageKey[] = [
+  'tenant',
+  'newsBe',
+  'survey',
+  'msg',
+  'marketplaceALL',
+  'registration_id',
+  'tenant_news',
+  'bulletinmore',
+  'requested_formular',
+  'notifications',
+  'haveSeenMsg',
+  'formular',
+  'inbox',
+  'costs',
+  'surveyAnswers',
+  'contestmembersdata',
+  'submit_registration',
+  'marketplaceActivation',
+];
+
+export function logout_action(): void {
+  platform.dialogs.confirm(
+    'Wollen Sie sich wirklich abmelden?\n\nSie müssen sich danach wieder mit Ihren Zugangsdaten anmelden. ',
+    doLogout,
+    'Logout',
+    [LL.yes, LL.no],
+  );
+}
+
+/** The logout; `answer` is the confirm's (2 = "Nein" keeps the session, a dismissal 0 logs out) or a fixed value. */
+export function doLogout(answer: number): void {
+  if (answer === 2) return;
+  initMatomo('App _ User Logout');
+  // Read before anything is removed, so the unregistration still carries the token as authToken.
+  const body = {
+    pushToken: platform.credentials.get('otoken'),
+    registration_id: storage.getText('registration_id'),
+  };
+  void api_call('/api/v1/deleteDeviceID/', 'POST', body, {
+    success: () => logLine('device unregistered'),
+    error: () => logLine('device unregistration failed'),
+  });
+  for (const key of LOGOUT_CREDENTIALS) platform.credentials.remove(key);
+  storage.remove(...LOGOUT_STORAGE_KEYS);
+  // Guest requests must carry no former identity, and a refused one must not replay the old login.
+  removeRequestDefaults();
+  state.hasLoadedNotifications = false;
+  state.hasInitIndex = false;
+  state.selectedContract = '';
+
+  if (answer === LOGOUT_AFTER_FAILED_REFRESH) {
+    init_index(true, true);
+    setTimeout(loginform_action, LOGIN_AFTER_FORCED_LOGOUT_MS);
+    return;
+  }
+  loginform_action();
+}
+
+export function deleteAppAccount(): void {
+  platform.dialogs.confirm(
+    'Wenn Sie Ihren Account löschen, haben Sie keinen Zugriff mehr auf die Tenvira. Wollen Sie diesen Account wirklich löschen?',
+    deleteUser,
+    'Löschen',
+    [LL.yes, LL.no],
+  );
+}
+
+/** The user name the identity service knows the account by. */
+function accountUserId(): string | null {
+  const stored = platform.credentials.get('username');
+  if (state.isnotInactiveTenant === false) return stored;
+  return readTenant()?.username ?? stored;
+}
+
+/** The deletion; only "Ja" (1) deletes. A refusal keeps the tenant signed in and says so. */
+export function deleteUser(answer: number): void {
+  initMatomo('App _ User gelöscht');
+  if (answer !== 1) return;
+  void api_call(
+    '/api/v1/idp/delete/',
+    'POST',
+    { userId: accountUserId() },
+    {
+      success: () => {
+        platform.dialogs.alert('Ihr Account wurde gelöscht', undefined, 'Löschen', LL.alertOkay);
+        doLogout(LOGOUT_AFTER_DELETION);
+      },
+      error: () => {
+        platform.dialogs.hideSpinner();
+        platform.dialogs.alert(
+          'Versuchen Sie es später bitte noch einmal.',
+          undefined,
+          'Fehler',
+          LL.alertOkay,
+        );
+      },
+    },
+  );
+}
+
+registerActions({
+  logout_action: () => logout_action(),
+  deleteAppAccount: () => deleteAppAccount(),
+});

@@ -1,0 +1,4 @@
+// The benefits and feedback-panel screens; each module registers its actions as it loads.
+export * from './panel-loaders';
+export * from './panel-entry';
+export * from './offer-list';

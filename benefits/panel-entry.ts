@@ -1,0 +1,85 @@
+/**
+ * The entries of the feedback panel ("Feedback-Panel") and the answer of the home's survey invitation. The panel's
+ * own pages are drawn from their templates here; their content belongs to the panel screens.
+ */
+import { api_call } from '../core/api';
+import { state } from '../core/state';
+import { showScreen } from '../core/shell';
+import { storage } from '../core/storage';
+import { registerActions } from '../core/actions';
+import { platform } from '../platform';
+import { LL } from '../lang';
+
+interface Survey {
+  id: unknown;
+  title?: string;
+}
+
+function storedSurveys(): Survey[] {
+  const list = storage.getJSON<unknown>('survey');
+  return Array.isArray(list) ? (list.filter((s) => s && typeof s === 'object') as Survey[]) : [];
+}
+
+/** "True" or "true": the tenant is a member of the panel. */
+export function isPanelMember(): boolean {
+  const flag = storage.getText('submit_registration');
+  return flag === 'True' || flag === 'true';
+}
+
+/** Opens the feedback panel: its registration page, or for members its overview of running surveys. */
+export function survey_start(): void {
+  platform.dialogs.showSpinner(LL.pleaseWait);
+  void api_call('/api/v1/contestmembers/', 'GET', null, {
+    success: (answer) => {
+      platform.dialogs.hideSpinner();
+      storage.setJSON('contestmembersdata', answer);
+      if (isPanelMember()) showScreen('template-surveyOVERVIEW', 'surveyhome', { surveys: storedSurveys() });
+      else showScreen('template-surveyINIT', 'surveyinit', {});
+    },
+    error: () => {
+      platform.dialogs.hideSpinner();
+      platform.dialogs.alert(
+        'Aktuell liegt ein Fehler vor! Bitte probieren Sie es später nochmals.',
+        undefined,
+        'Achtung!',
+        'Okay',
+      );
+    },
+  });
+}
+
+/** The start page of one stored survey; nothing opens when the id names no stored survey. */
+export function survey_home(id: unknown): void {
+  const survey = storedSurveys().find((s) => JSON.stringify(s.id) === JSON.stringify(id));
+  if (survey) showScreen('template-surveyHOME', 'surveyhome', { survey });
+}
+
+function appendShown(id: unknown): void {
+  const shown = storage.getJSON<unknown>('surveyShowed');
+  storage.setJSON('surveyShowed', [...(Array.isArray(shown) ? shown : []), id]);
+}
+
+/**
+ * The invitation's answer: 1 "Ja" records the survey and opens it (members) or the registration page, 2 "Nicht
+ * mehr Anzeigen" only records it, 3 "Später vielleicht" and a dismissal do nothing. Ignored once an update notice
+ * has been shown.
+ */
+export function joinSurvey(button: number): void {
+  if (state.stop_popups_versions) return;
+  if (button !== 1 && button !== 2) return;
+  const queue = Array.isArray(state.feedbackpanelnewsurveysforuser)
+    ? (state.feedbackpanelnewsurveysforuser as unknown[])
+    : [];
+  if (queue.length === 0) return;
+  const index = typeof state.indexofpopups === 'number' ? state.indexofpopups : queue.length - 1;
+  const offered = queue.length > 1 ? queue[index] : queue[0];
+  appendShown(offered);
+  if (queue.length > 1) state.indexofpopups = index - 1;
+  if (button !== 1) return;
+  if (isPanelMember()) survey_home(offered);
+  else survey_start();
+}
+
+registerActions({
+  survey_start: () => survey_start(),
+});

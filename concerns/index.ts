@@ -1,0 +1,5 @@
+// The request screens; each module registers its actions as it loads.
+import './form-list';
+import './history';
+import './inbox';
+import './notification-centre';

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const creds = new Map<string, string>();
+const alert = vi.fn();
+vi.mock('../platform', () => ({
+  platform: {
+    credentials: {
+      get: (key: string) => creds.get(key) ?? null,
+      set: (key: string, value: string) => creds.set(key, value),
+      remove: (key: string) => creds.delete(key),
+      clear: () => creds.clear(),
+    },
+    dialogs: { alert: (...args: unknown[]) => alert(...args) },
+  },
+}));
+
+const {
+  api_call,
+  api_call_chatbot,
+  apiRun,
+  addImageViewWorkaround,
+  installRequestDefaults,
+  removeRequestDefaults,
+  HttpStatusError,
+  NetworkError,
+  RefusedError,
+  UnreadableAnswerError,
+} = await import('./api');
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+let sent: Sent[];
+let answer: () => Promise<Response>;
+
+beforeEach(() => {
+  creds.clear();
+  localStorage.clear();
+  alert.mockClear();
+  apiRun.errorcallbackcounter = 0;
+  apiRun.sapnotavailable = false;
+  removeRequestDefaults();
+  sent = [];
+  answer = async () => new Response('{"ok":true}', { status: 200 });
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    sent.push({
+      url,
+      method: String(init.method),
+      headers: init.headers as Record<string, string>,
+      body: init.body as string | undefined,
+    });
+    return answer();
+  });
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe('api_call request building', () => {
+  it.each([
+    ['no token, no body', null, '/api/v1/report/', 'POST', undefined, '/api/v1/report/', '{}'],
+    [
+      'token added to a copy and the query',
+      'a+b/c',
+      '/api/v1/report/',
+      'POST',
+      { x: 1 },
+      '/api/v1/report/?authToken=a%2Bb%2Fc',
+      '{"x":1,"authToken":"a+b/c"}',
+    ],
+    [
+      'path with a query gets "&"',
+      'tok',
+      '/api/v1/tenantV3/?deleteCache=true',
+      'GET',
+      undefined,
+      '/api/v1/tenantV3/?deleteCache=true&authToken=tok',
+      undefined,
+    ],
+    [
+      'list body sent as it is',
+      'tok',
+      '/api/v1/bulletinpost/',
+      'POST',
+      [{ a: 1 }],
+      '/api/v1/bulletinpost/?authToken=tok',
+      '[{"a":1}]',
+    ],
+    [
+      'GET sends no body',
+      'tok',
+      '/api/v1/faqnew/',
+      'GET',
+      { ignored: true },
+      '/api/v1/faqnew/?authToken=tok',
+      undefined,
+    ],
+  ] as const)('%s', async (_name, token, path, method, body, url, wire) => {
+    if (token) creds.set('otoken', token);
+    await api_call(path, method, body as never);
+    expect(sent[0].url).toBe(url);
+    expect(sent[0].method).toBe(method);
+    expect(sent[0].body).toBe(wire);
+    expect(sent[0].headers['Content-Type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('never changes the caller’s body, so a reused body carries no old token', async () => {
+    creds.set('otoken', 'first');
+    const body = { a: 1 };
+    await api_call('/x/', 'POST', body);
+    creds.set('otoken', 'second');
+    await api_call('/x/', 'POST', body);
+    expect(body).toEqual({ a: 1 });
+    expect(JSON.parse(sent[1].body!)).toEqual({ a: 1, authToken: 'second' });
+  });
+});
+
+describe('api_call outcomes', () => {
+  it.each([
+    ['an error status', async () => new Response('{"detail":"x"}', { status: 500 }), HttpStatusError, 500],
+    ['a refusal', async () => new Response('{}', { status: 401 }), RefusedError, 401],
+    ['no network', async () => Promise.reject(new TypeError('Failed to fetch')), NetworkError, 0],
+    ['an empty 200 body', async () => new Response('', { status: 200 }), UnreadableAnswerError, 200],
+    [
+      'a body that is not JSON',
+      async () => new Response('<html>', { status: 200 }),
+      UnreadableAnswerError,
+      200,
+    ],
+  ])('rejects on %s with a typed error and calls error', async (_name, reply, kind, status) => {
+    answer = reply as () => Promise<Response>;
+    const error = vi.fn();
+    const outcome = await api_call('/x/', 'GET', null, { error }).catch((e: unknown) => e);
+    expect(outcome).toBeInstanceOf(kind);
+    expect((outcome as InstanceType<typeof kind>).status).toBe(status);
+    expect(error).toHaveBeenCalledWith(outcome, expect.any(String), expect.any(String));
+  });
+
+  it('hands the parsed answer to success and to the promise', async () => {
+    answer = async () => new Response('[1,2]', { status: 200 });
+    const success = vi.fn();
+    await expect(api_call('/x/', 'GET', null, { success })).resolves.toEqual([1, 2]);
+    expect(success).toHaveBeenCalledWith(
+      [1, 2],
+      'success',
+      expect.objectContaining({ status: 200, path: '/x/' }),
+    );
+  });
+
+  it('shows the no-connection alert from the eighth uncounted failure on, never for callers with callbacks', async () => {
+    answer = async () => new Response('', { status: 502 });
+    for (let i = 0; i < 7; i++) await api_call('/x/').catch(() => undefined);
+    await api_call('/x/', 'GET', null, {}).catch(() => undefined);
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    await api_call('/x/').catch(() => undefined);
+    await api_call('/x/').catch(() => undefined);
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenCalledWith(
+      'Es besteht aktuell keine Verbindung zum Server.\nBitte versuchen Sie es später noch einmal.',
+      undefined,
+      'Fehler',
+      'Okay',
+    );
+    apiRun.sapnotavailable = true;
+    await api_call('/x/').catch(() => undefined);
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(apiRun.errorcallbackcounter).toBe(10);
+  });
+});
+
+describe('request defaults', () => {
+  it('adds the installed headers and runs the refusal handler after the caller saw the failure', async () => {
+    const order: string[] = [];
+    installRequestDefaults({ headers: { Authorization: 'JWT t1' }, onRefused: () => order.push('refused') });
+    answer = async () => new Response('{}', { status: 403 });
+    await api_call('/x/', 'GET', null, { error: () => order.push('error') }).catch(() => undefined);
+    await settle();
+    expect(sent[0].headers.Authorization).toBe('JWT t1');
+    expect(order).toEqual(['error', 'refused']);
+  });
+
+  it('is removed in one call', async () => {
+    const onRefused = vi.fn();
+    installRequestDefaults({ headers: { Authorization: 'JWT t1' }, onRefused });
+    removeRequestDefaults();
+    answer = async () => new Response('{}', { status: 401 });
+    await api_call('/x/', 'GET', null, {}).catch(() => undefined);
+    await settle();
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(onRefused).not.toHaveBeenCalled();
+  });
+
+  it('a new installation replaces the former one', async () => {
+    const first = vi.fn();
+    installRequestDefaults({ headers: { Authorization: 'JWT a' }, onRefused: first });
+    installRequestDefaults({ headers: { Authorization: 'JWT b' } });
+    answer = async () => new Response('{}', { status: 401 });
+    await api_call('/x/', 'GET', null, {}).catch(() => undefined);
+    await settle();
+    expect(sent[0].headers.Authorization).toBe('JWT b');
+    expect(first).not.toHaveBeenCalled();
+  });
+});
+
+describe('api_call_chatbot', () => {
+  it('sends the whole text as q with its own bearer token and no session header or authToken', async () => {
+    creds.set('otoken', 'tok');
+    installRequestDefaults({ headers: { Authorization: 'JWT app' } });
+    await api_call_chatbot('Heizung & Wasser #2', {});
+    const url = new URL(sent[0].url, 'http://x');
+    expect(url.searchParams.get('q')).toBe('Heizung & Wasser #2');
+    expect(url.searchParams.has('authToken')).toBe(false);
+    expect(sent[0].headers.Authorization).toMatch(/^Bearer /);
+  });
+});
+
+describe('addImageViewWorkaround', () => {
+  it('adds the user name to defect photos only, and only while a tenant record is stored', () => {
+    document.body.innerHTML =
+      '<img src="/media/defect/1.jpg" data-src="/media/defect/1.jpg"><img src="/media/CACHE/images/defect/2.jpg"><img src="/images/x.svg">';
+    addImageViewWorkaround();
+    expect(document.querySelector('img')!.getAttribute('src')).toBe('/media/defect/1.jpg');
+    localStorage.setItem('tenant', JSON.stringify([{ username: 'müller k' }]));
+    addImageViewWorkaround();
+    const [a, b, c] = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(a).toBe('/media/defect/1.jpg?some-extra-header=m%C3%BCller%20k');
+    expect(document.querySelector('img')!.getAttribute('data-src')).toBe(a);
+    expect(b).toBe('/media/CACHE/images/defect/2.jpg?some-extra-header=m%C3%BCller%20k');
+    expect(c).toBe('/images/x.svg');
+  });
+});

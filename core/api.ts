@@ -1,0 +1,345 @@
+/**
+ * The app-server client. Every request to the app server goes through `api_call`: it adds the OAuth access token
+ * ("otoken") as `authToken` to a copy of the body and to the query, sends JSON, and hands the parsed answer to the
+ * caller's callbacks or to the returned promise. Failures are typed (see the error classes below). Request
+ * defaults (the session header, the re-login on refused answers) are hooks installed by the session start.
+ */
+import { platform } from '../platform';
+import { LL } from '../lang';
+import { settings } from './settings';
+import { storage } from './storage';
+import { logLine, setSecretSource } from './redact';
+
+export type ApiMethod = 'GET' | 'POST' | 'PATCH';
+export type ApiBody = Record<string, unknown> | unknown[] | null | undefined;
+
+/** What a callback learns about the exchange (shaped like the request object the callers know). */
+export interface ApiExchange {
+  method: ApiMethod;
+  /** The path without its query. */
+  path: string;
+  /** HTTP status; 0 when no answer came. */
+  status: number;
+  /** The answer body as text ('' when none came). */
+  responseText: string;
+}
+
+export interface ApiCallbacks<T = unknown> {
+  success?: (data: T, statusText: 'success', exchange: ApiExchange) => void;
+  /** `request` carries `status` and `responseText` (some callers parse it to read `detail`). */
+  error?: (request: ApiError, statusText: ApiError['statusText'], errorText: string) => void;
+}
+
+/** Base of every failure of `api_call`. Holds the exchange; never the token, the body or the query. */
+export class ApiError extends Error {
+  readonly method: ApiMethod;
+  readonly path: string;
+  readonly status: number;
+  readonly responseText: string;
+  /** 'error' for status and network failures, 'parsererror' when the answer was not JSON. */
+  readonly statusText: 'error' | 'parsererror';
+
+  constructor(message: string, exchange: ApiExchange, statusText: 'error' | 'parsererror') {
+    super(message);
+    this.name = new.target.name;
+    this.method = exchange.method;
+    this.path = exchange.path;
+    this.status = exchange.status;
+    this.responseText = exchange.responseText;
+    this.statusText = statusText;
+  }
+}
+
+/** The server answered with a status outside 2xx. */
+export class HttpStatusError extends ApiError {
+  constructor(exchange: ApiExchange, reason: string) {
+    super(`${exchange.status} ${reason}`.trim(), exchange, 'error');
+  }
+}
+
+/**
+ * The server refused the request (401 or 403): the session's credentials are not accepted. The refusal hooks run
+ * after the caller has learned of the failure.
+ */
+export class RefusedError extends HttpStatusError {}
+
+/** No answer came: the network failed or the connection was dropped. `status` is 0. */
+export class NetworkError extends ApiError {
+  constructor(exchange: ApiExchange, cause: unknown) {
+    super(cause instanceof Error ? cause.message : 'Network error', exchange, 'error');
+  }
+}
+
+/** A 2xx answer whose body is not JSON, an empty body included: the caller cannot use it. */
+export class UnreadableAnswerError extends ApiError {
+  constructor(exchange: ApiExchange) {
+    super('The answer is not JSON', exchange, 'parsererror');
+  }
+}
+
+/** A request as the hooks see it; `beforeRequest` may add headers. */
+export interface ApiRequest {
+  method: ApiMethod;
+  path: string;
+  headers: Record<string, string>;
+}
+
+export interface ApiHooks {
+  beforeRequest?: (request: ApiRequest) => void;
+  /** Runs after a 401 or 403 answer, once the caller's callbacks and promise have seen the failure. */
+  onRefused?: (error: RefusedError) => void;
+}
+
+/**
+ * Request defaults: headers sent with every app-server request and a handler of refused answers. There is one
+ * installation at a time; a new installation replaces the former one.
+ */
+export interface RequestDefaults {
+  headers: Record<string, string>;
+  onRefused?: (error: RefusedError) => void;
+}
+
+/** Counters of this app run; only a new start of the app resets them. */
+export const apiRun = {
+  /** Failed requests sent without callbacks. */
+  errorcallbackcounter: 0,
+  /** Set by the home screen once it shows an inactive account; while true the no-connection alert stays silent. */
+  sapnotavailable: false,
+  /** The installed app version followed by the build flag; set by the session start. */
+  APP_VERSION: null as string | null,
+};
+
+/** From this many counted failures on, each further one shows the no-connection alert. */
+const ALERT_FROM_FAILURE = 8;
+
+/** Base address of the app server: scheme and host, no trailing "/"; '' is the page's own origin. */
+export const API_URL = settings.serverBase;
+
+/** The build flag: '' in the live build, ' Test' in a test build. */
+export const addVersion = settings.isLive ? '' : ' Test';
+
+const hooks: ApiHooks[] = [];
+let defaultsHooks: ApiHooks | null = null;
+
+/** Adds hooks to every later request; the returned function removes them again. */
+export function addApiHooks(added: ApiHooks): () => void {
+  hooks.push(added);
+  return () => {
+    const index = hooks.indexOf(added);
+    if (index >= 0) hooks.splice(index, 1);
+  };
+}
+
+/** Installs the request defaults, replacing any former installation. Returns the live object (headers may change). */
+export function installRequestDefaults(defaults: RequestDefaults): RequestDefaults {
+  removeRequestDefaults();
+  defaultsHooks = {
+    beforeRequest: (request) => {
+      for (const [name, value] of Object.entries(defaults.headers)) request.headers[name] ??= value;
+    },
+    onRefused: (error) => defaults.onRefused?.(error),
+  };
+  hooks.push(defaultsHooks);
+  return defaults;
+}
+
+/** Removes the installed request defaults (session header and re-login) in one call; logout uses it. */
+export function removeRequestDefaults(): void {
+  if (!defaultsHooks) return;
+  const index = hooks.indexOf(defaultsHooks);
+  if (index >= 0) hooks.splice(index, 1);
+  defaultsHooks = null;
+}
+
+/**
+ * Logs and alerts must never show the live session secrets. The replayed secret of a sign-in is the user name
+ * itself; masking it would blank the user name that error reports must carry, so it counts only when it differs.
+ */
+setSecretSource(() => {
+  const password = platform.credentials.get('password');
+  return [
+    platform.credentials.get('otoken'),
+    platform.credentials.get('token'),
+    platform.credentials.get('refresh_token'),
+    password === platform.credentials.get('username') ? null : password,
+  ];
+});
+
+function withToken(path: string, token: string): string {
+  const separator = path.indexOf('?') > 0 ? '&' : '?';
+  return `${path}${separator}authToken=${encodeURIComponent(token)}`;
+}
+
+function pathOnly(path: string): string {
+  return path.split(/[?#]/)[0];
+}
+
+/** Encodes one path segment or query value that comes from data (ids, names). */
+export function seg(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+export interface ApiCallOptions {
+  /** false: the token travels in the query only (diagnostic reports, whose bodies must hold no credential). */
+  tokenInBody?: boolean;
+}
+
+/**
+ * Sends one request to the app server. `path` begins with "/" and may carry a query. A record body is copied and
+ * gets `authToken`; a list body is sent as it is (the token then travels in the query only); GET sends no body.
+ * Resolves with the parsed answer, rejects with an `ApiError`. With callbacks the outcome also goes to them;
+ * without callbacks a failure counts towards the no-connection alert.
+ */
+export function api_call<T = unknown>(
+  path: string,
+  method: ApiMethod = 'GET',
+  body?: ApiBody,
+  callbacks?: ApiCallbacks<T>,
+  options: ApiCallOptions = {},
+): Promise<T> {
+  const token = platform.credentials.get('otoken');
+  let payload: Record<string, unknown> | unknown[] = body ?? {};
+  let url = path;
+  if (token) {
+    if (!Array.isArray(payload) && options.tokenInBody !== false) payload = { ...payload, authToken: token };
+    url = withToken(path, token);
+  }
+  const request: ApiRequest = {
+    method,
+    path,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' },
+  };
+  for (const hook of [...hooks]) hook.beforeRequest?.(request);
+  const init: RequestInit = { method, headers: request.headers };
+  if (method !== 'GET') init.body = JSON.stringify(payload);
+
+  const { promise, exchange } = send<T>(`${API_URL}${url}`, init, method, pathOnly(path));
+  promise.then(
+    (data) => callbacks?.success?.(data, 'success', exchange),
+    (error: ApiError) => {
+      if (callbacks) callbacks.error?.(error, error.statusText, error.message);
+      else countFailure();
+      if (error instanceof RefusedError) {
+        // The caller's failure path runs first; only then does the re-login start.
+        setTimeout(() => {
+          for (const hook of [...hooks]) hook.onRefused?.(error);
+        }, 0);
+      }
+    },
+  );
+  // The outcome is handled above, so callers that only use callbacks leave no unhandled rejection behind.
+  promise.catch(() => undefined);
+  return promise;
+}
+
+function send<T>(
+  url: string,
+  init: RequestInit,
+  method: ApiMethod,
+  path: string,
+): { promise: Promise<T>; exchange: ApiExchange } {
+  const exchange: ApiExchange = { method, path, status: 0, responseText: '' };
+  const promise = (async () => {
+    let response: Response;
+    try {
+      response = await fetch(url, init);
+    } catch (cause) {
+      throw new NetworkError(exchange, cause);
+    }
+    exchange.status = response.status;
+    try {
+      exchange.responseText = await response.text();
+    } catch (cause) {
+      throw new NetworkError(exchange, cause);
+    }
+    if (response.status === 401 || response.status === 403)
+      throw new RefusedError(exchange, response.statusText);
+    if (!response.ok) throw new HttpStatusError(exchange, response.statusText);
+    try {
+      if (exchange.responseText.trim() === '') throw new Error('empty');
+      return JSON.parse(exchange.responseText) as T;
+    } catch {
+      throw new UnreadableAnswerError(exchange);
+    }
+  })();
+  promise.then(undefined, (error: ApiError) =>
+    logLine(`${method} ${path} failed:`, error.status, error.name),
+  );
+  return { promise, exchange };
+}
+
+function countFailure(): void {
+  apiRun.errorcallbackcounter += 1;
+  if (apiRun.errorcallbackcounter >= ALERT_FROM_FAILURE && !apiRun.sapnotavailable) {
+    platform.dialogs.alert(
+      'Es besteht aktuell keine Verbindung zum Server.\nBitte versuchen Sie es später noch einmal.',
+      undefined,
+      'Fehler',
+      LL.alertOkay,
+    );
+  }
+}
+
+/** The token answer of "/api-token-auth/". */
+export interface TokenAuthAnswer {
+  token: string;
+}
+
+/** Asks the app server for its own session token ({`token`}) with a user name and password. */
+export function login(
+  username: string,
+  password: string,
+  callbacks?: ApiCallbacks<TokenAuthAnswer>,
+): Promise<TokenAuthAnswer> {
+  return api_call<TokenAuthAnswer>('/api-token-auth/', 'POST', { username, password }, callbacks);
+}
+
+/**
+ * Sends a text to the intent service (chatbot). Its own bearer token replaces the session header, so the service
+ * never sees an app-server token; nothing is counted.
+ */
+export function api_call_chatbot<T = unknown>(text: string, callbacks: ApiCallbacks<T>): Promise<T> {
+  const base = settings.intentService.url;
+  // The configured address normally carries the version parameter already; one without a query still works.
+  const url = `${base}${base.includes('?') ? '&' : '?'}q=${encodeURIComponent(text)}`;
+  const init: RequestInit = {
+    method: 'GET',
+    headers: {
+      Authorization: `Bearer ${settings.intentService.token}`,
+      'Content-Type': 'application/json; charset=utf-8',
+      Accept: 'application/json',
+    },
+  };
+  const { promise, exchange } = send<T>(url, init, 'GET', pathOnly(settings.intentService.url));
+  promise.then(
+    (data) => callbacks.success?.(data, 'success', exchange),
+    (error: ApiError) => callbacks.error?.(error, error.statusText, error.message),
+  );
+  promise.catch(() => undefined);
+  return promise;
+}
+
+const DEFECT_PHOTO = /\/media\/(?:CACHE\/images\/)?defect\//;
+
+/**
+ * Makes the app server's defect photos on the current screen loadable: their addresses get the tenant's user name
+ * as "some-extra-header". Other pictures, and every picture while no tenant record is stored, keep their address.
+ */
+export function addImageViewWorkaround(root: ParentNode = document): void {
+  const username = storedUsername();
+  if (!username) return;
+  const suffix = `?some-extra-header=${encodeURIComponent(username)}`;
+  for (const img of root.querySelectorAll('img')) {
+    const src = img.getAttribute('src') ?? '';
+    if (!DEFECT_PHOTO.test(src) || src.includes('some-extra-header=')) continue;
+    img.setAttribute('src', src + suffix);
+    const lazy = img.getAttribute('data-src');
+    if (lazy !== null) img.setAttribute('data-src', lazy + suffix);
+  }
+}
+
+function storedUsername(): string {
+  const list = storage.getJSON<Array<{ username?: unknown }>>('tenant');
+  const name = Array.isArray(list) ? list[0]?.username : undefined;
+  return typeof name === 'string' ? name : '';
+}

@@ -1,0 +1,130 @@
+/**
+ * Two interventions of the signed-in session start: the offer of new login data by post when the initial
+ * password has expired, and the super-admin's switch to act as another account.
+ */
+import { platform } from '../platform';
+import type { PromptResult } from '../platform/dialogs';
+import { LL } from '../lang';
+import { logout_action } from '../account/logout';
+import { readTenant, type TenantRecord } from '../account/tenant';
+import { api_call, login, seg } from './api';
+import { logLine } from './redact';
+import { init_index } from './session';
+import { state } from './state';
+
+/** The initial password is valid for 35 × 24 hours from local midnight of the day it was made. */
+export const INITIAL_PASSWORD_VALIDITY_MS = 35 * 24 * 60 * 60 * 1000;
+
+/** Local midnight of a "YYYY-MM-DD" day; null when the text is no such day. */
+function localMidnight(day: string): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day.trim());
+  if (!match) return null;
+  const [year, month, date] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const midnight = new Date(year, month, date);
+  // "2024-02-31" would roll over into March: that is no day.
+  if (midnight.getFullYear() !== year || midnight.getMonth() !== month || midnight.getDate() !== date)
+    return null;
+  return midnight.getTime();
+}
+
+/** Whether the record's initial password, never changed, is older than its validity. */
+export function initialPasswordExpired(
+  record: Pick<TenantRecord, 'password_change' | 'generated'>,
+  now: Date,
+): boolean {
+  if (record.password_change === true || typeof record.generated !== 'string') return false;
+  const midnight = localMidnight(record.generated);
+  return midnight !== null && midnight + INITIAL_PASSWORD_VALIDITY_MS < now.getTime();
+}
+
+/** The question that ends the session start of an expired initial password. */
+export function askForNewPassword(): void {
+  platform.dialogs.confirm(
+    'Wollen Sie ein neues Passwort per Post zugeschickt bekommen?',
+    sendNewPwd,
+    'Ihr Initialpasswort ist abgelaufen!',
+    [LL.yes, LL.no],
+  );
+}
+
+/**
+ * The answer to the question. "Ja" asks the server for new login data and tells the tenant how that went; every
+ * answer then leads to the logout question.
+ */
+export function sendNewPwd(results: number): void {
+  if (results !== 1) {
+    logout_action();
+    return;
+  }
+  const record = readTenant();
+  if (!record) {
+    newPasswordFailed();
+    return;
+  }
+  void api_call(
+    `/api/v1/tenantReactivate/${seg(record.id)}/`,
+    'PATCH',
+    { id: record.id },
+    {
+      success: () =>
+        platform.dialogs.alert(
+          '',
+          logout_action,
+          'Sie bekommen in Kürze neue Login Daten per Post.',
+          LL.alertOkay,
+        ),
+      error: () => newPasswordFailed(),
+    },
+  );
+}
+
+function newPasswordFailed(): void {
+  platform.dialogs.alert('Versuchen Sie es später bitte noch einmal.', logout_action, 'Fehler', LL.alertOkay);
+}
+
+/** The super-admin's prompt for the user id to act as; only for a record that the server marks as super-admin. */
+export function askSuperAdminUser(): void {
+  if (readTenant()?.checkeUser?.isSuperAdmin !== true) return;
+  const current = platform.credentials.get('username') ?? '';
+  platform.dialogs.prompt(
+    `Aktiver User: '${current}' Bitte geben Sie eine UserID ein:`,
+    superAdminCallback,
+    'SUPERADMIN',
+  );
+}
+
+/** Shorter user ids are no ids: the prompt closes without a switch. */
+const MIN_USER_ID_LENGTH = 5;
+
+/** The prompt's answer: the second button cancels; any other answer with an id of 5 or more characters switches. */
+export function superAdminCallback(result: PromptResult): void {
+  if (result.buttonIndex === 2) return;
+  const userId = result.input1 ?? '';
+  if (userId.length < MIN_USER_ID_LENGTH) return;
+  state.usernameend = userId;
+  // The server grants the switch only to a super-admin session (the request carries its OAuth token).
+  void login(userId, userId, {
+    success: (answer) => {
+      if (!answer || typeof answer.token !== 'string' || !answer.token) {
+        askAgain(userId);
+        return;
+      }
+      platform.credentials.set('token', answer.token);
+      platform.credentials.set('username', userId);
+      platform.credentials.set('password', userId);
+      state.hasInitIndex = false;
+      state.selectedContract = '';
+      logLine('super-admin: acting as another account');
+      init_index(false, false);
+    },
+    error: () => askAgain(userId),
+  });
+}
+
+function askAgain(userId: string): void {
+  platform.dialogs.prompt(
+    `Benutzer ${userId} nicht im System gefunden. Bitte geben Sie eine UserID ein:`,
+    superAdminCallback,
+    'SUPERADMIN',
+  );
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest';
+import { logLine, redact, redactUrl, setSecretSource } from './redact';
+
+describe('redact', () => {
+  it.each([
+    ['/api/v1/tenantV3/?deleteCache=true&authToken=abc', '/api/v1/tenantV3/'],
+    ['https://login.example/oauth2/api/v1/token?code=xyz#frag', 'https://login.example/oauth2/api/v1/token'],
+    ['GET /api/v1/faqnew/ failed', 'GET /api/v1/faqnew/ failed'],
+    ['Authorization: JWT eyJ.abc.def', 'Authorization: JWT [redacted]'],
+  ])('redactUrl(%s)', (input, output) => {
+    expect(redactUrl(input)).toBe(output);
+  });
+
+  it('masks secret fields deeply, replaces live secrets in texts and leaves the input alone', () => {
+    setSecretSource(() => ['live-secret-123', null, 'ab']);
+    const input = {
+      username: 'keller.martina',
+      password: 'pw',
+      nested: [{ authToken: 't', note: 'the token is live-secret-123 here' }],
+      url: '/x/?refresh_token=r',
+    };
+    const out = redact(input);
+    expect(out).toEqual({
+      username: 'keller.martina',
+      password: '[redacted]',
+      nested: [{ authToken: '[redacted]', note: 'the token is [redacted] here' }],
+      url: '/x/',
+    });
+    expect(input.password).toBe('pw');
+    setSecretSource(() => []);
+  });
+
+  it('survives cycles and errors and writes at info level', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const cyclic: Record<string, unknown> = { a: 1 };
+    cyclic.self = cyclic;
+    logLine('failed', new Error('at /x/?authToken=1'), cyclic);
+    expect(info).toHaveBeenCalledWith('failed', 'Error: at /x/', { a: 1, self: '[circular]' });
+  });
+});

@@ -1,0 +1,78 @@
+/**
+ * One redaction for every console line and every diagnostic report the app writes: secret fields are replaced by
+ * key, query strings are cut from addresses, and the live session secrets are replaced wherever they appear.
+ */
+const MASK = '[redacted]';
+
+/** Field names whose values never leave the app in a log line or a report (compared in lower case). */
+const SECRET_FIELDS = new Set([
+  'authtoken',
+  'authorization',
+  'otoken',
+  'token',
+  'refresh_token',
+  'access_token',
+  'id_token',
+  'code_verifier',
+  'password',
+  'pwd',
+  'secret',
+]);
+// "code" and "state" are not listed: the server's refusals carry a `code` worth reporting, and the
+// authorization code and state only ever travel in addresses, whose queries are cut.
+
+/** Anything that looks like an address with a query or fragment: both may carry a token or code. */
+const URL_QUERY = /((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s"'<>?#]*)[?#][^\s"'<>]*/gi;
+const AUTH_HEADER = /\b(JWT|Bearer)\s+[A-Za-z0-9._~+/=-]+/g;
+
+let secretSource: () => Array<string | null | undefined> = () => [];
+
+/** Names where the current secrets come from (the credential store); values shorter than 4 characters are ignored. */
+export function setSecretSource(source: () => Array<string | null | undefined>): void {
+  secretSource = source;
+}
+
+function liveSecrets(): string[] {
+  try {
+    return secretSource().filter((s): s is string => typeof s === 'string' && s.length >= 4);
+  } catch {
+    // A store that cannot be read yet holds nothing we could leak.
+    return [];
+  }
+}
+
+/** An address without its query and fragment ("/api/v1/x/?authToken=…" → "/api/v1/x/"). */
+export function redactUrl(url: string): string {
+  return redactText(url);
+}
+
+/** A text with every address query, Authorization value and live secret removed. */
+export function redactText(text: string): string {
+  let out = text.replace(URL_QUERY, '$1').replace(AUTH_HEADER, `$1 ${MASK}`);
+  for (const secret of liveSecrets()) out = out.split(secret).join(MASK);
+  return out;
+}
+
+/** A deep copy of `value` with secret fields masked and every text redacted; the input is never changed. */
+export function redact<T>(value: T): T {
+  return redactValue(value, new WeakSet()) as T;
+}
+
+function redactValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
+  if (!value || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, seen));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = SECRET_FIELDS.has(key.toLowerCase()) ? MASK : redactValue(item, seen);
+  }
+  return out;
+}
+
+/** Writes one diagnostic line (info level) with every part redacted. */
+export function logLine(...parts: unknown[]): void {
+  console.info(...parts.map((part) => redact(part)));
+}

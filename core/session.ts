@@ -1,0 +1,283 @@
+/**
+ * The session start: splash, request defaults with the bounded re-login, the start data, the page shell and the
+ * hand-over to the first screen, for a signed-in tenant (`init_index`), an account waiting for its activation
+ * code (`init_index_isInactive`) or a guest. Each call runs the whole start again.
+ */
+import { platform } from '../platform';
+import { dashboard_action, dashboard_action_notenant } from '../home/dashboard';
+import { pingTest } from '../home/maintenance';
+import { loginform_action } from '../account/login';
+import { open_privacy_template } from '../account/privacy';
+import { firstRecord, privacyPending, readTenant, type TenantRecord } from '../account/tenant';
+import { initialPasswordExpired, askForNewPassword, askSuperAdminUser } from './initial-password';
+import {
+  addVersion,
+  api_call,
+  apiRun,
+  installRequestDefaults,
+  login,
+  removeRequestDefaults,
+  type RequestDefaults,
+} from './api';
+import { buildingFilter } from './building-filter';
+import { logLine } from './redact';
+import { FUNC_start, LOG_useAppFunction, report } from './reports';
+import { buildShell, onBackKey } from './shell';
+import { renderSplash } from './startup';
+import {
+  appwebsite_call,
+  contests_call,
+  dashboard_load_only_once,
+  faqnew_call,
+  marketplace_api_call,
+  marketplace_call,
+  newsFromBackend_call,
+  objects_call,
+  offersnew_call,
+  survey_call,
+  tenant_call,
+  updatepressure_call_dashboard,
+} from './start-data';
+import { state } from './state';
+import { storage, type StorageKey } from './storage';
+
+/** Delay after the keyboard is shown before the focused field is scrolled into view. */
+const KEYBOARD_SCROLL_DELAY_MS = 50;
+
+let runHandlersInstalled = false;
+
+/** The back key and the keyboard handler are registered once per run, however often the start runs. */
+function installRunHandlers(): void {
+  if (runHandlersInstalled) return;
+  runHandlersInstalled = true;
+  platform.lifecycle.onBackButton(() => onBackKey());
+  platform.keyboard.onShow(() => setTimeout(scrollFocusedIntoView, KEYBOARD_SCROLL_DELAY_MS));
+}
+
+function scrollFocusedIntoView(): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  const box = focused.getBoundingClientRect();
+  if (box.top < 0 || box.bottom > window.innerHeight) focused.scrollIntoView({ block: 'center' });
+}
+
+interface Credentials {
+  username: string;
+  password: string;
+  token: string;
+}
+
+/** The prologue of every start; returns the stored credentials when all three are present. */
+function prologue(): Credentials | null {
+  void platform.lifecycle.getAppVersion().then(
+    (version) => (apiRun.APP_VERSION = `${version}${addVersion}`),
+    () => undefined,
+  );
+  storage.setText('disableloadMoreAction', 'false');
+  // Before the request defaults are installed, as every start does.
+  pingTest();
+  platform.statusBar.backgroundColorByHexString('#fff');
+  renderSplash(state.splashImage);
+  installRunHandlers();
+
+  const c = platform.credentials;
+  const credentials = { username: c.get('username'), password: c.get('password'), token: c.get('token') };
+  storeDevice();
+  if (!credentials.username || !credentials.password || !credentials.token) return null;
+  return credentials as Credentials;
+}
+
+function storeDevice(): void {
+  try {
+    const device = platform.device.info();
+    if (!device.uuid) return;
+    storage.setText('device_id', device.uuid);
+    storage.setText('device', `${device.platform}_${device.model}_${device.version}`);
+  } catch {
+    // A platform that does not report the device leaves both keys as they were.
+  }
+}
+
+/** One installation of the request defaults: the session header and at most one re-login for these credentials. */
+function installSessionDefaults(credentials: Credentials): void {
+  if (state.hasInitIndex) return;
+  let hasReLogin = false;
+  const defaults: RequestDefaults = installRequestDefaults({
+    headers: { Authorization: `JWT ${credentials.token}` },
+    onRefused: () => {
+      if (hasReLogin) return;
+      hasReLogin = true;
+      reLogin(credentials.username, credentials.password, defaults);
+    },
+  });
+  state.hasInitIndex = true;
+}
+
+function reLogin(username: string, password: string, defaults: RequestDefaults): void {
+  logLine('session refused: signing in again');
+  void login(username, password, {
+    success: (answer) => {
+      // A success without a token cannot carry the session on: it ends like a refused re-login.
+      if (!answer || typeof answer.token !== 'string' || !answer.token) {
+        endRefusedSession();
+        return;
+      }
+      platform.credentials.set('token', answer.token);
+      defaults.headers.Authorization = `JWT ${answer.token}`;
+      init_index();
+    },
+    error: () => endRefusedSession(),
+  });
+}
+
+/** A refused re-login ends the session: everything stored goes (but the analytics choice), the guest home shows. */
+function endRefusedSession(): void {
+  logLine('session ended: re-login refused');
+  storage.clearAll();
+  platform.credentials.clear();
+  // The dead session's header and re-login must not ride along with the guest's requests.
+  removeRequestDefaults();
+  state.hasInitIndex = false;
+  state.selectedContract = '';
+  buildShell();
+  firstScreen(dashboard_action);
+}
+
+/** The first screen of a start also ends the spinner that ran into it (the sign-in's). */
+function firstScreen(show: () => void): void {
+  platform.dialogs.hideSpinner();
+  show();
+}
+
+function nonEmpty(key: StorageKey): boolean {
+  const text = storage.getText(key);
+  if (text === null) return false;
+  const trimmed = text.trim();
+  return trimmed !== '' && trimmed !== '[]' && trimmed !== '{}' && trimmed !== 'null' && trimmed !== '""';
+}
+
+/** The normal start. `showLoginScreen` matters only on the guest path; the splash shows on every call. */
+export function init_index(_splash_show?: boolean, showLoginScreen = false): void {
+  const credentials = prologue();
+  if (!credentials) {
+    guestStart(guestScreen(showLoginScreen));
+    return;
+  }
+  installSessionDefaults(credentials);
+
+  const awaited = Promise.all([
+    marketplace_api_call(),
+    newsFromBackend_call(),
+    tenant_call(),
+    survey_call(),
+    contests_call(),
+  ]);
+  appwebsite_call();
+  faqnew_call();
+  updatepressure_call_dashboard();
+  offersnew_call();
+
+  awaited.then(
+    ([marketplace, news, tenant, survey, contests]) => {
+      const record = firstRecord(tenant);
+      // Without a record nothing of the signed-in start can run; the cached fallback is the sound way on.
+      if (!record) {
+        logLine('session start: the tenant answer holds no record');
+        startFallback();
+        return;
+      }
+      storage.setJSON('tenant', tenant);
+      storage.setJSON('marketplace_api', marketplace);
+      storage.setJSON('newsBe', news);
+      storage.setJSON('survey', survey);
+      storage.setJSON('contests', contests);
+      platform.credentials.set('is_inactive', 'undefined');
+      buildShell();
+      signedInStart(record);
+    },
+    () => startFallback(),
+  );
+}
+
+function signedInStart(record: TenantRecord): void {
+  if (initialPasswordExpired(record, new Date())) {
+    platform.dialogs.hideSpinner();
+    askForNewPassword();
+    return;
+  }
+  if (record.checkeUser?.isSuperAdmin === true) {
+    platform.dialogs.hideSpinner();
+    askSuperAdminUser();
+  }
+  if (privacyPending(record)) {
+    platform.credentials.set('is_inactive', 'false');
+    firstScreen(open_privacy_template);
+    return;
+  }
+  report(LOG_useAppFunction, FUNC_start);
+  const filter = buildingFilter(record);
+  void api_call('/api/v1/bulletinpost/', 'POST', filter, {
+    success: (answer) => {
+      storage.setJSON('newsBe', answer);
+      firstScreen(dashboard_load_only_once);
+    },
+    error: () => firstScreen(dashboard_load_only_once),
+  });
+  void api_call('/api/v1/bulletinpostmore/', 'POST', filter, {
+    success: (answer) => storage.setJSON('bulletinmore', answer),
+    error: () => logLine('more news: no answer stored'),
+  });
+}
+
+/** The failure path of the normal start: cached data when all of it is there, else the plain home screen. */
+function startFallback(): void {
+  void marketplace_call();
+  if (nonEmpty('tenant') && nonEmpty('requested_formular') && nonEmpty('bulletin')) {
+    buildShell();
+    const record = readTenant();
+    if (privacyPending(record)) {
+      platform.credentials.set('is_inactive', 'false');
+      firstScreen(open_privacy_template);
+      return;
+    }
+    firstScreen(dashboard_action);
+    return;
+  }
+  firstScreen(dashboard_load_only_once);
+}
+
+/** The guest's first screen: the login screen when the caller asks for it, else the guest home. */
+function guestScreen(showLoginScreen: boolean): () => void {
+  return () => (showLoginScreen ? loginform_action() : dashboard_action());
+}
+
+/** Guest data; on success and failure alike the shell and then `next`. */
+function guestStart(next: () => void): void {
+  const news = newsFromBackend_call();
+  appwebsite_call();
+  const objects = objects_call();
+  faqnew_call();
+  Promise.all([news, objects]).then(
+    ([newsAnswer, objectsAnswer]) => {
+      storage.setJSON('newsBenotenant', newsAnswer);
+      storage.setJSON('objects', objectsAnswer);
+      buildShell();
+      firstScreen(next);
+    },
+    () => {
+      buildShell();
+      firstScreen(next);
+    },
+  );
+}
+
+/** The start of an account waiting for its activation code: guest data, then the guest home. */
+export function init_index_isInactive(_splash_show?: boolean, showLoginScreen = false): void {
+  const credentials = prologue();
+  if (!credentials) {
+    guestStart(guestScreen(showLoginScreen));
+    return;
+  }
+  installSessionDefaults(credentials);
+  guestStart(dashboard_action_notenant);
+}

@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const creds = new Map<string, string>();
+const postQuery = vi.fn();
+const alert = vi.fn();
+vi.mock('../platform', () => ({
+  platform: {
+    credentials: {
+      get: (k: string) => creds.get(k) ?? null,
+      set: (k: string, v: string) => creds.set(k, v),
+      remove: (k: string) => creds.delete(k),
+    },
+    http: { postQuery: (...a: unknown[]) => postQuery(...a) },
+    dialogs: { alert: (...a: unknown[]) => alert(...a), hideSpinner: () => undefined },
+    statusBar: { overlaysWebView: () => undefined },
+  },
+}));
+const init_index = vi.fn();
+const init_index_isInactive = vi.fn();
+vi.mock('./session', () => ({ init_index, init_index_isInactive }));
+const doLogout = vi.fn();
+vi.mock('../account/logout', () => ({ doLogout }));
+vi.mock('../templates', () => ({ templateOf: () => () => '' }));
+vi.mock('./shell', () => ({ replaceBodyContent: () => undefined }));
+
+const { chooseSplash, getNewOauthToken } = await import('./startup');
+
+const P = '/images/Varnoke-Tenvira-';
+describe('chooseSplash', () => {
+  it.each([
+    [600, 320, `${P}Splash-Retina-4-640x1136.jpg`],
+    [700, 375, `${P}Splash-iPhone12-und-13-Mini-1080x2340.jpg`],
+    [762, 390, `${P}iPhone13-1170x2532.jpg`],
+    [762, 400, `${P}Splash-Retina-HD-4.7-750x1334.jpg`],
+    [820, 414, `${P}Splash-iPhone-11-828x1792.jpg`],
+    [845, 428, `${P}iPhone13max-1284x2778.jpg`],
+    [845, 400, `${P}Splash-iPhone-14-Plus-1284x2778.jpg`],
+    [900, 390, `${P}Splash-iPhone-X-1125x2436.jpg`],
+    [1000, 768, `${P}Splash-Retina-HD-5.5-1242x2208.jpg`],
+    ...[650, 730, 810, 830, 860, 930].map((h) => [h, 390, ''] as [number, number, string]),
+  ])('height %i, width %i → %s', (h, w, picture) => {
+    expect(chooseSplash(h, w)).toBe(picture);
+  });
+});
+
+describe('getNewOauthToken', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    creds.clear();
+    creds.set('refresh_token', 'old-refresh');
+    [postQuery, alert, init_index, init_index_isInactive, doLogout].forEach((f) => f.mockReset());
+  });
+
+  const run = async (answer: unknown) => {
+    postQuery.mockImplementation(() =>
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+    );
+    getNewOauthToken();
+    await vi.runAllTimersAsync();
+  };
+
+  it('stores both tokens and starts at once', async () => {
+    await run({ status: 200, data: '{"access_token":"at1","refresh_token":"rt1"}' });
+    expect(postQuery.mock.calls[0][1]).toMatchObject({
+      grant_type: 'refresh_token',
+      refresh_token: 'old-refresh',
+    });
+    expect([creds.get('otoken'), creds.get('refresh_token')]).toEqual(['at1', 'rt1']);
+    expect(init_index).toHaveBeenCalledWith(true, true);
+  });
+
+  it.each([
+    ['no access_token', '{"refresh_token":"rt2"}', 'rt2'],
+    ['a body that is not JSON', '<html>', 'old-refresh'],
+  ])('with %s stores nothing absent, alerts and still starts', async (_n, data, refresh) => {
+    creds.set('otoken', 'stale');
+    await run({ status: 200, data });
+    expect(creds.has('otoken')).toBe(false);
+    expect(creds.get('refresh_token')).toBe(refresh);
+    expect(alert).toHaveBeenCalledWith(
+      'Bitte versuchen Sie es später noch einmal.',
+      undefined,
+      'Server Error',
+      'Okay',
+    );
+    expect(init_index).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', { status: 400, data: '{"error":"invalid_grant"}' }],
+    ['no answer', new Error('offline')],
+  ])('after %s removes both tokens and logs out without question', async (_n, answer) => {
+    await run(answer);
+    expect(creds.has('refresh_token')).toBe(false);
+    expect(doLogout).toHaveBeenCalledWith(42);
+    expect(init_index).not.toHaveBeenCalled();
+  });
+});

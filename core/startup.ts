@@ -1,0 +1,166 @@
+/**
+ * Start-up: the splash chosen by window size at page load, then on the platform's ready event the OAuth token
+ * refresh (when a refresh token is stored) and the start switch into the session start.
+ */
+import { platform } from '../platform';
+import { doLogout } from '../account/logout';
+import { LL } from '../lang';
+import { templateOf } from '../templates';
+import { logLine } from './redact';
+import { init_index, init_index_isInactive } from './session';
+import { settings } from './settings';
+import { replaceBodyContent } from './shell';
+import { state } from './state';
+
+const SPLASH = '/images/Varnoke-Tenvira-Splash-';
+
+/** Pictures by window height; every bound is strict, so a height on a bound chooses nothing. */
+const BY_HEIGHT: Array<[min: number, max: number, picture: string]> = [
+  [-Infinity, 650, `${SPLASH}Retina-4-640x1136.jpg`],
+  [650, 730, `${SPLASH}iPhone12-und-13-Mini-1080x2340.jpg`],
+  [730, 810, `${SPLASH}Retina-HD-4.7-750x1334.jpg`],
+  [810, 830, `${SPLASH}iPhone-11-828x1792.jpg`],
+  [830, 860, `${SPLASH}iPhone-14-Plus-1284x2778.jpg`],
+  [860, 930, `${SPLASH}iPhone-X-1125x2436.jpg`],
+  [930, Infinity, `${SPLASH}Retina-HD-5.5-1242x2208.jpg`],
+];
+
+/** Exact devices whose own picture replaces the height choice: height range, width range, picture. */
+const OVERRIDES: Array<[h: [number, number], w: [number, number], picture: string]> = [
+  [[760, 765], [388, 393], '/images/Varnoke-Tenvira-iPhone13-1170x2532.jpg'],
+  [[843, 848], [425, 430], '/images/Varnoke-Tenvira-iPhone13max-1284x2778.jpg'],
+];
+
+const between = (value: number, [min, max]: [number, number]) => min < value && value < max;
+
+/** The splash picture for a window of height `h` and width `w`; '' when none fits. */
+export function chooseSplash(h: number, w: number): string {
+  let picture = BY_HEIGHT.find(([min, max]) => between(h, [min, max]))?.[2] ?? '';
+  for (const [hr, wr, override] of OVERRIDES) if (between(h, hr) && between(w, wr)) picture = override;
+  return picture;
+}
+
+/** Makes the splash the whole page (body class "splash") with the given picture. */
+export function renderSplash(picture: string): void {
+  replaceBodyContent(templateOf('template-splash')({ splashImage: picture }));
+  document.body.className = 'splash';
+}
+
+function applySplashChoice(): string {
+  const picture = chooseSplash(window.innerHeight, window.innerWidth);
+  const img = document.getElementById('splash-image-change');
+  if (img && picture) img.setAttribute('src', picture);
+  return picture;
+}
+
+/** Page load: the splash, then the start waits for the platform's ready event. */
+export function startApp(): void {
+  renderSplash('');
+  state.splashImage = applySplashChoice();
+  state.settings_sizes_all_device = null;
+  platform.lifecycle.onReady(onDeviceReady);
+}
+
+let touchGuardInstalled = false;
+
+/** Runs once per process start when the platform is ready. */
+export function onDeviceReady(): void {
+  if (!touchGuardInstalled) {
+    touchGuardInstalled = true;
+    // Elements of the class "clickable" never complete a click by touch.
+    document.addEventListener(
+      'touchstart',
+      (event) => {
+        if (event.target instanceof Element && event.target.closest('.clickable')) event.preventDefault();
+      },
+      { passive: false },
+    );
+  }
+  renderSplash('');
+  applySplashChoice();
+  setTimeout(() => {
+    try {
+      state.settings_sizes_all_device = platform.device.screen();
+    } catch {
+      state.settings_sizes_all_device = null;
+    }
+  }, 1000);
+  const refreshToken = platform.credentials.get('refresh_token');
+  if (refreshToken && refreshToken.length > 5) setTimeout(getNewOauthToken, 0);
+  else startSwitch(150);
+}
+
+/**
+ * Starts the session by the stored account flag: "true" waits for the activation code; anything else (also
+ * "undefined" and no flag) is the normal start. `delayWithoutFlag` applies only when no flag is stored.
+ */
+export function startSwitch(delayWithoutFlag: number): void {
+  const flag = platform.credentials.get('is_inactive');
+  const delay = flag === null ? delayWithoutFlag : 150;
+  setTimeout(() => {
+    platform.statusBar.overlaysWebView(false);
+    if (flag === 'true') init_index_isInactive(true, true);
+    else init_index(true, true);
+  }, delay);
+}
+
+function accessTokenOf(text: string): { access: string; refresh: string } | null {
+  try {
+    const answer = JSON.parse(text) as { access_token?: unknown; refresh_token?: unknown };
+    const access = typeof answer?.access_token === 'string' ? answer.access_token : '';
+    const refresh = typeof answer?.refresh_token === 'string' ? answer.refresh_token : '';
+    return { access, refresh };
+  } catch {
+    return null;
+  }
+}
+
+/** Refreshes the OAuth tokens with the stored refresh token, then starts the session or forces a logout. */
+export function getNewOauthToken(): void {
+  const env = settings.oauth.current;
+  const credentials = platform.credentials;
+  logLine('token refresh started');
+  platform.http
+    .postQuery(env.tokenUrl, {
+      client_id: env.clientId,
+      grant_type: 'refresh_token',
+      refresh_token: credentials.get('refresh_token') ?? '',
+    })
+    .then(
+      (response) => {
+        if (response.status < 200 || response.status >= 300) {
+          logLine('token refresh refused:', response.status);
+          forceLogout();
+          return;
+        }
+        const tokens = accessTokenOf(response.data);
+        // A new refresh token is kept whenever one came; an absent one never overwrites the stored one.
+        if (tokens?.refresh) credentials.set('refresh_token', tokens.refresh);
+        if (!tokens?.access) {
+          logLine('token refresh answered without an access token');
+          credentials.remove('otoken');
+          platform.dialogs.hideSpinner();
+          platform.dialogs.alert(
+            'Bitte versuchen Sie es später noch einmal.',
+            undefined,
+            'Server Error',
+            LL.alertOkay,
+          );
+        } else {
+          logLine('token refresh done');
+          credentials.set('otoken', tokens.access);
+        }
+        startSwitch(0);
+      },
+      () => {
+        logLine('token refresh: no answer');
+        forceLogout();
+      },
+    );
+}
+
+function forceLogout(): void {
+  platform.credentials.remove('otoken');
+  platform.credentials.remove('refresh_token');
+  setTimeout(() => doLogout(42), 100);
+}

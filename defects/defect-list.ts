@@ -1,0 +1,225 @@
+/**
+ * The Schäden tab: the tenant's repair notifications joined to the app's own records, central outages first,
+ * then open defects (ten, and ten more per tap), then done ones. Every defect screen returns here.
+ */
+import { contractsOf, readTenant } from '../account/tenant';
+import { registerActions } from '../core/actions';
+import { addImageViewWorkaround } from '../core/api';
+import { LOG_useAppFunction, FUNC_report, initMatomo, report } from '../core/reports';
+import { initCalcHeightBoxDefectList } from '../core/scroll-fit';
+import { show_page } from '../core/shell';
+import { state } from '../core/state';
+import { storage } from '../core/storage';
+import { runNamed } from '../home/neighbours';
+import { LL, setTranslation } from '../lang';
+import { platform } from '../platform';
+import Handlebars from '../templates/runtime';
+import { render } from '../templates';
+import {
+  fetchDefects,
+  fetchNotifications,
+  type DefectListEntry,
+  type DefectRecord,
+  type NotificationEntry,
+} from './api';
+import { PAGE_ROWS, appendPage, listSections, mergeDefects, nextOpenRows } from './defect-rows';
+import { resetChoicePath } from './dialog-levels';
+import defectRow from './defect-row.hbs';
+import { startSpinner, stopSpinner } from './spinner';
+
+Handlebars.registerPartial({ defectRow });
+
+/** The list's spinner is stopped after this long whatever happened (only the list's own spinner). */
+const SPINNER_CAP_MS = 14_000;
+
+/** The lists of the last merge and the paging position, kept for the app run. */
+export const defectList = {
+  /** Every open row of the last merge; the follow-up offer reads it. */
+  defectOpen: [] as DefectListEntry[],
+  done: [] as DefectListEntry[],
+  /** Paging position: rows shown so far. */
+  N: PAGE_ROWS,
+  /** No further page is expected. */
+  ended: false,
+  /** An opening that found no stored app records has started once again already. */
+  reopened: false,
+};
+
+interface MergeOptions {
+  showTemplate: boolean;
+  /** Paging asked for the next open rows to be appended. */
+  append?: boolean;
+  spinner?: symbol;
+}
+
+function statusBarOnOpen(): void {
+  const android = platform.device.info().platform === 'Android';
+  if (android) {
+    platform.statusBar.overlaysWebView(false);
+    platform.statusBar.backgroundColorByHexString('#f00');
+  } else platform.statusBar.overlaysWebView(true);
+}
+
+function statusBarWhite(): void {
+  platform.statusBar.backgroundColorByHexString('#fff');
+  if (platform.device.info().platform === 'Android') platform.statusBar.backgroundColorByHexString('#f00');
+}
+
+export function defectlist_action(): void {
+  // The flag may also come as the text "false".
+  if (String(state.isnotInactiveTenant) === 'false') {
+    runNamed('activate_action');
+    return;
+  }
+  defectList.reopened = false;
+  openList(false);
+}
+
+export function defectlist_actionReload(): void {
+  storage.setJSON('defectDone_data', null);
+  storage.setJSON('defectOpen_data', null);
+  storage.setJSON('disableloadMoreAction', null);
+  defectList.N = PAGE_ROWS;
+  defectList.reopened = false;
+  defectlist_action_reload2();
+}
+
+export function defectlist_action_reload2(): void {
+  openList(true);
+}
+
+function openList(reload: boolean): void {
+  resetChoicePath();
+  state.data_dazurezOzi_savetext = null;
+  statusBarOnOpen();
+  if (state.backToCenter) {
+    state.backToCenter = false;
+    runNamed('communiction_action');
+    return;
+  }
+  statusBarWhite();
+  const spinner = startSpinner(LL.pleaseWait);
+  setTimeout(() => stopSpinner(spinner), SPINNER_CAP_MS);
+  defectList.defectOpen = [];
+  defectList.ended = false;
+  storage.setJSON('disableloadMoreAction', false);
+  const userId = readTenant()?.username ?? '';
+  Promise.all([
+    fetchDefects(reload).then((records) => storage.setJSON('defect', records)),
+    fetchNotifications(userId).then((notes) => storage.setJSON('msg', notes)),
+  ]).then(
+    () => defectlist2_action({ showTemplate: true, spinner }),
+    () => stopSpinner(spinner),
+  );
+}
+
+/** Merge, classification and, for an opening, the screen. */
+export function defectlist2_action(options: MergeOptions = { showTemplate: true }): void {
+  initMatomo('App _ Schäden Liste');
+  const incremental = storage.getJSON('disableloadMoreAction') === true;
+  const tenant = readTenant();
+  if (tenant?.email_verify === false) {
+    stopSpinner(options.spinner);
+    runNamed('edit_tenant');
+    return;
+  }
+  statusBarWhite();
+  let records = storage.getJSON<DefectRecord[]>('defect');
+  if (!Array.isArray(records)) {
+    // No app records came: open once more, then go on with none (asking again would never end).
+    if (!defectList.reopened) {
+      defectList.reopened = true;
+      stopSpinner(options.spinner);
+      openList(false);
+      return;
+    }
+    records = [];
+  }
+  records = setTranslation(records);
+  const notes = storage.getJSON<NotificationEntry[]>('msg');
+  const merged = mergeDefects({
+    records,
+    notifications: Array.isArray(notes) ? notes : [],
+    contracts: contractsOf(tenant),
+    incremental,
+    storedOpen: storage.getJSON<DefectListEntry[]>('defectOpen_data') ?? [],
+    storedDone: storage.getJSON<DefectListEntry[]>('defectDone_data') ?? [],
+    open: defectList.defectOpen,
+    done: defectList.done,
+  });
+  defectList.defectOpen = merged.open;
+  defectList.done = merged.done;
+  storage.setJSON('defect', records);
+  const sections = listSections(defectList.defectOpen, defectList.done, defectList.ended);
+  defectList.ended = sections.ended;
+  if (options.append) loadMore2();
+  storage.setJSON('defectOpen_data', defectList.defectOpen);
+  storage.setJSON('defectDone_data', defectList.done);
+  runNamed('pingTest');
+  if (!options.showTemplate) return;
+
+  report(LOG_useAppFunction, FUNC_report);
+  stopSpinner(options.spinner);
+  defectList.N = PAGE_ROWS;
+  storage.setJSON('disableloadMoreAction', true);
+  show_page(
+    render('template-defectlist', {
+      defectsOpen: sections.shownOpen,
+      defectsDone: sections.shownDone,
+      outages: sections.outages,
+      hasOutages: sections.outages.length > 0,
+      offerMore: !sections.ended,
+      tenant,
+    }),
+    'defectlist',
+  );
+  addImageViewWorkaround();
+  initCalcHeightBoxDefectList();
+}
+
+export function loadMore(): void {
+  const spinner = startSpinner();
+  const userId = readTenant()?.username ?? '';
+  fetchNotifications(userId, defectList.N).then(
+    (page) => {
+      const stored = storage.getJSON<NotificationEntry[]>('msg');
+      const list = Array.isArray(stored) ? stored : [];
+      const appended = appendPage(list, Array.isArray(page) ? page : [], defectList.N);
+      storage.setJSON('msg', list);
+      stopSpinner(spinner);
+      if (appended >= PAGE_ROWS) {
+        defectlist2_action({ showTemplate: false, append: true });
+      } else if (defectList.ended) {
+        defectlist2_action({ showTemplate: false });
+        initCalcHeightBoxDefectList();
+        platform.dialogs.alert(
+          'Sie haben keine weiteren Schäden die geladen werden können.',
+          undefined,
+          '',
+          LL.alertOkay,
+        );
+      } else {
+        defectList.ended = true;
+        defectlist2_action({ showTemplate: false, append: true });
+      }
+    },
+    () => stopSpinner(spinner),
+  );
+}
+
+/** Appends the next ten open rows below the shown ones; the done section is not redrawn. */
+export function loadMore2(): void {
+  if (defectList.defectOpen.length <= PAGE_ROWS - 1) return;
+  const place = document.getElementById('defectsMore');
+  for (const row of nextOpenRows(defectList.defectOpen, defectList.N)) {
+    // The row template escapes every server text; codes travel as data attributes.
+    place?.insertAdjacentHTML('beforeend', defectRow({ ...row, appended: true }));
+  }
+  defectList.N += PAGE_ROWS;
+}
+
+registerActions({
+  defectlist_action: () => defectlist_action(),
+  defectlist_actionReload: () => defectlist_actionReload(),
+  loadMore: () => loadMore(),
+});

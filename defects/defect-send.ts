@@ -1,0 +1,249 @@
+/**
+ * The end of the wizard: the duplicate check when step 6 shows, and "Schaden senden" with its questions, checks,
+ * lockout, post and answer. A failed send leaves the wizard with all its inputs on screen, so the tenant can send
+ * again (after the lockout) or call the repair service.
+ */
+import { readTenant, type Contract, type TenantRecord } from '../account/tenant';
+import { slotPhoto } from '../core/camera-slots';
+import { initMatomo } from '../core/reports';
+import { settings } from '../core/settings';
+import { state } from '../core/state';
+import { storage } from '../core/storage';
+import { LL } from '../lang';
+import { platform } from '../platform';
+import { checkConnection } from '../templates/helpers';
+import {
+  checkNotificationDuplicate,
+  fetchDefects,
+  patchTenantPhone,
+  postDefect,
+  postDefectError,
+  type DefectReport,
+  type DefectReportAnswer,
+  type DuplicateAnswer,
+} from './api';
+import { chosenReasons, itemsOf, levels, propertyIdOf } from './dialog-levels';
+import {
+  buildReport,
+  checkPhones,
+  errorReport,
+  lockedOut,
+  reportProperty,
+  type LockoutRecord,
+} from './defect-report';
+import { floorPlan } from './floor-plan';
+import { startSpinner, stopSpinner } from './spinner';
+import { defectlist_action } from './defect-list';
+
+const TITLE = 'Schaden melden';
+const YES_NO = () => [LL.yes, LL.no];
+
+/** The last duplicate answer; cleared by every check. */
+let isDuplicate: DuplicateAnswer | null = null;
+let duplicateCheck = 0;
+/** The numbers of the last send, kept for the phone update. */
+let phoneUpdate = { landline: '', mobile: '' };
+
+const field = (id: string) =>
+  document.getElementById(id) as HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null;
+const value = (id: string) => field(id)?.value ?? '';
+function shownText(id: string): string {
+  const select = field(id);
+  return select instanceof HTMLSelectElement ? (select.selectedOptions[0]?.text ?? '') : '';
+}
+
+function refuse(message: string, spinner: symbol, button = 'Okay'): void {
+  stopSpinner(spinner);
+  platform.dialogs.alert(message, undefined, LL.error, button);
+}
+
+/** The material: the object, or the component's own material where it has no object level. */
+function material(): string {
+  return levels.checkifCPornot ? (levels.materialIdSpecialCase ?? '') : value('defect_types');
+}
+
+export function checkDuplicate(): void {
+  isDuplicate = null;
+  const check = ++duplicateCheck;
+  const tenant = readTenant();
+  const reasons = chosenReasons();
+  const reason = reasons.length ? reasons[reasons.length - 1] : [];
+  checkNotificationDuplicate({
+    userId: tenant?.username ?? '',
+    propertyId: propertyIdOf(tenant, state.selectedContract as Contract),
+    damage_reasons: reason,
+    codeId: reason,
+    ...(levels.defectCodeGroupId ? { codeGroupId: levels.defectCodeGroupId } : {}),
+    materialId: material(),
+    materialGroupId: value('defect_room'),
+  }).then(
+    // A newer check (step 6 shown again) replaces this one.
+    (answer) => {
+      if (check === duplicateCheck) isDuplicate = answer;
+    },
+    () => undefined,
+  );
+}
+
+export function submit_defect(): void {
+  const duplicate = isDuplicate?.d?.checkNotificationDuplicate;
+  if (duplicate?.isDoublette === true) {
+    if (duplicate.createAllowed === true) {
+      platform.dialogs.confirm(
+        'Dieser Schaden wurde schon einmal gemeldet! Wollen Sie diesen Schaden nochmal melden?',
+        submit_defectToServer,
+        'ACHTUNG',
+        YES_NO(),
+      );
+    } else {
+      platform.dialogs.alert('Dieser Schaden wurde schon gemeldet!', undefined, LL.error, LL.alertOkay);
+    }
+    return;
+  }
+  platform.dialogs.confirm('Wollen Sie diesen Schaden melden?', submit_defectToServer, TITLE, YES_NO());
+}
+
+export function submit_defectToServer(answer: number): void {
+  if (answer === 2) return;
+  const spinner = startSpinner(LL.pleaseWait);
+  if (!checkConnection()) {
+    stopSpinner(spinner);
+    return;
+  }
+  if (!levels.prevClicked) return refuse('Bitte wählen Sie eine Schadensart aus!', spinner);
+  const image1 = slotPhoto('imageLeft');
+  const image2 = slotPhoto('imageRight');
+  const room = value('defect_room');
+  if (room === '-1' || !room) return refuse('Bitte wählen Sie einen Raum aus!', spinner);
+  if (value('defect_types') === '-1') return refuse('Bitte wählen Sie einen Schaden aus!', spinner);
+  const tenant = readTenant();
+  const contract = state.selectedContract as Contract;
+  const property = reportProperty(tenant, propertyIdOf(tenant, contract));
+  const contact = tenant?.sapData?.tenant?.contact;
+  const phones = checkPhones(
+    value('sap_mob_number'),
+    value('sap_mob_number2'),
+    contact?.phone ?? '',
+    contact?.mobile ?? '',
+  );
+  if (phones.refusal) return refuse(phones.refusal, spinner, 'OK');
+
+  const code = levels.prevClicked;
+  const report = buildReport({
+    description: descriptionText(),
+    catalogue: storage.getJSON('defect_type'),
+    dayOne: value('day_one'),
+    dayTwo: value('day_two'),
+    timeOne: value('day_one_time_from'),
+    timeTwo: value('day_two_time_from'),
+    property,
+    phone: phones.phone,
+    phone2: phones.phone2,
+    room,
+    roomText: shownText('defect_room'),
+    material: material(),
+    materialText: shownText('defect_types'),
+    codeGroupId: levels.defectCodeGroupId,
+    codeGroupName: levels.defectCodeGroupIdStr,
+    code,
+    codeText: itemsOf(levels.level4Data).find((item) => item.id === code)?.name ?? '',
+    image1,
+    image2,
+    floorPlan: floorPlan.dataGrundriss,
+  });
+
+  const attempt: LockoutRecord = {
+    room,
+    damage_type: value('defect_types'),
+    damage_reasons: chosenReasons(),
+  };
+  if (lockedOut(storage.getJSON<LockoutRecord>('failDefect'), attempt, Date.now())) {
+    return refuse('Bitte warten Sie mindestens eine Stunde bis Sie diesen Schaden wieder melden!', spinner);
+  }
+  storage.setJSON('newDefect', attempt);
+  call_api(report, spinner, tenant);
+  initMatomo('App _ Schadensmeldung abgeschickt');
+  phoneUpdate = { landline: phones.landline, mobile: phones.mobile };
+  if (phones.offerUpdate)
+    platform.dialogs.confirm('Soll die Telefonnummer aktualisiert werden?', submit_phone, TITLE, YES_NO());
+}
+
+function descriptionText(): string {
+  const text = value('txtDescription');
+  const search = state.input_data_dazurezozi_startview;
+  return typeof search === 'string' && search.length > 2
+    ? `Suchwort über DazUrezOzi: ${search} - ${text}`
+    : text;
+}
+
+/** Posts the report and handles its answer. The error report carries a copy taken before the post. */
+export function call_api(report: DefectReport, spinner: symbol, tenant: TenantRecord | null): void {
+  const sent = structuredClone(report);
+  postDefect(report).then(
+    (answer) => {
+      // A refusal inside a successful answer is a failed report, not an accepted one.
+      if (answer && typeof answer === 'object' && answer.error) return failed(spinner, tenant, sent, answer);
+      accepted(spinner, tenant, sent, answer);
+    },
+    (error: { statusText?: string }) => failed(spinner, tenant, sent, error?.statusText ?? 'error'),
+  );
+}
+
+function accepted(
+  spinner: symbol,
+  tenant: TenantRecord | null,
+  sent: DefectReport,
+  answer: DefectReportAnswer | null,
+): void {
+  const message = answer?.vendorMsg || answer?.sap_header?.message;
+  if (message) {
+    platform.dialogs.alert(String(message), undefined, TITLE, LL.alertOkay);
+    postDefectError(errorReport(tenant, answer, sent));
+  } else {
+    platform.dialogs.alert(LL.alertMsgDefectSend, undefined, TITLE, LL.alertOkay);
+  }
+  fetchDefects().then(
+    (records) => {
+      stopSpinner(spinner);
+      storage.setJSON('defect', records);
+      defectlist_action();
+    },
+    () => {
+      // The report is in; the list loads its records itself, and the wizard must not invite a second send.
+      stopSpinner(spinner);
+      defectlist_action();
+    },
+  );
+}
+
+function failed(spinner: symbol, tenant: TenantRecord | null, sent: DefectReport, message: unknown): void {
+  stopSpinner(spinner);
+  const attempt = storage.getJSON<LockoutRecord>('newDefect');
+  storage.setJSON('failDefect', { ...attempt, time: Date.now() });
+  postDefectError(errorReport(tenant, message, sent));
+  platform.dialogs.confirm(
+    'Fehler beim Melden des Schadens! Wollen Sie den Reparaturservice anrufen?',
+    callService,
+    TITLE,
+    YES_NO(),
+  );
+}
+
+export function submit_phone(answer: number): void {
+  if (answer === 2) return;
+  const tenant = readTenant();
+  if (!tenant) return;
+  patchTenantPhone(tenant.id, {
+    id: null,
+    email: String(tenant.email ?? ''),
+    sap_mob_number2: phoneUpdate.landline,
+    sap_mob_number1: phoneUpdate.mobile,
+    new_password: null,
+    old_password: null,
+  });
+}
+
+export function callService(answer: number): void {
+  if (answer === 2) return;
+  platform.launcher.call(settings.phone.repair);
+}

@@ -1,0 +1,245 @@
+/**
+ * The six-step wizard "Schaden melden": the contract choice, the wizard start (rooms and floor plan), and the
+ * step display with its checks, captions and summary rows. All steps live in one page; the page carries the
+ * tenant's inputs until the report is sent or the wizard is closed.
+ */
+import {
+  contractChoiceLabel,
+  contractsOf,
+  currentContract,
+  itemsForContract,
+  readTenant,
+  selectContract,
+} from '../account/tenant';
+import { PHOTO_SLOTS, capturePhotoLeft, capturePhotoRight, emptySlot, slotPhoto } from '../core/camera-slots';
+import { registerActions } from '../core/actions';
+import { initMatomo } from '../core/reports';
+import { show_page } from '../core/shell';
+import { storage } from '../core/storage';
+import { state } from '../core/state';
+import { runNamed } from '../home/neighbours';
+import { LL } from '../lang';
+import { platform } from '../platform';
+import { render } from '../templates';
+import {
+  chooseMaterial,
+  chooseType,
+  chosenReasons,
+  levels,
+  makeDefectSelect,
+  onOffSwitchClicked,
+  recordPath,
+  resetLevels,
+  roomChange,
+  roomLevel,
+} from './dialog-levels';
+import { catalogueReason } from './defect-report';
+import { checkDuplicate, submit_defect } from './defect-send';
+import { grundriss_detail, resetFloorPlan } from './floor-plan';
+import { startSpinner, stopSpinner } from './spinner';
+
+const STEPS = 6;
+
+export const wizard = {
+  /** The step last asked for. */
+  currentStep: 1,
+  /** Step 1 has been shown in this app run: from then on "Weiter" is there at once. */
+  step1Shown: false,
+  keyboardHandlers: false,
+};
+
+const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
+
+function setHidden(id: string, hidden: boolean): void {
+  const element = byId(id);
+  if (element) element.hidden = hidden;
+}
+
+function shownText(id: string): string {
+  const select = byId<HTMLSelectElement>(id);
+  return select?.selectedOptions[0]?.text ?? '';
+}
+
+function alertError(message: string): void {
+  platform.dialogs.alert(message, undefined, LL.error, LL.alertOkay);
+}
+
+export function add_defectStep(): void {
+  const tenant = readTenant();
+  const contracts = contractsOf(tenant);
+  if (state.selectedContract === '' && contracts[0]) state.selectedContract = contracts[0];
+  if (contracts.length > 1) {
+    platform.dialogs.actionSheet(
+      {
+        title: 'Welchen Vertrag betrifft die Meldung:',
+        buttonLabels: contracts.map(contractChoiceLabel),
+        addCancelButtonWithLabel: 'Abbrechen',
+      },
+      defectSelectForm,
+    );
+    return;
+  }
+  defectSelectForm(1);
+}
+
+export function defectSelectForm(button: number): void {
+  if (!selectContract(readTenant(), button)) return;
+  add_defectStep2();
+}
+
+export function add_defectStep2(): void {
+  const tenant = readTenant();
+  const contract = currentContract(tenant);
+  if (!contract) return;
+  resetLevels(tenant, contract);
+  resetFloorPlan();
+  const plans = itemsForContract(tenant?.sapData?.documents, contract.id, 'documents').filter(
+    (doc) => (doc as { registerName?: unknown }).registerName === 'Grundriss',
+  ) as Array<Record<string, unknown>>;
+  const plan = plans[plans.length - 1];
+  if (plan)
+    grundriss_detail(String(plan.id ?? plan.documentId ?? ''), String(plan.mimeType ?? ''), contract.id);
+  roomLevel(contract).then(
+    (rooms) => {
+      runNamed('pingTest');
+      show_page(
+        render('template-step1', {
+          rooms,
+          tenant,
+          sap: tenant?.sapData?.tenant ?? {},
+          suggestions: [
+            { title: '1. Terminvorschlag', day: 'day_one', time: 'day_one_time_from' },
+            { title: '2. Terminvorschlag', day: 'day_two', time: 'day_two_time_from' },
+          ],
+        }),
+        'defectadd',
+      );
+      stopSpinner();
+      wizard.currentStep = 1;
+      showStep(1);
+    },
+    () => stopSpinner(),
+  );
+  // Covers the room request when no floor-plan fetch shows the spinner already.
+  if (!plan) startSpinner(LL.pleaseWait);
+}
+
+export function showStep(requested: number): void {
+  wizard.currentStep = requested;
+  let step = Math.min(STEPS, Math.max(1, Math.trunc(requested) || 1));
+  if (step === 1) levels.level4Data = null;
+  if (step > 1 && (byId<HTMLSelectElement>('defect_room')?.value ?? '-1') === '-1') {
+    alertError('Bitte wählen Sie einen Raum aus!');
+    step = 1;
+    wizard.currentStep = 1;
+  }
+  if (step > 2) {
+    const reasons = chosenReasons();
+    if ((byId<HTMLSelectElement>('defect_types')?.value ?? '-1') === '-1' || !reasons.length) {
+      alertError('Bitte wählen Sie eine Schadensart aus!');
+      wizard.currentStep = 2;
+      return;
+    }
+    recordPath('CO', 'CO', reasons[0]);
+  }
+  initMatomo(`App Schaden melden Schritt:${step}`);
+  installKeyboardHandlers();
+
+  for (let n = 1; n <= STEPS; n++) setHidden(`step${n}`, n !== step);
+  for (let n = 1; n < STEPS; n++) setHidden(`summaryRow${n}`, n >= step);
+  setHidden('btnSubmit', step !== STEPS);
+  setHidden('btnPrev', step === 1);
+  setHidden('btnNext', step === STEPS || (step === 1 && !wizard.step1Shown));
+  if (step === 1) wizard.step1Shown = true;
+  const title = byId('stepTitle');
+  if (title) title.textContent = `SCHRITT ${step}/${STEPS}`;
+  const progress = byId<HTMLProgressElement>('progressBar');
+  if (progress) progress.value = (step - 1) * 20;
+
+  writeSummaries(step);
+  if (step === 2 && levels.level4Data === null) makeDefectSelect();
+  if (step === STEPS) checkDuplicate();
+  platform.statusBar.overlaysWebView(false);
+  byId('stepTitle')?.focus({ preventScroll: true });
+  document.querySelector('.wizard-content')?.scrollTo?.({ top: 0 });
+}
+
+function writeSummaries(step: number): void {
+  const texts: Array<() => string> = [
+    () => shownText('defect_room'),
+    () => {
+      const reason = catalogueReason(storage.getJSON('defect_type'), levels.prevClicked);
+      return shownText('defect_types') + (reason ? `, ${reason}` : '');
+    },
+    () => {
+      const count = [slotPhoto('imageLeft'), slotPhoto('imageRight')].filter(Boolean).length;
+      return count === 0 ? '0 Bilder ' : count === 1 ? '1 Bild' : '2 Bilder';
+    },
+    () =>
+      (byId<HTMLSelectElement>('day_one_time_from')?.value ?? '-1') === '-1'
+        ? 'keine Angabe'
+        : `${shownText('day_one')} ${shownText('day_one_time_from')}`,
+    () => byId<HTMLTextAreaElement>('txtDescription')?.value ?? '',
+  ];
+  texts.forEach((text, index) => {
+    const target = byId(`summaryText${index + 1}`);
+    // Written as text: the description and the server's names never become markup.
+    if (target && index + 1 < step) target.textContent = text();
+  });
+}
+
+function installKeyboardHandlers(): void {
+  if (platform.device.info().platform === 'Android') return;
+  platform.keyboard.setResizeMode('native');
+  platform.keyboard.hideFormAccessoryBar(false);
+  if (wizard.keyboardHandlers) return;
+  wizard.keyboardHandlers = true;
+  const fit = (height: string, delay: number) =>
+    setTimeout(() => {
+      for (const area of document.querySelectorAll<HTMLElement>('.scrollable_area'))
+        area.style.height = height;
+    }, delay);
+  platform.keyboard.onHide(() => fit('100%', 0));
+  platform.keyboard.onShow(() => fit('55%', 50));
+}
+
+export function nextStep(): void {
+  showStep(wizard.currentStep + 1);
+}
+
+export function prevStep(): void {
+  showStep(wizard.currentStep - 1);
+}
+
+/** "+": the left slot while it is empty, else the right one (filling the right slot hides "+"). */
+export function capturePhotoDefect(): Promise<void> {
+  return byId('imageLeft')?.hidden ? capturePhotoLeft() : capturePhotoRight();
+}
+
+function removePhoto(slot: (typeof PHOTO_SLOTS)['left']): void {
+  emptySlot(slot);
+  setHidden('addPhotoBtn', false);
+}
+
+export const delPhotoLeft = () => removePhoto(PHOTO_SLOTS.left);
+export const delPhotoRight = () => removePhoto(PHOTO_SLOTS.right);
+
+/** "Schaden melden" on the list: the contract choice, then the wizard. */
+export function add_defectStepNew(): void {
+  add_defectStep();
+}
+
+registerActions({
+  add_defectStepNew: () => add_defectStepNew(),
+  showStep: ({ data }) => showStep(Number(data.step)),
+  nextStep: () => nextStep(),
+  prevStep: () => prevStep(),
+  capturePhotoDefect: () => capturePhotoDefect(),
+  delPhotoLeft: () => delPhotoLeft(),
+  delPhotoRight: () => delPhotoRight(),
+  roomChange: () => roomChange(),
+  chooseMaterial: () => chooseMaterial(),
+  chooseType: () => chooseType(),
+  onOffSwitchClicked: ({ element }) => onOffSwitchClicked(element.dataset.code ?? ''),
+  submit_defect: () => submit_defect(),
+});

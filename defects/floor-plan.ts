@@ -1,0 +1,185 @@
+/**
+ * The floor-plan marker of the defect wizard: the flat's "Grundriss" document drawn on a 320 × 320 surface, one
+ * marker set by a press (its bottom centre on the pressed point), and the surface captured as PNG for the report.
+ * One set of state for the whole app, so the guided assistant can drive its own surface through the same calls.
+ */
+import { LL } from '../lang';
+import { fetchDocument } from './api';
+import { startSpinner, stopSpinner } from './spinner';
+
+export const SURFACE_SIZE = 320;
+const MARKER_SIZE = 25;
+const REDRAW_MS = 10;
+const CAPTURE_DELAY_MS = 60;
+const PNG_PREFIX = 'data:image/png;base64,';
+
+export interface MarkerRecord {
+  Sprite: HTMLImageElement | null;
+  Width: number;
+  Height: number;
+  XPos: number;
+  YPos: number;
+}
+
+/** The state of the current report's floor plan; exported read-only for the submission and the assistant. */
+export const floorPlan = {
+  /** "data:image/gif;base64," + the document; the browser decodes the picture by its content. */
+  base64Grundriss: '',
+  mapSprite: null as HTMLImageElement | null,
+  canvas: null as HTMLCanvasElement | null,
+  context: null as CanvasRenderingContext2D | null,
+  Markers: [] as MarkerRecord[],
+  saveGrundriss: false,
+  /** The capture: PNG as base64 without the data-URL prefix, or null. */
+  dataGrundriss: null as string | null,
+};
+
+let timer: ReturnType<typeof setInterval> | null = null;
+let markerImage: HTMLImageElement | null = null;
+
+/** The marker: a red pin on a transparent 30 × 30 PNG, made once as a data URL so the surface stays exportable. */
+function markerSprite(): HTMLImageElement | null {
+  if (markerImage === null) {
+    const surface = document.createElement('canvas');
+    surface.width = 30;
+    surface.height = 30;
+    const pen = surface.getContext('2d');
+    if (!pen) return null;
+    pen.fillStyle = '#d7001e';
+    pen.strokeStyle = '#fff';
+    pen.lineWidth = 2;
+    pen.beginPath();
+    pen.arc(15, 11, 9, Math.PI, 0);
+    pen.lineTo(15, 29);
+    pen.closePath();
+    pen.fill();
+    pen.stroke();
+    pen.fillStyle = '#fff';
+    pen.beginPath();
+    pen.arc(15, 11, 3.5, 0, 2 * Math.PI);
+    pen.fill();
+    markerImage = new Image();
+    markerImage.src = surface.toDataURL('image/png');
+  }
+  return markerImage;
+}
+
+export function Marker(): MarkerRecord {
+  return { Sprite: markerSprite(), Width: MARKER_SIZE, Height: MARKER_SIZE, XPos: 0, YPos: 0 };
+}
+
+/** Fetches the floor-plan document into `base64Grundriss`; nothing is shown to the tenant either way. */
+export function grundriss_detail(id: string, _mimeType: string, contractId: string | null): void {
+  if (!id || id.length < 2) return;
+  const spinner = startSpinner(LL.pleaseWait);
+  fetchDocument(id, contractId).then(
+    (answer) => {
+      stopSpinner(spinner);
+      const content = answer?.d?.contentAsBase64;
+      if (!answer?.error && typeof content === 'string' && content.length > 10) {
+        floorPlan.base64Grundriss = `data:image/gif;base64,${content}`;
+      }
+    },
+    () => stopSpinner(spinner),
+  );
+}
+
+/** Drops the previous report's picture, marker and capture, and stops a running redraw. */
+export function resetFloorPlan(): void {
+  stopTimer();
+  detach();
+  floorPlan.base64Grundriss = '';
+  floorPlan.Markers = [];
+  floorPlan.dataGrundriss = null;
+  floorPlan.saveGrundriss = false;
+  floorPlan.mapSprite = null;
+}
+
+export function firstLoad(): void {
+  const context = floorPlan.context;
+  if (!context) return;
+  context.font = '15px Georgia';
+  context.textAlign = 'center';
+}
+
+/**
+ * Starts the marker on a surface (the wizard's, or another caller's). Without a floor-plan picture there is
+ * nothing to mark: the surface stays hidden until a floor-plan room is chosen again after the picture came.
+ */
+export function startFloorPlan(surface: HTMLCanvasElement): boolean {
+  if (!floorPlan.base64Grundriss) return false;
+  if (floorPlan.canvas !== surface) detach();
+  floorPlan.canvas = surface;
+  floorPlan.context = surface.getContext('2d');
+  const sprite = new Image();
+  sprite.src = floorPlan.base64Grundriss;
+  floorPlan.mapSprite = sprite;
+  surface.addEventListener('pointerdown', mouseClicked);
+  firstLoad();
+  timer ??= setInterval(mainDraw, REDRAW_MS);
+  return true;
+}
+
+/** Another room: the surface is cleared and left; the marker is kept but captured again only after a press. */
+export function stopFloorPlan(): void {
+  const { canvas, context } = floorPlan;
+  if (canvas && context) context.clearRect(0, 0, canvas.width, canvas.height);
+  stopTimer();
+  detach();
+  floorPlan.dataGrundriss = null;
+}
+
+function stopTimer(): void {
+  if (timer !== null) clearInterval(timer);
+  timer = null;
+}
+
+function detach(): void {
+  floorPlan.canvas?.removeEventListener('pointerdown', mouseClicked);
+  floorPlan.canvas = null;
+  floorPlan.context = null;
+}
+
+export function mouseClicked(event: { x: number; y: number }): void {
+  const canvas = floorPlan.canvas;
+  if (!canvas) return;
+  const rect = canvas.getBoundingClientRect();
+  const marker = Marker();
+  marker.XPos = event.x - rect.left - marker.Width / 2;
+  marker.YPos = event.y - rect.top - marker.Height;
+  floorPlan.Markers = [marker];
+  floorPlan.saveGrundriss = true;
+}
+
+export function draw(): void {
+  const { canvas, context, mapSprite } = floorPlan;
+  if (!canvas || !context) return;
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  if (mapSprite?.complete && mapSprite.naturalWidth > 0)
+    context.drawImage(mapSprite, 0, 0, SURFACE_SIZE, SURFACE_SIZE);
+  for (const marker of floorPlan.Markers) {
+    if (marker.Sprite?.complete)
+      context.drawImage(marker.Sprite, marker.XPos, marker.YPos, marker.Width, marker.Height);
+  }
+  if (floorPlan.saveGrundriss) {
+    floorPlan.saveGrundriss = false;
+    setTimeout(() => capture(canvas), CAPTURE_DELAY_MS);
+  }
+}
+
+function capture(canvas: HTMLCanvasElement): void {
+  // The surface may have been left in the meantime; its capture then belongs to no room.
+  if (floorPlan.canvas !== canvas) return;
+  const picture = canvas.toDataURL('image/png');
+  floorPlan.dataGrundriss = picture.startsWith(PNG_PREFIX) ? picture.slice(PNG_PREFIX.length) : null;
+}
+
+export function mainDraw(): void {
+  draw();
+}
+
+/** Whether a redraw timer runs (tests and the assistant). */
+export function floorPlanRunning(): boolean {
+  return timer !== null;
+}

@@ -1,0 +1,7 @@
+// The defect screens; each module registers its actions as it loads.
+import './defect-list';
+import './defect-detail';
+import './defect-wizard';
+
+export { defectlist_action } from './defect-list';
+export { defectdetail_action } from './defect-detail';

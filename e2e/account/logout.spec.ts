@@ -1,0 +1,165 @@
+import { test, expect, allowProblems, type Page } from '../fixtures';
+import type { DevApi } from '../fixtures';
+import { signInAs } from '../support/session';
+import { answerDialog, credentials, expectDialog } from './support';
+
+const TENANT = 'keller.martina';
+
+const KEPT = { noMatomo: 'false', onoff2022submit: 'true', savedeeplinkPayload: '["","surveyinit"]' };
+const CACHES = {
+  registration_id: 'reg-1',
+  msg: '[]',
+  marketplaceALL: '{}',
+  tenant_news: '[]',
+  bulletinmore: '[]',
+  requested_formular: '[1]',
+  notifications: '[]',
+  haveSeenMsg: '[]',
+  formular: '[]',
+  inbox: '[]',
+  costs: '[]',
+  surveyAnswers: '[]',
+  contestmembersdata: '[]',
+  submit_registration: 'true',
+  marketplaceActivation: 'true',
+};
+const REMOVED = ['tenant', 'newsBe', 'survey', ...Object.keys(CACHES)];
+
+/** A signed-in tenant on the home screen with caches and a refresh token stored. */
+async function signedInHome(page: Page): Promise<void> {
+  await signInAs(page, TENANT, { storage: { ...KEPT, ...CACHES } });
+  await expect(page.locator('body')).toHaveClass(/\bhome\b/);
+  await expect(page.getByRole('button', { name: 'Abmelden' })).toBeVisible();
+  // Stored only now: at a cold start a refresh token would be refreshed first.
+  await page.evaluate(() => window.__tenvira.credentials.set('refresh_token', 'rt-kept'));
+}
+
+const pageViews = (api: DevApi) => api.requests('/matomo.php').map((r) => r.query.action_name);
+
+/** Drives a screen action whose screen is not drawn here, through a button as its screen would carry it. */
+async function tapAction(page: Page, action: string): Promise<void> {
+  await page.evaluate((name) => {
+    const button = document.createElement('button');
+    button.dataset.action = name;
+    document.body.append(button);
+    button.click();
+    button.remove();
+  }, action);
+}
+
+test.describe('logout', () => {
+  test('asks; "Nein" changes nothing', async ({ page }) => {
+    await signedInHome(page);
+    await page.getByRole('button', { name: 'Abmelden' }).click();
+    await expectDialog(page, {
+      kind: 'confirm',
+      title: 'Logout',
+      message:
+        'Wollen Sie sich wirklich abmelden?\n\nSie müssen sich danach wieder mit Ihren Zugangsdaten anmelden. ',
+      buttons: ['Ja', 'Nein'],
+    });
+    await answerDialog(page, 2);
+    expect(await credentials(page)).toMatchObject({ username: TENANT });
+    expect(await page.evaluate(() => localStorage.getItem('tenant'))).not.toBeNull();
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/);
+  });
+
+  for (const [label, answer] of [
+    ['"Ja"', 1],
+    ['a dismissal', 0],
+  ] as const) {
+    test(`${label} unregisters the device, removes the session and every tenant cache, keeps the rest`, async ({
+      page,
+      api,
+    }) => {
+      await signedInHome(page);
+      const otoken = (await credentials(page)).otoken;
+      // The session start stores the device keys; the logout keeps them.
+      const device = await page.evaluate(() => ({
+        device_id: localStorage.getItem('device_id'),
+        device: localStorage.getItem('device'),
+      }));
+      expect(device.device_id).toBeTruthy();
+      await page.getByRole('button', { name: 'Abmelden' }).click();
+      await expectDialog(page, { title: 'Logout' });
+      api.clearRequests();
+      await answerDialog(page, answer);
+
+      await expect(page.locator('body')).toHaveClass(/\blogin\b/);
+      const [unregister] = await api.waitFor('/api/v1/deleteDeviceID/', { method: 'POST' });
+      expect(unregister.body).toMatchObject({ pushToken: otoken, registration_id: 'reg-1' });
+      await expect.poll(() => pageViews(api)).toContain('App _ User Logout');
+
+      expect(await credentials(page)).toEqual({ refresh_token: 'rt-kept' });
+      const stored = await page.evaluate(() => ({ ...localStorage }));
+      for (const key of REMOVED) expect(stored[key], key).toBeUndefined();
+      expect(stored).toMatchObject({ ...KEPT, ...device });
+
+      // A guest request afterwards carries no former identity.
+      api.clearRequests();
+      await page.locator('#main').getByRole('button', { name: 'Weiter ohne Anmeldung' }).click();
+      await expect(page.locator('body')).toHaveClass(/\bhome\b/);
+      await expect
+        .poll(() => api.requests().filter((r) => r.path.startsWith('/api/')).length)
+        .toBeGreaterThan(0);
+      for (const request of api.requests().filter((r) => r.path.startsWith('/api/'))) {
+        expect(request.headers.authorization, request.path).toBeUndefined();
+        expect(request.query.authToken, request.path).toBeUndefined();
+      }
+    });
+  }
+});
+
+test.describe('account deletion', () => {
+  test('asks; "Ja" deletes the account at the identity service and logs out', async ({ page, api }) => {
+    await signedInHome(page);
+    await tapAction(page, 'deleteAppAccount');
+    await expectDialog(page, {
+      kind: 'confirm',
+      title: 'Löschen',
+      message:
+        'Wenn Sie Ihren Account löschen, haben Sie keinen Zugriff mehr auf die Tenvira. Wollen Sie diesen Account wirklich löschen?',
+      buttons: ['Ja', 'Nein'],
+    });
+    await answerDialog(page, 1);
+    const [deletion] = await api.waitFor('/api/v1/idp/delete/', { method: 'POST' });
+    expect(deletion.body).toMatchObject({ userId: TENANT });
+    await expectDialog(page, {
+      kind: 'alert',
+      title: 'Löschen',
+      message: 'Ihr Account wurde gelöscht',
+      buttons: ['Okay'],
+    });
+    await expect(page.locator('body')).toHaveClass(/\blogin\b/);
+    expect(await credentials(page)).toEqual({ refresh_token: 'rt-kept' });
+    await expect
+      .poll(() => pageViews(api))
+      .toEqual(expect.arrayContaining(['App _ User gelöscht', 'App _ User Logout']));
+    await api.waitFor('/api/v1/deleteDeviceID/', { method: 'POST' });
+  });
+
+  test('"Nein" only records the page view; a refused deletion says so and keeps the tenant signed in', async ({
+    page,
+    api,
+    pageProblems,
+  }) => {
+    await signedInHome(page);
+    await tapAction(page, 'deleteAppAccount');
+    await answerDialog(page, 2);
+    await expect.poll(() => pageViews(api)).toContain('App _ User gelöscht');
+    expect(api.requests('/api/v1/idp/delete/')).toEqual([]);
+
+    api.script({ method: 'POST', path: '/api/v1/idp/delete/', status: 500, body: { detail: 'down' } });
+    await tapAction(page, 'deleteAppAccount');
+    await answerDialog(page, 1);
+    await expectDialog(page, {
+      kind: 'alert',
+      title: 'Fehler',
+      message: 'Versuchen Sie es später bitte noch einmal.',
+    });
+    expect(await credentials(page)).toMatchObject({ username: TENANT });
+    expect(api.requests('/api/v1/deleteDeviceID/')).toEqual([]);
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/);
+    allowProblems(pageProblems, /status of 500/);
+  });
+});

@@ -1,0 +1,14 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** Builds the app in development mode into a new temporary folder and returns it, so parallel runs never share a build. */
+export function buildDevApp(prefix = 'tenvira-e2e-'): string {
+  const out = mkdtempSync(join(tmpdir(), prefix));
+  execFileSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, TENVIRA_OUT: out },
+  });
+  return out;
+}

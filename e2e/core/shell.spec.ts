@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { ACCOUNTS } from '../../devserver/fixtures/accounts';
+import { fireReady, openHeld, signInAs } from '../support/session';
+
+const TAB_NAMES = ['Start', 'Anliegen', 'Schäden', 'Mietkosten', 'Kundenkonto'];
+
+function bodyClass(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.className);
+}
+
+/** The tab bar of the screen on view: each tab's picture, and whether it is marked. */
+async function tabBar(page: Page) {
+  const bar = page.locator('#footerBar');
+  await expect(bar).toBeVisible();
+  return bar.locator('.footerBar-tab').evaluateAll((tabs) =>
+    tabs.map((tab) => ({
+      name: tab.querySelector('img')?.getAttribute('alt'),
+      src: tab.querySelector('img')?.getAttribute('src'),
+      current: tab.getAttribute('aria-current'),
+    })),
+  );
+}
+
+function tab(page: Page, name: string) {
+  return page.locator('#footerBar').getByRole('button', { name, exact: true });
+}
+
+async function signedInHome(page: Page, username: string = ACCOUNTS.mainTenant.username): Promise<void> {
+  // The usage-statistics question, answered: it would stand over the home screen.
+  await signInAs(page, username, { storage: { onoff2022submit: 'true', noMatomo: 'true' } });
+  await expect.poll(() => bodyClass(page), { timeout: 15_000 }).toContain('home');
+  await expect(page.locator('#footerBar')).toBeVisible();
+}
+
+test.describe('footer tab bar', () => {
+  test('on the guest login screen: Start opens the guest home, the four feature tabs the login screen', async ({
+    page,
+  }) => {
+    await openHeld(page);
+    await page.evaluate(() => localStorage.setItem('onoff2022submit', 'true'));
+    await fireReady(page);
+    await expect.poll(() => bodyClass(page), { timeout: 15_000 }).toContain('login');
+    const tabs = await tabBar(page);
+    expect(tabs.map((t) => t.name)).toEqual(TAB_NAMES);
+    expect(tabs[0]).toMatchObject({ src: 'images/homescreen/icon_homeA.svg', current: 'page' });
+    expect(tabs.slice(1).map((t) => t.current)).toEqual(['false', 'false', 'false', 'false']);
+    await expect(page.locator('#footerBar img').first()).toHaveJSProperty('complete', true);
+
+    for (const name of TAB_NAMES.slice(1)) {
+      await tab(page, name).click();
+      await expect.poll(() => bodyClass(page)).toBe('animated fadeIn login');
+    }
+    await tab(page, 'Start').click();
+    await expect.poll(() => bodyClass(page)).toBe('animated fadeIn home');
+    // The guest home passes a record marked inactive: its feature tabs lead to the login screen too.
+    await tab(page, 'Schäden').click();
+    await expect.poll(() => bodyClass(page)).toBe('animated fadeIn login');
+  });
+
+  test('signed in: each tab opens its area, whose tab is then marked', async ({ page }) => {
+    await signedInHome(page);
+    expect((await tabBar(page))[0].src).toBe('images/homescreen/icon_homeA.svg');
+    for (const [name, screenClass, picture] of [
+      ['Anliegen', 'formlist', 'icon_anliegenA.svg'],
+      ['Mietkosten', 'costs', 'icon_costsA.svg'],
+      ['Kundenkonto', 'tenant', 'icon_tenantdataA.svg'],
+      ['Schäden', 'defectlist', 'icon_defectA.svg'],
+      ['Start', 'home', 'icon_homeA.svg'],
+    ]) {
+      await tab(page, name).click();
+      await expect.poll(() => bodyClass(page)).toBe(`animated fadeIn ${screenClass}`);
+      const tabs = await tabBar(page);
+      expect(tabs.filter((t) => t.current === 'page').map((t) => [t.name, t.src])).toEqual([
+        [name, `images/homescreen/${picture}`],
+      ]);
+    }
+  });
+
+  test('an account waiting for its activation code gets the activation screen from every feature tab', async ({
+    page,
+  }) => {
+    await signedInHome(page, ACCOUNTS.waiting.username);
+    for (const name of TAB_NAMES.slice(1)) {
+      await tab(page, name).click();
+      await expect.poll(() => bodyClass(page)).toBe('animated fadeIn activate');
+      // The activation screen has no tab bar; its back key leads home.
+      await page.evaluate(() => window.__tenvira.pressBack());
+      await expect.poll(() => bodyClass(page)).toBe('animated fadeIn home');
+    }
+  });
+});
+
+test.describe('back key', () => {
+  /** Names the screen by its body class, presses the back key and returns the class that follows. */
+  async function backFrom(page: Page, screenClass: string): Promise<void> {
+    // A question the home screen raised (the survey invitation) takes the back key first: answer it away.
+    const question = page.locator('dialog.tv-dialog[open]');
+    if (await question.count()) {
+      await page.keyboard.press('Escape');
+      await expect(question).toHaveCount(0);
+    }
+    await page.evaluate((cls) => {
+      document.body.className = `animated fadeIn ${cls}`;
+      window.__tenvira.pressBack();
+    }, screenClass);
+  }
+
+  // The feedback panel's entry asks for the membership first, then shows its registration page or its overview.
+  const PANEL = /^animated fadeIn (surveyinit|surveyOVERVIEW|surveyhome)$/;
+
+  test('maps each screen to its parent', async ({ page, api }) => {
+    await signedInHome(page);
+    for (const [from, to] of [
+      ['edit', 'tenant'],
+      ['comm', 'tenant'],
+      ['tenantWeb', 'tenant'],
+      ['tipps', 'costs'],
+      ['formlistQ', 'formlist'],
+      ['history', 'formlist'],
+      ['defectdetail', 'defectlist'],
+      ['defectadd', 'defectlist'],
+      ['inboxlist', 'defectlist'],
+      ['detailsaldoextra', 'home'],
+      ['detailnewsBE', 'home'],
+      ['detailbarrierlibaryINFO', 'home'],
+      ['faqlist', 'home'],
+      ['detailOffers', 'home'],
+      ['detailFaq', 'home'],
+      ['surveyinit', 'home'],
+      ['marketplace', 'home'],
+      ['marketplacelistdetail', 'marketplace'],
+      ['splash', 'home'],
+      ['tenant', 'home'],
+      ['home', 'home'],
+      ['survey', PANEL],
+      ['surveyhome', PANEL],
+      ['detailsurveyDATA', PANEL],
+      ['detailsurveyCOMP', PANEL],
+      ['detail', 'home'],
+    ] as const) {
+      const panelAsks = api.requests('/api/v1/contestmembers/').length;
+      await backFrom(page, from);
+      const expected = typeof to === 'string' ? new RegExp(`^animated fadeIn ${to}$`) : to;
+      await expect.poll(() => bodyClass(page), { message: `back from ${from}` }).toMatch(expected);
+      if (to === PANEL) await api.waitFor('/api/v1/contestmembers/', { count: panelAsks + 1 });
+    }
+  });
+
+  test('stays on the update notice', async ({ page }) => {
+    await signedInHome(page);
+    await backFrom(page, 'updatepressure');
+    await page.waitForTimeout(300);
+    expect(await bodyClass(page)).toBe('animated fadeIn updatepressure');
+  });
+
+  test('waits on the privacy question while the record has privacy_accepted and is_inactive false', async ({
+    page,
+  }) => {
+    await signedInHome(page);
+    await page.evaluate(() => {
+      const list = JSON.parse(localStorage.getItem('tenant') ?? '[]') as Record<string, unknown>[];
+      list[0] = { ...list[0], privacy_accepted: false, is_inactive: false };
+      localStorage.setItem('tenant', JSON.stringify(list));
+    });
+    await backFrom(page, 'defectlist');
+    await page.waitForTimeout(300);
+    expect(await bodyClass(page)).toBe('animated fadeIn defectlist');
+  });
+});

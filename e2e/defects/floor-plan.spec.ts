@@ -1,0 +1,89 @@
+import { test, expect, type Page } from '../fixtures';
+import { answer, chooseRoom, openDefectList, openWizard, spinnerVisible, walkToStep6 } from './support';
+
+/** The marker's red at a point of the surface (canvas pixels). */
+function redAt(page: Page, x: number, y: number): Promise<boolean> {
+  return page.locator('#Canvas').evaluate(
+    (canvas: HTMLCanvasElement, [px, py]) => {
+      const [r, g, b] = canvas.getContext('2d')!.getImageData(px, py, 1, 1).data;
+      return r > 180 && g < 60 && b < 80;
+    },
+    [x, y],
+  );
+}
+
+test.describe('floor-plan marker', () => {
+  test('fetches the "Grundriss", marks the pressed point, sends the capture, and drops it for another room', async ({
+    page,
+    api,
+  }) => {
+    await openDefectList(page);
+    await openWizard(page);
+    const [fetch] = await api.waitFor('/api/v1/document_single/');
+    expect(fetch.body).toMatchObject({ docId: 'DOC-0100-20417-0038-01-2', contractId: '0100-20417-0038-01' });
+    await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 1/6');
+    await expect.poll(() => spinnerVisible(page)).toBe(false);
+
+    await chooseRoom(page, api, 'W2');
+    const surface = page.locator('#Canvas');
+    await expect(surface).toBeVisible();
+    expect(await surface.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([320, 320]);
+    await page.screenshot({ path: test.info().outputPath('floor-plan.png') });
+
+    // Two presses leave one marker, its bottom centre on the second point.
+    await surface.click({ position: { x: 60, y: 60 } });
+    await surface.click({ position: { x: 200, y: 150 } });
+    await expect.poll(() => redAt(page, 200, 140)).toBe(true);
+    expect(await redAt(page, 60, 50)).toBe(false);
+    expect(await redAt(page, 200, 170)).toBe(false);
+
+    // Another room clears the surface; back on a floor-plan room the marker shows again but needs a new press.
+    await chooseRoom(page, api, 'F1');
+    await expect(page.locator('#floorPlanArea')).toBeHidden();
+    await chooseRoom(page, api, 'K2');
+    await expect(surface).toBeVisible();
+    await expect.poll(() => redAt(page, 200, 140)).toBe(true);
+    await surface.click({ position: { x: 100, y: 100 } });
+    await expect.poll(() => redAt(page, 100, 90)).toBe(true);
+
+    await page.locator('#btnNext').click();
+    await page.locator('#defect_teil').selectOption('HZK');
+    await page.locator('#reasonsList').getByText('Tropft').click();
+    await walkToStep6(page);
+    await page.getByRole('button', { name: 'Schaden senden' }).click();
+    await answer(page, 'Wollen Sie diesen Schaden melden?', 1);
+    const [post] = await api.waitFor('/api/v1/defect/', { method: 'POST' });
+    const plan = String((post.body as Record<string, unknown>).grundriss);
+    expect(plan.startsWith('iVBORw0KGgo')).toBe(true);
+    const size = await page.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    }, plan);
+    expect(size).toEqual([320, 320]);
+  });
+
+  test('a room without floor plan sends none, and a contract whose document fails shows no surface', async ({
+    page,
+    api,
+  }) => {
+    api.script({
+      method: 'POST',
+      path: '/api/v1/document_single/',
+      body: { error: { code: 'x', message: 'kein Dokument' } },
+    });
+    await openDefectList(page);
+    await openWizard(page);
+    await chooseRoom(page, api, 'W2');
+    await expect(page.locator('#floorPlanArea')).toBeHidden();
+    await page.locator('#btnNext').click();
+    await page.locator('#defect_teil').selectOption('HZK');
+    await page.locator('#reasonsList').getByText('Tropft').click();
+    await walkToStep6(page);
+    await page.getByRole('button', { name: 'Schaden senden' }).click();
+    await answer(page, 'Wollen Sie diesen Schaden melden?', 1);
+    const [post] = await api.waitFor('/api/v1/defect/', { method: 'POST' });
+    expect(post.body).not.toHaveProperty('grundriss');
+  });
+});

@@ -1,0 +1,129 @@
+import { test, expect, allowProblems, type Page } from '../fixtures';
+import { ACCOUNTS } from '../../devserver/fixtures/accounts';
+import { SURVEYS } from '../../devserver/fixtures/content';
+import { signInAs } from '../support/session';
+
+/** Hostile markup, each with a visible word that must survive. */
+const PAYLOADS = [
+  '<img src=x onerror="window.__pwned=1">Bildtext',
+  '<svg onload="window.__pwned=2"><text>Kreistext</text></svg>Svgtext',
+  '<a href="javascript:window.__pwned=3">Linktext</a>',
+  '<iframe srcdoc="<script>parent.__pwned=4</script>"></iframe>Rahmentext',
+  'Vorher<script>window.__pwned=5</script>Nachher',
+  '<div style="color:red" onclick="window.__pwned=6" data-action="logout_action">Stiltext</div>',
+];
+const WORDS = ['Bildtext', 'Svgtext', 'Linktext', 'Rahmentext', 'VorherNachher', 'Stiltext'];
+const html = PAYLOADS.join(' ');
+
+/** The main tenant's home with the questions answered and `storage` arranged before the start. */
+function tenantHome(page: Page, storage: Record<string, string>) {
+  const quiet = {
+    onoff2022submit: 'true',
+    noMatomo: 'true',
+    surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)),
+  };
+  return signInAs(page, ACCOUNTS.mainTenant.username, { storage: { ...quiet, ...storage } });
+}
+
+test('hostile server HTML in downtimes, SAP notices, news, FAQ and offers runs nothing and keeps its text', async ({
+  page,
+  api,
+  pageProblems,
+}) => {
+  const notices = [{ createdAtDate: '/Date(1736936000000)/', title: `Titel ${PAYLOADS[0]}`, text: html }];
+  const downtimes = { d: { results: [{ id: '9', description: html }] } };
+  api.script(
+    { method: 'POST', path: '/api/v1/downtimesV2/', body: downtimes, times: 20 },
+    { method: 'POST', path: '/api/v1/sapNews/', body: notices, times: 5 },
+    {
+      method: 'POST',
+      path: '/api/v1/bulletinpost/',
+      body: [{ id: 7001, title: `Haus ${PAYLOADS[1]}`, text: html, image1: null }],
+      times: 10,
+    },
+    {
+      method: 'GET',
+      path: '/api/v1/faqnew/',
+      body: { APP_FAQ: [[{ id: 1, title: { rendered: html } }]] },
+      times: 5,
+    },
+    {
+      method: 'GET',
+      path: '/api/v1/offersnew/',
+      body: { APP_OFFER: [[{ id: 2, title: { rendered: html }, excerpt: html }]] },
+      times: 5,
+    },
+  );
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs++;
+    void dialog.dismiss();
+  });
+  await tenantHome(page, { downtimes: JSON.stringify(downtimes), tenant_news: JSON.stringify(notices) });
+  const area = page.locator('.scrollable_area');
+  await expect(area.locator('.home-notice--downtime')).toBeVisible({ timeout: 15_000 });
+  // The building news of the session start are shown from the next showing on.
+  await api.waitFor('/api/v1/bulletinpost/', { method: 'POST' });
+  await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(area.locator('.news-card')).toHaveCount(1);
+  for (const section of ['.home-notice--downtime', '.home-sap-news']) {
+    for (const word of WORDS) await expect(area.locator(section)).toContainText(word);
+  }
+  // The carousel shows the plain text of the markup: the words, never the code.
+  for (const word of WORDS) await expect(area.locator('.news-card__text')).toContainText(word);
+  await expect(area.locator('.news-card__text')).not.toContainText('__pwned');
+
+  await page.getByRole('button', { name: 'FAQ' }).click();
+  for (const word of WORDS) await expect(area.locator('.faq-list')).toContainText(word);
+  await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: 'Angebote der Varnoke' }).click();
+  for (const word of WORDS) await expect(area.locator('.offer-list')).toContainText(word);
+
+  await page.getByText('Stiltext').first().click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(dialogs).toBe(0);
+  const leftovers = await page.evaluate(() => ({
+    scripts: document.querySelectorAll('.scrollable_area script').length,
+    handlers: [...document.querySelectorAll('.scrollable_area *')].filter((e) =>
+      [...e.attributes].some((a) => a.name.startsWith('on')),
+    ).length,
+    styles: document.querySelectorAll('.scrollable_area [style]').length,
+    srcdoc: document.querySelectorAll('.scrollable_area [srcdoc]').length,
+    actions: document.querySelectorAll('.scrollable_area [data-action="logout_action"]').length,
+  }));
+  expect(leftovers).toEqual({ scripts: 0, handlers: 0, styles: 0, srcdoc: 0, actions: 0 });
+  // The picture "x" is a relative address of the page's own server, which has no such file.
+  allowProblems(pageProblems, /Failed to load resource: the server responded with a status of 404/);
+});
+
+test('a video in a notice waits behind the consent panel until "Video laden"; the choice is kept', async ({
+  page,
+  api,
+}) => {
+  const video = 'https://www.youtube-nocookie.com/embed/demo';
+  await page.route(`${video}*`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Video</title>' }),
+  );
+  const downtimes = {
+    d: { results: [{ id: '1', description: `Neu: <iframe src="${video}" width="300"></iframe>` }] },
+  };
+  api.script({ method: 'POST', path: '/api/v1/downtimesV2/', body: downtimes, times: 20 });
+  await tenantHome(page, { downtimes: JSON.stringify(downtimes) });
+  const panel = page.locator('#youtube_start_screen');
+  await expect(panel).toContainText(
+    'Mit dem Laden des Videos akzeptieren Sie die Datenschutzerklärung von YouTube.',
+  );
+  await expect(page.locator('#youtube_iframe_data')).not.toHaveAttribute('src', /./);
+  await expect(page.locator('#checkbox_youtube_long_time')).toBeChecked();
+  await page.getByRole('button', { name: 'Video laden' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('video-consent.png') });
+  await page.getByRole('button', { name: 'Video laden' }).click();
+  await expect(panel).toBeHidden();
+  await expect(page.locator('#youtube_iframe_data')).toHaveAttribute('src', video);
+  expect(await page.evaluate(() => localStorage.getItem('checkbox_youtube_long_time'))).toBe('true');
+
+  await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(page.locator('#youtube_iframe_data')).toHaveAttribute('src', video);
+  await expect(page.locator('#youtube_start_screen')).toBeHidden();
+});

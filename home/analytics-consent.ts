@@ -1,0 +1,20 @@
+/** The home's question whether page views may be sent; the answer is kept across a clear of local storage. */
+import { storage } from '../core/storage';
+import { platform } from '../platform';
+
+const QUESTION =
+  'Zur Verbesserung der App nutzen wir Matomo. Dabei werden anonymisierte Statistiken erhoben. Sie können Ihre Zustimmung jederzeit im Kundenkonto widerrufen.';
+
+/** 1 "Ablehnen" and 2 "ZUSTIMMEN" store the answer; a dismissal (0) stores nothing, so the question comes again. */
+export function matomoChange_onoff2022(button: number): void {
+  if (button !== 1 && button !== 2) return;
+  storage.setText('onoff2022submit', 'true');
+  storage.setText('noMatomo', button === 1 ? 'true' : 'false');
+}
+
+export function askAnalyticsConsent(): void {
+  platform.dialogs.confirm(QUESTION, matomoChange_onoff2022, 'Optimierung der Tenvira', [
+    'Ablehnen',
+    'ZUSTIMMEN',
+  ]);
+}

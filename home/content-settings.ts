@@ -1,0 +1,37 @@
+/**
+ * Build settings of the home and content screens that the shared settings do not carry: the website's FAQ page, the
+ * website's blocked-video block and the video consent block's picture and privacy page. Env values override them.
+ */
+import { settings } from '../core/settings';
+
+const env = import.meta.env;
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/**
+ * The exact markup the company website emits in place of an embedded video, as it reads after the unescape rules.
+ * The video rewrite only works while this matches the website's output character for character.
+ */
+const BLOCKED_VIDEO_BLOCK =
+  '<div class="varnoke-consent-wrapper" data-consent-service="youtube"> ' +
+  '<div class="varnoke-content-blocker varnoke-blocked-youtube"> ' +
+  '<img class="varnoke-blocker-thumbnail" src="https://www.varnoke.example/media/video-blocker.jpg" alt="YouTube"> ' +
+  '<div class="varnoke-blocker-content varnoke-caption"><strong>Mit dem Laden des Videos akzeptieren Sie die Datenschutzerklärung von YouTube.</strong><br>' +
+  '<a href="https://policies.google.com/privacy" target="_blank" rel="nofollow noopener noreferrer">Mehr erfahren</a></div> ' +
+  '<p><a class="varnoke-btn" href="#" data-consent-unblock="">Video laden</a></p> ' +
+  '<p><label><input type="checkbox" name="unblockAll" value="1" checked="checked"> <small>YouTube immer entsperren</small></label></p> ' +
+  '</div> </div>';
+
+export const contentSettings = {
+  /** The company website's FAQ page (the "faq" view's last entry). */
+  faqPage: text(env.VITE_WEB_FAQ, `${settings.web.home}/faq`),
+  blockedVideoBlock: text(env.VITE_BLOCKED_VIDEO_BLOCK, BLOCKED_VIDEO_BLOCK),
+  /** The consent panel's picture; shipped with the app so that nothing loads before consent. */
+  videoBlockerThumbnail: text(env.VITE_VIDEO_BLOCKER_THUMBNAIL, 'images/video-blocker.svg'),
+  /** The video service's privacy page ("Mehr erfahren"). */
+  videoPrivacyPage: text(env.VITE_VIDEO_PRIVACY_PAGE, 'https://policies.google.com/privacy'),
+  /** Origins a frame of server HTML may load from; the page's CSP allows exactly these. */
+  videoFrameHosts: settings.videoFrameHosts,
+};

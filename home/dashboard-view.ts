@@ -1,0 +1,173 @@
+/**
+ * The data of one drawing of the home template: news carousels, views, the services list and its badges. Server
+ * markup leaves here already rewritten and sanitised; plain texts stay texts for the template to escape.
+ */
+import type { TenantRecord } from '../account/tenant';
+import { contractLine } from '../account/tenant';
+import { settings } from '../core/settings';
+import { contentSettings } from './content-settings';
+import type { AccountKind, DowntimeEntry, ShownNotice } from './home-data';
+import { rewrite_content_html, rewrite_news_html, WEB_LINK_PREFIX } from './html-rules';
+import { plainTextOf } from './server-html';
+
+export type HomeView = 'news' | 'faq' | 'service' | 'offerappartments' | 'offers';
+
+export interface NewsItem {
+  id: unknown;
+  title?: string;
+  text?: string;
+  image1?: string | null;
+}
+
+/** Carousel cards: the text as plain text when it holds markup, pictures over the encrypted scheme. */
+export function carouselCards(list: unknown): NewsItem[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((item): item is NewsItem => !!item && typeof item === 'object')
+    .map((item) => ({
+      id: item.id,
+      title: item.title === undefined || item.title === null ? '' : plainTextOf(String(item.title)),
+      text: typeof item.text === 'string' && item.text.includes('<') ? plainTextOf(item.text) : item.text,
+      image1:
+        typeof item.image1 === 'string' && item.image1 ? item.image1.split('http://').join('https://') : null,
+    }));
+}
+
+export interface ServiceEntry {
+  label: string;
+  icon: string;
+  action: string;
+  view?: string;
+  badgeCount?: string | number;
+  badgeLabel?: string;
+}
+
+export interface Badges {
+  marketplacelasttwodays?: number;
+  survey_active: boolean;
+  newsurveys: string | number;
+}
+
+/** "Services für Sie" by account kind, with the two badges of an active tenant. */
+export function servicesList(kind: AccountKind, badges: Badges): ServiceEntry[] {
+  const entries: ServiceEntry[] = [];
+  if (kind === 'active') {
+    entries.push({
+      label: 'Angebote der Varnoke',
+      icon: 'offers',
+      action: 'dashboard_actionShow',
+      view: 'offerappartments',
+    });
+    entries.push({
+      label: 'Vorteilswelt',
+      icon: 'benefits',
+      action: 'marketplacelist_action_withdata',
+      badgeCount: badges.marketplacelasttwodays || undefined,
+      badgeLabel: badges.marketplacelasttwodays
+        ? `Neue Angebote: ${badges.marketplacelasttwodays}`
+        : undefined,
+    });
+    entries.push({
+      label: 'Feedback-Panel',
+      icon: 'panel',
+      action: 'survey_start',
+      badgeCount: badges.survey_active ? badges.newsurveys : undefined,
+      badgeLabel: badges.survey_active ? `Umfragen: ${badges.newsurveys}` : undefined,
+    });
+  }
+  entries.push(
+    kind === 'guest'
+      ? { label: 'Anlaufstellen', icon: 'contacts', action: 'dashboard_actionShow', view: 'service' }
+      : { label: 'Anlaufstellen', icon: 'contacts', action: 'loadContactPersons' },
+    { label: 'FAQ', icon: 'faq', action: 'dashboard_actionShow', view: 'faq' },
+    { label: 'Impressum & Datenschutz', icon: 'legal', action: 'privacyAndImprint' },
+    { label: 'Barrierefreiheit', icon: 'access', action: 'open_barrier_dataview' },
+  );
+  return entries;
+}
+
+interface FaqPost {
+  id: unknown;
+  title?: { rendered?: string };
+}
+
+interface CompanyOfferPost {
+  id: unknown;
+  image1_offers?: string;
+  excerpt?: string | { rendered?: string };
+  title?: { rendered?: string };
+  app_relevant?: { featured_media_url?: string };
+}
+
+const records = <T>(list: unknown): T[] =>
+  Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as T[]) : [];
+
+const inlineHtml = (html: string | undefined) => rewrite_content_html(html, null, { video: false });
+
+export function faqEntries(list: unknown): { id: unknown; titleHtml: string }[] {
+  return records<FaqPost>(list).map((post) => ({ id: post.id, titleHtml: inlineHtml(post.title?.rendered) }));
+}
+
+export function companyOffers(
+  list: unknown,
+): { id: unknown; image?: string; excerptHtml: string; titleHtml: string }[] {
+  return records<CompanyOfferPost>(list).map((offer) => ({
+    id: offer.id,
+    image: offer.image1_offers || undefined,
+    excerptHtml: inlineHtml(typeof offer.excerpt === 'string' ? offer.excerpt : offer.excerpt?.rendered),
+    titleHtml: inlineHtml(offer.title?.rendered),
+  }));
+}
+
+/** The "offers" view reads the same list with the website's own picture field. */
+export function websiteOffers(
+  list: unknown,
+): { id: unknown; image?: string; excerptHtml: string; titleHtml: string }[] {
+  return records<CompanyOfferPost>(list).map((offer) => ({
+    id: offer.id,
+    image: offer.app_relevant?.featured_media_url || undefined,
+    excerptHtml: inlineHtml(typeof offer.excerpt === 'string' ? offer.excerpt : offer.excerpt?.rendered),
+    titleHtml: inlineHtml(offer.title?.rendered),
+  }));
+}
+
+export function downtimeView(entry: DowntimeEntry | null): {
+  d: { results: (DowntimeEntry & { descriptionHtml: string })[] };
+} {
+  return {
+    d: { results: entry ? [{ ...entry, descriptionHtml: rewrite_news_html(entry.description) }] : [] },
+  };
+}
+
+export function noticeView(
+  notices: ShownNotice[],
+): (ShownNotice & { titleHtml: string; textHtml: string })[] {
+  return notices.map((n) => ({
+    ...n,
+    titleHtml: rewrite_news_html(n.title),
+    textHtml: rewrite_news_html(n.text),
+  }));
+}
+
+/** The service-centre block and, for an active tenant, the chosen contract and its contact persons. */
+export function serviceView(kind: AccountKind, contract: unknown, cpersons: unknown[], hotline: boolean) {
+  const { mail, phone } = settings;
+  const dial = (number: string) => `tel:${number}`;
+  const held =
+    contract && typeof contract === 'object' ? (contract as Parameters<typeof contractLine>[0]) : null;
+  return {
+    mail: mail.service,
+    mailHref: `mailto:${mail.service}`,
+    phone: phone.service,
+    phoneHref: dial(phone.service),
+    hotline: hotline ? { number: phone.emergency, href: dial(phone.emergency) } : null,
+    contract: kind === 'active' && held ? contractLine(held) : null,
+    persons:
+      kind === 'active'
+        ? records<NonNullable<TenantRecord['contact_persons']>[number] & Record<string, unknown>>(cpersons)
+        : [],
+  };
+}
+
+/** The FAQ view's website link, marked for the link handler. */
+export const faqPageHref = (): string => `${WEB_LINK_PREFIX}${contentSettings.faqPage}`;

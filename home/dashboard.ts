@@ -1,0 +1,323 @@
+/**
+ * The home screen ("Start"), the hub every screen returns to. One showing routes a pending push or link first, then
+ * rebuilds the whole screen from local storage and refreshes some of that storage for the next showing.
+ */
+import { contractsOf, readTenant, type TenantRecord } from '../account/tenant';
+import {
+  contests_privacy_call,
+  marketplace_call_faq,
+  onMarketplaceRegisteredUserDone,
+  showPanelError,
+  survey_call_faq,
+  surveyregistereduser_call_faq,
+} from '../benefits/panel-loaders';
+import { registerActions } from '../core/actions';
+import { addImageViewWorkaround, api_call, apiRun } from '../core/api';
+import { buildingFilter } from '../core/building-filter';
+import { installLinkHandler } from '../core/link-handler';
+import { logLine } from '../core/redact';
+import { initMatomo } from '../core/reports';
+import { initCalcHeightBox } from '../core/scroll-fit';
+import { show_page } from '../core/shell';
+import { faqnew_call } from '../core/start-data';
+import { state } from '../core/state';
+import { storage } from '../core/storage';
+import { LL } from '../lang';
+import { platform } from '../platform';
+import { render } from '../templates';
+import { askAnalyticsConsent } from './analytics-consent';
+import {
+  carouselCards,
+  companyOffers,
+  downtimeView,
+  faqEntries,
+  faqPageHref,
+  noticeView,
+  serviceView,
+  servicesList,
+  websiteOffers,
+  type HomeView,
+} from './dashboard-view';
+import {
+  accountKind,
+  benefitsBadgeCount,
+  carouselReadsBuildingNews,
+  devicePlatformLine,
+  flagNeedsRefresh,
+  pickDowntime,
+  sapNotices,
+  type AccountFlag,
+  type AccountKind,
+} from './home-data';
+import { pingTest } from './maintenance';
+import { runNamed } from './neighbours';
+import { routePending } from './pending-routing';
+import { considerSurveyInvitation } from './survey-invitation';
+import { openNewWindowLinks } from './new-window-links';
+import { retryFaqView } from './faq-retry';
+import { apply_video_choice } from './video-consent';
+
+const VIEWS: readonly HomeView[] = ['news', 'faq', 'service', 'offerappartments', 'offers'];
+
+function signedIn(): boolean {
+  const c = platform.credentials;
+  return !!(c.get('username') && c.get('password') && c.get('token'));
+}
+
+/** The usual way home: the panel loads go out without waiting, then the "news" view. */
+export function dashboard_action(): void {
+  marketplace_call_faq();
+  surveyregistereduser_call_faq();
+  survey_call_faq();
+  contests_privacy_call();
+  dashboard_actionShow('news');
+  state.opentelonlyonce = false;
+}
+
+/** The "news" view without the panel loads (guests, waiting accounts, the login screen). */
+export function dashboard_action_notenant(): void {
+  dashboard_actionShow('news');
+}
+
+/** Shows the "news" view once building news are stored, looking again every second. */
+export function dashboard_action_notenant_wait(): void {
+  if (storage.has('newsBe')) dashboard_actionShow('news');
+  else setTimeout(dashboard_action_notenant_wait, 1000);
+}
+
+function setStatusBar(): void {
+  const bar = platform.statusBar;
+  bar.backgroundColorByHexString('#fff');
+  const android = platform.device.info().platform === 'Android';
+  if (android) bar.backgroundColorByHexString('#f00');
+  bar.overlaysWebView(!android);
+}
+
+/** The contract step: the first contract when none is held, else the held one refreshed by id; its contact persons. */
+function chooseContract(record: TenantRecord): unknown[] {
+  const contracts = record.checkeUser && record.checkeUser.isInactive !== true ? contractsOf(record) : [];
+  const held = state.selectedContract as { id?: unknown } | '';
+  if (!held && contracts[0]) state.selectedContract = contracts[0];
+  else if (held) state.selectedContract = contracts.find((c) => c.id === held.id) ?? held;
+  const chosenId = (state.selectedContract as { id?: unknown } | '')
+    ? (state.selectedContract as { id?: unknown }).id
+    : undefined;
+  const groups = (record.sapData?.contactPerson ?? []).filter((g) => g && g.contractId === chosenId);
+  return groups.length ? (groups[groups.length - 1].cpersons ?? []) : [];
+}
+
+function postBuildingNews(body: unknown[]): void {
+  for (const [path, key] of [
+    ['/api/v1/bulletinpost/', 'newsBe'],
+    ['/api/v1/bulletinpostmore/', 'bulletinmore'],
+  ] as const) {
+    void api_call(path, 'POST', body, {
+      success: (answer) => storage.setJSON(key, answer),
+      error: () => logLine(`${path}: no building news`),
+    });
+  }
+}
+
+function reportAppVersion(): void {
+  const info = platform.device.info();
+  void api_call(
+    '/api/v1/apiappversion/',
+    'POST',
+    {
+      tenant: platform.credentials.get('username') || null,
+      AppVersion: apiRun.APP_VERSION,
+      date_login: new Date().toISOString(),
+      DevicePlatform: devicePlatformLine(info.platform, info.version, info.model),
+    },
+    { success: () => undefined, error: () => logLine('apiappversion: not reported') },
+  );
+}
+
+/** One showing of the home in `view` (none: header, news blocks and footer only). */
+export function dashboard_actionShow(view?: string): void {
+  const signed = signedIn();
+  // 1. A pending push payload or app link is routed instead of drawing.
+  if (routePending(signed)) return;
+  const shownView = VIEWS.includes(view as HomeView) ? (view as HomeView) : undefined;
+
+  // 2. Page view, maintenance check, status bar.
+  initMatomo(`Start / ${view ?? ''} App`);
+  pingTest();
+  platform.dialogs.hideSpinner();
+  setStatusBar();
+
+  // 3. Credentials, flag, downtimes; the view flags.
+  let flag: AccountFlag = platform.credentials.get('is_inactive');
+  const downtime = pickDowntime(storage.getJSON('downtimes'));
+  const flags = {
+    isNews: shownView === 'news',
+    isOffers: shownView === 'offers',
+    isOfferAppartments: shownView === 'offerappartments',
+    isFaq: shownView === 'faq',
+    isService: shownView === 'service' || shownView === 'faq',
+  };
+
+  // 4. The FAQ view loads a missing list and shows itself again a little later.
+  if (flags.isFaq) {
+    if (storage.has('faq')) platform.dialogs.hideSpinner();
+    else {
+      platform.dialogs.showSpinner(LL.pleaseWait);
+      retryFaqView(() => dashboard_actionShow('faq'));
+      faqnew_call();
+    }
+  } else retryFaqView(null);
+
+  // 5. The version check, once per run.
+  if (flags.isNews && !state.openversioniongonlyonce) {
+    runNamed('versioning_action');
+    state.openversioniongonlyonce = true;
+  }
+
+  // 6. The analytics question until it is answered.
+  if (storage.getText('onoff2022submit') !== 'true') askAnalyticsConsent();
+
+  // 7. Lists of the views.
+  const faqList = storage.getJSON('faq');
+  const guestNews = storage.getJSON('bulletinmore');
+  const offerList = storage.getJSON('marketplace');
+
+  // 8. The record's own flag replaces a missing or "undefined" stored one.
+  const record = readTenant();
+  let refreshed = false;
+  if (flagNeedsRefresh(flag, signed) && record) {
+    flag = record.is_inactive ?? null;
+    platform.credentials.set('is_inactive', String(flag));
+    refreshed = true;
+  }
+  const kind: AccountKind = accountKind(flag, signed, !!record);
+
+  // 9. An account learnt to be inactive from its record is told so once.
+  if (kind === 'inactive' && record) {
+    apiRun.sapnotavailable = true;
+    if (refreshed && flag === true && String(record.checkeUser?.contractNumber ?? '').length > 1) {
+      platform.dialogs.alert(
+        'Sie können den Mietvertrag nicht einsehen, da Ihr Zugang deaktiviert wurde.',
+        undefined,
+        LL.error,
+        LL.alertOkay,
+      );
+    }
+  }
+
+  // 10. Active tenant: membership, survey invitation, contract, SAP notices.
+  state.cpersons = [];
+  let notices: ReturnType<typeof sapNotices> = [];
+  if (kind === 'active' && record) {
+    void api_call('/api/v1/marketplaceregistereduser/', 'GET', null, {
+      success: onMarketplaceRegisteredUserDone,
+      error: showPanelError,
+    });
+    considerSurveyInvitation(record);
+    state.cpersons = chooseContract(record);
+    notices = sapNotices(storage.getJSON('tenant_news'));
+  }
+
+  // 12. The document-wide link handler.
+  installLinkHandler();
+
+  // 13. Building news for the next showing; nobody else keeps them.
+  if (kind === 'active' && record) postBuildingNews(buildingFilter(record));
+  else storage.remove('newsBe', 'bulletinmore');
+
+  // 14. Badges.
+  const badges =
+    kind === 'active'
+      ? {
+          marketplacelasttwodays: benefitsBadgeCount(
+            storage.getJSON('marketplaceALL'),
+            new Date(),
+            Number(state.datedifferenceformarketplaceNEWdays) || 7,
+          ),
+          ...surveyBadge(),
+        }
+      : { survey_active: false, newsurveys: 0 };
+
+  // 15. Drawing.
+  const carouselKey = carouselReadsBuildingNews(flag, signed, !!record) ? 'newsBe' : 'newsBenotenant';
+  const shownTenant: unknown = kind === 'active' ? record : kind === 'inactive' ? {} : { is_inactive: true };
+  const newsBlocks = !flags.isService && !flags.isOfferAppartments;
+  const guestCards = kind === 'guest' && newsBlocks ? carouselCards(guestNews) : [];
+  const cards = newsBlocks ? carouselCards(storage.getJSON(carouselKey)) : [];
+  state.ifpushnachricht_marketplace = false;
+  state.isnotInactiveTenant = kind !== 'inactive';
+  const c = platform.credentials;
+  state.makeHotlineVisible = kind !== 'inactive' && !!(c.get('username') || c.get('password') || c.get('token'));
+
+  show_page(
+    render('template-dashboard', {
+      tenant: shownTenant,
+      ...flags,
+      hasView: !!shownView,
+      guestCards,
+      cards,
+      carouselFirst: guestCards.length === 0,
+      showMoreNews: kind === 'active',
+      downtimes: downtimeView(downtime),
+      isSapNews: notices.length > 0,
+      tenant_sap_news: noticeView(notices),
+      services: servicesList(kind, badges),
+      showLogout: kind !== 'guest',
+      faqItems: flags.isFaq ? faqEntries(faqList) : [],
+      faqPageHref: faqPageHref(),
+      offers: flags.isOfferAppartments ? companyOffers(offerList) : [],
+      websiteOffers: flags.isOffers ? websiteOffers(offerList) : [],
+      service:
+        flags.isService && !flags.isFaq
+          ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
+          : null,
+    }),
+    'home',
+  );
+  initCalcHeightBox();
+  startCarousel();
+  // Notices may hold videos behind the consent block; a stored "always" shows them at once.
+  apply_video_choice();
+
+  // 16. New-window links, the photo addresses, fitting.
+  openNewWindowLinks(platform.device.info().platform === 'Android');
+  addImageViewWorkaround();
+  initCalcHeightBox();
+  // The drawn home for `npm run bench`; a mark nobody reads costs nothing.
+  performance.mark('tenvira:home-drawn');
+
+  // 17. The app-version report, for every kind of user.
+  reportAppVersion();
+
+  // 18. One more fitting after the page has settled.
+  setTimeout(initCalcHeightBox, 50);
+}
+
+function surveyBadge(): { survey_active: boolean; newsurveys: string | number } {
+  const list = storage.getJSON<unknown>('survey');
+  return Array.isArray(list) && list.length > 0
+    ? { survey_active: true, newsurveys: String(list.length) }
+    : { survey_active: false, newsurveys: 0 };
+}
+
+/** The carousel swipes natively (scroll snap); its dots follow the card in view. */
+function startCarousel(): void {
+  const track = document.querySelector<HTMLElement>('.news-carousel__track');
+  if (!track) return;
+  const dots = Array.from(document.querySelectorAll<HTMLElement>('.news-carousel__dot'));
+  track.addEventListener(
+    'scroll',
+    () => {
+      const index = Math.round(track.scrollLeft / Math.max(track.clientWidth, 1));
+      dots.forEach((dot, i) => dot.classList.toggle('is-current', i === index));
+    },
+    { passive: true },
+  );
+}
+
+registerActions({
+  dashboard_action: () => dashboard_action(),
+  dashboard_action_notenant: () => dashboard_action_notenant(),
+  dashboard_actionShow: ({ data }) => dashboard_actionShow(data.view),
+  // The contact points of a signed-in user are the "service" view; the contact sheet builds on it.
+  loadContactPersons: () => dashboard_actionShow('service'),
+});

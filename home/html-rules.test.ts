@@ -1,0 +1,356 @@
+// @vitest-environment jsdom
+// happy-dom's NodeIterator stops after a removal, which makes DOMPurify leave markup unsanitised; jsdom walks it right.
+import { beforeEach, describe, expect, it } from 'vitest';
+import hostile from './testdata/xss-vectors.json';
+import { contentSettings } from './content-settings';
+import { applyRules, rewrite_content_html, rewrite_news_html } from './html-rules';
+import { plainTextOf, withoutStyleAttributes } from './server-html';
+import { apply_video_choice, open_youtube_video_faq, youtubeChange } from './video-consent';
+
+const VIDEO = 'https://www.youtube-nocookie.com/embed/abc123';
+
+function parse(markup: string): HTMLElement {
+  const holder = document.createElement('div');
+  holder.innerHTML = markup;
+  return holder;
+}
+
+describe('unescape rules', () => {
+  it.each([
+    ['content: backslash-n becomes a line break', 'content', 'a\\nb', 'a\nb'],
+    ['news: backslash-n stays as two characters', 'news', 'a\\nb', 'a\\nb'],
+    ['escaped slash and quote', 'news', '<b class=\\"x\\">1<\\/b>', '<b class="x">1</b>'],
+    ['pairs that the first slash pass creates are caught by the second', 'content', 'a\\\\/b', 'a/b'],
+  ])('%s', (_name, kind, input, expected) => {
+    const out = kind === 'content' ? rewrite_content_html(input, null) : rewrite_news_html(input);
+    expect(parse(out).innerHTML).toBe(parse(expected).innerHTML);
+  });
+
+  it('runs each literal rule once, in order, without overlaps', () => {
+    expect(applyRules('aaa', [['aa', 'b']])).toBe('ba');
+    expect(
+      applyRules('x', [
+        ['x', 'y'],
+        ['y', 'z'],
+      ]),
+    ).toBe('z');
+  });
+});
+
+describe('link rules', () => {
+  const cases: [
+    string,
+    'content' | 'news',
+    string,
+    { id: string | null; href: string | null; cls?: string },
+  ][] = [
+    [
+      'https web link',
+      'content',
+      '<a href="https://a.example/p">A</a>',
+      { id: 'webviewfaq', href: 'xxxhttps://a.example/p' },
+    ],
+    [
+      'http web link',
+      'news',
+      '<a href="http://a.example/p">A</a>',
+      { id: 'webviewfaq', href: 'xxxhttp://a.example/p' },
+    ],
+    [
+      'mail link',
+      'content',
+      '<a href="mailto:info@a.example">A</a>',
+      { id: 'emailfaq', href: 'mailto:info@a.example' },
+    ],
+    ['phone link', 'news', '<a href="tel:0711 12-34">A</a>', { id: 'telfaq', href: 'tel:0711 12-34' }],
+    [
+      'rel form: marked and rel dropped',
+      'content',
+      '<a rel="noreferrer noopener" href="https://a.example">A</a>',
+      { id: 'webviewfaq', href: 'xxxhttps://a.example' },
+    ],
+    [
+      'rel form is unknown to the news rules',
+      'news',
+      '<a rel="noreferrer noopener" href="https://a.example">A</a>',
+      { id: null, href: 'https://a.example' },
+    ],
+    [
+      'single quotes stay unmarked',
+      'content',
+      "<a href='https://a.example'>A</a>",
+      { id: null, href: 'https://a.example' },
+    ],
+    [
+      'another attribute before href stays unmarked',
+      'news',
+      '<a target="_blank" href="https://a.example">A</a>',
+      { id: null, href: 'https://a.example' },
+    ],
+    [
+      'capitals stay unmarked',
+      'content',
+      '<A HREF="https://a.example">A</A>',
+      { id: null, href: 'https://a.example' },
+    ],
+    [
+      'news script link: shown, untappable, no script',
+      'news',
+      '<a href="javascript:alert(1)">A</a>',
+      { id: null, href: null, cls: 'not-active' },
+    ],
+    [
+      'content script link: unmarked, no script',
+      'content',
+      '<a href="javascript:alert(1)">A</a>',
+      { id: null, href: null },
+    ],
+    [
+      'a forged id of server HTML is dropped',
+      'content',
+      '<a id="webviewfaq" href="https://a.example">A</a>',
+      { id: null, href: 'https://a.example' },
+    ],
+  ];
+
+  it.each(cases)('%s', (_name, kind, input, expected) => {
+    const out = kind === 'content' ? rewrite_content_html(input, null) : rewrite_news_html(input);
+    const anchor = parse(out).querySelector('a')!;
+    expect(anchor.textContent).toBe('A');
+    expect(anchor.getAttribute('id')).toBe(expected.id);
+    expect(anchor.getAttribute('href')).toBe(expected.href);
+    if (expected.id) expect(anchor.hasAttribute('rel')).toBe(false);
+    if (expected.cls) expect(anchor.classList.contains(expected.cls)).toBe(true);
+  });
+
+  it('a guessed marker attribute in server HTML marks nothing', () => {
+    const out = rewrite_news_html('<a data-tvmark="0:web" href="#x">A</a>');
+    expect(parse(out).querySelector('a')!.getAttribute('id')).toBeNull();
+  });
+});
+
+describe('video consent block', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('content rules: every blocked-video block becomes a consent block with the entry video, spacer after it', () => {
+    const block = contentSettings.blockedVideoBlock;
+    const out = parse(rewrite_content_html(`<p>Vorher</p>${block}<p>Mitte</p>${block}<p>Danach</p>`, VIDEO));
+    expect(out.querySelectorAll('#youtube_start_screen')).toHaveLength(2);
+    const frames = out.querySelectorAll('iframe');
+    expect(frames).toHaveLength(2);
+    for (const frame of frames) {
+      expect(frame.id).toBe('youtube_iframe_data');
+      expect(frame.hasAttribute('src')).toBe(false);
+      expect(frame.getAttribute('data-video-src')).toBe(VIDEO);
+      expect(frame.getAttribute('allow')).toContain('picture-in-picture');
+      expect(frame.parentElement!.id).toBe('youtube_iframe_container');
+      expect(frame.parentElement!.hidden).toBe(true);
+      expect(frame.parentElement!.nextElementSibling!.className).toBe('video-consent__spacer');
+    }
+    expect(out.textContent).toContain(
+      'Mit dem Laden des Videos akzeptieren Sie die Datenschutzerklärung von YouTube.',
+    );
+    expect(out.querySelector<HTMLInputElement>('#checkbox_youtube_long_time')!.checked).toBe(true);
+    expect(out.textContent).toContain('Danach');
+  });
+
+  it('an entry without a usable video address leaves the frame without a source', () => {
+    for (const address of [
+      null,
+      'http://www.youtube-nocookie.com/embed/x',
+      'javascript:alert(1)',
+      'https://evil.example/embed',
+    ]) {
+      const frame = parse(rewrite_content_html(contentSettings.blockedVideoBlock, address)).querySelector(
+        'iframe',
+      )!;
+      expect(frame.hasAttribute('data-video-src')).toBe(false);
+    }
+  });
+
+  it('update notices skip the video steps: the website block stays, its privacy link is a web link', () => {
+    const out = parse(rewrite_content_html(contentSettings.blockedVideoBlock, VIDEO, { video: false }));
+    expect(out.querySelector('#youtube_start_screen')).toBeNull();
+    expect(out.querySelector('#webviewfaq')!.getAttribute('href')).toBe(
+      'xxxhttps://policies.google.com/privacy',
+    );
+  });
+
+  it('content rules: a raw frame of an allowed host shows at once; a frame ending a block gets the spacer', () => {
+    const out = parse(rewrite_content_html(`<div><iframe src="${VIDEO}"></iframe></div><p>x</p>`, null));
+    expect(out.querySelector('iframe')!.getAttribute('src')).toBe(VIDEO);
+    expect(out.querySelector('#youtube_start_screen')).toBeNull();
+    expect(out.querySelector('div')!.nextElementSibling!.className).toBe('video-consent__spacer');
+  });
+
+  it('news rules: every frame sits behind the consent panel with its own attributes', () => {
+    const out = parse(
+      rewrite_news_html(`<p>Karte</p><iframe width="300" height="200" src="${VIDEO}"></iframe>`),
+    );
+    const frame = out.querySelector('iframe')!;
+    expect(frame.id).toBe('youtube_iframe_data');
+    expect(frame.getAttribute('width')).toBe('300');
+    expect(frame.getAttribute('data-video-src')).toBe(VIDEO);
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(out.querySelector('#youtube_iframe_container')!.previousElementSibling!.id).toBe(
+      'youtube_start_screen',
+    );
+    expect(out.querySelector('.video-consent__spacer')).not.toBeNull();
+  });
+
+  it('frames of other hosts or schemes are removed', () => {
+    for (const src of [
+      'http://www.youtube-nocookie.com/x',
+      'https://maps.example/embed',
+      'javascript:alert(1)',
+      'data:text/html,x',
+    ]) {
+      expect(parse(rewrite_news_html(`<iframe src="${src}"></iframe>`)).querySelector('iframe')).toBeNull();
+    }
+  });
+
+  describe('stored choice', () => {
+    function draw(): void {
+      document.body.innerHTML = rewrite_content_html(contentSettings.blockedVideoBlock.repeat(2), VIDEO);
+    }
+    const panels = () => Array.from(document.querySelectorAll<HTMLElement>('.video-consent'));
+    const containers = () => Array.from(document.querySelectorAll<HTMLElement>('.video-consent__container'));
+
+    it('no choice: the panel shows; "Video laden" stores "true" and reveals the first video only', () => {
+      draw();
+      apply_video_choice();
+      expect(panels()[0].hidden).toBe(false);
+      open_youtube_video_faq();
+      expect(localStorage.getItem('checkbox_youtube_long_time')).toBe('true');
+      expect(panels().map((p) => p.hidden)).toEqual([true, false]);
+      expect(containers().map((c) => c.hidden)).toEqual([false, true]);
+      expect(containers()[0].querySelector('iframe')!.getAttribute('src')).toBe(VIDEO);
+      expect(containers()[1].querySelector('iframe')!.hasAttribute('src')).toBe(false);
+    });
+
+    it('"false" stored: the panel shows, "Video laden" reveals and leaves "false"', () => {
+      localStorage.setItem('checkbox_youtube_long_time', 'false');
+      draw();
+      apply_video_choice();
+      expect(panels()[0].hidden).toBe(false);
+      open_youtube_video_faq();
+      expect(localStorage.getItem('checkbox_youtube_long_time')).toBe('false');
+      expect(containers()[0].hidden).toBe(false);
+    });
+
+    it('"true" stored: the first video shows at once', () => {
+      localStorage.setItem('checkbox_youtube_long_time', 'true');
+      draw();
+      apply_video_choice();
+      expect(panels()[0].hidden).toBe(true);
+      expect(containers()[0].querySelector('iframe')!.getAttribute('src')).toBe(VIDEO);
+    });
+
+    it('the checkbox stores its state', () => {
+      draw();
+      const box = document.querySelector<HTMLInputElement>('#checkbox_youtube_long_time')!;
+      box.checked = false;
+      youtubeChange(box);
+      expect(localStorage.getItem('checkbox_youtube_long_time')).toBe('false');
+      box.checked = true;
+      youtubeChange(box);
+      expect(localStorage.getItem('checkbox_youtube_long_time')).toBe('true');
+    });
+  });
+});
+
+describe('plain text of carousel markup', () => {
+  it.each([
+    ['Ein <b>fetter</b> Satz.', 'Ein fetter Satz.'],
+    ['<p>Zeile 1</p><p>Zeile 2</p>', 'Zeile 1 Zeile 2'],
+    ['<img src=x onerror="document.title=1">Text', 'Text'],
+    ['Vor<script>document.title=1</script>Nach', 'VorNach'],
+    ['<p style="color:red">Rot</p>', 'Rot'],
+  ])('%s', (markup, expected) => {
+    expect(plainTextOf(markup)).toBe(expected);
+    expect(document.title).not.toBe('1');
+  });
+});
+
+it.each([
+  ['<p style="color:red" class="a">x</p>', '<p class="a">x</p>'],
+  ["<b STYLE='x'>y</b><i style=z>w</i>", '<b>y</b><i>w</i>'],
+  ['<p>Text mit style="nichts"</p>', '<p>Text mit style="nichts"</p>'],
+  ['<a title="a" style="b" style="c">d</a>', '<a title="a">d</a>'],
+])('style attributes go before parsing: %s', (input, expected) => {
+  expect(withoutStyleAttributes(input)).toBe(expected);
+});
+
+interface Vector {
+  title?: string;
+  payload: string;
+}
+
+// Hostile payloads collected from the sanitiser's own test suite (see "source" in the file).
+const vectors = (hostile.vectors as Vector[])
+  .filter((v) => typeof v.payload === 'string')
+  .map((v, i) => [v.title ?? `vector ${i}`, v.payload] as const);
+
+const OWN_ACTIONS = new Set(['openVideoPrivacyPage', 'open_youtube_video_faq', 'youtubeChange']);
+const URL_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'background', 'poster'];
+
+/** What must never survive: script, handlers, script or data links, inline styles, foreign frames, app actions. */
+function problemsOf(markup: string): string[] {
+  const problems: string[] = [];
+  const root = parse(markup);
+  for (const el of root.querySelectorAll('*')) {
+    const tag = el.tagName.toLowerCase();
+    if (['script', 'style', 'object', 'embed', 'base', 'meta', 'link', 'form'].includes(tag))
+      problems.push(`<${tag}>`);
+    for (const attr of Array.from(el.attributes)) {
+      const name = attr.name.toLowerCase();
+      // Browsers skip control characters and blanks before a scheme, so they are left out before comparing.
+      const value = Array.from(attr.value)
+        .filter((c) => c.charCodeAt(0) > 0x20 && !/[\s\u200b\ufeff]/.test(c))
+        .join('')
+        .toLowerCase();
+      if (name.startsWith('on')) problems.push(`${tag}[${name}]`);
+      if (name === 'style' || name === 'srcdoc') problems.push(`${tag}[${name}]`);
+      if (URL_ATTRIBUTES.includes(name) && /^(javascript|vbscript):/.test(value))
+        problems.push(`${tag}[${name}] script`);
+      if ((tag === 'a' || tag === 'area') && name === 'href' && value.startsWith('data:'))
+        problems.push(`${tag} data link`);
+      if ((name === 'data-action' || name === 'data-change') && !OWN_ACTIONS.has(attr.value))
+        problems.push(`${tag}[${name}]`);
+    }
+    if (
+      tag === 'iframe' &&
+      el.hasAttribute('src') &&
+      !el.getAttribute('src')!.startsWith('https://www.youtube-nocookie.com/')
+    )
+      problems.push('foreign frame');
+  }
+  return problems;
+}
+
+describe('hostile server HTML', () => {
+  it.each(vectors)('%s', (_title, payload) => {
+    for (const out of [
+      rewrite_content_html(payload, VIDEO),
+      rewrite_news_html(payload),
+      rewrite_content_html(payload, null, { video: false }),
+    ]) {
+      expect(problemsOf(out)).toEqual([]);
+      // Markup inserted into the page is parsed again: the second parse must be as clean as the first.
+      expect(problemsOf(parse(out).innerHTML)).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['<img src=x onerror=alert(1)>Bild', 'Bild'],
+    ['<svg onload=alert(1)><text>Kreis</text></svg>', 'Kreis'],
+    ['<a href="javascript:alert(1)">Klick</a>', 'Klick'],
+    ['<iframe srcdoc="<script>alert(1)</script>"></iframe>Rahmen', 'Rahmen'],
+    ['Vor<script>alert(1)</script>Nach', 'VorNach'],
+  ])('%s keeps its visible text', (payload, text) => {
+    for (const out of [rewrite_content_html(payload, null), rewrite_news_html(payload)]) {
+      expect(problemsOf(out)).toEqual([]);
+      expect(parse(out).textContent).toContain(text);
+    }
+  });
+});

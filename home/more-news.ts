@@ -1,0 +1,23 @@
+/**
+ * The "more news" screen. Only its entry is built so far: it draws the screen's shell under the home screen's
+ * body class, so the back key and the links that lead here land on a real screen.
+ */
+import { registerActions } from '../core/actions';
+import { initMatomo } from '../core/reports';
+import { showScreen } from '../core/shell';
+import { state } from '../core/state';
+import { platform } from '../platform';
+import { pingTest } from './maintenance';
+
+export function dashboard_actionShow_moreNews(view = 'news'): void {
+  // A pending push payload is routed by the home screen; nothing may be drawn over it.
+  if (state.pushPayload) return;
+  initMatomo(`Start / ${view} App`);
+  pingTest();
+  platform.dialogs.hideSpinner();
+  showScreen('template-dashboardmorenews', 'home');
+}
+
+registerActions({
+  dashboard_actionShow_moreNews: ({ data }) => dashboard_actionShow_moreNews(data.view ?? 'news'),
+});

@@ -1,0 +1,133 @@
+/**
+ * The app's video consent block that stands in for videos of server HTML, and its controls. A frame behind the
+ * block has no source until the tenant allows it: the address waits in `data-video-src` and is set through the DOM.
+ */
+import { storage } from '../core/storage';
+import { contentSettings } from './content-settings';
+import { allowedFrameSource } from './server-html';
+
+const CHOICE_KEY = 'checkbox_youtube_long_time';
+
+/** Permissions of the app's own video frame. */
+const OWN_FRAME_ALLOW = 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture; fullscreen';
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  attributes: Record<string, string> = {},
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const created = doc.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) created.setAttribute(name, value);
+  created.append(...children);
+  return created;
+}
+
+/** The consent panel: picture, caption, "Mehr erfahren", "Video laden" and the always-unblock checkbox. */
+export function buildConsentPanel(doc: Document = document): HTMLElement {
+  const checkbox = element(doc, 'input', {
+    type: 'checkbox',
+    id: 'checkbox_youtube_long_time',
+    'data-change': 'youtubeChange',
+  });
+  checkbox.checked = true;
+  checkbox.setAttribute('checked', '');
+  return element(
+    doc,
+    'div',
+    { id: 'youtube_start_screen', class: 'varnoke-content-blocker varnoke-blocked-youtube video-consent' },
+    element(doc, 'img', {
+      class: 'varnoke-blocker-thumbnail',
+      src: contentSettings.videoBlockerThumbnail,
+      alt: 'YouTube',
+    }),
+    element(
+      doc,
+      'div',
+      { class: 'varnoke-blocker-content varnoke-caption' },
+      element(
+        doc,
+        'strong',
+        {},
+        'Mit dem Laden des Videos akzeptieren Sie die Datenschutzerklärung von YouTube.',
+      ),
+      element(doc, 'br'),
+      element(
+        doc,
+        'a',
+        { href: '#', class: 'video-consent__more', 'data-action': 'openVideoPrivacyPage' },
+        'Mehr erfahren',
+      ),
+      element(
+        doc,
+        'button',
+        { type: 'button', class: 'video-consent__load', 'data-action': 'open_youtube_video_faq' },
+        'Video laden',
+      ),
+      element(doc, 'label', { class: 'video-consent__always' }, checkbox, ' YouTube immer entsperren'),
+    ),
+  );
+}
+
+/** Puts `frame` behind a consent panel: its source moves to `data-video-src` until the tenant allows the video. */
+export function wrapFrame(frame: HTMLIFrameElement, source: string | null): HTMLElement {
+  const doc = frame.ownerDocument;
+  frame.removeAttribute('src');
+  if (source) frame.setAttribute('data-video-src', source);
+  frame.setAttribute('id', 'youtube_iframe_data');
+  const container = element(doc, 'div', {
+    id: 'youtube_iframe_container',
+    class: 'video-consent__container',
+    hidden: '',
+  });
+  frame.replaceWith(container);
+  container.append(frame);
+  container.before(buildConsentPanel(doc));
+  return container;
+}
+
+/** The app's own consent block in place of the website's blocked-video block, with the entry's video address. */
+export function buildConsentBlock(doc: Document, videoAddress: string | null | undefined): HTMLElement[] {
+  const frame = element(doc, 'iframe', {
+    title: 'YouTube-Video',
+    allow: OWN_FRAME_ALLOW,
+    allowfullscreen: '',
+    class: 'video-consent__frame',
+  });
+  const holder = element(doc, 'div', {}, frame);
+  wrapFrame(frame, allowedFrameSource(videoAddress));
+  return Array.from(holder.children) as HTMLElement[];
+}
+
+/** The 155 px spacer that keeps the text after a video clear of it. */
+export function buildSpacer(doc: Document): HTMLElement {
+  return element(doc, 'div', { class: 'video-consent__spacer' }, '\u00a0');
+}
+
+/** Hides the first consent panel of the page and shows the first video, loading it now. */
+function revealFirstVideo(): void {
+  const panel = document.getElementById('youtube_start_screen');
+  const container = document.getElementById('youtube_iframe_container');
+  if (panel) panel.hidden = true;
+  if (!container) return;
+  container.hidden = false;
+  const frame = container.querySelector('iframe');
+  const source = allowedFrameSource(frame?.getAttribute('data-video-src'));
+  if (frame && source && frame.getAttribute('src') !== source) frame.src = source;
+}
+
+/** "Video laden": the first choice becomes "always show"; the first video is shown whatever is stored. */
+export function open_youtube_video_faq(): void {
+  if (storage.getText(CHOICE_KEY) === null) storage.setText(CHOICE_KEY, 'true');
+  revealFirstVideo();
+}
+
+/** The "YouTube immer entsperren" checkbox. */
+export function youtubeChange(checkbox: HTMLInputElement): void {
+  storage.setText(CHOICE_KEY, checkbox.checked ? 'true' : 'false');
+}
+
+/** Called right after a screen with a consent block is drawn: a stored "always" shows the video at once. */
+export function apply_video_choice(): void {
+  if (storage.getText(CHOICE_KEY) === 'true') revealFirstVideo();
+}

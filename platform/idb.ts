@@ -1,0 +1,84 @@
+/**
+ * A tiny promise wrapper over IndexedDB for the platform's stores (credentials, files, local notifications).
+ * One database, opened once; every store is a plain key-value store with out-of-line keys.
+ */
+const DB_NAME = 'tenvira-platform';
+const DB_VERSION = 1;
+export const STORES = ['keys', 'credentials', 'files', 'notifications'] as const;
+export type StoreName = (typeof STORES)[number];
+
+let opening: Promise<IDBDatabase> | null = null;
+
+function promised<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function open(): Promise<IDBDatabase> {
+  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, DB_VERSION);
+    request.onupgradeneeded = () => {
+      for (const name of STORES)
+        if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
+    };
+    request.onsuccess = () => {
+      // Another tab upgrading the schema must not be blocked by us.
+      request.result.onversionchange = () => {
+        request.result.close();
+        opening = null;
+      };
+      resolve(request.result);
+    };
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+  }).catch((error: unknown) => {
+    opening = null;
+    throw error;
+  });
+  return opening;
+}
+
+/** Runs `work` on one store in its own transaction and resolves when the transaction has committed. */
+async function run<T>(
+  store: StoreName,
+  mode: IDBTransactionMode,
+  work: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const db = await open();
+  const tx = db.transaction(store, mode);
+  const done = new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+  // Both are awaited together, so a failed request never leaves a rejection unobserved.
+  const [result] = await Promise.all([promised(work(tx.objectStore(store))), done]);
+  return result;
+}
+
+export const idb = {
+  get<T>(store: StoreName, key: string): Promise<T | undefined> {
+    return run(store, 'readonly', (s) => s.get(key) as IDBRequest<T | undefined>);
+  },
+  put(store: StoreName, key: string, value: unknown): Promise<void> {
+    return run(store, 'readwrite', (s) => s.put(value, key)).then(() => undefined);
+  },
+  delete(store: StoreName, key: string): Promise<void> {
+    return run(store, 'readwrite', (s) => s.delete(key));
+  },
+  clear(store: StoreName): Promise<void> {
+    return run(store, 'readwrite', (s) => s.clear());
+  },
+  /** Every entry of a store as [key, value] pairs. */
+  async entries<T>(store: StoreName): Promise<[string, T][]> {
+    const db = await open();
+    const tx = db.transaction(store, 'readonly');
+    const s = tx.objectStore(store);
+    const [keys, values] = await Promise.all([
+      promised(s.getAllKeys()),
+      promised(s.getAll() as IDBRequest<T[]>),
+    ]);
+    return keys.map((key, i) => [String(key), values[i]]);
+  },
+};
