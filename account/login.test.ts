@@ -14,7 +14,7 @@ vi.mock('../platform', () => ({
     browser: { open: vi.fn() },
   },
 }));
-vi.mock('../home/maintenance', () => ({ pingTest: vi.fn() }));
+vi.mock('../core/maintenance', () => ({ pingTest: vi.fn() }));
 const login_action_oauth = vi.fn();
 vi.mock('./sign-in', () => ({ login_action_oauth: () => login_action_oauth() }));
 

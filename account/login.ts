@@ -3,13 +3,13 @@
  * waiting for its activation code, the usage-statistics switch, and the "E-Mail vergessen" question.
  */
 import { platform } from '../platform';
-import { getAction, registerActions } from '../core/actions';
+import { registerActions, runAction } from '../core/actions';
 import { installLinkHandler } from '../core/link-handler';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { settings } from '../core/settings';
 import { show_page } from '../core/shell';
 import { storage } from '../core/storage';
-import { pingTest } from '../home/maintenance';
+import { pingTest } from '../core/maintenance';
 import { LL } from '../lang';
 import { render } from '../templates';
 import { login_action_oauth } from './sign-in';
@@ -29,15 +29,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Runs a screen of another module by its registered name, as a tap on its button would. */
 function runScreen(name: string, data: Record<string, string> = {}): void {
-  const action = getAction(name);
-  if (!action) {
-    console.warn(`No screen named "${name}"`);
-    return;
-  }
-  const element = document.createElement('button');
-  element.dataset.action = name;
-  Object.assign(element.dataset, data);
-  void action({ element, data: element.dataset, event: new Event(name) });
+  runAction(name, data);
 }
 
 function scheduleReminder(): void {

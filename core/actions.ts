@@ -24,6 +24,28 @@ export function getAction(name: string): Action | undefined {
   return registry.get(name);
 }
 
+/**
+ * Runs a registered action by name, as a tap on an element with `data-action="name"` and these `data-*` values
+ * would; screens call one another this way, so a module loads without the screens it leads to. False when no
+ * action has that name.
+ */
+export function runAction(
+  name: string,
+  data: Record<string, string> = {},
+  event: Event = new Event(name),
+): boolean {
+  const action = registry.get(name);
+  if (!action) {
+    console.warn(`No action named "${name}"`);
+    return false;
+  }
+  const element = document.createElement('button');
+  element.dataset.action = name;
+  Object.assign(element.dataset, data);
+  void action({ element, data: element.dataset, event });
+  return true;
+}
+
 function dispatch(event: Event, attribute: 'action' | 'change'): void {
   const target = event.target;
   if (!(target instanceof Element)) return;

@@ -5,7 +5,7 @@
  */
 import { platform } from '../platform';
 import { dashboard_action, dashboard_action_notenant } from '../home/dashboard';
-import { pingTest } from '../home/maintenance';
+import { pingTest } from './maintenance';
 import { loginform_action } from '../account/login';
 import { open_privacy_template } from '../account/privacy';
 import { firstRecord, privacyPending, readTenant, type TenantRecord } from '../account/tenant';

@@ -35,6 +35,8 @@ export const settings = {
   storeId: text(env.VITE_STORE_ID),
   /** App-server base address without a trailing "/"; '' = the page's own origin. */
   serverBase,
+  /** The live app server, whose store hand-off page every build opens; '' = the page's own origin. */
+  liveServerBase: text(env.VITE_LIVE_SERVER_BASE).replace(/\/$/, ''),
   isLive,
   oauth: {
     live: oauth(text(env.VITE_OAUTH_LIVE_BASE).replace(/\/$/, ''), text(env.VITE_OAUTH_LIVE_CLIENT_ID)),
@@ -66,8 +68,6 @@ export const settings = {
     privacy: text(env.VITE_WEB_PRIVACY),
     accessibility: text(env.VITE_WEB_ACCESSIBILITY),
     newsletterForm: text(env.VITE_WEB_NEWSLETTER_FORM),
-    storeAndroid: text(env.VITE_STORE_URL_ANDROID),
-    storeIos: text(env.VITE_STORE_URL_IOS),
   },
   phone: {
     service: text(env.VITE_PHONE_SERVICE),

@@ -3,7 +3,7 @@
  * the screen in the body class; the footer tab bar's targets per screen; and the hardware back key, which maps the
  * body class to a parent screen (there is no navigation history).
  */
-import { getAction } from './actions';
+import { runAction } from './actions';
 import { privacyPending, readTenant } from '../account/tenant';
 import { platform } from '../platform';
 import { render, templateOf, type TemplateId } from '../templates';
@@ -248,15 +248,7 @@ export function backTarget(classList: DOMTokenList): BackTarget {
 /** Runs a screen action by its registered name, as a tap on an element with `data-action` would. */
 function runScreen(target: BackTarget, event: Event): void {
   if (!target.action) return;
-  const action = getAction(target.action);
-  if (!action) {
-    console.warn(`Back key: no screen named "${target.action}"`);
-    return;
-  }
-  const element = document.createElement('button');
-  element.dataset.action = target.action;
-  if (target.view !== undefined) element.dataset.view = target.view;
-  void action({ element, data: element.dataset, event });
+  runAction(target.action, target.view === undefined ? {} : { view: target.view }, event);
 }
 
 /** The hardware back key: never leaves the app; waits on the privacy question; else the parent screen. */

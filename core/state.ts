@@ -58,6 +58,12 @@ export interface AppState {
   oncedothisfunction: boolean;
   /** The maintenance notice was shown in this run. */
   isSeenPingTest: boolean;
+  /** The `results` of the last downtimes answer. */
+  downTimeData: unknown[];
+  /** Downtimes were announced by the server in this run (the home screen shows them). */
+  isSeenDowntime: boolean;
+  /** The app version the server names as having to be installed anew, null until asked. */
+  app_version_deletecache: unknown;
   [flag: string]: unknown;
 }
 
@@ -96,6 +102,9 @@ function initialState(): AppState {
     openversioniongonlyonce: false,
     oncedothisfunction: false,
     isSeenPingTest: false,
+    downTimeData: [],
+    isSeenDowntime: false,
+    app_version_deletecache: null,
   };
 }
 

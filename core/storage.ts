@@ -49,6 +49,7 @@ export const STORAGE_KEYS = {
   newDefect: 'room, object and reasons of the last defect report attempted',
   failDefect: 'the last failed defect report (newDefect plus time in ms): same report refused for an hour',
   downtimes: 'answer of POST /api/v1/downtimesV2/ (d.results), shown by the next home drawing',
+  versioning_version_notice_dismissed: 'store version → time (ms) its update notice was put off (JSON)',
   surveyShowed: 'JSON list of survey ids the home invitation has offered',
   checkbox_youtube_long_time: 'video choice: "true" shows server videos at once, "false" asks each time',
   marketplaceFAQ: 'answer of GET /api/v1/MarketplaceFAQ/',

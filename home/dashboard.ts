@@ -15,6 +15,7 @@ import { registerActions } from '../core/actions';
 import { addImageViewWorkaround, api_call, apiRun } from '../core/api';
 import { buildingFilter } from '../core/building-filter';
 import { installLinkHandler } from '../core/link-handler';
+import { pingTest } from '../core/maintenance';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
 import { initCalcHeightBox } from '../core/scroll-fit';
@@ -49,7 +50,6 @@ import {
   type AccountFlag,
   type AccountKind,
 } from './home-data';
-import { pingTest } from './maintenance';
 import { runNamed } from './neighbours';
 import { routePending } from './pending-routing';
 import { considerSurveyInvitation } from './survey-invitation';

@@ -4,6 +4,6 @@ export { dashboard_actionShow_moreNews } from './more-news';
 export { rewrite_content_html, rewrite_news_html } from './html-rules';
 export { apply_video_choice, open_youtube_video_faq, youtubeChange } from './video-consent';
 export { matomoChange_onoff2022 } from './analytics-consent';
-export { pingTest } from './maintenance';
+export { updatepressure_open_data } from './update-notice';
 export { testDeepLink, testPush } from './pending-routing';
 import './video-actions';

@@ -3,11 +3,11 @@
  * body class, so the back key and the links that lead here land on a real screen.
  */
 import { registerActions } from '../core/actions';
+import { pingTest } from '../core/maintenance';
 import { initMatomo } from '../core/reports';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
 import { platform } from '../platform';
-import { pingTest } from './maintenance';
 
 export function dashboard_actionShow_moreNews(view = 'news'): void {
   // A pending push payload is routed by the home screen; nothing may be drawn over it.

@@ -6,6 +6,8 @@ export interface CspSources {
   analyticsBase: string;
   /** Hosts the video frames of the news may load from, after consent. */
   frameHosts: string[];
+  /** OAuth servers: the token requests go there (the sign-in page itself opens in its own window). */
+  oauthBases?: string[];
 }
 
 function origin(address: string): string | null {
@@ -20,11 +22,15 @@ function origin(address: string): string | null {
 export function contentSecurityPolicy(sources: CspSources, { meta = false } = {}): string {
   const extra = [origin(sources.serverBase), origin(sources.analyticsBase)].filter((o): o is string => !!o);
   const remote = [...new Set(extra)].join(' ');
+  const oauth = [...new Set((sources.oauthBases ?? []).map(origin))].filter(
+    (o): o is string => !!o && !extra.includes(o),
+  );
+  const connect = [remote, ...oauth].filter(Boolean).join(' ');
   const directives = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    `connect-src 'self'${remote ? ' ' + remote : ''}`,
+    `connect-src 'self'${connect ? ' ' + connect : ''}`,
     `img-src 'self' data: blob:${remote ? ' ' + remote : ''}`,
     `frame-src ${sources.frameHosts.length ? sources.frameHosts.join(' ') : "'none'"}`,
     "object-src 'none'",

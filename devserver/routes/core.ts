@@ -14,6 +14,7 @@ import {
   OBJECT_LIST,
   PING_AVAILABLE,
   SAP_NEWS,
+  REINSTALL_VERSION,
   STORE_VERSION,
   SURVEYS,
   UPDATE_PRESSURE,
@@ -189,26 +190,19 @@ export const coreRoutes: RouteModule = (app, ctx) => {
   app.get('/api/v1/updatepressure/', async (_request, reply) => sendJson(reply, clone(UPDATE_PRESSURE)));
   app.get('/api/v1/ObjectList/', async (_request, reply) => sendJson(reply, clone(OBJECT_LIST)));
 
-  app.get(
-    '/api/v1/marketplace/',
-    signedIn(ctx, (_user, _request, reply) => sendJson(reply, clone(APP_SERVER_OFFERS))),
-  );
-  app.get(
-    '/api/v1/marketplaceLoginV2/',
-    signedIn(ctx, (_user, _request, reply) => sendJson(reply, clone(APP_SERVER_OFFERS))),
-  );
-  app.get(
-    '/api/v1/surveyV2/',
-    signedIn(ctx, (_user, _request, reply) => sendJson(reply, clone(SURVEYS))),
-  );
-  app.get(
-    '/api/v1/contest/',
-    signedIn(ctx, (_user, _request, reply) => sendJson(reply, clone(CONTESTS))),
-  );
-  app.get(
-    '/api/v1/defect_typeV3/',
-    signedIn(ctx, (_user, _request, reply) => sendJson(reply, clone(DEFECT_CATALOGUE))),
-  );
+  // Start data that is the same for every signed-in account.
+  for (const [path, data] of [
+    ['/api/v1/marketplace/', APP_SERVER_OFFERS],
+    ['/api/v1/marketplaceLoginV2/', APP_SERVER_OFFERS],
+    ['/api/v1/surveyV2/', SURVEYS],
+    ['/api/v1/contest/', CONTESTS],
+    ['/api/v1/defect_typeV3/', DEFECT_CATALOGUE],
+  ] as const) {
+    app.get(
+      path,
+      signedIn(ctx, (_user, _request, reply) => sendJson(reply, clone(data))),
+    );
+  }
   app.post(
     '/api/v1/sapNews/',
     signedIn(ctx, (user, request, reply) => {
@@ -228,6 +222,19 @@ export const coreRoutes: RouteModule = (app, ctx) => {
   app.post('/api/v1/pingBackend/', async (_request, reply) => sendJson(reply, clone(PING_AVAILABLE)));
   app.get('/versioning/api/web-app-version/current', async (_request, reply) =>
     sendJson(reply, clone(STORE_VERSION)),
+  );
+  app.get('/api/v1/appversionidcachedelete/', async (_request, reply) =>
+    sendJson(reply, clone(REINSTALL_VERSION)),
+  );
+  // The store hand-off page: on the real server it sends the phone on to its store.
+  app.get('/static/code.html', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', "default-src 'none'")
+      .send(
+        '<!doctype html><html lang="de"><meta charset="utf-8"><title>Varnoke Tenvira im Store</title>' +
+          '<h1>Varnoke Tenvira</h1><p>Hier geht es weiter zum App Store bzw. zu Google Play.</p></html>',
+      ),
   );
 
   for (const folder of ['news', 'offers', 'surveys', 'icons']) {

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { openLoginScreen } from './support';
+import { answerDialog, expectDialog, openLoginScreen } from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -36,10 +36,18 @@ test.describe('login screen', () => {
     await page.screenshot({ path: test.info().outputPath('login-390x844.png'), animations: 'disabled' });
   });
 
-  // The store-version check itself (versioning_action) is not built yet; the login screen calls it by name.
-  test.fixme('runs the store-version check', async ({ page, api }) => {
-    await openLoginScreen(page);
-    await api.waitFor('/versioning/api/web-app-version/current', { method: 'GET' });
+  test('runs the store-version check at every showing', async ({ page, api }) => {
+    const path = '/versioning/api/web-app-version/current';
+    api.script({ method: 'GET', path, body: { version_number: '99.0.0' }, times: 0 });
+    await openLoginScreen(page, { onoff2022submit: 'true' });
+    await expectDialog(page, { title: 'Update verfügbar', buttons: ['Jetzt installieren'] });
+    await answerDialog(page, 1);
+    await expect.poll(() => page.evaluate(() => window.__tenvira.systemOpened.length)).toBe(1);
+    // A guest's feature tab shows the login screen again, which checks again.
+    const asked = api.requests(path, 'GET').length;
+    await page.locator('#footerBar').getByRole('button', { name: 'Anliegen' }).click();
+    await api.waitFor(path, { method: 'GET', count: asked + 1 });
+    await expectDialog(page, { title: 'Update verfügbar' });
   });
 
   test('the statistics switch and its text store the choice; only "false" shows it on', async ({ page }) => {

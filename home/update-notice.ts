@@ -1,0 +1,42 @@
+/**
+ * The update-notice screen: the first stored update notice, its links opened outside the app. A notice that may
+ * not be closed has no way out: its tabs and the back key do nothing, only its links (to the store) still open.
+ */
+import { registerActions } from '../core/actions';
+import { installLinkHandler } from '../core/link-handler';
+import { pingTest } from '../core/maintenance';
+import { showScreen } from '../core/shell';
+import { storage } from '../core/storage';
+import { rewrite_content_html } from './html-rules';
+
+/** One entry of the stored "updatepressure" list. */
+export interface UpdateNotice {
+  title_updatepressure?: unknown;
+  text_updatepressure?: unknown;
+  extra_button_updatepressure?: unknown;
+}
+
+const markup = (value: unknown) =>
+  typeof value === 'string' ? rewrite_content_html(value, null, { video: false }) : '';
+
+/** The template data of the first notice; an absent list draws an empty, closable-by-nothing notice. */
+export function updateNoticeView(list: unknown): { titleHtml: string; textHtml: string; closable: boolean } {
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  const notice: UpdateNotice = first && typeof first === 'object' ? first : {};
+  return {
+    titleHtml: markup(notice.title_updatepressure),
+    textHtml: markup(notice.text_updatepressure),
+    closable: !!notice.extra_button_updatepressure,
+  };
+}
+
+export function updatepressure_open_data(): void {
+  const view = updateNoticeView(storage.getJSON('updatepressure'));
+  pingTest();
+  installLinkHandler();
+  showScreen('template-updatepressure', 'updatepressure', view);
+}
+
+registerActions({
+  updatepressure_open_data: () => updatepressure_open_data(),
+});
