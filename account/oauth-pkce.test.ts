@@ -43,6 +43,8 @@ describe('readRedirect', () => {
     ['the service refused', `${RETURN}?error=access_denied&state=S`, { error: 'access_denied' }],
     ['another state', `${RETURN}?code=abc&state=T`, null],
     ['no state', `${RETURN}?code=abc`, null],
+    ['a second state', `${RETURN}?code=abc&state=S&state=T`, null],
+    ['a second code', `${RETURN}?code=abc&code=evil&state=S`, null],
     ['a parameter that only ends in "code"', `${RETURN}?xcode=abc&state=S`, { error: 'no_code' }],
     [
       '"code=" in a page of the service',

@@ -58,8 +58,11 @@ export function readRedirect(
     return null;
   }
   if (url.origin !== expected.origin || url.pathname !== expected.pathname) return null;
-  if (url.searchParams.get('state') !== expectedState) return null;
-  const code = url.searchParams.get('code');
-  if (code) return { code };
+  // A repeated parameter is malformed (RFC 6749 3.1): a second `state` or `code` could smuggle in another value.
+  const states = url.searchParams.getAll('state');
+  if (states.length !== 1 || states[0] !== expectedState) return null;
+  const codes = url.searchParams.getAll('code');
+  if (codes.length > 1) return null;
+  if (codes[0]) return { code: codes[0] };
   return { error: url.searchParams.get('error') ?? 'no_code' };
 }

@@ -142,3 +142,95 @@ describe('the saved app link', () => {
     vi.useRealTimers();
   });
 });
+
+describe('failed steps after the code', () => {
+  const TOKEN_URL = expect.stringMatching(/\/oauth2\/api\/v1\/token$/);
+
+  async function toCode(): Promise<void> {
+    const authorize = await start();
+    listeners.get('loadstart')!({ url: `${RETURN}?code=c&state=${authorize.searchParams.get('state')}` });
+  }
+
+  type Callbacks = { success: (d: unknown, s: string, e: unknown) => void };
+  interface FailedStep {
+    row: number;
+    run: () => unknown;
+    after: () => unknown;
+    alert: string[];
+    report: Record<string, unknown>;
+  }
+
+  /** The callbacks of the checkTenant request, once the token answer has sent it. */
+  async function checkTenantCallbacks(): Promise<Callbacks> {
+    type Call = [string, string, null, Callbacks];
+    const find = () =>
+      api_call.mock.calls.find((c) => String((c as unknown[])[0]).startsWith('/api/v1/checkTenant/')) as
+        Call | undefined;
+    await vi.waitFor(() => expect(find()).toBeDefined());
+    return find()![3];
+  }
+
+  it.each<FailedStep>([
+    {
+      row: 3,
+      run: () => postQuery.mockRejectedValue(new Error('offline')),
+      after: () => undefined,
+      alert: ['Bitte versuchen Sie es später noch einmal.', 'Server Error'],
+      report: {
+        API_CALL_NOW: 'aHttpError error error login',
+        tenant: RETURN,
+        error_message: 'offline',
+        error_values: { status: 0, error: 'offline' },
+        pushToken: 'aHttpError Error Avaiable',
+      },
+    },
+    {
+      row: 4,
+      run: () => undefined,
+      after: async () =>
+        (await checkTenantCallbacks()).success(null, 'success', { status: 200, responseText: 'null' }),
+      alert: ['Leider ist dieser Account nicht mit einem gültigen Vertrag verknüpft.', 'Server Fehler'],
+      report: {
+        API_CALL_NOW: '/api/v1/checkTenant/?authToken= !data login',
+        tenant: TOKEN_URL,
+        error_message: { status: 200, statusText: 'success', responseText: 'null' },
+        error_values: null,
+        pushToken: 'No Data Avaiable',
+      },
+    },
+    {
+      row: 7,
+      run: () => undefined,
+      after: async () => {
+        (await checkTenantCallbacks()).success(
+          [{ id: 1, username: 'u.ser', is_inactive: true, email_verify: true }],
+          'success',
+          {
+            status: 200,
+            responseText: '',
+          },
+        );
+        login.mock.calls[0][2].error({ status: 400, statusText: 'Bad Request', responseText: '{}' });
+      },
+      alert: ['Der Server ist leider nicht zu erreichen. Bitte versuchen Sie es später nochmal!', 'Fehler'],
+      report: {
+        API_CALL_NOW: 'login error error login',
+        tenant: TOKEN_URL,
+        error_message: { status: 400, statusText: 'Bad Request', responseText: '{}' },
+        error_values: [{ id: 1, is_inactive: true, email_verify: true }],
+        pushToken: 'User not existing in Backend isInactive and email_verify',
+      },
+    },
+  ])('row $row: its alert and its report', async ({ run, after, alert, report }) => {
+    const { platform } = await import('../platform');
+    run();
+    await toCode();
+    await vi.waitFor(() => expect(postQuery).toHaveBeenCalled());
+    await after();
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    expect(reports()[0]).toEqual({ ...report, 'tenant-email': RETURN });
+    expect(platform.dialogs.alert).toHaveBeenCalledWith(alert[0], undefined, alert[1], 'Okay');
+    expect(platform.dialogs.hideSpinner).toHaveBeenCalled();
+    expect(creds.get('token')).toBeUndefined();
+  });
+});

@@ -23,7 +23,7 @@ vi.mock('../account/logout', () => ({ doLogout }));
 vi.mock('../templates', () => ({ templateOf: () => () => '' }));
 vi.mock('./shell', () => ({ replaceBodyContent: () => undefined }));
 
-const { chooseSplash, getNewOauthToken } = await import('./startup');
+const { chooseSplash, getNewOauthToken, startSwitch } = await import('./startup');
 
 const P = '/images/Varnoke-Tenvira-';
 describe('chooseSplash', () => {
@@ -94,5 +94,33 @@ describe('getNewOauthToken', () => {
     expect(creds.has('refresh_token')).toBe(false);
     expect(doLogout).toHaveBeenCalledWith(42);
     expect(init_index).not.toHaveBeenCalled();
+  });
+});
+
+describe('startSwitch', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    creds.clear();
+    [init_index, init_index_isInactive].forEach((f) => f.mockReset());
+  });
+
+  it.each([
+    ['no flag, after a refresh', null, 0, 0, init_index],
+    ['no flag, after the ready event', null, 150, 150, init_index],
+    ['"undefined"', 'undefined', 0, 150, init_index],
+    ['"false"', 'false', 0, 150, init_index],
+    ['"null"', 'null', 0, 150, init_index],
+    ['"true"', 'true', 0, 150, init_index_isInactive],
+  ])('%s starts after the right delay with the right entry', (_n, flag, delayWithoutFlag, delay, entry) => {
+    if (flag !== null) creds.set('is_inactive', flag);
+    startSwitch(delayWithoutFlag);
+    if (delay > 0) {
+      vi.advanceTimersByTime(delay - 1);
+      expect(entry).not.toHaveBeenCalled();
+    }
+    vi.advanceTimersByTime(1);
+    expect(entry).toHaveBeenCalledWith(true, true);
+    const other = entry === init_index ? init_index_isInactive : init_index;
+    expect(other).not.toHaveBeenCalled();
   });
 });

@@ -19,7 +19,7 @@ test.describe('login screen', () => {
     }
     const privacy = main.getByRole('link', { name: 'Datenschutzerklärung' });
     await expect(privacy).toHaveAttribute('id', 'webviewfaq');
-    await expect(privacy).toHaveAttribute('href', /^xxxhttps:\/\//);
+    await expect(privacy).toHaveAttribute('href', /^xxxhttps:\/\/[^?#]+\/app-datenschutz\/\?isApp=true$/);
     const stats = page.getByRole('switch', {
       name: 'Nutzungsstatistiken zur Verbesserung der App aktivieren / deaktivieren',
     });

@@ -24,7 +24,11 @@ test.describe('expired initial password', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  test('"Ja" asks for new login data by post, says so, then asks to log out', async ({ page, api }) => {
+  test('36 days on, "Ja" asks for new login data by post, says so, then asks to log out', async ({
+    page,
+    api,
+  }) => {
+    await page.clock.setFixedTime(GENERATED_MIDNIGHT + 36 * 24 * 60 * 60 * 1000);
     await signInAs(page, EXPIRED.username, ANSWERED);
     await expectDialog(page, { ...QUESTION, buttons: ['Ja', 'Nein'] });
     await answerDialog(page, 1);

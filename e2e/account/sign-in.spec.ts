@@ -44,8 +44,8 @@ test.describe('OAuth sign-in', () => {
     });
     for (const key of ['otoken', 'refresh_token', 'token'])
       expect(stored[key], key).toEqual(expect.any(String));
-    // checkTenant names the tenant by the access token alone (and api_call adds it once more).
-    expect([check.query.authToken].flat()[0]).toBe(stored.otoken);
+    // checkTenant names the tenant by the access token alone, and api_call adds it once more.
+    expect(check.query.authToken).toEqual([stored.otoken, stored.otoken]);
     expect(await page.evaluate(() => window.__tenvira.localNotifications())).toEqual([]);
 
     const [start] = await api.waitFor('/api/v1/tenantV3/', { method: 'GET' });
@@ -136,15 +136,15 @@ test.describe('OAuth sign-in refused by the app server', () => {
     });
     const stored = await credentials(page);
     const [tokenRequest] = api.requests('/oauth2/api/v1/token');
-    // The transport's own authToken aside, no field of the report names a token, code or verifier.
-    const { authToken: _transport, ...fields } = body;
+    // No field of the report names a token, code or verifier; the transport carries the token in the query only.
+    expect(body).not.toHaveProperty('authToken');
     for (const secret of [
       stored.otoken,
       stored.refresh_token,
       tokenRequest.query.code,
       tokenRequest.query.code_verifier,
     ]) {
-      expect(JSON.stringify(fields)).not.toContain(secret);
+      expect(JSON.stringify(body)).not.toContain(secret);
     }
     expect(api.requests('/api-token-auth/')).toEqual([]);
     await expect(page.locator('body')).toHaveClass(/\blogin\b/);

@@ -103,6 +103,26 @@ test.describe('signed-in session start', () => {
     await page.screenshot({ path: test.info().outputPath('home.png') });
   });
 
+  test('stores the five awaited answers and the flag "undefined" before the building news arrive', async ({
+    page,
+    api,
+  }) => {
+    // Held building news keep the start between its done path and the home screen.
+    api.script({ method: 'POST', path: '/api/v1/bulletinpost/', body: [], delay: 1500 });
+    const account = ACCOUNTS.mainTenant;
+    await signInAs(page, account.username, { storage: { onoff2022submit: 'true' } });
+    await api.waitFor('/api/v1/bulletinpost/', { method: 'POST' });
+    expect(await stored(page, 'tenant')).toEqual([account.tenant]);
+    expect(await stored(page, 'marketplace_api')).toEqual(APP_SERVER_OFFERS);
+    expect(await stored(page, 'newsBe')).toEqual(withoutBuildings(GENERAL_NEWS));
+    expect(await stored(page, 'survey')).toEqual(SURVEYS);
+    expect(await stored(page, 'contests')).toEqual(CONTESTS);
+    expect(await page.evaluate(() => window.__tenvira.credentials.get('is_inactive'))).toBe('undefined');
+    // The shell is built, the home screen waits for the building news.
+    await expect(page.locator('body')).toHaveClass('home');
+    await expect(page.locator('#main')).toBeEmpty();
+  });
+
   test('an account waiting for its activation code loads only the guest data', async ({ page, api }) => {
     const account = ACCOUNTS.waiting;
     await signInAs(page, account.username, { storage: { onoff2022submit: 'true' } });

@@ -147,6 +147,27 @@ test.describe('back key', () => {
     }
   });
 
+  test('opens the home views its rows name', async ({ page, api }) => {
+    // Page views on: each home view reports itself by its view name.
+    await signInAs(page, ACCOUNTS.mainTenant.username, { storage: { onoff2022submit: 'true' } });
+    await expect.poll(() => bodyClass(page), { timeout: 15_000 }).toContain('home');
+    for (const [from, title] of [
+      ['faqlist', 'Start / service App'],
+      ['detailOffers', 'Start / offerappartments App'],
+      ['detailFaq', 'Start / faq App'],
+      ['detail', 'Start / news App'],
+    ] as const) {
+      api.clearRequests();
+      await backFrom(page, from);
+      await expect
+        .poll(() => api.requests('/matomo.php').map((r) => r.query.action_name), {
+          message: `back from ${from}`,
+        })
+        .toContain(title);
+      await expect.poll(() => bodyClass(page)).toBe('animated fadeIn home');
+    }
+  });
+
   test('stays on the update notice', async ({ page }) => {
     await signedInHome(page);
     await backFrom(page, 'updatepressure');

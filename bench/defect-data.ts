@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+import { sendJson } from '../devserver/context';
+import { demoNotifications, type DemoNotification } from '../devserver/fixtures/defects';
+import { contractIdsOf } from '../devserver/fixtures/defects-accounts';
+
+/** Notifications of the list's first page: the join and render of the defect list are measured at this size. */
+export const LIST_ROWS = 100;
+const PAGE = 10;
+
+/**
+ * Every fifth notification is open, the others done: the list then draws its ten open rows and all done rows
+ * (about 90 rows), and one paging step has ten more open rows to append.
+ */
+function benchNotification(demo: DemoNotification[], index: number): DemoNotification {
+  const open = index % 5 === 0;
+  const source = demo[index % demo.length];
+  return {
+    ...source,
+    // The demo ids where there are enough, so that the app's own records still join to theirs.
+    id: index < demo.length ? source.id : String(49000000 + index),
+    typeId: 'R',
+    statusName: open ? 'In Bearbeitung' : 'Erledigt',
+    isClosed: !open,
+    // Not the company's own repair service: "Schaden melden" then goes to the wizard without the follow-up question.
+    vendorId: '200345',
+  };
+}
+
+/**
+ * Answers the notification list with 100 notifications on the first page and ten more for each further page
+ * (`skip`), built from the development server's demo notifications.
+ */
+export function serveLongDefectList(app: FastifyInstance): void {
+  const demo = demoNotifications(contractIdsOf('bench'));
+  const all = Array.from({ length: LIST_ROWS + 5 * PAGE }, (_, i) => benchNotification(demo, i));
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.method !== 'POST' || request.url.split('?')[0] !== '/api/v1/notificationListV2/') return;
+    const body = request.body as { skip?: unknown } | null;
+    const skip = Number(body?.skip);
+    if (body?.skip === undefined || !Number.isInteger(skip)) return sendJson(reply, all.slice(0, LIST_ROWS));
+    const start = LIST_ROWS + Math.max(0, skip - PAGE);
+    return sendJson(reply, all.slice(start, start + PAGE));
+  });
+}

@@ -1,0 +1,166 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium';
+
+/** The common lab profile for a mid-range phone. */
+export const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+  cpuSlowdown: 4,
+} as const;
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A page in a context of its own (empty cache and storage), under the phone profile and the CPU slowdown. */
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+export async function openPhonePage(browser: Browser, baseURL: string): Promise<PhonePage> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: PHONE.viewport,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: PHONE.isMobile,
+    hasTouch: PHONE.hasTouch,
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+    serviceWorkers: 'block',
+  });
+  // tsx names functions with a `__name` helper that functions sent into the page do not carry along.
+  await context.addInitScript('globalThis.__name ??= (fn) => fn;');
+  await context.addInitScript(installProbes);
+  const page = await context.newPage();
+  // A same-origin blank page first: the slowdown then sits on the renderer that the measured page will use.
+  await page.goto('/bench-blank.html');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** What the probes collect in the page. */
+export interface ProbeData {
+  longTasks: { startTime: number; duration: number }[];
+  /** Each screen that came into view: its body class and when its markup was in the page. */
+  drawn: { cls: string; t: number }[];
+  /** Time stamp of the last touch or pointer press. */
+  lastPress: number | null;
+}
+
+declare global {
+  interface Window {
+    __bench?: ProbeData;
+  }
+}
+
+/**
+ * Runs in every page before its own scripts: records long tasks, each screen that came into view (the body
+ * class once the main area holds markup and the body is no longer hidden), and the time of each press.
+ */
+function installProbes(): void {
+  const data: ProbeData = { longTasks: [], drawn: [], lastPress: null };
+  window.__bench = data;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        data.longTasks.push({ startTime: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // Long tasks are not reported by this browser; the total then reads 0.
+  }
+  const onPress = (event: Event) => {
+    data.lastPress = event.timeStamp;
+  };
+  addEventListener('touchstart', onPress, { capture: true, passive: true });
+  addEventListener('mousedown', onPress, { capture: true, passive: true });
+  let last = '';
+  const check = () => {
+    const body = document.body;
+    if (!body) return;
+    // Every screen is put into the shell's main area; the start page's own markup and the splash come before it.
+    const main = document.getElementById('main');
+    const cls = [...body.classList].filter((c) => !['hide', 'animated', 'fadeIn'].includes(c)).join(' ');
+    if (body.classList.contains('hide') || !cls || cls === 'splash' || !main?.childElementCount) return;
+    const key = `${cls}|${main.childElementCount}`;
+    if (key === last) return;
+    last = key;
+    data.drawn.push({ cls, t: performance.now() });
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
+}
+
+export async function probes(page: Page): Promise<ProbeData> {
+  return page.evaluate(() => window.__bench ?? { longTasks: [], drawn: [], lastPress: null });
+}
+
+/** Resolves in the page once the frame after now has been produced; returns that time. */
+export async function nextFrame(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(null);
+        }),
+      ),
+  );
+}
+
+/** The JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Checks that the slowdown holds on a measured page: a fixed loop timed on a page reached like the measured
+ * ones, slowed and then at full speed. Returns both times; their ratio should be near the slowdown.
+ */
+export async function slowdownCheck(
+  browser: Browser,
+  baseURL: string,
+): Promise<{ slowed: number; full: number }> {
+  const phone = await openPhonePage(browser, baseURL);
+  const loop = () =>
+    phone.page.evaluate(() => {
+      const start = performance.now();
+      let x = 0;
+      for (let i = 0; i < 2e7; i++) x = (x + i * 7) % 1000003;
+      return performance.now() - start + (x < 0 ? 1 : 0);
+    });
+  try {
+    await phone.page.goto('/bench-blank.html?check');
+    await loop();
+    const slowed = await loop();
+    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await loop();
+    const full = await loop();
+    return { slowed, full };
+  } finally {
+    await phone.close();
+  }
+}

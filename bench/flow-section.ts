@@ -1,0 +1,275 @@
+import type { Browser, Page } from '@playwright/test';
+import { openPhonePage, type PhonePage } from './emulation';
+import { LIST_ROWS } from './defect-data';
+import type { Row } from './report';
+import { SCREENS, SELECTORS, backTo, countOf, goHome, lastAnswerEnd, settle, tapTo } from './screens';
+import { floorSwitch, screenMarkup, type ScreenTarget, type SwitchTime } from './switches';
+
+/** One screen switch of the round the bench drives, from the home screen and back to it. */
+interface Step {
+  label: string;
+  target: ScreenTarget;
+  press: (page: Page) => Promise<SwitchTime | null>;
+}
+
+const LIST_PATHS = ['/api/v1/defect/', '/api/v1/notificationListV2/'];
+
+const ROUND: Step[] = [
+  {
+    label: 'home → Schäden (tab)',
+    target: SCREENS.defectList,
+    press: (p) => tapTo(p, SELECTORS.tabDefects, SCREENS.defectList),
+  },
+  {
+    label: 'Schäden → "Schaden melden" step 1',
+    target: SCREENS.wizardStep1,
+    press: (p) => tapTo(p, SELECTORS.reportButton, SCREENS.wizardStep1),
+  },
+  {
+    label: 'step 1 → Schäden (back key)',
+    target: SCREENS.defectList,
+    press: (p) => backTo(p, SCREENS.defectList),
+  },
+  { label: 'Schäden → home (back key)', target: SCREENS.home, press: (p) => backTo(p, SCREENS.home) },
+];
+
+interface StepRuns {
+  app: SwitchTime[];
+  floor: SwitchTime[];
+  markup?: { html: string; cls: string };
+  /** List openings only: from the last list answer to the drawn list. */
+  joinRender: number[];
+}
+
+export interface FlowResult {
+  rows: Row[];
+  listRows: number | null;
+}
+
+/**
+ * Screen switches and the defect list in one signed-in page: a round home → Schäden → step 1 → back → back is
+ * driven once to warm up (and to save each screen's markup for the floor), then `runs` times, each round followed
+ * by its floor: the same markup put into the floor page's main area. The list's paging is measured after the
+ * rounds, the same way.
+ */
+export async function flowSection(
+  browser: Browser,
+  baseURL: string,
+  runs: number,
+  startSignedIn: (phone: PhonePage) => Promise<boolean>,
+  floorPath: string,
+): Promise<FlowResult> {
+  const group = 'Screen switches, tap to drawn (signed in)';
+  const phone = await openPhonePage(browser, baseURL);
+  // The floor page (the saved home screen) stays open beside the app: each app round is followed by its floor
+  // round, so that both sides see the same machine.
+  const floor = await openPhonePage(browser, baseURL);
+  const steps: StepRuns[] = ROUND.map(() => ({ app: [], floor: [], joinRender: [] }));
+  let reachable = 0;
+  let listRows: number | null = null;
+  let paging: PagingRuns | null = null;
+  const floorStep = async (markup: { html: string; cls: string }) => {
+    await floor.cdp.send('HeapProfiler.collectGarbage');
+    return floorSwitch(floor.page, markup);
+  };
+  try {
+    await floor.page.goto(floorPath);
+    if (!(await startSignedIn(phone)))
+      return {
+        rows: [
+          {
+            group,
+            label: 'switches',
+            unit: 'ms',
+            app: [],
+            missing: 'not measured yet: no signed-in home screen',
+          },
+        ],
+        listRows,
+      };
+    const page = phone.page;
+    await settle('home', phone.cdp);
+    for (let round = 0; round <= runs; round++) {
+      const limit = round === 0 ? ROUND.length : reachable;
+      let done = 0;
+      for (let i = 0; i < limit; i++) {
+        const time = await ROUND[i].press(page);
+        if (!time) break;
+        done++;
+        if (round === 0) {
+          steps[i].markup = await screenMarkup(page);
+          if (ROUND[i].target === SCREENS.defectList) listRows = await countOf(page, SELECTORS.defectRow);
+        } else {
+          steps[i].app.push(time);
+          if (ROUND[i].target === SCREENS.defectList && time.pressAt !== undefined) {
+            const end = await lastAnswerEnd(page, LIST_PATHS, time.pressAt);
+            if (end !== null && time.drawnAt !== undefined) steps[i].joinRender.push(time.drawnAt - end);
+          }
+        }
+        await settle(ROUND[i].target.cls, phone.cdp);
+      }
+      if (round === 0) reachable = done;
+      for (let i = 0; i < done; i++) {
+        const time = await floorStep(steps[i].markup!);
+        if (round > 0) steps[i].floor.push(time);
+      }
+      if (done < ROUND.length && !(await goHome(page))) break;
+      if (done < ROUND.length) await settle('home', phone.cdp);
+    }
+    if (reachable >= 1 && steps[0].markup) {
+      const listMarkup = steps[0].markup;
+      paging = await measurePaging(phone, runs, async (rowsHtml) => {
+        await floorSwitch(floor.page, listMarkup);
+        await floor.cdp.send('HeapProfiler.collectGarbage');
+        return floorAppend(floor.page, rowsHtml);
+      });
+    }
+  } finally {
+    await phone.close();
+    await floor.close();
+  }
+
+  const rows: Row[] = ROUND.map((step, i) =>
+    i < reachable
+      ? {
+          group,
+          label: step.label,
+          unit: 'ms',
+          app: steps[i].app.map((t) => t.drawn),
+          floor: steps[i].floor.map((t) => t.drawn),
+        }
+      : {
+          group,
+          label: step.label,
+          unit: 'ms',
+          app: [],
+          missing: 'not measured yet: the screen did not come',
+        },
+  );
+  rows.push(
+    ...ROUND.slice(0, reachable).map((step, i): Row => ({
+      group: 'Screen switches, tap to the next frame',
+      label: step.label,
+      unit: 'ms',
+      app: steps[i].app.map((t) => t.frame),
+      floor: steps[i].floor.map((t) => t.frame),
+    })),
+  );
+  const listGroup = `Defect list (${LIST_ROWS} notifications, ${listRows ?? '–'} rows drawn)`;
+  const openings = steps.filter((_, i) => i < reachable && ROUND[i].target === SCREENS.defectList);
+  if (openings.length) {
+    rows.push({
+      group: listGroup,
+      label: 'join and render: last answer → drawn',
+      unit: 'ms',
+      app: openings.flatMap((s) => s.joinRender),
+      floor: openings.flatMap((s) => s.floor.map((t) => t.drawn)),
+      note: 'floor: the same markup put in with innerHTML',
+    });
+  } else {
+    rows.push({
+      group: listGroup,
+      label: 'join and render',
+      unit: 'ms',
+      app: [],
+      missing: 'not measured yet: no defect list',
+    });
+  }
+  if (paging) {
+    rows.push(
+      {
+        group: listGroup,
+        label: `paging: tap → ${paging.added} rows appended`,
+        unit: 'ms',
+        app: paging.app.map((t) => t.drawn),
+        floor: paging.floor.map((t) => t.drawn),
+      },
+      { group: listGroup, label: 'paging: answer → appended', unit: 'ms', app: paging.append },
+    );
+  } else {
+    rows.push({
+      group: listGroup,
+      label: 'paging',
+      unit: 'ms',
+      app: [],
+      missing: 'not measured yet: no "mehr Schäden anzeigen"',
+    });
+  }
+  return { rows, listRows };
+}
+
+interface PagingRuns {
+  app: SwitchTime[];
+  /** From the page's answer to the appended rows. */
+  append: number[];
+  floor: SwitchTime[];
+  added: number;
+  /** Markup of the rows one step appended, for the floor. */
+  rowsHtml: string;
+}
+
+/** Opens the list afresh each time and taps "mehr Schäden anzeigen", timing until the new rows are in. */
+async function measurePaging(
+  { page, cdp }: PhonePage,
+  runs: number,
+  floorStep: (rowsHtml: string) => Promise<SwitchTime>,
+): Promise<PagingRuns | null> {
+  const floor: SwitchTime[] = [];
+  const app: SwitchTime[] = [];
+  const append: number[] = [];
+  let added = 0;
+  let rowsHtml = '';
+  if (!(await tapTo(page, SELECTORS.tabDefects, SCREENS.defectList))) return null;
+  await settle('defectlist', cdp);
+  for (let round = 0; round <= runs; round++) {
+    const before = await page.evaluate((selector) => {
+      const rows = document.querySelectorAll(selector);
+      rows.forEach((row) => row.setAttribute('data-bench-old', ''));
+      return rows.length;
+    }, SELECTORS.defectRow);
+    const time = await tapTo(page, SELECTORS.moreRows, { ...SCREENS.defectList, count: before + 1 });
+    if (!time) return round > 1 ? { app, append, floor, added, rowsHtml } : null;
+    await settle('defectlist', cdp);
+    if (round === 0) {
+      rowsHtml = await page.evaluate(
+        (selector) =>
+          [...document.querySelectorAll(`${selector}:not([data-bench-old])`)]
+            .map((r) => r.outerHTML)
+            .join(''),
+        SELECTORS.defectRow,
+      );
+      added = (await countOf(page, SELECTORS.defectRow)) - before;
+    } else {
+      app.push(time);
+      const end =
+        time.pressAt !== undefined
+          ? await lastAnswerEnd(page, ['/api/v1/notificationListV2/'], time.pressAt)
+          : null;
+      if (end !== null && time.drawnAt !== undefined) append.push(time.drawnAt - end);
+    }
+    const floorTime = await floorStep(rowsHtml);
+    if (round > 0) floor.push(floorTime);
+    // A fresh opening puts the list back to its first page.
+    if (!(await tapTo(page, SELECTORS.tabDefects, SCREENS.defectList))) break;
+    await settle('defectlist', cdp);
+  }
+  return { app, append, floor, added, rowsHtml };
+}
+
+/** The floor of a paging step: the appended rows' markup inserted at the end of the main area. */
+async function floorAppend(page: Page, html: string): Promise<SwitchTime> {
+  return page.evaluate(
+    (html) =>
+      new Promise<SwitchTime>((resolve) => {
+        const start = performance.now();
+        document.getElementById('main')!.insertAdjacentHTML('beforeend', html);
+        const drawn = performance.now() - start;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ drawn, frame: performance.now() - start });
+          channel.port2.postMessage(null);
+        });
+      }),
+    html,
+  );
+}

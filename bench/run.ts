@@ -1,0 +1,186 @@
+// `npm run bench`: start-up, screen switches, long lists, shipped bytes and memory of the phone app, each against
+// its floor where there is one, under a mid-range phone profile. It never fails on a figure, only when it cannot
+// measure at all (no build, no server, no browser).
+import { rmSync } from 'node:fs';
+import { cpus, platform, release, totalmem } from 'node:os';
+import { resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { Browser } from '@playwright/test';
+import { buildDevApp } from '../e2e/build-app';
+import { createDevServer } from '../devserver/server';
+import { shippedBytes, startFiles } from './bundle';
+import { serveLongDefectList } from './defect-data';
+import { launchBrowser, PHONE, slowdownCheck } from './emulation';
+import { writeFloorSupport } from './floor';
+import { flowSection } from './flow-section';
+import { memorySection } from './memory';
+import { printTable, writeResults, type Row } from './report';
+import { fullDefectReport } from './report-flow';
+import { seedSession, startSignedIn } from './session';
+import { startSection, type StartSectionResult } from './start-section';
+
+/** Measured runs per figure (after a warm-up): 11 keeps the medians within a few per cent on an idle machine. */
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 11));
+const started = Date.now();
+const log = (text: string) => console.log(`bench: ${text} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+
+/** A section that breaks on a screen not built yet is reported as not measured; the others still run. */
+async function section(name: string, rows: Row[], run: () => Promise<Row[]>): Promise<void> {
+  log(name);
+  try {
+    rows.push(...(await run()));
+  } catch (error) {
+    const reason = (error as Error).message.split('\n')[0];
+    rows.push({ group: name, label: name, unit: 'ms', app: [], missing: `not measured yet: ${reason}` });
+  }
+}
+
+async function bytesRows(
+  distDir: string,
+  baseURL: string,
+  start: StartSectionResult,
+  extra: Record<string, unknown>,
+  lines: string[],
+): Promise<Row[]> {
+  const bytes = await shippedBytes(distDir, startFiles(start.startFiles, baseURL, start.drawn ?? Infinity));
+  extra.bytes = bytes;
+  lines.push(
+    `Largest modules at start (rendered, before minification): ${bytes.largestModules.map((m) => `${m.module} ${(m.bytes / 1024).toFixed(1)} kB`).join(' · ') || '–'}`,
+  );
+  if (bytes.developmentOnly.length)
+    lines.push(`Not counted (development build only): ${bytes.developmentOnly.join(', ')}`);
+  const group = `Shipped bytes loaded before the ${start.screen === 'home' ? 'home screen' : `"${start.screen}" screen`} is drawn (${bytes.build} build)`;
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+  return [
+    {
+      group,
+      label: 'JavaScript, gzip',
+      unit: 'kB',
+      app: [bytes.js.gzip],
+      note: `raw ${kb(bytes.js.raw)} in ${bytes.js.files.length} files`,
+    },
+    {
+      group,
+      label: 'CSS, gzip',
+      unit: 'kB',
+      app: [bytes.css.gzip],
+      note: `raw ${kb(bytes.css.raw)} in ${bytes.css.files.length} files`,
+    },
+  ];
+}
+
+async function measureAll(browser: Browser, distDir: string, baseURL: string) {
+  const rows: Row[] = [];
+  const extra: Record<string, unknown> = {};
+  const lines: string[] = [];
+  const starts: { guest?: StartSectionResult; signed?: StartSectionResult } = {};
+  const cpu = await slowdownCheck(browser, baseURL);
+  extra.slowdownCheck = cpu;
+  lines.push(
+    `CPU slowdown check: a fixed loop took ${cpu.slowed.toFixed(0)} ms slowed, ${cpu.full.toFixed(0)} ms at full speed (${(cpu.slowed / cpu.full).toFixed(1)}×)`,
+  );
+
+  await section('Cold start, guest', rows, async () => {
+    starts.guest = await startSection(
+      browser,
+      baseURL,
+      distDir,
+      'guest',
+      'guest',
+      RUNS,
+      async () => undefined,
+    );
+    return starts.guest.rows;
+  });
+  await section('Cold start, signed in', rows, async () => {
+    starts.signed = await startSection(
+      browser,
+      baseURL,
+      distDir,
+      'signed-in',
+      'signed in',
+      RUNS,
+      seedSession,
+    );
+    return starts.signed.rows;
+  });
+  await section('Shipped bytes', rows, async () => {
+    // The signed-in start loads the most; the guest's stands in while that one is not built.
+    const start = [starts.signed, starts.guest].find((s) => s && s.drawn !== null);
+    if (!start)
+      return [
+        {
+          group: 'Shipped bytes',
+          label: 'JavaScript and CSS at start',
+          unit: 'kB',
+          app: [],
+          missing: 'not measured yet: no screen was drawn',
+        },
+      ];
+    return bytesRows(distDir, baseURL, start, extra, lines);
+  });
+  await section('Screen switches', rows, async () => {
+    const floor = starts.signed;
+    if (!floor?.floorPath || floor.screen !== 'home') {
+      return [
+        {
+          group: 'Screen switches',
+          label: 'switches',
+          unit: 'ms',
+          app: [],
+          missing: 'not measured yet: no signed-in home screen',
+        },
+      ];
+    }
+    return (await flowSection(browser, baseURL, RUNS, startSignedIn, floor.floorPath)).rows;
+  });
+  await section('Memory', rows, () => memorySection(browser, baseURL, startSignedIn, fullDefectReport));
+  return { rows, extra, lines };
+}
+
+async function main(): Promise<void> {
+  log('building the app (development mode)');
+  const distDir = buildDevApp('tenvira-bench-');
+  writeFloorSupport(distDir);
+  const server = await createDevServer({ distDir, testApi: true });
+  serveLongDefectList(server.app);
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const baseURL = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  const browser = await launchBrowser();
+  const chromiumVersion = browser.version();
+  let measured: Awaited<ReturnType<typeof measureAll>>;
+  try {
+    measured = await measureAll(browser, distDir, baseURL);
+  } finally {
+    await browser.close().catch(() => undefined);
+    await server.app.close();
+    rmSync(distDir, { recursive: true, force: true });
+  }
+  const meta = {
+    date: new Date().toISOString(),
+    durationSeconds: Math.round((Date.now() - started) / 1000),
+    runs: RUNS,
+    profile: PHONE,
+    machine: {
+      platform: platform(),
+      release: release(),
+      cpu: cpus()[0]?.model ?? '',
+      cores: cpus().length,
+      memoryGiB: Math.round(totalmem() / 2 ** 30),
+    },
+    node: process.version,
+    chromium: chromiumVersion,
+  };
+  const resultsPath = resolve(import.meta.dirname, 'results.json');
+  writeResults(resultsPath, meta, measured.rows, measured.extra);
+  const title = `Tenvira bench · ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x, CPU ${PHONE.cpuSlowdown}× slower · medians of ${RUNS} runs · Chromium ${chromiumVersion} · Node ${process.version}`;
+  printTable(title, measured.rows, [
+    ...measured.lines,
+    `Every run's values: ${resultsPath} · ${meta.durationSeconds} s`,
+  ]);
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: cannot measure: ${(error as Error).stack ?? String(error)}`);
+  process.exit(1);
+});

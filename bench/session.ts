@@ -1,0 +1,47 @@
+import { ACCOUNTS } from '../devserver/fixtures/accounts';
+import { SURVEYS } from '../devserver/fixtures/content';
+import { signInAs } from '../e2e/support/session';
+import type { PhonePage } from './emulation';
+import { SCREENS } from './screens';
+
+/** The account the signed-in figures use: the main tenant with two contracts, the richest home screen. */
+export const BENCH_ACCOUNT = ACCOUNTS.mainTenant.username;
+
+/**
+ * The analytics question answered and the demo surveys offered already: their dialogs would otherwise stand in
+ * front of the home screen in the middle of the measured switches.
+ */
+const STORAGE = {
+  onoff2022submit: 'true',
+  noMatomo: 'true',
+  surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)),
+};
+
+/**
+ * Seeds a signed-in session (what a finished sign-in leaves in the credential store) into a fresh page and leaves
+ * it before its start, so that the next load is a cold start of a signed-in tenant.
+ */
+export async function seedSession(phone: PhonePage): Promise<void> {
+  await signInAs(phone.page, BENCH_ACCOUNT, { fireReady: false, storage: STORAGE });
+}
+
+/** Seeds a session, starts the app and waits for the signed-in home screen; false when it does not come. */
+export async function startSignedIn(phone: PhonePage): Promise<boolean> {
+  const { page } = phone;
+  try {
+    await signInAs(page, BENCH_ACCOUNT, { storage: STORAGE });
+    await page.waitForFunction(
+      ({ cls, selector }) =>
+        document.body.classList.contains(cls) &&
+        !document.body.classList.contains('hide') &&
+        !!document.querySelector(selector),
+      SCREENS.home,
+      { timeout: 20_000, polling: 200 },
+    );
+    // Headless Chromium names no connection kind; the tenant's phone is on Wi-Fi.
+    await page.evaluate(() => window.__tenvira.setConnection('wifi'));
+    return true;
+  } catch {
+    return false;
+  }
+}

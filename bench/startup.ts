@@ -1,0 +1,122 @@
+import type { Browser, Page } from '@playwright/test';
+import { nextFrame, openPhonePage, probes, type PhonePage } from './emulation';
+import { longTaskTotal } from './stats';
+
+/** The mark the home screen sets at the end of its drawing (and each floor page once its markup is in). */
+export const HOME_MARK = 'tenvira:home-drawn';
+
+/** One cold start: times from navigation start, in milliseconds. */
+export interface StartRun {
+  /** The first screen the user got: its body class. */
+  screen: string | null;
+  /** Markup of the first screen in the page (the home's mark when it is the home). */
+  drawn: number | null;
+  fcp: number | null;
+  /** Sum over 50 ms of each long task until `drawn`. */
+  longTasks: number | null;
+}
+
+/** The time of a performance entry (a mark, a paint), waiting up to `timeout` for it; null when it does not come. */
+async function entryTime(
+  page: Page,
+  type: 'mark' | 'paint',
+  name: string,
+  timeout: number,
+): Promise<number | null> {
+  return page.evaluate(
+    ({ type, name, timeout }) =>
+      new Promise<number | null>((resolve) => {
+        const timer = setTimeout(() => resolve(null), timeout);
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName(name)[0];
+          if (!entry) return;
+          clearTimeout(timer);
+          observer.disconnect();
+          resolve(entry.startTime);
+        }).observe({ type, buffered: true });
+      }),
+    { type, name, timeout },
+  );
+}
+
+/** Waits for the first drawn screen (up to `timeout`); its class and time, or null. */
+async function firstScreen(page: Page, timeout: number): Promise<{ cls: string; t: number } | null> {
+  try {
+    await page.waitForFunction(() => (window.__bench?.drawn.length ?? 0) > 0, null, {
+      timeout,
+      polling: 200,
+    });
+  } catch {
+    return null;
+  }
+  return (await probes(page)).drawn[0] ?? null;
+}
+
+/**
+ * Loads `path` in a page that was prepared (storage seeded) and measures the start. HTTP caching is off, so
+ * every start fetches every file as a first start does.
+ */
+export async function measureStart(
+  phone: PhonePage,
+  path: string,
+  { timeout = 20_000, markOnly = false } = {},
+): Promise<StartRun> {
+  const { page, cdp } = phone;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.goto(path, { waitUntil: 'commit' });
+  // A floor page sets the mark once its markup is in; the app sets it at the end of drawing the home.
+  const first = markOnly ? null : await firstScreen(page, timeout);
+  let drawn = first?.t ?? null;
+  let screen = first?.cls ?? null;
+  if (markOnly || !first || first.cls.split(' ').includes('home')) {
+    const mark = await entryTime(page, 'mark', HOME_MARK, markOnly ? timeout : first ? 3000 : 1000);
+    if (mark !== null) {
+      drawn = mark;
+      screen = 'home';
+    }
+  }
+  if (drawn === null) return { screen: null, drawn: null, fcp: null, longTasks: null };
+  await nextFrame(page);
+  // Long tasks are reported a little after they end.
+  await page.waitForTimeout(300);
+  // Content that fades in paints late: wait for the entry rather than read it once.
+  const fcp = await entryTime(page, 'paint', 'first-contentful-paint', 2000);
+  const data = await probes(page);
+  return { screen, drawn, fcp, longTasks: longTaskTotal(data.longTasks, drawn) };
+}
+
+export interface StartPair {
+  app: StartRun;
+  floor: StartRun;
+}
+
+/**
+ * Alternating app and floor starts, each in a fresh context: `runs` pairs after `warmups` discarded ones, the
+ * order inside a pair flipped each time so that neither side always runs on a warmer machine.
+ */
+export async function alternatingStarts(
+  browser: Browser,
+  baseURL: string,
+  appStart: () => Promise<StartRun>,
+  floorPath: string,
+  runs: number,
+  warmups = 1,
+): Promise<StartPair[]> {
+  const floorStart = async () => {
+    const phone = await openPhonePage(browser, baseURL);
+    try {
+      return await measureStart(phone, floorPath, { markOnly: true });
+    } finally {
+      await phone.close();
+    }
+  };
+  const pairs: StartPair[] = [];
+  for (let i = 0; i < warmups + runs; i++) {
+    const appFirst = i % 2 === 0;
+    const first = await (appFirst ? appStart() : floorStart());
+    const second = await (appFirst ? floorStart() : appStart());
+    if (i >= warmups) pairs.push(appFirst ? { app: first, floor: second } : { app: second, floor: first });
+  }
+  return pairs;
+}
