@@ -190,7 +190,7 @@ function writeSummaries(step: number): void {
 
 function installKeyboardHandlers(): void {
   if (platform.device.info().platform === 'Android') return;
-  platform.keyboard.setResizeMode('native');
+  platform.keyboard.setResizeMode('true');
   platform.keyboard.hideFormAccessoryBar(false);
   if (wizard.keyboardHandlers) return;
   wizard.keyboardHandlers = true;

@@ -246,7 +246,8 @@ export function dashboard_actionShow(view?: string): void {
   state.ifpushnachricht_marketplace = false;
   state.isnotInactiveTenant = kind !== 'inactive';
   const c = platform.credentials;
-  state.makeHotlineVisible = kind !== 'inactive' && !!(c.get('username') || c.get('password') || c.get('token'));
+  state.makeHotlineVisible =
+    kind !== 'inactive' && !!(c.get('username') || c.get('password') || c.get('token'));
 
   show_page(
     render('template-dashboard', {

@@ -38,89 +38,103 @@ describe('unescape rules', () => {
 });
 
 describe('link rules', () => {
-  const cases: [
-    string,
-    'content' | 'news',
-    string,
-    { id: string | null; href: string | null; cls?: string },
-  ][] = [
+  type Mark = { id: string | null; href: string | null; cls?: string };
+  const web = (href: string): Mark => ({ id: 'webviewfaq', href: `xxx${href}` });
+  const plain = (href: string | null): Mark => ({ id: null, href });
+  // Every example through both rule sets: [name, server markup, content rules, news rules].
+  const cases: [string, string, Mark, Mark][] = [
     [
       'https web link',
-      'content',
       '<a href="https://a.example/p">A</a>',
-      { id: 'webviewfaq', href: 'xxxhttps://a.example/p' },
+      web('https://a.example/p'),
+      web('https://a.example/p'),
     ],
     [
       'http web link',
-      'news',
       '<a href="http://a.example/p">A</a>',
-      { id: 'webviewfaq', href: 'xxxhttp://a.example/p' },
+      web('http://a.example/p'),
+      web('http://a.example/p'),
     ],
     [
       'mail link',
-      'content',
       '<a href="mailto:info@a.example">A</a>',
       { id: 'emailfaq', href: 'mailto:info@a.example' },
-    ],
-    ['phone link', 'news', '<a href="tel:0711 12-34">A</a>', { id: 'telfaq', href: 'tel:0711 12-34' }],
-    [
-      'rel form: marked and rel dropped',
-      'content',
-      '<a rel="noreferrer noopener" href="https://a.example">A</a>',
-      { id: 'webviewfaq', href: 'xxxhttps://a.example' },
+      { id: 'emailfaq', href: 'mailto:info@a.example' },
     ],
     [
-      'rel form is unknown to the news rules',
-      'news',
+      'phone link',
+      '<a href="tel:0711 12-34">A</a>',
+      { id: 'telfaq', href: 'tel:0711 12-34' },
+      { id: 'telfaq', href: 'tel:0711 12-34' },
+    ],
+    [
+      'rel form: marked by the content rules with rel dropped, unknown to the news rules',
       '<a rel="noreferrer noopener" href="https://a.example">A</a>',
-      { id: null, href: 'https://a.example' },
+      web('https://a.example'),
+      plain('https://a.example'),
+    ],
+    [
+      'rel form of a mail link',
+      '<a rel="noreferrer noopener" href="mailto:a@a.example">A</a>',
+      { id: 'emailfaq', href: 'mailto:a@a.example' },
+      plain('mailto:a@a.example'),
+    ],
+    [
+      'rel form of a phone link',
+      '<a rel="noreferrer noopener" href="tel:0711">A</a>',
+      { id: 'telfaq', href: 'tel:0711' },
+      plain('tel:0711'),
     ],
     [
       'single quotes stay unmarked',
-      'content',
       "<a href='https://a.example'>A</a>",
-      { id: null, href: 'https://a.example' },
+      plain('https://a.example'),
+      plain('https://a.example'),
     ],
     [
       'another attribute before href stays unmarked',
-      'news',
       '<a target="_blank" href="https://a.example">A</a>',
-      { id: null, href: 'https://a.example' },
+      plain('https://a.example'),
+      plain('https://a.example'),
     ],
     [
       'capitals stay unmarked',
-      'content',
       '<A HREF="https://a.example">A</A>',
-      { id: null, href: 'https://a.example' },
+      plain('https://a.example'),
+      plain('https://a.example'),
     ],
     [
-      'news script link: shown, untappable, no script',
-      'news',
+      'extra blanks stay unmarked',
+      '<a  href="https://a.example">A</a>',
+      plain('https://a.example'),
+      plain('https://a.example'),
+    ],
+    [
+      'script link: untappable in news, unmarked in content, never a script',
       '<a href="javascript:alert(1)">A</a>',
+      plain(null),
       { id: null, href: null, cls: 'not-active' },
     ],
     [
-      'content script link: unmarked, no script',
-      'content',
-      '<a href="javascript:alert(1)">A</a>',
-      { id: null, href: null },
-    ],
-    [
       'a forged id of server HTML is dropped',
-      'content',
       '<a id="webviewfaq" href="https://a.example">A</a>',
-      { id: null, href: 'https://a.example' },
+      plain('https://a.example'),
+      plain('https://a.example'),
     ],
   ];
 
-  it.each(cases)('%s', (_name, kind, input, expected) => {
-    const out = kind === 'content' ? rewrite_content_html(input, null) : rewrite_news_html(input);
-    const anchor = parse(out).querySelector('a')!;
-    expect(anchor.textContent).toBe('A');
-    expect(anchor.getAttribute('id')).toBe(expected.id);
-    expect(anchor.getAttribute('href')).toBe(expected.href);
-    if (expected.id) expect(anchor.hasAttribute('rel')).toBe(false);
-    if (expected.cls) expect(anchor.classList.contains(expected.cls)).toBe(true);
+  it.each(cases)('%s', (_name, input, content, news) => {
+    for (const [out, expected] of [
+      [rewrite_content_html(input, null), content],
+      [rewrite_news_html(input), news],
+    ] as const) {
+      const anchor = parse(out).querySelector('a')!;
+      expect(anchor.textContent).toBe('A');
+      expect(anchor.getAttribute('id')).toBe(expected.id);
+      expect(anchor.getAttribute('href')).toBe(expected.href);
+      if (expected.id) expect(anchor.hasAttribute('rel')).toBe(false);
+      expect(anchor.classList.contains('not-active')).toBe(expected.cls === 'not-active');
+    }
   });
 
   it('a guessed marker attribute in server HTML marks nothing', () => {
@@ -266,6 +280,7 @@ describe('plain text of carousel markup', () => {
     ['<img src=x onerror="document.title=1">Text', 'Text'],
     ['Vor<script>document.title=1</script>Nach', 'VorNach'],
     ['<p style="color:red">Rot</p>', 'Rot'],
+    ['<style>p{color:red}</style>Schwarz', 'Schwarz'],
   ])('%s', (markup, expected) => {
     expect(plainTextOf(markup)).toBe(expected);
     expect(document.title).not.toBe('1');
@@ -277,6 +292,14 @@ it.each([
   ["<b STYLE='x'>y</b><i style=z>w</i>", '<b>y</b><i>w</i>'],
   ['<p>Text mit style="nichts"</p>', '<p>Text mit style="nichts"</p>'],
   ['<a title="a" style="b" style="c">d</a>', '<a title="a">d</a>'],
+  ['<p title="a>b" style="x">t</p>', '<p title="a>b">t</p>'],
+  ['<b title="a"style="x">t</b><img/style="x" alt=y>', '<b title="a">t</b><img/ alt=y>'],
+  ['<p\nstyle\n=\n"x">t</p>', '<p>t</p>'],
+  [
+    '<!-- <p style="x"> --><textarea><i style=x></textarea>',
+    '<!-- <p style="x"> --><textarea><i style=x></textarea>',
+  ],
+  ['<svg><style>a{}</style><g style="x"></g></svg>', '<svg><style>a{}</style><g></g></svg>'],
 ])('style attributes go before parsing: %s', (input, expected) => {
   expect(withoutStyleAttributes(input)).toBe(expected);
 });

@@ -37,25 +37,142 @@ export function newNonce(): string {
   return crypto.randomUUID().replace(/-/g, '');
 }
 
-const STYLE_ATTRIBUTE = /(<[^<>]*?)\sstyle\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
+const BLANK = /[\t\n\f\r ]/;
+/** Elements whose content the HTML tokenizer reads as text, not as tags. */
+const RAW_TEXT = new Set([
+  'script',
+  'style',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'noscript',
+  'textarea',
+  'title',
+]);
+
+/** End of the comment, bogus comment or doctype that starts at `at` (just after it). */
+function markupDeclarationEnd(html: string, at: number): number {
+  if (html.startsWith('<!--', at)) {
+    // "<!-->" and "<!--->" close at once; otherwise "-->" or "--!>".
+    if (html[at + 4] === '>') return at + 5;
+    if (html.startsWith('->', at + 4)) return at + 6;
+    const ends = [
+      [html.indexOf('-->', at + 4), 3],
+      [html.indexOf('--!>', at + 4), 4],
+    ]
+      .filter(([index]) => index >= 0)
+      .map(([index, length]) => index + length);
+    return ends.length ? Math.min(...ends) : html.length;
+  }
+  const close = html.indexOf('>', at);
+  return close < 0 ? html.length : close + 1;
+}
+
+/**
+ * Reads the tag that starts at `at` as the tokenizer does: a quoted value may hold ">", a slash or a closing quote
+ * separates attributes. With `strip`, style attributes (and the blanks before them) are left out of its text.
+ */
+function readTag(html: string, at: number, strip: boolean): { name: string; text: string; end: number } {
+  let j = at + (html[at + 1] === '/' ? 2 : 1);
+  while (j < html.length && !BLANK.test(html[j]) && html[j] !== '/' && html[j] !== '>') j++;
+  const name = html.slice(at + (html[at + 1] === '/' ? 2 : 1), j).toLowerCase();
+  let text = html.slice(at, j);
+  while (j < html.length) {
+    const c = html[j];
+    if (c === '>') return { name, text: `${text}>`, end: j + 1 };
+    if (BLANK.test(c) || c === '/') {
+      text += c;
+      j++;
+      continue;
+    }
+    const attributeStart = j++;
+    while (j < html.length && !BLANK.test(html[j]) && !'/>='.includes(html[j])) j++;
+    const attributeName = html.slice(attributeStart, j).toLowerCase();
+    let k = j;
+    while (k < html.length && BLANK.test(html[k])) k++;
+    if (html[k] === '=') {
+      k++;
+      while (k < html.length && BLANK.test(html[k])) k++;
+      const quote = html[k];
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, k + 1);
+        k = close < 0 ? html.length : close + 1;
+      } else while (k < html.length && !BLANK.test(html[k]) && html[k] !== '>') k++;
+      j = k;
+    }
+    if (strip && attributeName === 'style') text = text.replace(/[\t\n\f\r ]+$/, '');
+    else text += html.slice(attributeStart, j);
+  }
+  return { name, text, end: html.length };
+}
 
 /**
  * Drops style attributes from markup before it is parsed at all: the browser reports every inline style it parses
- * as a CSP violation, even in an inert document. Safety does not rest on this (the sanitiser drops them as well).
+ * as a CSP violation, even in an inert document. Comments and the text of script, textarea and the like stay as
+ * they are. Safety does not rest on this (the sanitiser drops style attributes as well).
  */
 export function withoutStyleAttributes(html: string): string {
-  let previous: string;
-  let result = html;
-  do {
-    previous = result;
-    result = result.replace(STYLE_ATTRIBUTE, '$1');
-  } while (result !== previous);
-  return result;
+  let out = '';
+  let i = 0;
+  let foreign = 0;
+  while (i < html.length) {
+    const lt = html.indexOf('<', i);
+    if (lt < 0) return out + html.slice(i);
+    out += html.slice(i, lt);
+    const next = html[lt + 1] ?? '';
+    const letter = /[a-z]/i;
+    if (next === '!' || next === '?' || (next === '/' && !letter.test(html[lt + 2] ?? ''))) {
+      i = markupDeclarationEnd(html, lt);
+      out += html.slice(lt, i);
+      continue;
+    }
+    if (!letter.test(next) && next !== '/') {
+      out += '<';
+      i = lt + 1;
+      continue;
+    }
+    const closing = next === '/';
+    const tag = readTag(html, lt, !closing);
+    out += tag.text;
+    i = tag.end;
+    if (tag.name === 'svg' || tag.name === 'math') {
+      if (closing) foreign = Math.max(foreign - 1, 0);
+      else if (!tag.text.endsWith('/>')) foreign++;
+    } else if (!closing && foreign === 0 && (RAW_TEXT.has(tag.name) || tag.name === 'plaintext')) {
+      const end = tag.name === 'plaintext' ? -1 : rawTextEnd(html, i, tag.name);
+      const stop = end < 0 ? html.length : end;
+      out += html.slice(i, stop);
+      i = stop;
+    }
+  }
+  return out;
+}
+
+/** Where the end tag of the raw-text element `name` starts, or -1. */
+function rawTextEnd(html: string, from: number, name: string): number {
+  const pattern = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'gi');
+  pattern.lastIndex = from;
+  return pattern.exec(html)?.index ?? -1;
+}
+
+/**
+ * Parses markup into an inert template's content without its style elements and attributes. Style elements are
+ * left to this parse because a template neither applies nor reports them, while an inert document does both.
+ */
+function inertTemplate(html: string): HTMLTemplateElement {
+  const template = document.createElement('template');
+  template.innerHTML = withoutStyleAttributes(html);
+  for (const element of template.content.querySelectorAll('style')) element.remove();
+  for (const element of template.content.querySelectorAll('[style]')) element.removeAttribute('style');
+  return template;
 }
 
 /** Sanitises `html` into a detached container element of the current document. */
 export function sanitizeToContainer(html: string): HTMLElement {
-  const fragment = DOMPurify.sanitize(withoutStyleAttributes(html), { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  // The sanitiser parses the style-free markup itself, in the page's own context, as it always does.
+  const markup = inertTemplate(html).innerHTML;
+  const fragment = DOMPurify.sanitize(markup, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
   const container = document.createElement('div');
   if (fragment) container.append(fragment);
   return container;
@@ -110,15 +227,15 @@ export function lazyImages(container: HTMLElement): void {
 }
 
 /**
- * The plain text of a markup snippet, read from an inert document: nothing in it runs or loads. Block ends and
+ * The plain text of a markup snippet, read from an inert template's content: nothing in it runs or loads. Block ends and
  * line breaks become blanks so that words do not run together.
  */
 export function plainTextOf(markup: string): string {
-  const doc = new DOMParser().parseFromString(withoutStyleAttributes(markup), 'text/html');
+  const content = inertTemplate(markup).content;
   // Code and hidden content are no text a reader sees.
-  for (const hidden of doc.querySelectorAll('script, style, template, noscript, iframe, object, title'))
+  for (const hidden of content.querySelectorAll('script, template, noscript, iframe, object, title'))
     hidden.remove();
-  for (const element of doc.body.querySelectorAll('br, p, div, li, h1, h2, h3, h4, h5, h6'))
+  for (const element of content.querySelectorAll('br, p, div, li, h1, h2, h3, h4, h5, h6'))
     element.append(' ');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return (content.textContent ?? '').replace(/\s+/g, ' ').trim();
 }

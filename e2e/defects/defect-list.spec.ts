@@ -114,7 +114,9 @@ test.describe('defect list', () => {
   });
 
   test('server texts are shown as text', async ({ page, api }) => {
-    const { vectors } = JSON.parse(readFileSync(new URL('../../home/testdata/xss-vectors.json', import.meta.url), 'utf8')) as {
+    const { vectors } = JSON.parse(
+      readFileSync(new URL('../../home/testdata/xss-vectors.json', import.meta.url), 'utf8'),
+    ) as {
       vectors: Array<{ payload: string }>;
     };
     const hostile = [...vectors.slice(0, 12).map((v) => v.payload), '<img src=x onerror="window.__xss=1">'];
@@ -145,6 +147,8 @@ test.describe('defect list', () => {
     await expect.poll(() => spinnerVisible(page)).toBe(false);
     api.clearRequests();
     await page.evaluate(() => {
+      // Whatever screen the sign-in left, the list must lead to the activation screen.
+      document.body.className = 'home';
       const button = document.createElement('button');
       button.dataset.action = 'defectlist_action';
       document.body.append(button);
@@ -153,7 +157,8 @@ test.describe('defect list', () => {
     });
     await page.waitForTimeout(300);
     expect(api.requests('/api/v1/defect/')).toHaveLength(0);
-    await expect(page.locator('body')).not.toHaveClass(/\bdefectlist\b/);
+    expect(api.requests('/api/v1/notificationListV2/')).toHaveLength(0);
+    await expect(page.locator('body')).toHaveClass(/\bactivate\b/);
   });
 
   test('the end of the list is announced on the next tap', async ({ page, api }) => {

@@ -146,8 +146,9 @@ test.describe('defect send', () => {
       'tenant-email': 'martina.keller@example.de',
       pushToken: 'keller.martina',
     });
-    expect(JSON.stringify(report.error_values)).not.toContain('authToken');
-    expect(JSON.stringify(report.error_message ?? '')).not.toContain('authToken');
+    expect(JSON.stringify(report)).not.toContain('authToken');
+    expect(report.error_message).toBe('error');
+    expect(Object.keys(report.error_values as object)).toEqual(REPORT_FIELDS);
     expect(report.error_values).toMatchObject({
       typeId: 'W2',
       codeId: 'R-UND',

@@ -149,7 +149,7 @@ test.describe('defect wizard', () => {
     ]);
     await expect(page.locator('.summary-text:visible')).toHaveText([
       'Wohnzimmer',
-      /^Fensterscheibe/,
+      /^Fensterscheibe.*, Undicht$/,
       '0 Bilder',
       'Wochentags Nachmittags',
       '<b>Wasser</b> & Scheibe',

@@ -1,5 +1,13 @@
 import { test, expect, type Page } from '../fixtures';
-import { answer, chooseRoom, openDefectList, openWizard, spinnerVisible, walkToStep6 } from './support';
+import {
+  answer,
+  chooseDamage,
+  chooseRoom,
+  openDefectList,
+  openWizard,
+  spinnerVisible,
+  walkToStep6,
+} from './support';
 
 /** The marker's red at a point of the surface (canvas pixels). */
 function redAt(page: Page, x: number, y: number): Promise<boolean> {
@@ -62,6 +70,27 @@ test.describe('floor-plan marker', () => {
       return [image.naturalWidth, image.naturalHeight];
     }, plan);
     expect(size).toEqual([320, 320]);
+  });
+
+  test('another room drops the mark: back on a floor-plan room nothing is sent without a new press', async ({
+    page,
+    api,
+  }) => {
+    await openDefectList(page);
+    await openWizard(page);
+    await expect.poll(() => spinnerVisible(page)).toBe(false);
+    await chooseRoom(page, api, 'W2');
+    await page.locator('#Canvas').click({ position: { x: 150, y: 150 } });
+    await expect.poll(() => redAt(page, 150, 140)).toBe(true);
+    await chooseRoom(page, api, 'F1');
+    await expect(page.locator('#floorPlanArea')).toBeHidden();
+    await chooseDamage(page, api, { room: 'K2', component: 'HZK', object: null, reason: 'Tropft' });
+    await walkToStep6(page);
+    await page.getByRole('button', { name: 'Schaden senden' }).click();
+    await answer(page, 'Wollen Sie diesen Schaden melden?', 1);
+    const [post] = await api.waitFor('/api/v1/defect/', { method: 'POST' });
+    expect(post.body).toMatchObject({ typeId: 'K2' });
+    expect(post.body).not.toHaveProperty('grundriss');
   });
 
   test('a room without floor plan sends none, and a contract whose document fails shows no surface', async ({

@@ -1,4 +1,5 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
+import { readFileSync } from 'node:fs';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { SURVEYS } from '../../devserver/fixtures/content';
 import { signInAs } from '../support/session';
@@ -126,4 +127,48 @@ test('a video in a notice waits behind the consent panel until "Video laden"; th
   await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
   await expect(page.locator('#youtube_iframe_data')).toHaveAttribute('src', video);
   await expect(page.locator('#youtube_start_screen')).toBeHidden();
+});
+
+test("the sanitiser's hostile vectors on the home run nothing and raise no CSP report", async ({
+  page,
+  api,
+  pageProblems,
+}) => {
+  const { vectors } = JSON.parse(
+    readFileSync(new URL('../../home/testdata/xss-vectors.json', import.meta.url), 'utf8'),
+  ) as { vectors: { payload: string }[] };
+  const hostile = vectors.map((v) => v.payload).join('\n');
+  const downtimes = { d: { results: [{ id: '9', description: `Wartung ${hostile}` }] } };
+  const notices = [{ createdAtDate: '/Date(1736936000000)/', title: 'Hinweis', text: hostile }];
+  api.script(
+    { method: 'POST', path: '/api/v1/downtimesV2/', body: downtimes, times: 20 },
+    { method: 'POST', path: '/api/v1/sapNews/', body: notices, times: 5 },
+    {
+      method: 'POST',
+      path: '/api/v1/bulletinpost/',
+      body: [{ id: 7001, title: 'Haus', text: `Karte ${hostile}`, image1: null }],
+      times: 10,
+    },
+    {
+      method: 'GET',
+      path: '/api/v1/faqnew/',
+      body: { APP_FAQ: [[{ id: 1, title: { rendered: `Frage ${hostile}` } }]] },
+      times: 5,
+    },
+  );
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await tenantHome(page, { downtimes: JSON.stringify(downtimes), tenant_news: JSON.stringify(notices) });
+  const area = page.locator('.scrollable_area');
+  await expect(area.locator('.home-notice--downtime')).toContainText('Wartung', { timeout: 15_000 });
+  await api.waitFor('/api/v1/bulletinpost/', { method: 'POST' });
+  await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(area.locator('.news-card__text')).toContainText('Karte');
+  await page.getByRole('button', { name: 'FAQ' }).click();
+  await expect(area.locator('.faq-list')).toContainText('Frage');
+  await page.waitForTimeout(300);
+  expect(
+    await page.evaluate(() => document.querySelectorAll('.scrollable_area script, [style]').length),
+  ).toBe(0);
+  // Relative pictures of the payloads ask the development server for files it does not have; nothing else may show.
+  allowProblems(pageProblems, /status of 404/);
 });
