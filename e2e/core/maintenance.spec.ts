@@ -232,8 +232,7 @@ test.describe('update-notice screen', () => {
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
     expect(await page.evaluate(() => window.__tenvira.systemOpened)).toEqual([]);
-    // The payloads' inline styles are refused by the CSP as the sanitiser parses them, and their relative
-    // pictures ask the development server for files it does not have; neither runs anything.
-    allowProblems(pageProblems, /inline style|style-src-elem inline|status of 404/);
+    // The payloads' relative pictures ask the development server for files it does not have.
+    allowProblems(pageProblems, /status of 404/);
   });
 });
