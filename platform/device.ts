@@ -29,7 +29,7 @@ export interface StatusBarService {
 }
 
 export interface KeyboardService {
-  /** The web view's resize mode while the keyboard shows ("native", "body", "ionic", "none", or a shell's own). */
+  /** The web view's resize mode while the keyboard shows ("native", "body", "none", or a value of the shell's own). */
   setResizeMode(mode: string): void;
   hideFormAccessoryBar(hide: boolean): void;
   hide(): void;
