@@ -27,11 +27,6 @@ export const REMINDER = {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Runs a screen of another module by its registered name, as a tap on its button would. */
-function runScreen(name: string, data: Record<string, string> = {}): void {
-  runAction(name, data);
-}
-
 function scheduleReminder(): void {
   void platform.push.scheduleLocal({
     id: REMINDER.id,
@@ -70,11 +65,11 @@ function storedLoginGate(): boolean {
   const record = readTenant();
   if (!c.get('username') || !c.get('token') || !record) return false;
   if (record.checkeUser?.isVerified !== true) {
-    runScreen('edit_tenant', { showPassword: 'false', onlyPwd: 'false' });
+    runAction('edit_tenant', { showPassword: 'false', onlyPwd: 'false' });
     return true;
   }
   if (record.checkeUser.isInactive === true) {
-    runScreen('activate_action');
+    runAction('activate_action');
     return true;
   }
   return false;
@@ -96,7 +91,7 @@ export function loginform_action(): void {
   );
   initCalcHeightBox();
   if (storage.has('showLogin')) void login_action_oauth();
-  else runScreen('versioning_action');
+  else runAction('versioning_action');
   installLinkHandler();
 }
 
@@ -119,7 +114,7 @@ export function emailLost_action(): void {
 /** Only "Nein" (2) refuses; "Ja" and a dismissed dialog start the registration. */
 export function emailLost(answer: number): void {
   if (answer === 2) return;
-  runScreen('login_regform_action');
+  runAction('login_regform_action');
 }
 
 registerActions({

@@ -3,14 +3,13 @@
  * then open defects (ten, and ten more per tap), then done ones. Every defect screen returns here.
  */
 import { contractsOf, readTenant } from '../account/tenant';
-import { registerActions } from '../core/actions';
+import { registerActions, runAction } from '../core/actions';
 import { addImageViewWorkaround } from '../core/api';
 import { LOG_useAppFunction, FUNC_report, initMatomo, report } from '../core/reports';
 import { initCalcHeightBoxDefectList } from '../core/scroll-fit';
 import { show_page } from '../core/shell';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
-import { runNamed } from '../home/neighbours';
 import { LL, setTranslation } from '../lang';
 import { platform } from '../platform';
 import Handlebars from '../templates/runtime';
@@ -68,7 +67,7 @@ function statusBarWhite(): void {
 export function defectlist_action(): void {
   // The flag may also come as the text "false".
   if (String(state.isnotInactiveTenant) === 'false') {
-    runNamed('activate_action');
+    runAction('activate_action');
     return;
   }
   defectList.reopened = false;
@@ -94,7 +93,7 @@ function openList(reload: boolean): void {
   statusBarOnOpen();
   if (state.backToCenter) {
     state.backToCenter = false;
-    runNamed('communiction_action');
+    runAction('communiction_action');
     return;
   }
   statusBarWhite();
@@ -120,7 +119,7 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
   const tenant = readTenant();
   if (tenant?.email_verify === false) {
     stopSpinner(options.spinner);
-    runNamed('edit_tenant');
+    runAction('edit_tenant');
     return;
   }
   statusBarWhite();
@@ -155,7 +154,7 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
   if (options.append) loadMore2();
   storage.setJSON('defectOpen_data', defectList.defectOpen);
   storage.setJSON('defectDone_data', defectList.done);
-  runNamed('pingTest');
+  runAction('pingTest');
   if (!options.showTemplate) return;
 
   report(LOG_useAppFunction, FUNC_report);

@@ -2,6 +2,7 @@
  * The join of the app's defect records to the SAP notifications, and the sorting of the rows into open, done and
  * central outages. Pure: the list screen feeds it what is stored and renders what comes back.
  */
+import { sapMillis } from '../core/sap-date';
 import type { Contract } from '../account/tenant';
 import type { DefectListEntry, DefectRecord, NotificationEntry } from './api';
 
@@ -24,11 +25,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-/** The instant of "/Date(1700000000000)/": its first run of digits. */
-export function sapDate(value: unknown): number | undefined {
-  const digits = /\d+/.exec(String(value ?? ''));
-  return digits ? Number(digits[0]) : undefined;
-}
+/** The instant of a SAP date, in milliseconds. */
+export const sapDate = sapMillis;
 
 function secure(address: unknown): unknown {
   return typeof address === 'string' ? address.replace('http://', 'https://') : address;

@@ -12,12 +12,11 @@ import {
   selectContract,
 } from '../account/tenant';
 import { PHOTO_SLOTS, capturePhotoLeft, capturePhotoRight, emptySlot, slotPhoto } from '../core/camera-slots';
-import { registerActions } from '../core/actions';
+import { registerActions, runAction } from '../core/actions';
 import { initMatomo } from '../core/reports';
 import { show_page } from '../core/shell';
 import { storage } from '../core/storage';
 import { state } from '../core/state';
-import { runNamed } from '../home/neighbours';
 import { LL } from '../lang';
 import { platform } from '../platform';
 import { render } from '../templates';
@@ -101,7 +100,7 @@ export function add_defectStep2(): void {
     grundriss_detail(String(plan.id ?? plan.documentId ?? ''), String(plan.mimeType ?? ''), contract.id);
   roomLevel(contract).then(
     (rooms) => {
-      runNamed('pingTest');
+      runAction('pingTest');
       show_page(
         render('template-step1', {
           rooms,

@@ -11,7 +11,7 @@ import {
   survey_call_faq,
   surveyregistereduser_call_faq,
 } from '../benefits/panel-loaders';
-import { registerActions } from '../core/actions';
+import { registerActions, runAction } from '../core/actions';
 import { addImageViewWorkaround, api_call, apiRun } from '../core/api';
 import { buildingFilter } from '../core/building-filter';
 import { installLinkHandler } from '../core/link-handler';
@@ -50,7 +50,6 @@ import {
   type AccountFlag,
   type AccountKind,
 } from './home-data';
-import { runNamed } from './neighbours';
 import { routePending } from './pending-routing';
 import { considerSurveyInvitation } from './survey-invitation';
 import { openNewWindowLinks } from './new-window-links';
@@ -169,7 +168,7 @@ export function dashboard_actionShow(view?: string): void {
 
   // 5. The version check, once per run.
   if (flags.isNews && !state.openversioniongonlyonce) {
-    runNamed('versioning_action');
+    runAction('versioning_action');
     state.openversioniongonlyonce = true;
   }
 

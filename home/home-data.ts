@@ -2,6 +2,7 @@
  * The pure decisions of one home showing: who is served, which downtime and notices show, the benefits badge,
  * the survey queue and the device line of the app-version report.
  */
+import { sapMillis } from '../core/sap-date';
 import type { SapNotice } from '../account/tenant';
 
 /** The stored account flag: absent (null), a text from storage, or the record's own boolean. */
@@ -52,8 +53,8 @@ export function pickDowntime(answer: unknown): DowntimeEntry | null {
 
 /** The date of a SAP date "/Date(ms)/": the first run of digits as milliseconds; null without digits. */
 export function sapDate(value: unknown): Date | null {
-  const digits = typeof value === 'string' ? /\d+/.exec(value) : null;
-  return digits ? new Date(Number(digits[0])) : null;
+  const ms = typeof value === 'string' ? sapMillis(value) : undefined;
+  return ms === undefined ? null : new Date(ms);
 }
 
 export type ShownNotice = SapNotice & { created_at: Date | null };

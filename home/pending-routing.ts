@@ -2,6 +2,7 @@
  * A pending push payload or app link is routed before the home draws anything. An item whose target is unknown,
  * or one that is still pending after it was routed once, is dropped so the home draws again.
  */
+import { runAction } from '../core/actions';
 import { loginform_action } from '../account/login';
 import { tenant_action } from '../account/account-screen';
 import { tenantWeb_action } from '../account/contact-data';
@@ -12,7 +13,6 @@ import { state } from '../core/state';
 import { storage } from '../core/storage';
 import { defectdetail_action } from '../defects/defect-detail';
 import { platform } from '../platform';
-import { runNamed } from './neighbours';
 
 type Payload = Record<string, unknown>;
 
@@ -51,7 +51,7 @@ export function testPush(): void {
   state.pushPayload = null;
   if (target === 'defect') defectdetail_action(String(Number(id)));
   else if (target === 'ticket') inbox_action(id);
-  else if (target === 'news') runNamed('showNewsDetail', { kind: 'news', id });
+  else if (target === 'news') runAction('showNewsDetail', { kind: 'news', id });
   else if (target === 'offer' || target === 'survey') {
     state.ifpushnachricht_marketplace = true;
     const cdata = payload.cdata as Payload | undefined;
