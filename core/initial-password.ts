@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import type { PromptResult } from '../platform/dialogs';
 import { LL } from '../lang';
 import { logout_action } from '../account/logout';
-import { readTenant, type TenantRecord } from '../account/tenant';
+import { readTenant, type TenantRecord } from './tenant';
 import { api_call, login, seg } from './api';
 import { logLine } from './redact';
 import { init_index } from './session';

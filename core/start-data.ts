@@ -4,7 +4,7 @@
  */
 import { platform } from '../platform';
 import { dashboard_action } from '../home/dashboard';
-import { readTenant } from '../account/tenant';
+import { readTenant } from './tenant';
 import { api_call } from './api';
 import { logLine } from './redact';
 import { storage, type StorageKey } from './storage';
