@@ -9,6 +9,7 @@ import { showScreen } from '../core/shell';
 import template from '../templates/template-updatepressure.hbs';
 import { storage } from '../core/storage';
 import { rewrite_content_html } from './html-rules';
+import { apply_video_choice } from './video-consent';
 
 /** One entry of the stored "updatepressure" list. */
 export interface UpdateNotice {
@@ -36,6 +37,8 @@ export function updatepressure_open_data(): void {
   pingTest();
   installLinkHandler();
   showScreen('template-updatepressure', view);
+  // A frame in the notice waits behind the consent block; a stored "always" shows it at once.
+  apply_video_choice();
 }
 
 // A notice that may not be closed has no way out: its tabs and the back key stay inert.
