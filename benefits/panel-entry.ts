@@ -2,7 +2,6 @@
  * The entries of the feedback panel ("Feedback-Panel") and the answer of the home's survey invitation. The panel's
  * own pages are drawn from their templates here; their content belongs to the panel screens.
  */
-import { api_call } from '../core/api';
 import { state } from '../core/state';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
@@ -15,6 +14,7 @@ import contestTermsTemplate from '../templates/template-deatilsurveyCOMP.hbs';
 import { storage } from '../core/storage';
 import { platform } from '../platform';
 import { LL } from '../lang';
+import { fetchContestMembers } from './api';
 
 interface Survey {
   id: unknown;
@@ -35,14 +35,14 @@ export function isPanelMember(): boolean {
 /** Opens the feedback panel: its registration page, or for members its overview of running surveys. */
 export function survey_start(): void {
   platform.dialogs.showSpinner(LL.pleaseWait);
-  void api_call('/api/v1/contestmembers/', 'GET', null, {
-    success: (answer) => {
+  fetchContestMembers().then(
+    (answer) => {
       platform.dialogs.hideSpinner();
       storage.setJSON('contestmembersdata', answer);
       if (isPanelMember()) showScreen('template-surveyOVERVIEW', { surveys: storedSurveys() });
       else showScreen('template-surveyINIT');
     },
-    error: () => {
+    () => {
       platform.dialogs.hideSpinner();
       platform.dialogs.alert(
         'Aktuell liegt ein Fehler vor! Bitte probieren Sie es später nochmals.',
@@ -51,7 +51,7 @@ export function survey_start(): void {
         'Okay',
       );
     },
-  });
+  );
 }
 
 /** The start page of one stored survey; nothing opens when the id names no stored survey. */
