@@ -40,12 +40,12 @@ describe('doLogout', () => {
 
   it('after a failed token refresh: the guest start asking for the login screen, which follows 600 ms later', () => {
     state.hasInitIndex = true;
-    state.selectedContract = { id: 'c' };
+    state.selectedContract = { id: 'c', number: '1' };
     doLogout(42);
     expect(init_index).toHaveBeenCalledWith(true, true);
     expect([state.hasInitIndex, state.selectedContract, state.hasLoadedNotifications]).toEqual([
       false,
-      '',
+      null,
       false,
     ]);
     vi.advanceTimersByTime(599);

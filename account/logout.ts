@@ -3,15 +3,14 @@
  * per-tenant cache, takes the session's request defaults off, and shows the login screen.
  */
 import { platform } from '../platform';
-import type { CredentialKey } from '../platform/credentials';
 import { registerActions } from '../core/actions';
-import { removeRequestDefaults } from '../core/api';
 import { deleteAccount, unregisterDevice } from './api';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
 import { init_index } from '../core/session';
+import { endSession } from '../core/session-end';
 import { state } from '../core/state';
-import { storage, type StorageKey } from '../core/storage';
+import { storage } from '../core/storage';
 import { LL } from '../lang';
 import { loginform_action } from './login';
 import { readTenant } from '../core/tenant';
@@ -22,41 +21,6 @@ export const LOGOUT_AFTER_FAILED_REFRESH = 42;
 export const LOGOUT_AFTER_DELETION = 1;
 /** After a failed refresh the login screen follows the guest start's call by this much. */
 const LOGIN_AFTER_FORCED_LOGOUT_MS = 600;
-
-/** Session credentials removed by the logout. The OAuth refresh token stays. */
-const LOGOUT_CREDENTIALS: CredentialKey[] = [
-  'token',
-  'username',
-  'password',
-  'is_inactive',
-  'email_verify',
-  'otoken',
-];
-
-/**
- * Local-storage keys removed by the logout: the tenant record and main caches, and every other per-tenant cache,
- * so that the next person on the phone never sees the previous tenant's data.
- */
-export const LOGOUT_STORAGE_KEYS: StorageKey[] = [
-  'tenant',
-  'newsBe',
-  'survey',
-  'msg',
-  'marketplaceALL',
-  'registration_id',
-  'tenant_news',
-  'bulletinmore',
-  'requested_formular',
-  'notifications',
-  'haveSeenMsg',
-  'formular',
-  'inbox',
-  'costs',
-  'surveyAnswers',
-  'contestmembersdata',
-  'submit_registration',
-  'marketplaceActivation',
-];
 
 export function logout_action(): void {
   platform.dialogs.confirm(
@@ -80,13 +44,7 @@ export function doLogout(answer: number): void {
     () => logLine('device unregistered'),
     () => logLine('device unregistration failed'),
   );
-  for (const key of LOGOUT_CREDENTIALS) platform.credentials.remove(key);
-  storage.remove(...LOGOUT_STORAGE_KEYS);
-  // Guest requests must carry no former identity, and a refused one must not replay the old login.
-  removeRequestDefaults();
-  state.hasLoadedNotifications = false;
-  state.hasInitIndex = false;
-  state.selectedContract = '';
+  endSession('logout');
 
   if (answer === LOGOUT_AFTER_FAILED_REFRESH) {
     init_index(true, true);

@@ -82,7 +82,7 @@ function endSignIn(): void {
 /** Runs the whole sign-in; every outcome is an effect (stored keys, alerts, reports, the session start). */
 export async function login_action_oauth(): Promise<void> {
   const env = settings.oauth.current;
-  const saved = storage.getJSON<string[]>('savedeeplinkPayload');
+  const saved = storage.getJSON('savedeeplinkPayload');
   if (saved) state.deeplinkPayload = saved;
 
   endSignIn();

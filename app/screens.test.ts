@@ -15,7 +15,11 @@ beforeEach(() => {
 
 it('every template with a tab bar has a declared screen that names its guard, and only those', async () => {
   const { loadTemplate } = await import('../templates');
-  const withBar = new Set(declaredScreens().filter((s) => s.footer).map((s) => s.template));
+  const withBar = new Set(
+    declaredScreens()
+      .filter((s) => s.footer)
+      .map((s) => s.template),
+  );
   expect(withBar.size).toBe(30);
   for (const id of TEMPLATE_IDS) {
     await loadTemplate(id);
@@ -28,7 +32,8 @@ it('every template with a tab bar has a declared screen that names its guard, an
 describe('footer tab bar', () => {
   const FEATURES = ['formlist_action', 'defectlist_action', 'costslist_action', 'tenant_action'];
   const LOGIN = ['loginform_action', 'loginform_action', 'loginform_action', 'loginform_action'];
-  const actions = (screen: string, tenant: unknown) => footerTabs(screen as TemplateId, tenant).map((t) => t.action);
+  const actions = (screen: string, tenant: unknown) =>
+    footerTabs(screen as TemplateId, tenant).map((t) => t.action);
 
   it.each([
     [

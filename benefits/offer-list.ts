@@ -20,7 +20,7 @@ interface MarketplaceOffer {
 }
 
 function storedOffers(): MarketplaceOffer[] {
-  const list = storage.getJSON<unknown>('marketplaceALL');
+  const list = storage.getJSON('marketplaceALL');
   return Array.isArray(list) ? (list.filter((o) => o && typeof o === 'object') as MarketplaceOffer[]) : [];
 }
 

@@ -22,7 +22,7 @@ interface Survey {
 }
 
 function storedSurveys(): Survey[] {
-  const list = storage.getJSON<unknown>('survey');
+  const list = storage.getJSON('survey');
   return Array.isArray(list) ? (list.filter((s) => s && typeof s === 'object') as Survey[]) : [];
 }
 
@@ -61,7 +61,7 @@ export function survey_home(id: unknown): void {
 }
 
 function appendShown(id: unknown): void {
-  const shown = storage.getJSON<unknown>('surveyShowed');
+  const shown = storage.getJSON('surveyShowed');
   storage.setJSON('surveyShowed', [...(Array.isArray(shown) ? shown : []), id]);
 }
 

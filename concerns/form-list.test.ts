@@ -44,7 +44,7 @@ describe('feature entry points', () => {
 
   it('contractSelectForm holds the chosen contract and opens the form; other answers stop', () => {
     contractSelectForm(0);
-    expect(state.selectedContract).toBe('');
+    expect(state.selectedContract).toBeNull();
     expect(document.body.className).toBe('');
     contractSelectForm(2);
     expect(state.selectedContract).toEqual({ id: 'c2' });

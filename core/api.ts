@@ -360,7 +360,7 @@ export function addImageViewWorkaround(root: ParentNode = document): void {
 }
 
 function storedUsername(): string {
-  const list = storage.getJSON<Array<{ username?: unknown }>>('tenant');
+  const list = storage.getJSON('tenant');
   const name = Array.isArray(list) ? list[0]?.username : undefined;
   return typeof name === 'string' ? name : '';
 }

@@ -129,7 +129,7 @@ describe('super-admin switch', () => {
 
   it('a dismissal with an id switches; success stores the new account and starts a fresh session', () => {
     state.hasInitIndex = true;
-    state.selectedContract = { id: 'c1' };
+    state.selectedContract = { id: 'c1', number: '1' };
     superAdminCallback({ buttonIndex: 0, input1: 'keller.martina' });
     expect(login.mock.calls[0].slice(0, 2)).toEqual(['keller.martina', 'keller.martina']);
     login.mock.calls[0][2].success({ token: 'jwt-new' });
@@ -140,7 +140,7 @@ describe('super-admin switch', () => {
     });
     expect([state.hasInitIndex, state.selectedContract, state.usernameend]).toEqual([
       false,
-      '',
+      null,
       'keller.martina',
     ]);
     expect(init_index).toHaveBeenCalledWith(false, false);

@@ -11,7 +11,7 @@ import { login } from './api';
 import { requestNewLoginData } from './core-api';
 import { logLine } from './redact';
 import { init_index } from './session';
-import { state } from './state';
+import { resetSessionState, state } from './state';
 
 /** The initial password is valid for 35 × 24 hours from local midnight of the day it was made. */
 export const INITIAL_PASSWORD_VALIDITY_MS = 35 * 24 * 60 * 60 * 1000;
@@ -108,8 +108,8 @@ export function superAdminCallback(result: PromptResult): void {
       platform.credentials.set('token', answer.token);
       platform.credentials.set('username', userId);
       platform.credentials.set('password', userId);
-      state.hasInitIndex = false;
-      state.selectedContract = '';
+      // Another account: nothing of the super-admin's own session may carry over.
+      resetSessionState();
       logLine('super-admin: acting as another account');
       init_index(false, false);
     },

@@ -100,7 +100,7 @@ export function compareVersion(store: string, installed: string): 1 | 0 | -1 {
 type DismissalRecord = Record<string, unknown>;
 
 function dismissalRecord(): DismissalRecord {
-  const record = storage.getJSON<unknown>(LOCALSTORAGE_NAME);
+  const record = storage.getJSON(LOCALSTORAGE_NAME);
   return record && typeof record === 'object' && !Array.isArray(record) ? (record as DismissalRecord) : {};
 }
 
@@ -123,7 +123,7 @@ export function current_version_call(): Promise<StoreVersionAnswer> {
 }
 
 function hasUpdateNotices(): boolean {
-  const list = storage.getJSON<unknown>('updatepressure');
+  const list = storage.getJSON('updatepressure');
   return Array.isArray(list) && list.length > 0;
 }
 

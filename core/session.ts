@@ -10,14 +10,7 @@ import { loginform_action } from '../account/login';
 import { open_privacy_template } from '../account/privacy';
 import { firstRecord, privacyPending, readTenant, type TenantRecord } from './tenant';
 import { initialPasswordExpired, askForNewPassword, askSuperAdminUser } from './initial-password';
-import {
-  addVersion,
-  apiRun,
-  installRequestDefaults,
-  login,
-  removeRequestDefaults,
-  type RequestDefaults,
-} from './api';
+import { addVersion, apiRun, installRequestDefaults, login, type RequestDefaults } from './api';
 import { buildingFilter } from './building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
 import { logLine } from './redact';
@@ -39,6 +32,7 @@ import {
   updatepressure_call_dashboard,
 } from './start-data';
 import { state } from './state';
+import { endSession } from './session-end';
 import { storage, type StorageKey } from './storage';
 import { storeAnswer } from './store-answer';
 
@@ -134,12 +128,7 @@ function reLogin(username: string, password: string, defaults: RequestDefaults):
 /** A refused re-login ends the session: everything stored goes (but the analytics choice), the guest home shows. */
 function endRefusedSession(): void {
   logLine('session ended: re-login refused');
-  storage.clearAll();
-  platform.credentials.clear();
-  // The dead session's header and re-login must not ride along with the guest's requests.
-  removeRequestDefaults();
-  state.hasInitIndex = false;
-  state.selectedContract = '';
+  endSession('refused');
   buildShell();
   firstScreen(dashboard_action);
 }

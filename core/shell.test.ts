@@ -51,8 +51,10 @@ describe('show_page', () => {
 });
 
 describe('showScreen', () => {
-  const template = defineTemplate('template-testscreen', (data: { tenant?: unknown; name?: string }) =>
-    `<div class="scrollable_area"><img src="/media/defect/1.jpg"><p>${data.name}</p><i>${JSON.stringify(data.tenant ?? null)}</i></div>`,
+  const template = defineTemplate(
+    'template-testscreen',
+    (data: { tenant?: unknown; name?: string }) =>
+      `<div class="scrollable_area"><img src="/media/defect/1.jpg"><p>${data.name}</p><i>${JSON.stringify(data.tenant ?? null)}</i></div>`,
   );
   registerScreen({ template, bodyClass: 'testscreen' });
   registerScreen({ template, bodyClass: 'testscreen2', fit: () => document.body.classList.add('fitted2') });
@@ -64,12 +66,18 @@ describe('showScreen', () => {
     expect(document.querySelector('#main p')?.textContent).toBe('Eins');
     expect(document.querySelector('#main i')?.textContent).toBe('{"username":"mia"}');
     expect(document.querySelector('.scrollable_area')?.classList.contains('is-fitted')).toBe(true);
-    expect(document.querySelector('#main img')?.getAttribute('src')).toBe('/media/defect/1.jpg?some-extra-header=mia');
+    expect(document.querySelector('#main img')?.getAttribute('src')).toBe(
+      '/media/defect/1.jpg?some-extra-header=mia',
+    );
   });
 
   it('takes a second class of the same template with its own fitting, and reports a page view when asked', () => {
     const view = vi.spyOn(platform.analytics, 'trackPageView').mockImplementation(() => undefined);
-    showScreen('template-testscreen', { tenant: undefined }, { bodyClass: 'testscreen2', pageView: 'App _ Test' });
+    showScreen(
+      'template-testscreen',
+      { tenant: undefined },
+      { bodyClass: 'testscreen2', pageView: 'App _ Test' },
+    );
     expect(document.body.classList.contains('testscreen2')).toBe(true);
     expect(document.body.classList.contains('fitted2')).toBe(true);
     expect(document.querySelector('#main i')?.textContent).toBe('null');

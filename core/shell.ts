@@ -79,10 +79,15 @@ export interface ShowOptions {
  * shows it under its body class, then runs what every screen needs after drawing: the scroll-area fitting, the
  * loadable defect-photo addresses and, when asked, the page view.
  */
-export function showScreen(id: TemplateId, data: Record<string, unknown> = {}, options: ShowOptions = {}): void {
+export function showScreen(
+  id: TemplateId,
+  data: Record<string, unknown> = {},
+  options: ShowOptions = {},
+): void {
   const screen = screenOf(id, options.bodyClass);
   const bodyClass = options.bodyClass ?? screen?.bodyClass;
-  if (bodyClass === undefined) throw new Error(`No screen declared for ${id}: declare it with registerScreen`);
+  if (bodyClass === undefined)
+    throw new Error(`No screen declared for ${id}: declare it with registerScreen`);
   show_page(render(id, { tenant: readTenant(), ...data }), bodyClass);
   (screen?.fit ?? initCalcHeightBox)();
   addImageViewWorkaround();
@@ -136,7 +141,12 @@ function inactive(tenant: unknown): boolean {
   );
 }
 
-function tabAction(guard: FooterGuard, screen: string, tab: (typeof TABS)[number], tenant: unknown): string | null {
+function tabAction(
+  guard: FooterGuard,
+  screen: string,
+  tab: (typeof TABS)[number],
+  tenant: unknown,
+): string | null {
   const isStart = tab.id === 'start';
   const hasTenant = tenant !== undefined && tenant !== null;
   switch (guard) {

@@ -1,18 +1,17 @@
 /**
- * The app-wide globals of one run (selected contract, feature flags, once-per-run guards). One object, not
- * `window` properties, so every reader imports the same thing and tests can reset it.
+ * The app-wide globals of one run (selected contract, feature flags, once-per-run guards), one closed, typed
+ * object rather than `window` properties; and the per-screen stores, made through `defineStore` so that ending a
+ * session resets them all. Add a flag here, with its type and a line on what it means, before using it.
  */
+import type { Contract } from './tenant';
+
 export interface AppState {
-  /** The contract every contract-bound screen uses; "" = none chosen yet (a screen then takes the first). */
-  selectedContract: unknown;
+  /** The contract every contract-bound screen uses; null = none chosen yet (a screen then takes the first). */
+  selectedContract: Contract | null;
   /** The session's request defaults (header, re-login) are installed; sign-in, logout and the switch reset it. */
   hasInitIndex: boolean;
   /** False while the signed-in account still waits for its activation code. */
   isnotInactiveTenant: boolean;
-  /** Build switch: the older push-consent switches and contact rows stay hidden. */
-  deactivateOldPushServices: boolean;
-  /** The building-news list in memory, set by the news screens before they draw. */
-  newsBe: unknown;
   /** The user id last entered at the super-admin switch. */
   usernameend: string;
   /** The document-wide link handler is installed, and its two 500 ms guards. */
@@ -21,13 +20,8 @@ export interface AppState {
   openemailuseronlyonce: boolean;
   /** Offers younger than this many days count for the benefits badge. */
   datedifferenceformarketplaceNEWdays: number;
-  matomo_onoff2022_submit: boolean;
   stop_popups_versions: boolean;
   makeHotlineVisible: boolean;
-  tenant_loaded_data_once_a_day: boolean;
-  /** Build switch: read markers of messages stay on the phone. */
-  saveClicksonMessagesinBackend: boolean;
-  closeFormularChattoNotificationsList: boolean;
   faqdata_marketplace: unknown[];
   /** The splash picture chosen by window size at page load. */
   splashImage: string;
@@ -64,27 +58,24 @@ export interface AppState {
   isSeenDowntime: boolean;
   /** The app version the server names as having to be installed anew, null until asked. */
   app_version_deletecache: unknown;
-  [flag: string]: unknown;
+  /** The notification centre's entries have been loaded in this session. */
+  hasLoadedNotifications: boolean;
+  /** The benefits-world list has been drawn from fresh data (not only from the stored offers). */
+  marketplaceLoaded: boolean;
 }
 
 function initialState(): AppState {
   return {
-    selectedContract: '',
+    selectedContract: null,
     hasInitIndex: false,
     isnotInactiveTenant: true,
-    deactivateOldPushServices: true,
-    newsBe: null,
     usernameend: '',
     openemailonlyonce: false,
     opentelonlyonce: false,
     openemailuseronlyonce: false,
     datedifferenceformarketplaceNEWdays: 7,
-    matomo_onoff2022_submit: false,
     stop_popups_versions: false,
     makeHotlineVisible: false,
-    tenant_loaded_data_once_a_day: false,
-    saveClicksonMessagesinBackend: false,
-    closeFormularChattoNotificationsList: false,
     faqdata_marketplace: [],
     splashImage: '',
     settings_sizes_all_device: null,
@@ -105,13 +96,71 @@ function initialState(): AppState {
     downTimeData: [],
     isSeenDowntime: false,
     app_version_deletecache: null,
+    hasLoadedNotifications: false,
+    marketplaceLoaded: false,
   };
 }
 
 export const state: AppState = initialState();
 
-/** Resets every global to its start value (tests, and a fresh shell after a failed re-login). */
+/**
+ * The flags that belong to the signed-in tenant rather than to the run: they go back to their start values when a
+ * session ends, so nothing of one tenant reaches the next sign-in. Once-per-run guards and the device's screen
+ * size stay.
+ */
+const SESSION_FLAGS = [
+  'selectedContract',
+  'hasInitIndex',
+  'isnotInactiveTenant',
+  'makeHotlineVisible',
+  'data_dazurezOzi_savetemp',
+  'data_dazurezOzi_savetext',
+  'input_data_dazurezozi_startview',
+  'backToCenter',
+  'cpersons',
+  'hasLoadedNotifications',
+  'marketplaceLoaded',
+] as const satisfies readonly (keyof AppState)[];
+
+function assignFlags(keys: readonly (keyof AppState)[]): void {
+  const fresh = initialState();
+  // One key at a time keeps each flag's own type; the cast only says "the same key on both sides".
+  for (const key of keys) (state as unknown as Record<string, unknown>)[key] = fresh[key];
+}
+
+/* Per-screen stores */
+
+interface StoreEntry {
+  reset(): void;
+}
+
+const stores: StoreEntry[] = [];
+
+/**
+ * Makes a per-screen store: a plain object with the values `initial` gives, whose identity stays for the run (modules
+ * export it). Ending a session puts the start values back, then runs `onReset` (a store that holds a timer stops
+ * it there).
+ */
+export function defineStore<T extends object>(initial: () => T, onReset?: () => void): T {
+  const store = initial();
+  stores.push({
+    reset() {
+      for (const key of Object.keys(store)) delete (store as Record<string, unknown>)[key];
+      Object.assign(store, initial());
+      onReset?.();
+    },
+  });
+  return store;
+}
+
+/** The tenant's flags and every per-screen store back to their start values (a session ended or changed hands). */
+export function resetSessionState(): void {
+  assignFlags(SESSION_FLAGS);
+  for (const store of stores) store.reset();
+}
+
+/** Every global and every store back to its start value (tests). */
 export function resetState(): void {
-  for (const key of Object.keys(state)) delete state[key];
-  Object.assign(state, initialState());
+  assignFlags(Object.keys(initialState()) as (keyof AppState)[]);
+  for (const store of stores) store.reset();
 }

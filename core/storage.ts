@@ -1,64 +1,171 @@
 /**
- * The app's local storage: text values under fixed keys. This is the one place that knows every key; add a key
- * to `STORAGE_KEYS` (with a line on what it holds) before using it. Credentials never live here: they belong to
- * `platform.credentials`.
+ * The app's local storage: the one schema of every key, with the type of its value and its scope, read and written
+ * through `storage`. Add a key here (with a line on what it holds) before using it. The stored text of every key
+ * stays as installed phones hold it: JSON for what `setJSON` writes, plain text for what `setText` writes.
+ * Credentials never live here: they belong to `platform.credentials`.
  */
-export const STORAGE_KEYS = {
+/**
+ * Whose data a key holds: "tenant" data goes when a session ends (logout, refused re-login); "device" data (the
+ * analytics choice, the device ids, public content caches) stays.
+ */
+export type StorageScope = 'tenant' | 'device';
+
+export interface StorageKeySpec<T> {
+  scope: StorageScope;
+  about: string;
+  /** Type only: the value `getJSON` reads and `setJSON` writes. */
+  readonly value?: T;
+}
+
+function key<T>(scope: StorageScope, about: string): StorageKeySpec<T> {
+  return { scope, about };
+}
+
+/**
+ * Values whose record types belong to a feature folder are typed there, by declaration merging, so core needs no
+ * import of the feature:
+ * `declare module '../core/storage' { interface FeatureStoredValues { msg: NotificationEntry[] } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FeatureStoredValues {}
+
+export const STORAGE_SCHEMA = {
   // Analytics choice: "true" = no page views. Kept across a full clear.
-  noMatomo: 'analytics choice ("true" = no tracking)',
-  onoff2022submit: 'the analytics question was answered ("true")',
-  tenant: 'the tenant record, a JSON array whose element 0 is read',
-  showLogin: 'set by nothing in the app: when present the login screen starts the sign-in at once',
-  savedeeplinkPayload: 'an app link that arrived while signed out (JSON list); routed once at the next sign-in',
-  savedeeplinkData: 'the raw text of that saved app link (JSON)',
-  registration_id: 'the push registration id of this device',
-  notifications: 'per-tenant cache: the notification centre entries; removed at logout',
-  haveSeenMsg: 'per-tenant cache: seen markers of messages; removed at logout',
-  formular: 'per-tenant cache: request forms; removed at logout',
-  inbox: 'per-tenant cache: the inbox; removed at logout',
-  costs: 'per-tenant cache: the rent breakdown; removed at logout',
-  contestmembersdata: 'per-tenant cache: prize-draw membership; removed at logout',
-  deviceUuid: "the browser build's device uuid, made once (platform.device)",
-  marketplaceActivation: 'benefits-world opt-in, JSON true or false',
-  submit_registration: 'feedback-panel registration, the text "true" or "false" in any letter case',
-  surveyAnswers: 'answers of the questionnaire in progress: option id "_" index → true, false or the typed text',
-  disableloadMoreAction: '"false" at every session start: the defect list shows its load-more control',
-  device_id: 'the device uuid the platform reports',
-  device: 'platform "_" model "_" os version',
-  marketplace_api: 'answer of GET /api/v1/marketplace/ (the app server offers, for the search)',
-  newsBe: 'building news: /api/v1/bulletinV2/, then the building-filtered /api/v1/bulletinpost/ answer',
-  newsBenotenant: 'news for guests and waiting accounts (/api/v1/bulletinV2/)',
-  bulletinmore: 'answer of POST /api/v1/bulletinpostmore/ ("more news")',
-  survey: 'list of surveys (/api/v1/surveyV2/)',
-  contests: 'list whose element 0 is the current prize draw or the text "null" (/api/v1/contest/)',
-  bulletin: 'APP_NEWS[0] of /api/v1/appwebsitecall/, JSON text as delivered',
-  marketplaceALL: 'APP_MARKETPLACE[0] of /api/v1/appwebsitecall/, JSON text as delivered',
-  faq: 'APP_FAQ[0] of /api/v1/faqnew/',
-  marketplace: 'APP_OFFER[0] of /api/v1/offersnew/ (the company offers)',
-  updatepressure: 'list of update notices (/api/v1/updatepressure/)',
-  objects: 'answer of /api/v1/ObjectList/: element 0 maps street names to house numbers',
-  defect_type: 'the defect catalogue (/api/v1/defect_typeV3/)',
-  tenant_news: 'the tenant SAP notices (POST /api/v1/sapNews/)',
-  marketplaceLogin: 'answer of /api/v1/marketplaceLoginV2/ (read by nothing)',
-  marketplaceOld: 'answer of /api/v1/marketplace/ in the start fallback (read by nothing)',
-  requested_formular: 'the tenant requests of the request history; the start fallback tests it is not empty',
-  defect: 'the app defect records (GET /api/v1/defect/), rewritten by every defect-list merge',
-  msg: 'the SAP notifications of the defect list (POST /api/v1/notificationListV2/), pages appended',
-  defectOpen_data: 'the open rows of the last defect-list merge (JSON), null after a reload',
-  defectDone_data: 'the done rows of the last defect-list merge (JSON), null after a reload',
-  newDefect: 'room, object and reasons of the last defect report attempted',
-  failDefect: 'the last failed defect report (newDefect plus time in ms): same report refused for an hour',
-  downtimes: 'answer of POST /api/v1/downtimesV2/ (d.results), shown by the next home drawing',
-  versioning_version_notice_dismissed: 'store version → time (ms) its update notice was put off (JSON)',
-  surveyShowed: 'JSON list of survey ids the home invitation has offered',
-  checkbox_youtube_long_time: 'video choice: "true" shows server videos at once, "false" asks each time',
-  marketplaceFAQ: 'answer of GET /api/v1/MarketplaceFAQ/',
-  surveyFAQ: 'answer of GET /api/v1/FeedbackPanelFAQ/',
-  submit_registration_checkbox: 'feedback-panel registration checkbox, "True" or "False"',
-  contestprivacy: 'answer of GET /api/v1/contestprivacy/ (panel privacy text and contest terms)',
+  noMatomo: key<'true' | 'false'>('device', 'analytics choice ("true" = no tracking)'),
+  onoff2022submit: key<string>('device', 'the analytics question was answered ("true")'),
+  tenant: key<unknown>('tenant', 'the tenant record, a JSON array whose element 0 is read'),
+  showLogin: key<string>(
+    'device',
+    'set by nothing in the app: when present the login screen starts the sign-in at once',
+  ),
+  savedeeplinkPayload: key<unknown[]>(
+    'device',
+    'an app link that arrived while signed out (JSON list); routed once at the next sign-in',
+  ),
+  savedeeplinkData: key<unknown>('device', 'the raw text of that saved app link (JSON)'),
+  registration_id: key<string>('tenant', 'the push registration id of this device'),
+  notifications: key<unknown>(
+    'tenant',
+    'per-tenant cache: the notification centre entries; removed at logout',
+  ),
+  haveSeenMsg: key<unknown>('tenant', 'per-tenant cache: seen markers of messages; removed at logout'),
+  formular: key<unknown>('tenant', 'per-tenant cache: request forms; removed at logout'),
+  inbox: key<unknown>('tenant', 'per-tenant cache: the inbox; removed at logout'),
+  costs: key<unknown>('tenant', 'per-tenant cache: the rent breakdown; removed at logout'),
+  contestmembersdata: key<unknown>('tenant', 'per-tenant cache: prize-draw membership; removed at logout'),
+  deviceUuid: key<string>('device', "the browser build's device uuid, made once (platform.device)"),
+  marketplaceActivation: key<boolean>('tenant', 'benefits-world opt-in, JSON true or false'),
+  submit_registration: key<string>(
+    'tenant',
+    'feedback-panel registration, the text "true" or "false" in any letter case',
+  ),
+  surveyAnswers: key<Record<string, unknown>>(
+    'tenant',
+    'answers of the questionnaire in progress: option id "_" index → true, false or the typed text',
+  ),
+  disableloadMoreAction: key<boolean | null>(
+    'device',
+    '"false" at every session start: the defect list shows its load-more control',
+  ),
+  device_id: key<string>('device', 'the device uuid the platform reports'),
+  device: key<string>('device', 'platform "_" model "_" os version'),
+  marketplace_api: key<unknown>(
+    'device',
+    'answer of GET /api/v1/marketplace/ (the app server offers, for the search)',
+  ),
+  newsBe: key<unknown>(
+    'tenant',
+    'building news: /api/v1/bulletinV2/, then the building-filtered /api/v1/bulletinpost/ answer',
+  ),
+  newsBenotenant: key<unknown>('device', 'news for guests and waiting accounts (/api/v1/bulletinV2/)'),
+  bulletinmore: key<unknown>('tenant', 'answer of POST /api/v1/bulletinpostmore/ ("more news")'),
+  survey: key<unknown>('tenant', 'list of surveys (/api/v1/surveyV2/)'),
+  contests: key<unknown>(
+    'device',
+    'list whose element 0 is the current prize draw or the text "null" (/api/v1/contest/)',
+  ),
+  bulletin: key<unknown>('device', 'APP_NEWS[0] of /api/v1/appwebsitecall/, JSON text as delivered'),
+  marketplaceALL: key<unknown>(
+    'tenant',
+    'APP_MARKETPLACE[0] of /api/v1/appwebsitecall/, JSON text as delivered',
+  ),
+  faq: key<unknown>('device', 'APP_FAQ[0] of /api/v1/faqnew/'),
+  marketplace: key<unknown>('device', 'APP_OFFER[0] of /api/v1/offersnew/ (the company offers)'),
+  updatepressure: key<unknown>('device', 'list of update notices (/api/v1/updatepressure/)'),
+  objects: key<unknown>(
+    'device',
+    'answer of /api/v1/ObjectList/: element 0 maps street names to house numbers',
+  ),
+  defect_type: key<unknown>('device', 'the defect catalogue (/api/v1/defect_typeV3/)'),
+  tenant_news: key<unknown>('tenant', 'the tenant SAP notices (POST /api/v1/sapNews/)'),
+  marketplaceLogin: key<unknown>('device', 'answer of /api/v1/marketplaceLoginV2/ (read by nothing)'),
+  marketplaceOld: key<unknown>(
+    'device',
+    'answer of /api/v1/marketplace/ in the start fallback (read by nothing)',
+  ),
+  requested_formular: key<unknown>(
+    'tenant',
+    'the tenant requests of the request history; the start fallback tests it is not empty',
+  ),
+  defect: key<unknown>(
+    'device',
+    'the app defect records (GET /api/v1/defect/), rewritten by every defect-list merge',
+  ),
+  msg: key<unknown>(
+    'tenant',
+    'the SAP notifications of the defect list (POST /api/v1/notificationListV2/), pages appended',
+  ),
+  defectOpen_data: key<unknown>(
+    'device',
+    'the open rows of the last defect-list merge (JSON), null after a reload',
+  ),
+  defectDone_data: key<unknown>(
+    'device',
+    'the done rows of the last defect-list merge (JSON), null after a reload',
+  ),
+  newDefect: key<unknown>('device', 'room, object and reasons of the last defect report attempted'),
+  failDefect: key<unknown>(
+    'device',
+    'the last failed defect report (newDefect plus time in ms): same report refused for an hour',
+  ),
+  downtimes: key<unknown>(
+    'device',
+    'answer of POST /api/v1/downtimesV2/ (d.results), shown by the next home drawing',
+  ),
+  versioning_version_notice_dismissed: key<Record<string, unknown>>(
+    'device',
+    'store version → time (ms) its update notice was put off (JSON)',
+  ),
+  surveyShowed: key<unknown>('device', 'JSON list of survey ids the home invitation has offered'),
+  checkbox_youtube_long_time: key<'true' | 'false'>(
+    'device',
+    'video choice: "true" shows server videos at once, "false" asks each time',
+  ),
+  marketplaceFAQ: key<unknown>('device', 'answer of GET /api/v1/MarketplaceFAQ/'),
+  surveyFAQ: key<unknown>('device', 'answer of GET /api/v1/FeedbackPanelFAQ/'),
+  submit_registration_checkbox: key<'True' | 'False'>(
+    'device',
+    'feedback-panel registration checkbox, "True" or "False"',
+  ),
+  contestprivacy: key<unknown>(
+    'device',
+    'answer of GET /api/v1/contestprivacy/ (panel privacy text and contest terms)',
+  ),
 } as const;
 
-export type StorageKey = keyof typeof STORAGE_KEYS;
+export type StorageKey = keyof typeof STORAGE_SCHEMA;
+
+/** The value type of a key: a feature's record type where it declares one, else the schema's. */
+export type StoredValue<K extends StorageKey> = K extends keyof FeatureStoredValues
+  ? FeatureStoredValues[K]
+  : (typeof STORAGE_SCHEMA)[K] extends StorageKeySpec<infer T>
+    ? T
+    : never;
+
+/** The keys of one scope, in the schema's order. */
+export function keysOf(scope: StorageScope): StorageKey[] {
+  return (Object.keys(STORAGE_SCHEMA) as StorageKey[]).filter((k) => STORAGE_SCHEMA[k].scope === scope);
+}
 
 /** Keys that survive `clearAll()`: an explicit "no tracking" answer must never be lost. */
 const KEPT_ON_CLEAR: StorageKey[] = ['noMatomo', 'onoff2022submit'];
@@ -72,16 +179,17 @@ export const storage = {
     localStorage.setItem(key, value);
   },
   /** The parsed JSON under `key`; null when absent or unreadable (a broken cache is treated as no cache). */
-  getJSON<T = unknown>(key: StorageKey): T | null {
+  getJSON<K extends StorageKey>(key: K): StoredValue<K> | null {
     const text = localStorage.getItem(key);
     if (text === null) return null;
     try {
-      return JSON.parse(text) as T;
+      // The stored text is taken on trust as the schema's type; readers of server caches still check the shape.
+      return JSON.parse(text) as StoredValue<K>;
     } catch {
       return null;
     }
   },
-  setJSON(key: StorageKey, value: unknown): void {
+  setJSON<K extends StorageKey>(key: K, value: StoredValue<K>): void {
     localStorage.setItem(key, JSON.stringify(value));
   },
   has(key: StorageKey): boolean {

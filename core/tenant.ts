@@ -153,7 +153,7 @@ export function isMainTenant(record: TenantRecord | null | undefined): boolean {
 /** The held contract, or the record's first one (then held), or null when the record has none. */
 export function currentContract(record: TenantRecord | null | undefined): Contract | null {
   const held = state.selectedContract;
-  if (held && typeof held === 'object') return held as Contract;
+  if (held) return held;
   const first = contractsOf(record)[0];
   if (!first) return null;
   state.selectedContract = first;
@@ -170,7 +170,7 @@ export function selectContract(record: TenantRecord | null | undefined, position
 
 /** Replaces a held contract by the record's contract with the same id (the record may be newer). */
 export function refreshSelectedContract(record: TenantRecord | null | undefined): void {
-  const held = state.selectedContract as Contract | '';
+  const held = state.selectedContract;
   if (!held) return;
   const fresh = contractsOf(record).find((c) => c.id === held.id);
   if (fresh) state.selectedContract = fresh;
@@ -178,7 +178,7 @@ export function refreshSelectedContract(record: TenantRecord | null | undefined)
 
 /** Forgets the chosen contract (the signed-in user changed). */
 export function clearSelectedContract(): void {
-  state.selectedContract = '';
+  state.selectedContract = null;
 }
 
 /** A contract in a chooser: type, ":" and number, no blank. */

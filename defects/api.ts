@@ -205,3 +205,17 @@ export function patchTenantPhone(tenantId: string | number, update: PhoneUpdate)
 export function fetchDocument(docId: string, contractId: string | null): Promise<DocumentAnswer> {
   return api_call<DocumentAnswer>('/api/v1/document_single/', 'POST', { docId, contractId });
 }
+
+import type { LockoutRecord } from './defect-report';
+
+declare module '../core/storage' {
+  // The defect caches' records, as core's storage schema reads and writes them.
+  interface FeatureStoredValues {
+    defect: DefectRecord[] | null;
+    msg: NotificationEntry[];
+    defectOpen_data: DefectListEntry[] | null;
+    defectDone_data: DefectListEntry[] | null;
+    newDefect: LockoutRecord;
+    failDefect: Partial<LockoutRecord>;
+  }
+}

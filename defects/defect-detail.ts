@@ -7,15 +7,15 @@ import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-defectdetail.hbs';
 import { storage } from '../core/storage';
-import type { DefectListEntry, DefectRecord, NotificationEntry } from './api';
+import type { DefectListEntry } from './api';
 import { sameId, sapDate } from './defect-rows';
 
 /** The defect as the detail shows it: the notification's data, with the app record's texts where it has one. */
 export function detailOf(sapId: string): DefectListEntry {
   const tenant = readTenant();
-  const notes = storage.getJSON<NotificationEntry[]>('msg');
+  const notes = storage.getJSON('msg');
   const note = (Array.isArray(notes) ? notes : []).find((n) => sameId(n.id, sapId));
-  const records = storage.getJSON<DefectRecord[]>('defect');
+  const records = storage.getJSON('defect');
   const record = (Array.isArray(records) ? records : []).filter((r) => sameId(r.sap_id, sapId)).pop();
   const contract = contractsOf(tenant).find((c) => note && String(c.id) === String(note.contractId));
   return {

@@ -9,7 +9,7 @@ import { initCalcHeightBoxDefectList } from '../core/scroll-fit';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-defectlist.hbs';
-import { state } from '../core/state';
+import { defineStore, state } from '../core/state';
 import { storage } from '../core/storage';
 import { LL, setTranslation } from '../lang';
 import { platform } from '../platform';
@@ -18,8 +18,6 @@ import {
   fetchDefects,
   fetchNotifications,
   type DefectListEntry,
-  type DefectRecord,
-  type NotificationEntry,
 } from './api';
 import { PAGE_ROWS, appendPage, listSections, mergeDefects, nextOpenRows } from './defect-rows';
 import { resetChoicePath } from './dialog-levels';
@@ -32,7 +30,7 @@ Handlebars.registerPartial({ defectRow });
 const SPINNER_CAP_MS = 14_000;
 
 /** The lists of the last merge and the paging position, kept for the app run. */
-export const defectList = {
+export const defectList = defineStore(() => ({
   /** Every open row of the last merge; the follow-up offer reads it. */
   defectOpen: [] as DefectListEntry[],
   done: [] as DefectListEntry[],
@@ -42,7 +40,7 @@ export const defectList = {
   ended: false,
   /** An opening that found no stored app records has started once again already. */
   reopened: false,
-};
+}));
 
 interface MergeOptions {
   showTemplate: boolean;
@@ -123,7 +121,7 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
     return;
   }
   statusBarWhite();
-  let records = storage.getJSON<DefectRecord[]>('defect');
+  let records = storage.getJSON('defect');
   if (!Array.isArray(records)) {
     // No app records came: open once more, then go on with none (asking again would never end).
     if (!defectList.reopened) {
@@ -135,14 +133,14 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
     records = [];
   }
   records = setTranslation(records);
-  const notes = storage.getJSON<NotificationEntry[]>('msg');
+  const notes = storage.getJSON('msg');
   const merged = mergeDefects({
     records,
     notifications: Array.isArray(notes) ? notes : [],
     contracts: contractsOf(tenant),
     incremental,
-    storedOpen: storage.getJSON<DefectListEntry[]>('defectOpen_data') ?? [],
-    storedDone: storage.getJSON<DefectListEntry[]>('defectDone_data') ?? [],
+    storedOpen: storage.getJSON('defectOpen_data') ?? [],
+    storedDone: storage.getJSON('defectDone_data') ?? [],
     open: defectList.defectOpen,
     done: defectList.done,
   });
@@ -176,7 +174,7 @@ export function loadMore(): void {
   const userId = readTenant()?.username ?? '';
   fetchNotifications(userId, defectList.N).then(
     (page) => {
-      const stored = storage.getJSON<NotificationEntry[]>('msg');
+      const stored = storage.getJSON('msg');
       const list = Array.isArray(stored) ? stored : [];
       const appended = appendPage(list, Array.isArray(page) ? page : [], defectList.N);
       storage.setJSON('msg', list);

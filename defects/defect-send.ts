@@ -7,7 +7,7 @@ import { readTenant, type Contract, type TenantRecord } from '../core/tenant';
 import { slotPhoto } from '../core/camera-slots';
 import { initMatomo } from '../core/reports';
 import { settings } from '../core/settings';
-import { state } from '../core/state';
+import { defineStore, state } from '../core/state';
 import { storage } from '../core/storage';
 import { LL } from '../lang';
 import { platform } from '../platform';
@@ -38,11 +38,13 @@ import { defectlist_action } from './defect-list';
 const TITLE = 'Schaden melden';
 const YES_NO = () => [LL.yes, LL.no];
 
-/** The last duplicate answer; cleared by every check. */
-let isDuplicate: DuplicateAnswer | null = null;
+const send = defineStore(() => ({
+  /** The last duplicate answer; cleared by every check. */
+  isDuplicate: null as DuplicateAnswer | null,
+  /** The numbers of the last send, kept for the phone update. */
+  phoneUpdate: { landline: '', mobile: '' },
+}));
 let duplicateCheck = 0;
-/** The numbers of the last send, kept for the phone update. */
-let phoneUpdate = { landline: '', mobile: '' };
 
 const field = (id: string) =>
   document.getElementById(id) as HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null;
@@ -63,7 +65,7 @@ function material(): string {
 }
 
 export function checkDuplicate(): void {
-  isDuplicate = null;
+  send.isDuplicate = null;
   const check = ++duplicateCheck;
   const tenant = readTenant();
   const reasons = chosenReasons();
@@ -79,14 +81,14 @@ export function checkDuplicate(): void {
   }).then(
     // A newer check (step 6 shown again) replaces this one.
     (answer) => {
-      if (check === duplicateCheck) isDuplicate = answer;
+      if (check === duplicateCheck) send.isDuplicate = answer;
     },
     () => undefined,
   );
 }
 
 export function submit_defect(): void {
-  const duplicate = isDuplicate?.d?.checkNotificationDuplicate;
+  const duplicate = send.isDuplicate?.d?.checkNotificationDuplicate;
   if (duplicate?.isDoublette === true) {
     if (duplicate.createAllowed === true) {
       platform.dialogs.confirm(
@@ -157,13 +159,13 @@ export function submit_defectToServer(answer: number): void {
     damage_type: value('defect_types'),
     damage_reasons: chosenReasons(),
   };
-  if (lockedOut(storage.getJSON<LockoutRecord>('failDefect'), attempt, Date.now())) {
+  if (lockedOut(storage.getJSON('failDefect'), attempt, Date.now())) {
     return refuse('Bitte warten Sie mindestens eine Stunde bis Sie diesen Schaden wieder melden!', spinner);
   }
   storage.setJSON('newDefect', attempt);
   call_api(report, spinner, tenant);
   initMatomo('App _ Schadensmeldung abgeschickt');
-  phoneUpdate = { landline: phones.landline, mobile: phones.mobile };
+  send.phoneUpdate = { landline: phones.landline, mobile: phones.mobile };
   if (phones.offerUpdate)
     platform.dialogs.confirm('Soll die Telefonnummer aktualisiert werden?', submit_phone, TITLE, YES_NO());
 }
@@ -218,7 +220,7 @@ function accepted(
 
 function failed(spinner: symbol, tenant: TenantRecord | null, sent: DefectReport, message: unknown): void {
   stopSpinner(spinner);
-  const attempt = storage.getJSON<LockoutRecord>('newDefect');
+  const attempt = storage.getJSON('newDefect');
   storage.setJSON('failDefect', { ...attempt, time: Date.now() });
   postDefectError(errorReport(tenant, message, sent));
   platform.dialogs.confirm(
@@ -236,8 +238,8 @@ export function submit_phone(answer: number): void {
   patchTenantPhone(tenant.id, {
     id: null,
     email: String(tenant.email ?? ''),
-    sap_mob_number2: phoneUpdate.landline,
-    sap_mob_number1: phoneUpdate.mobile,
+    sap_mob_number2: send.phoneUpdate.landline,
+    sap_mob_number1: send.phoneUpdate.mobile,
     new_password: null,
     old_password: null,
   });

@@ -18,7 +18,7 @@ import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-step1.hbs';
 import { storage } from '../core/storage';
-import { state } from '../core/state';
+import { defineStore, state } from '../core/state';
 import { LL } from '../lang';
 import { platform } from '../platform';
 import {
@@ -40,13 +40,15 @@ import { startSpinner, stopSpinner } from './spinner';
 
 const STEPS = 6;
 
-export const wizard = {
+export const wizard = defineStore(() => ({
   /** The step last asked for. */
   currentStep: 1,
-  /** Step 1 has been shown in this app run: from then on "Weiter" is there at once. */
+  /** Step 1 has been shown in this session: from then on "Weiter" is there at once. */
   step1Shown: false,
-  keyboardHandlers: false,
-};
+}));
+
+/** The keyboard's show and hide handlers are installed once per run. */
+let keyboardHandlers = false;
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
@@ -67,7 +69,7 @@ function alertError(message: string): void {
 export function add_defectStep(): void {
   const tenant = readTenant();
   const contracts = contractsOf(tenant);
-  if (state.selectedContract === '' && contracts[0]) state.selectedContract = contracts[0];
+  if (state.selectedContract === null && contracts[0]) state.selectedContract = contracts[0];
   if (contracts.length > 1) {
     platform.dialogs.actionSheet(
       {
@@ -189,8 +191,8 @@ function installKeyboardHandlers(): void {
   if (platform.device.info().platform === 'Android') return;
   platform.keyboard.setResizeMode('true');
   platform.keyboard.hideFormAccessoryBar(false);
-  if (wizard.keyboardHandlers) return;
-  wizard.keyboardHandlers = true;
+  if (keyboardHandlers) return;
+  keyboardHandlers = true;
   const fit = (height: string, delay: number) =>
     setTimeout(() => {
       for (const area of document.querySelectorAll<HTMLElement>('.scrollable_area'))

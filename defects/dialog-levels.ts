@@ -5,7 +5,7 @@
  * travel as data.
  */
 import type { Contract, TenantRecord } from '../core/tenant';
-import { state } from '../core/state';
+import { defineStore, state } from '../core/state';
 import { LL } from '../lang';
 import { fetchDialogGroup, type DialogGroupAnswer, type DialogGroupItem } from './api';
 import { startFloorPlan, stopFloorPlan } from './floor-plan';
@@ -16,7 +16,7 @@ export const FLOOR_PLAN_ROOMS = ['W2', 'K2', 'B2'];
 const NONE = '-1';
 
 /** The level state of the current report, read by the summary and the submission. */
-export const levels = {
+export const levels = defineStore(() => ({
   propertyId: '',
   roomType: '',
   componentAnswer: null as DialogGroupAnswer | null,
@@ -34,7 +34,7 @@ export const levels = {
   prevClicked: '',
   /** Raised by every choice: an answer that arrives after a newer choice is dropped. */
   generation: 0,
-};
+}));
 
 /** The entries of an answer: at its top for the room level, inside `d` below; anything else is no entries. */
 export function itemsOf(answer: DialogGroupAnswer | null | undefined, top = false): DialogGroupItem[] {

@@ -3,6 +3,7 @@
  * marker set by a press (its bottom centre on the pressed point), and the surface captured as PNG for the report.
  * One set of state for the whole app, so the guided assistant can drive its own surface through the same calls.
  */
+import { defineStore } from '../core/state';
 import { LL } from '../lang';
 import { fetchDocument } from './api';
 import { startSpinner, stopSpinner } from './spinner';
@@ -22,17 +23,20 @@ export interface MarkerRecord {
 }
 
 /** The state of the current report's floor plan; exported read-only for the submission and the assistant. */
-export const floorPlan = {
-  /** "data:image/gif;base64," + the document; the browser decodes the picture by its content. */
-  base64Grundriss: '',
-  mapSprite: null as HTMLImageElement | null,
-  canvas: null as HTMLCanvasElement | null,
-  context: null as CanvasRenderingContext2D | null,
-  Markers: [] as MarkerRecord[],
-  saveGrundriss: false,
-  /** The capture: PNG as base64 without the data-URL prefix, or null. */
-  dataGrundriss: null as string | null,
-};
+export const floorPlan = defineStore(
+  () => ({
+    /** "data:image/gif;base64," + the document; the browser decodes the picture by its content. */
+    base64Grundriss: '',
+    mapSprite: null as HTMLImageElement | null,
+    canvas: null as HTMLCanvasElement | null,
+    context: null as CanvasRenderingContext2D | null,
+    Markers: [] as MarkerRecord[],
+    saveGrundriss: false,
+    /** The capture: PNG as base64 without the data-URL prefix, or null. */
+    dataGrundriss: null as string | null,
+  }),
+  () => stopTimer(),
+);
 
 let timer: ReturnType<typeof setInterval> | null = null;
 let markerImage: HTMLImageElement | null = null;

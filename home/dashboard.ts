@@ -100,12 +100,10 @@ function setStatusBar(): void {
 /** The contract step: the first contract when none is held, else the held one refreshed by id; its contact persons. */
 function chooseContract(record: TenantRecord): unknown[] {
   const contracts = record.checkeUser && record.checkeUser.isInactive !== true ? contractsOf(record) : [];
-  const held = state.selectedContract as { id?: unknown } | '';
+  const held = state.selectedContract;
   if (!held && contracts[0]) state.selectedContract = contracts[0];
   else if (held) state.selectedContract = contracts.find((c) => c.id === held.id) ?? held;
-  const chosenId = (state.selectedContract as { id?: unknown } | '')
-    ? (state.selectedContract as { id?: unknown }).id
-    : undefined;
+  const chosenId = state.selectedContract?.id;
   const groups = (record.sapData?.contactPerson ?? []).filter((g) => g && g.contractId === chosenId);
   return groups.length ? (groups[groups.length - 1].cpersons ?? []) : [];
 }
@@ -279,7 +277,7 @@ export function dashboard_actionShow(view?: string): void {
 }
 
 function surveyBadge(): { survey_active: boolean; newsurveys: string | number } {
-  const list = storage.getJSON<unknown>('survey');
+  const list = storage.getJSON('survey');
   return Array.isArray(list) && list.length > 0
     ? { survey_active: true, newsurveys: String(list.length) }
     : { survey_active: false, newsurveys: 0 };

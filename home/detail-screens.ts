@@ -36,7 +36,12 @@ registerScreen({
   footer: FOOTER,
   back: { action: 'dashboard_actionShow_moreNews', view: 'news' },
 });
-registerScreen({ template: barrierTemplate, bodyClass: 'detailbarrierlibaryINFO', footer: FOOTER, back: HOME });
+registerScreen({
+  template: barrierTemplate,
+  bodyClass: 'detailbarrierlibaryINFO',
+  footer: FOOTER,
+  back: HOME,
+});
 registerScreen({
   template: faqListTemplate,
   bodyClass: 'faqlist',

@@ -16,14 +16,14 @@ interface Survey {
 }
 
 export function considerSurveyInvitation(record: TenantRecord): void {
-  const surveys = storage.getJSON<unknown>('survey');
+  const surveys = storage.getJSON('survey');
   if (storage.getText('submit_registration') !== 'True') return;
   if (!Array.isArray(surveys) || surveys.length === 0) return;
   if (record.email_verify !== true || state.surveyDialogShowed || state.ifpushnachricht_marketplace) return;
   state.surveyDialogShowed = true;
 
   const list = surveys.filter((s): s is Survey => !!s && typeof s === 'object');
-  const shown = storage.getJSON<unknown>('surveyShowed');
+  const shown = storage.getJSON('surveyShowed');
   const shownList = storage.has('surveyShowed') ? (Array.isArray(shown) ? shown : []) : null;
   const candidates = surveyCandidates(list, shownList);
   if (candidates.length === 0) return;

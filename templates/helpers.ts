@@ -94,7 +94,7 @@ interface ContactPerson {
 
 /** The first stored tenant record, or null. */
 function storedTenant(): Record<string, unknown> | null {
-  const list = storage.getJSON<unknown>('tenant');
+  const list = storage.getJSON('tenant');
   if (!Array.isArray(list) || list.length === 0) return null;
   const first: unknown = list[0];
   return first !== null && typeof first === 'object' ? (first as Record<string, unknown>) : null;
@@ -112,7 +112,7 @@ export function contact(role: unknown): string {
 
 /** The questionnaire's stored answer of one option: "checked" for a ticked one, the text for a typed one. */
 export function getValue(id: unknown, index: unknown): string {
-  const answers = storage.getJSON<Record<string, unknown>>('surveyAnswers');
+  const answers = storage.getJSON('surveyAnswers');
   if (!answers || typeof answers !== 'object') return '';
   const value = answers[`${String(id)}_${String(index)}`];
   if (value === true) return 'checked';
@@ -135,7 +135,7 @@ export function getSurveyValue(): string {
 
 export function getMarketplaceValue(): string {
   if (!storage.has('marketplaceActivation')) return '';
-  const active = storage.getJSON<unknown>('marketplaceActivation');
+  const active = storage.getJSON('marketplaceActivation');
   if (active === true) {
     storage.setJSON('marketplaceActivation', true);
     return 'checked';
@@ -146,7 +146,7 @@ export function getMarketplaceValue(): string {
 
 export function getMarketplaceValueBackground(): string {
   if (!storage.has('marketplaceActivation')) return '';
-  const active = storage.getJSON<unknown>('marketplaceActivation');
+  const active = storage.getJSON('marketplaceActivation');
   if (active === true) return '#D4F5FC';
   if (active === false) return '#fff';
   return '';

@@ -31,7 +31,8 @@ export function isTemplateLoaded(id: TemplateId): boolean {
 export function templateOf(id: TemplateId): ScreenTemplate {
   const template = loaded.get(id);
   // Only a screen whose module did not import its template gets here; the message names the file to import.
-  if (!template) throw new Error(`Template ${id} is not loaded: import templates/${id}.hbs beside its screen`);
+  if (!template)
+    throw new Error(`Template ${id} is not loaded: import templates/${id}.hbs beside its screen`);
   return template;
 }
 

@@ -1,0 +1,39 @@
+/**
+ * The one way a session ends. Whatever ends it (the tenant's logout, a re-login the server refuses), the same
+ * things go: the session's credentials, every local-storage key of tenant scope, the request defaults with their
+ * re-login, the tenant's flags and every per-screen store, so nothing of one tenant reaches the next sign-in.
+ */
+import { platform } from '../platform';
+import type { CredentialKey } from '../platform/credentials';
+import { removeRequestDefaults } from './api';
+import { resetSessionState } from './state';
+import { keysOf, storage } from './storage';
+
+/** Session credentials a logout removes. The OAuth refresh token stays: the next cold start refreshes it. */
+export const SESSION_CREDENTIALS: readonly CredentialKey[] = [
+  'token',
+  'username',
+  'password',
+  'is_inactive',
+  'email_verify',
+  'otoken',
+];
+
+/**
+ * "logout": the session credentials and the tenant's keys go, device data stays. "refused": the server no longer
+ * accepts these credentials, so everything stored goes but the analytics choice, and every credential.
+ */
+export type SessionEnd = 'logout' | 'refused';
+
+export function endSession(how: SessionEnd): void {
+  if (how === 'refused') {
+    storage.clearAll();
+    platform.credentials.clear();
+  } else {
+    for (const key of SESSION_CREDENTIALS) platform.credentials.remove(key);
+    storage.remove(...keysOf('tenant'));
+  }
+  // Guest requests must carry no former identity, and a refused one must not replay the old login.
+  removeRequestDefaults();
+  resetSessionState();
+}
