@@ -5,13 +5,9 @@
 import { platform } from '../platform';
 import type { CredentialKey } from '../platform/credentials';
 import { registerActions } from '../core/actions';
-<<<<<<< HEAD
-import { api_call, removeRequestDefaults } from '../core/api';
-import { dropAllEntries } from '../core/kept-entries';
-=======
 import { removeRequestDefaults } from '../core/api';
+import { dropAllEntries } from '../core/kept-entries';
 import { deleteAccount, unregisterDevice } from './api';
->>>>>>> main
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
 import { init_index } from '../core/session';
