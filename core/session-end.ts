@@ -1,11 +1,12 @@
 /**
  * The one way a session ends. Whatever ends it (the tenant's logout, a re-login the server refuses), the same
  * things go: the session's credentials, every local-storage key of tenant scope, the request defaults with their
- * re-login, the tenant's flags and every per-screen store, so nothing of one tenant reaches the next sign-in.
+ * re-login, the form entries kept in memory, the tenant's flags and every per-screen store, so nothing of one tenant reaches the next sign-in.
  */
 import { platform } from '../platform';
 import type { CredentialKey } from '../platform/credentials';
 import { removeRequestDefaults } from './api';
+import { dropAllEntries } from './kept-entries';
 import { resetSessionState } from './state';
 import { keysOf, storage } from './storage';
 
@@ -35,5 +36,6 @@ export function endSession(how: SessionEnd): void {
   }
   // Guest requests must carry no former identity, and a refused one must not replay the old login.
   removeRequestDefaults();
+  dropAllEntries();
   resetSessionState();
 }
