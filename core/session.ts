@@ -20,6 +20,7 @@ import {
   type RequestDefaults,
 } from './api';
 import { buildingFilter } from './building-filter';
+import { init_push } from './push';
 import { logLine } from './redact';
 import { FUNC_start, LOG_useAppFunction, report } from './reports';
 import { buildShell, onBackKey } from './shell';
@@ -227,6 +228,7 @@ function signedInStart(record: TenantRecord): void {
     success: (answer) => storage.setJSON('bulletinmore', answer),
     error: () => logLine('more news: no answer stored'),
   });
+  init_push(Number(record.to_be_rated_count) || 0);
 }
 
 /** The failure path of the normal start: cached data when all of it is there, else the plain home screen. */
@@ -241,6 +243,7 @@ function startFallback(): void {
       return;
     }
     firstScreen(dashboard_action);
+    init_push(Number(record?.to_be_rated_count) || 0);
     return;
   }
   firstScreen(dashboard_load_only_once);

@@ -1,0 +1,316 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PushNotification, PushRegistration } from '../platform/push';
+
+const fake = vi.hoisted(() => {
+  const listeners: Record<string, ((data: never) => void)[]> = {};
+  return {
+    device: { platform: 'Android', model: 'Pixel', version: '14', uuid: 'U-1' },
+    creds: new Map<string, string>(),
+    files: new Map<string, string>(),
+    listeners,
+    init: vi.fn(() => ({
+      on: (event: string, listener: (data: never) => void) => (listeners[event] ??= []).push(listener),
+    })),
+    setBadge: vi.fn(() => Promise.resolve()),
+    alert: vi.fn(),
+    showSpinner: vi.fn(),
+    hideSpinner: vi.fn(),
+    apiCall: vi.fn(),
+  };
+});
+
+vi.mock('../platform', () => ({
+  platform: {
+    device: { info: () => fake.device },
+    credentials: { get: (k: string) => fake.creds.get(k) ?? null },
+    push: { init: fake.init, setBadge: fake.setBadge },
+    dialogs: { alert: fake.alert, showSpinner: fake.showSpinner, hideSpinner: fake.hideSpinner },
+    files: {
+      folderPath: () => 'file:///storage/emulated/0/Android/data/app/cache/',
+      readText: async (folder: string, name: string) => fake.files.get(`${folder}/${name}`) ?? null,
+      remove: async (folder: string, name: string) => void fake.files.delete(`${folder}/${name}`),
+    },
+  },
+}));
+vi.mock('./api', () => ({ api_call: fake.apiCall }));
+
+const { registerActions } = await import('./actions');
+const { state, resetState } = await import('./state');
+const routing = await import('./push-routing');
+const { parsePushHandoff, readPushHandoff } = await import('./push-handoff');
+
+const opened: Array<[string, Record<string, string | undefined>]> = [];
+const TARGETS = [
+  'showNewsDetail',
+  'defectdetail_action',
+  'inbox_action',
+  'survey_home',
+  'marketplace_detail',
+  'marketplacelist_action',
+  'marketplacelist_action_withdata',
+];
+registerActions(
+  Object.fromEntries(
+    TARGETS.map((name) => [
+      name,
+      ({ data }) => {
+        const { action: _action, ...args } = data;
+        opened.push([name, args]);
+      },
+    ]),
+  ),
+);
+
+// `resetState` unsets the once-per-run handle before each test.
+const push = await import('./push');
+
+const emit = (event: string, data: unknown) => fake.listeners[event]?.forEach((l) => l(data as never));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetState();
+  localStorage.clear();
+  opened.length = 0;
+  fake.creds.clear();
+  fake.files.clear();
+  for (const key of Object.keys(fake.listeners)) delete fake.listeners[key];
+  fake.device.platform = 'Android';
+  [fake.init, fake.setBadge, fake.alert, fake.showSpinner, fake.hideSpinner, fake.apiCall].forEach((f) =>
+    f.mockClear(),
+  );
+});
+afterEach(() => vi.useRealTimers());
+
+describe('routing by the digits of the id', () => {
+  it.each([
+    ['0087654321', ['defectdetail_action', { id: '87654321' }]],
+    ['0009876543210', ['inbox_action', { sapId: '9876543210' }]],
+    ['4321', ['showNewsDetail', { kind: 'news', id: '4321' }]],
+    ['1234567', ['showNewsDetail', { kind: 'news', id: '1234567' }]],
+    [12345678, ['defectdetail_action', { id: '12345678' }]],
+    ['  12345678 Termin', ['defectdetail_action', { id: '12345678' }]],
+  ])('%j opens %j and clears the payload', (id, [name, data]) => {
+    state.pushPayload = { id, extratext: '' };
+    state.pushData = { additionalData: state.pushPayload };
+    expect(routing.routePayload(state.pushPayload)).toBe(true);
+    expect(opened).toEqual([[name, data]]);
+    expect(state.pushPayload).toBeNull();
+    expect(state.pushData).toBeNull();
+  });
+
+  it.each(['98', '000', '12345678901', '12345678901234', '1234567890123456', 'abc', '-12345678', {}])(
+    '%j routes nothing and stays pending',
+    (id) => {
+      state.pushPayload = { id };
+      expect(routing.routePayload(state.pushPayload)).toBe(false);
+      expect(opened).toEqual([]);
+      expect(state.pushPayload).toEqual({ id });
+    },
+  );
+});
+
+describe('offers and surveys by title', () => {
+  const OFFER_ID = '123456789012345';
+  beforeEach(() => {
+    localStorage.setItem(
+      'marketplaceALL',
+      JSON.stringify([
+        { id: 1, title: { rendered: 'Rabatt' } },
+        { id: 2, title: { rendered: 'Rabatt' } },
+        { id: 3, title: { rendered: 'Anders' } },
+      ]),
+    );
+    localStorage.setItem('survey', JSON.stringify([{ id: 7, title: 'Umfrage' }]));
+  });
+
+  it('an offer opens the later of two equal titles, now and again after 1000 ms, under the spinner', () => {
+    routing.routePayload({ id: OFFER_ID, extratext: 'Rabatt' });
+    expect(opened).toEqual([['marketplace_detail', { id: '2' }]]);
+    expect(fake.showSpinner).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(999);
+    expect(fake.hideSpinner).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fake.hideSpinner).toHaveBeenCalledOnce();
+    expect(opened).toEqual([
+      ['marketplace_detail', { id: '2' }],
+      ['marketplace_detail', { id: '2' }],
+    ]);
+    expect(state.ifpushnachricht_marketplace).toBe(true);
+  });
+
+  it.each([
+    ['Android takes the title inside cdata', 'Android', { id: 3 }],
+    ['iOS takes the top-level title', 'iOS', { id: 2 }],
+  ])('%s', (_name, platform, expected) => {
+    fake.device.platform = platform;
+    routing.routePayload({ id: OFFER_ID, extratext: 'Rabatt', cdata: { extratext: 'Anders' } });
+    expect(opened[0]).toEqual(['marketplace_detail', { id: String(expected.id) }]);
+  });
+
+  it('an offer title that matches nothing opens the offer list twice', () => {
+    routing.routePayload({ id: OFFER_ID, extratext: 'rabatt' });
+    vi.advanceTimersByTime(1000);
+    expect(opened.map(([name]) => name)).toEqual(['marketplacelist_action', 'marketplacelist_action']);
+  });
+
+  it.each([
+    ['by its title', { id: '123456789', extratext: 'Umfrage' }, ['survey_home', { id: '7' }]],
+    [
+      'from the hand-off form, whose title is only inside cdata',
+      { id: '123456789', cdata: { id: '123456789', extratext: 'Umfrage' } },
+      ['survey_home', { id: '7' }],
+    ],
+    ['no match opens the benefits list', { id: '123456789', extratext: 'Keine' }, ['marketplacelist_action_withdata', {}]],
+  ])('a survey %s', (_name, payload, target) => {
+    routing.routePayload(payload);
+    expect(opened).toEqual([target]);
+    expect(state.ifpushnachricht_marketplace).toBe(true);
+  });
+});
+
+describe('set-up, notifications and registration', () => {
+  const registration = (id: string) => emit('registration', { registrationId: id } satisfies PushRegistration);
+  const storeSignedIn = () => {
+    localStorage.setItem('device', 'Android_Pixel_14');
+    localStorage.setItem('device_id', 'U-1');
+    localStorage.setItem('tenant', JSON.stringify([{ id: 42 }]));
+    fake.creds.set('otoken', 'at-1');
+  };
+
+  it('sets up once per run', async () => {
+    const { init_push } = push;
+    init_push(3);
+    init_push(0);
+    expect(fake.init).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['Android', '/api/v1/device/gcm/'],
+    ['iOS', '/api/v1/device/apns/'],
+  ])('a registration on %s posts the device to %s and keeps the id once accepted', async (platform, path) => {
+    fake.device.platform = platform;
+    storeSignedIn();
+    fake.apiCall.mockImplementation((_p, _m, _b, callbacks) => callbacks.success({ id: 1 }));
+    const { init_push } = push;
+    init_push(5);
+    registration('REG1');
+    expect(fake.setBadge).toHaveBeenCalledWith(0);
+    expect(fake.apiCall).toHaveBeenCalledWith(
+      path,
+      'POST',
+      { name: 'Android_Pixel_14_U-1', registration_id: 'REG1', active: true, user: 42, pushToken: 'at-1' },
+      expect.anything(),
+    );
+    expect(localStorage.getItem('registration_id')).toBe('REG1');
+  });
+
+  it('a refusal inside a successful answer keeps the former registration id', async () => {
+    storeSignedIn();
+    localStorage.setItem('registration_id', 'OLD');
+    fake.apiCall.mockImplementation((_p, _m, _b, callbacks) => callbacks.success({ error: { code: '500' } }));
+    const { init_push } = push;
+    init_push(0);
+    registration('NEW');
+    expect(localStorage.getItem('registration_id')).toBe('OLD');
+  });
+
+  it('the device name is cut to 255 characters', async () => {
+    storeSignedIn();
+    localStorage.setItem('device', 'x'.repeat(300));
+    const { deviceRegistration } = push;
+    expect(deviceRegistration('R')!.name).toHaveLength(255);
+  });
+
+  it.each([
+    ['no tenant record', () => localStorage.removeItem('tenant')],
+    ['no device', () => localStorage.removeItem('device')],
+    ['no access token', () => fake.creds.delete('otoken')],
+  ])('with %s the registration sends nothing', async (_name, remove) => {
+    storeSignedIn();
+    remove();
+    const { init_push } = push;
+    init_push(0);
+    registration('REG1');
+    expect(fake.apiCall).not.toHaveBeenCalled();
+  });
+
+  it('a notification is routed 1000 ms later; two within that time route the later one once', async () => {
+    const { init_push } = push;
+    init_push(0);
+    const note = (id: string): PushNotification => ({ title: 't', additionalData: { id, extratext: '' } });
+    emit('notification', note('12345678'));
+    vi.advanceTimersByTime(500);
+    emit('notification', note('4000012345'));
+    vi.advanceTimersByTime(500);
+    expect(opened).toEqual([['inbox_action', { sapId: '4000012345' }]]);
+    vi.advanceTimersByTime(500);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('a payload without id stays pending', async () => {
+    const { init_push, testPush } = push;
+    init_push(0);
+    state.pushPayload = { extratext: 'x' };
+    testPush();
+    expect(state.pushPayload).toEqual({ extratext: 'x' });
+    expect(fake.init).toHaveBeenCalledOnce();
+  });
+
+  it('an error shows two alerts, one after the other', async () => {
+    const { init_push } = push;
+    init_push(0);
+    emit('error', new Error('kaputt'));
+    expect(fake.alert).toHaveBeenCalledOnce();
+    expect(fake.alert.mock.calls[0][0]).toBe('push error:kaputt');
+    fake.alert.mock.calls[0][1]();
+    expect(fake.alert.mock.calls[1][0]).toBe('push error:Error: kaputt');
+  });
+});
+
+describe('the Android hand-off file', () => {
+  const FILE = 'externalFiles/dataofpushJAVA.txt';
+  const HANDOFF =
+    '{"gcm.notification.title":"Neue Nachricht.","gcm.notification.body":"Ihr Termin","google.message_id":"0:15",' +
+    '"contextId":"ctx","id":"0012345678","extratext":"Umfrage.", }';
+
+  it('is repaired, parsed and becomes the pending payload; every "." goes, the id keeps its digits', () => {
+    const handoff = parsePushHandoff(HANDOFF)!;
+    expect(handoff.pushData).toMatchObject({ title: 'Neue Nachricht', message: 'Ihr Termin' });
+    expect(handoff.pushPayload).toEqual({
+      'mobileservices.notificationId': '0:15',
+      contextId: 'ctx',
+      id: '0012345678',
+      cdata: { contextId: 'ctx', id: '0012345678', extratext: 'Umfrage' },
+      dismissed: false,
+      coldstart: true,
+      foreground: false,
+    });
+  });
+
+  it.each(['{"id": "1"', 'null', '["id"]', ''])('%j does not parse', (text) => {
+    expect(parsePushHandoff(text)).toBeNull();
+  });
+
+  it.each([
+    ['a good file', HANDOFF, { id: '0012345678' }],
+    ['a broken file', '{"id": ', null],
+  ])('%s is deleted after reading', async (_name, text, pending) => {
+    fake.files.set(FILE, text);
+    await readPushHandoff();
+    expect(fake.files.has(FILE)).toBe(false);
+    if (pending) expect(state.pushPayload).toMatchObject(pending);
+    else expect(state.pushPayload).toBeNull();
+  });
+
+  it('is read by the set-up on Android only', async () => {
+    fake.files.set(FILE, HANDOFF);
+    fake.device.platform = 'iOS';
+    push.init_push(0);
+    await vi.runAllTimersAsync();
+    expect(fake.files.has(FILE)).toBe(true);
+    resetState();
+    fake.device.platform = 'Android';
+    push.init_push(0);
+    await vi.waitFor(() => expect(fake.files.has(FILE)).toBe(false));
+  });
+});
