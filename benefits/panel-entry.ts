@@ -50,7 +50,8 @@ export function survey_start(): void {
 
 /** The start page of one stored survey; nothing opens when the id names no stored survey. */
 export function survey_home(id: unknown): void {
-  const survey = storedSurveys().find((s) => JSON.stringify(s.id) === JSON.stringify(id));
+  // Ids also come as text (a notification's routing, data-* values).
+  const survey = storedSurveys().find((s) => String(s.id) === String(id));
   if (survey) showScreen('template-surveyHOME', 'surveyhome', { survey });
 }
 
@@ -82,4 +83,5 @@ export function joinSurvey(button: number): void {
 
 registerActions({
   survey_start: () => survey_start(),
+  survey_home: ({ data }) => survey_home(data.id),
 });

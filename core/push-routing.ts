@@ -85,24 +85,33 @@ function clearPayload(): void {
   state.pushData = null;
 }
 
-function showOffer(payload: Payload): void {
+function showOffer(payload: Payload): boolean {
   const offer = filterByMarketplaceTitle(titleOf(payload, 'offer'));
-  const show =
+  const show = () =>
     offer.id === undefined
-      ? () => runAction('marketplacelist_action')
-      : () => runAction('marketplace_detail', { id: String(offer.id) });
-  show();
+      ? runAction('marketplacelist_action')
+      : runAction('marketplace_detail', { id: String(offer.id) });
+  if (!show()) return false;
   platform.dialogs.showSpinner(LL.pleaseWait);
   setTimeout(() => {
     platform.dialogs.hideSpinner();
     show();
   }, OFFER_REPEAT_MS);
+  return true;
 }
 
-function showSurvey(payload: Payload): void {
+function showSurvey(payload: Payload): boolean {
   const survey = filterBySurveyTitle(titleOf(payload, 'survey'));
-  if (survey.id === undefined) runAction('marketplacelist_action_withdata');
-  else runAction('survey_home', { id: String(survey.id) });
+  return survey.id === undefined
+    ? runAction('marketplacelist_action_withdata')
+    : runAction('survey_home', { id: String(survey.id) });
+}
+
+function open(target: PushTarget, number: string, payload: Payload): boolean {
+  if (target === 'news') return runAction('showNewsDetail', { kind: 'news', id: number });
+  if (target === 'defect') return runAction('defectdetail_action', { id: number });
+  if (target === 'ticket') return runAction('inbox_action', { sapId: number });
+  return target === 'survey' ? showSurvey(payload) : showOffer(payload);
 }
 
 /** No id: absent, empty or 0. */
@@ -112,8 +121,8 @@ export function hasNoId(payload: Payload): boolean {
 }
 
 /**
- * Opens the target of a payload with an id, clearing the payload first. False, with the payload left pending, when
- * the id names no target.
+ * Opens the target of a payload with an id, clearing the payload first. False when the id names no target (the
+ * payload stays pending) or when this build has no screen of that name (the payload is gone, so the home draws).
  */
 export function routePayload(payload: Payload): boolean {
   const target = pushTarget(payload.id);
@@ -121,11 +130,7 @@ export function routePayload(payload: Payload): boolean {
   if (!target || number === null) return false;
   // Cleared before the target opens, so a screen drawn by it (or a home drawn meanwhile) routes nothing twice.
   clearPayload();
-  if (target === 'news') runAction('showNewsDetail', { kind: 'news', id: number });
-  else if (target === 'defect') runAction('defectdetail_action', { id: number });
-  else if (target === 'ticket') runAction('inbox_action', { sapId: number });
-  else if (target === 'survey') showSurvey(payload);
-  else showOffer(payload);
+  const opened = open(target, number, payload);
   if (target === 'survey' || target === 'offer') state.ifpushnachricht_marketplace = true;
-  return true;
+  return opened;
 }

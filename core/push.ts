@@ -45,16 +45,19 @@ export function init_push(_count: number): void {
   push.on('registration', onRegistration);
 }
 
-/** Routes the pending push payload, if any; a payload without id, or whose id names no target, stays pending. */
-export function testPush(): void {
+/**
+ * Routes the pending push payload, if any; a payload without id, or whose id names no target, stays pending.
+ * True when a screen was opened.
+ */
+export function testPush(): boolean {
   const payload = record(state.pushPayload);
-  if (!payload) return;
+  if (!payload) return false;
   state.ifpushnachricht_marketplace = false;
   if (hasNoId(payload)) {
     init_push(0);
-    return;
+    return false;
   }
-  routePayload(payload);
+  return routePayload(payload);
 }
 
 /** A later notification replaces one not routed yet; each starts its own timer. */

@@ -20,6 +20,7 @@ import {
   type RequestDefaults,
 } from './api';
 import { buildingFilter } from './building-filter';
+import { linkTarget, testDeepLink } from './deeplink';
 import { init_push } from './push';
 import { logLine } from './redact';
 import { FUNC_start, LOG_useAppFunction, report } from './reports';
@@ -249,9 +250,13 @@ function startFallback(): void {
   firstScreen(dashboard_load_only_once);
 }
 
-/** The guest's first screen: the login screen when the caller asks for it, else the guest home. */
+/**
+ * The guest's first screen: the login screen when the caller asks for it, else the guest home. A pending app link
+ * goes through its routing on the way to the login screen, so that it is saved for the sign-in.
+ */
 function guestScreen(showLoginScreen: boolean): () => void {
-  return () => (showLoginScreen ? loginform_action() : dashboard_action());
+  if (!showLoginScreen) return () => dashboard_action();
+  return () => (linkTarget(state.deeplinkPayload) ? testDeepLink() : loginform_action());
 }
 
 /** Guest data; on success and failure alike the shell and then `next`. */

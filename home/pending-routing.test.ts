@@ -26,9 +26,16 @@ beforeEach(() => {
 
 describe('pending push payload', () => {
   it('a payload whose id names a target is handed to the routing and nothing is drawn', () => {
+    calls.testPush.mockReturnValue(true);
     state.pushPayload = { id: '12345678', extratext: 'Termin', title: 'x', foreground: false };
     expect(routePending()).toBe(true);
     expect(calls.testPush).toHaveBeenCalledOnce();
+  });
+
+  it('a target this build has no screen for lets the home draw', () => {
+    calls.testPush.mockReturnValue(false);
+    state.pushPayload = { id: '4321', extratext: '' };
+    expect(routePending()).toBe(false);
   });
 
   it.each([

@@ -19,8 +19,8 @@ export function routePending(): boolean {
         return true;
       }
     } else if (pushTarget(payload.id)) {
-      testPush();
-      return true;
+      // A target this build has no screen for is gone after this try; then the home draws.
+      if (testPush()) return true;
     } else {
       state.pushPayload = null;
       state.pushData = null;

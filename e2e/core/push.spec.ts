@@ -72,6 +72,20 @@ test('a notification while the app runs is routed 1000 ms later over the screen 
   await expect(page.getByText('40100000').first()).toBeVisible();
 });
 
+for (const [id, screen] of [
+  ['0087654321', 'defectdetail'],
+  ['0009876543210', 'inboxlist'],
+  ['98', 'home'],
+] as const) {
+  test(`a notification with the id ${id} leads to the screen "${screen}"`, async ({ page, api }) => {
+    await startOn(page, 'Android');
+    await api.push({ notification: { title: 'Varnoke', additionalData: { id, extratext: '' } } });
+    await page.waitForTimeout(1500);
+    await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${screen}\\b`));
+    if (screen === 'home') await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible();
+  });
+}
+
 test('a push error shows both alerts', async ({ page, api }) => {
   await startOn(page, 'iOS');
   await api.push({ error: 'no service' });
