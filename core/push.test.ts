@@ -32,7 +32,7 @@ vi.mock('../platform', () => ({
     },
   },
 }));
-vi.mock('./api', () => ({ api_call: fake.apiCall }));
+vi.mock('./api', () => ({ api_call: fake.apiCall, seg: String }));
 
 const { registerActions } = await import('./actions');
 const { state, resetState } = await import('./state');
@@ -178,9 +178,8 @@ describe('set-up, notifications and registration', () => {
   };
 
   it('sets up once per run', async () => {
-    const { init_push } = push;
-    init_push(3);
-    init_push(0);
+    push.init_push(3);
+    push.init_push(0);
     expect(fake.init).toHaveBeenCalledOnce();
   });
 
@@ -190,35 +189,33 @@ describe('set-up, notifications and registration', () => {
   ])('a registration on %s posts the device to %s and keeps the id once accepted', async (platform, path) => {
     fake.device.platform = platform;
     storeSignedIn();
-    fake.apiCall.mockImplementation((_p, _m, _b, callbacks) => callbacks.success({ id: 1 }));
-    const { init_push } = push;
-    init_push(5);
+    fake.apiCall.mockResolvedValue({ id: 1 });
+    push.init_push(5);
     registration('REG1');
     expect(fake.setBadge).toHaveBeenCalledWith(0);
     expect(fake.apiCall).toHaveBeenCalledWith(
       path,
       'POST',
       { name: 'Android_Pixel_14_U-1', registration_id: 'REG1', active: true, user: 42, pushToken: 'at-1' },
-      expect.anything(),
     );
-    expect(localStorage.getItem('registration_id')).toBe('REG1');
+    await vi.waitFor(() => expect(localStorage.getItem('registration_id')).toBe('REG1'));
   });
 
   it('a refusal inside a successful answer keeps the former registration id', async () => {
     storeSignedIn();
     localStorage.setItem('registration_id', 'OLD');
-    fake.apiCall.mockImplementation((_p, _m, _b, callbacks) => callbacks.success({ error: { code: '500' } }));
-    const { init_push } = push;
-    init_push(0);
+    fake.apiCall.mockResolvedValue({ error: { code: '500' } });
+    push.init_push(0);
     registration('NEW');
+    await vi.runAllTimersAsync();
+    expect(fake.apiCall).toHaveBeenCalledOnce();
     expect(localStorage.getItem('registration_id')).toBe('OLD');
   });
 
   it('the device name is cut to 255 characters', async () => {
     storeSignedIn();
     localStorage.setItem('device', 'x'.repeat(300));
-    const { deviceRegistration } = push;
-    expect(deviceRegistration('R')!.name).toHaveLength(255);
+    expect(push.deviceRegistration('R')!.name).toHaveLength(255);
   });
 
   it.each([
@@ -228,15 +225,13 @@ describe('set-up, notifications and registration', () => {
   ])('with %s the registration sends nothing', async (_name, remove) => {
     storeSignedIn();
     remove();
-    const { init_push } = push;
-    init_push(0);
+    push.init_push(0);
     registration('REG1');
     expect(fake.apiCall).not.toHaveBeenCalled();
   });
 
   it('a notification is routed 1000 ms later; two within that time route the later one once', async () => {
-    const { init_push } = push;
-    init_push(0);
+    push.init_push(0);
     const note = (id: string): PushNotification => ({ title: 't', additionalData: { id, extratext: '' } });
     emit('notification', note('12345678'));
     vi.advanceTimersByTime(500);
@@ -248,17 +243,15 @@ describe('set-up, notifications and registration', () => {
   });
 
   it('a payload without id stays pending', async () => {
-    const { init_push, testPush } = push;
-    init_push(0);
+    push.init_push(0);
     state.pushPayload = { extratext: 'x' };
-    testPush();
+    push.testPush();
     expect(state.pushPayload).toEqual({ extratext: 'x' });
     expect(fake.init).toHaveBeenCalledOnce();
   });
 
   it('an error shows two alerts, one after the other', async () => {
-    const { init_push } = push;
-    init_push(0);
+    push.init_push(0);
     emit('error', new Error('kaputt'));
     expect(fake.alert).toHaveBeenCalledOnce();
     expect(fake.alert.mock.calls[0][0]).toBe('push error:kaputt');

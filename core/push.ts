@@ -4,7 +4,7 @@
  */
 import { platform } from '../platform';
 import type { PushNotification, PushRegistration } from '../platform/push';
-import { api_call } from './api';
+import { registerDevice, type DeviceRegistration } from './core-api';
 import { readPushHandoff } from './push-handoff';
 import { hasNoId, record, routePayload } from './push-routing';
 import { logLine } from './redact';
@@ -17,14 +17,6 @@ export const PUSH_ROUTE_DELAY_MS = 1000;
 
 /** The longest device name the app server accepts. */
 const NAME_LIMIT = 255;
-
-export interface DeviceRegistration {
-  name: string;
-  registration_id: string;
-  active: true;
-  user: unknown;
-  pushToken: string;
-}
 
 const isAndroid = () => platform.device.info().platform === 'Android';
 
@@ -94,9 +86,8 @@ function onRegistration({ registrationId }: PushRegistration): void {
   void platform.push.setBadge(0);
   const body = deviceRegistration(registrationId);
   if (!body) return;
-  const path = isAndroid() ? '/api/v1/device/gcm/' : '/api/v1/device/apns/';
-  void api_call<unknown>(path, 'POST', { ...body }, {
-    success: (answer) => {
+  registerDevice(isAndroid() ? 'gcm' : 'apns', body).then(
+    (answer) => {
       // A refusal can come inside a successful answer; only an accepted registration is kept.
       if (record(answer)?.error !== undefined) {
         logLine('device registration refused');
@@ -104,7 +95,7 @@ function onRegistration({ registrationId }: PushRegistration): void {
       }
       storage.setText('registration_id', registrationId);
     },
-    error: () => logLine('device registration failed'),
-  });
+    () => logLine('device registration failed'),
+  );
 }
 
