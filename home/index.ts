@@ -6,3 +6,4 @@ export { apply_video_choice, open_youtube_video_faq, youtubeChange } from './vid
 export { matomoChange_onoff2022 } from './analytics-consent';
 export { updatepressure_open_data } from './update-notice';
 import './video-actions';
+import './detail-screens';
