@@ -9,4 +9,13 @@ import { benefitsRoutes } from './benefits';
 import { pushRoutes } from './push';
 
 /** Every subsystem's endpoints; a new subsystem adds its module here. */
-export const routeModules: RouteModule[] = [coreRoutes, defectRoutes, analyticsRoutes, accountRoutes, oauthRoutes, homeRoutes, benefitsRoutes, pushRoutes];
+export const routeModules: RouteModule[] = [
+  coreRoutes,
+  defectRoutes,
+  analyticsRoutes,
+  accountRoutes,
+  oauthRoutes,
+  homeRoutes,
+  benefitsRoutes,
+  pushRoutes,
+];

@@ -2,6 +2,7 @@
  * Push: the device registrations the app posts ("/api/v1/device/gcm/" for Android, "/api/v1/device/apns/" for
  * iOS), and under the test API the stand-in push service's event stream and its sender.
  */
+import { signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
 import { sendJson } from '../context';
 import type { PushEvent } from '../push-channel';
@@ -25,31 +26,8 @@ export function pushState(ctx: DevContext): PushState {
   return ctx.state<PushState>('push', () => ({ devices: [], registersAs: null }));
 }
 
+/** The stand-in push service's event stream and its sender, under the test API only. */
 export const pushRoutes: RouteModule = (app, ctx) => {
-  const devices = () => pushState(ctx).devices;
-
-  for (const kind of ['gcm', 'apns'] as const) {
-    app.post(`/api/v1/device/${kind}/`, async (request, reply) => {
-      if (!ctx.sessions.userForAuthorization(request.headers.authorization)) {
-        return sendJson(reply, { detail: 'Authentication credentials were not provided.' }, 401);
-      }
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      if (typeof body.registration_id !== 'string' || !body.registration_id) {
-        return sendJson(reply, { registration_id: ['Dieses Feld ist erforderlich.'] }, 400);
-      }
-      const device: DeviceRecord = {
-        id: devices().length + 1,
-        kind,
-        name: body.name,
-        registration_id: body.registration_id,
-        active: body.active,
-        user: body.user,
-      };
-      devices().push(device);
-      return sendJson(reply, device, 201);
-    });
-  }
-
   if (!ctx.testApi) return;
   app.addHook('preClose', async () => ctx.push.close());
   app.get('/__dev/push/events', async (_request, reply) => {
@@ -62,4 +40,30 @@ export const pushRoutes: RouteModule = (app, ctx) => {
     if (body.registersAs !== undefined) pushState(ctx).registersAs = body.registersAs;
     return sendJson(reply, { delivered: ctx.push.send(body) });
   });
+};
+
+/** The device registrations: "gcm" for Android, "apns" for iOS; served with the session endpoints. */
+export const deviceRoute: RouteModule = (app, ctx) => {
+  app.post(
+    '/api/v1/device/:service/',
+    signedIn(ctx, (_user, request, reply) => {
+      const { service } = request.params as { service: string };
+      if (service !== 'gcm' && service !== 'apns') return sendJson(reply, { detail: 'Nicht gefunden.' }, 404);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      if (typeof body.registration_id !== 'string' || !body.registration_id) {
+        return sendJson(reply, { registration_id: ['Dieses Feld ist erforderlich.'] }, 400);
+      }
+      const devices = pushState(ctx).devices;
+      const device: DeviceRecord = {
+        id: devices.length + 1,
+        kind: service,
+        name: body.name,
+        registration_id: body.registration_id,
+        active: body.active,
+        user: body.user,
+      };
+      devices.push(device);
+      return sendJson(reply, device, 201);
+    }),
+  );
 };
