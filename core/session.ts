@@ -21,6 +21,7 @@ import {
 import { buildingFilter } from './building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
 import { linkTarget, testDeepLink } from './deeplink';
+import { dropAllEntries } from './kept-entries';
 import { init_push } from './push';
 import { logLine } from './redact';
 import { FUNC_start, LOG_useAppFunction, report } from './reports';
@@ -140,6 +141,7 @@ function endRefusedSession(): void {
   platform.credentials.clear();
   // The dead session's header and re-login must not ride along with the guest's requests.
   removeRequestDefaults();
+  dropAllEntries();
   state.hasInitIndex = false;
   state.selectedContract = '';
   buildShell();
