@@ -1,25 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CredentialKey } from '../platform/credentials';
 
-const fake = vi.hoisted(() => ({
-  device: { platform: 'Android' },
-  creds: new Map<string, string>(),
-  files: new Map<string, string>(),
-  externalCache: 'file:///storage/emulated/0/Android/data/app/cache/',
-  hideSpinner: vi.fn(),
-}));
-
-vi.mock('../platform', () => ({
-  platform: {
-    device: { info: () => fake.device },
-    credentials: { get: (k: string) => fake.creds.get(k) ?? null },
-    dialogs: { hideSpinner: fake.hideSpinner },
-    files: {
-      folderPath: () => fake.externalCache,
-      readText: async (folder: string, name: string) => fake.files.get(`${folder}/${name}`) ?? null,
-      remove: async (folder: string, name: string) => void fake.files.delete(`${folder}/${name}`),
-    },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
+const files = () => fakePlatform.files.stored;
+const handoff = (folder: string) => `fake://${folder}/dataofDeepLinkJAVA.txt`;
 
 const { registerActions } = await import('./actions');
 const { state, resetState } = await import('./state');
@@ -37,12 +22,10 @@ registerActions(
 
 beforeEach(() => {
   resetState();
+  resetFakePlatform();
   localStorage.clear();
   opened.length = 0;
-  fake.creds.clear();
-  fake.files.clear();
-  fake.device.platform = 'Android';
-  fake.externalCache = 'file:///storage/emulated/0/Android/data/app/cache/';
+  fakePlatform.device.current.platform = 'Android';
 });
 
 describe('the link of a hand-off file', () => {
@@ -60,26 +43,26 @@ describe('the link of a hand-off file', () => {
     ['Android', 'externalFiles', 'tenvira-varnoke://app/tenantinit/'],
     ['iOS', 'documents', '/tenantinit/'],
   ])('on %s it is read from %s and deleted', async (platform, folder, text) => {
-    fake.device.platform = platform;
-    fake.files.set(`${folder}/dataofDeepLinkJAVA.txt`, text);
+    fakePlatform.device.current.platform = platform;
+    files().set(handoff(folder), text);
     await init_deeplink();
     expect(state.deeplinkData).toBe('tenvira-varnoke://app/tenantinit/');
     expect(state.deeplinkPayload).toEqual(['', 'tenantinit/']);
-    expect(fake.files.size).toBe(0);
+    expect(files().size).toBe(0);
   });
 
   it('without an external cache folder on Android nothing is read, and a pending link stays', async () => {
-    fake.externalCache = '';
-    fake.files.set('externalFiles/dataofDeepLinkJAVA.txt', 'tenvira-varnoke://app/webcomp');
+    fakePlatform.files.folderPath.mockReturnValue('');
+    files().set(handoff('externalFiles'), 'tenvira-varnoke://app/webcomp');
     state.deeplinkPayload = ['', 'surveyinit'];
     await init_deeplink();
     expect(state.deeplinkPayload).toEqual(['', 'surveyinit']);
-    expect(fake.files.size).toBe(1);
+    expect(files().size).toBe(1);
   });
 });
 
 describe('routing a link', () => {
-  const signIn = (...keys: string[]) => keys.forEach((k) => fake.creds.set(k, 'x'));
+  const signIn = (...keys: CredentialKey[]) => keys.forEach((k) => fakePlatform.credentials.values.set(k, 'x'));
   const pending = (route: string) => {
     state.deeplinkData = `tenvira-varnoke://app/${route}`;
     state.deeplinkPayload = ['', route];
@@ -97,7 +80,7 @@ describe('routing a link', () => {
     expect(opened).toEqual([target]);
     expect(state.deeplinkPayload).toBeNull();
     expect(state.deeplinkData).toBeNull();
-    expect(fake.hideSpinner).toHaveBeenCalled();
+    expect(fakePlatform.dialogs.hideSpinner).toHaveBeenCalled();
   });
 
   it('signed out, the link is saved and the login screen shows', () => {

@@ -1,38 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushNotification, PushRegistration } from '../platform/push';
 
-const fake = vi.hoisted(() => {
-  const listeners: Record<string, ((data: never) => void)[]> = {};
-  return {
-    device: { platform: 'Android', model: 'Pixel', version: '14', uuid: 'U-1' },
-    creds: new Map<string, string>(),
-    files: new Map<string, string>(),
-    listeners,
-    init: vi.fn(() => ({
-      on: (event: string, listener: (data: never) => void) => (listeners[event] ??= []).push(listener),
-    })),
-    setBadge: vi.fn(() => Promise.resolve()),
-    alert: vi.fn(),
-    showSpinner: vi.fn(),
-    hideSpinner: vi.fn(),
-    apiCall: vi.fn(),
-  };
-});
-
-vi.mock('../platform', () => ({
-  platform: {
-    device: { info: () => fake.device },
-    credentials: { get: (k: string) => fake.creds.get(k) ?? null },
-    push: { init: fake.init, setBadge: fake.setBadge },
-    dialogs: { alert: fake.alert, showSpinner: fake.showSpinner, hideSpinner: fake.hideSpinner },
-    files: {
-      folderPath: () => 'file:///storage/emulated/0/Android/data/app/cache/',
-      readText: async (folder: string, name: string) => fake.files.get(`${folder}/${name}`) ?? null,
-      remove: async (folder: string, name: string) => void fake.files.delete(`${folder}/${name}`),
-    },
-  },
-}));
-vi.mock('./api', () => ({ api_call: fake.apiCall, seg: String }));
+const apiCall = vi.hoisted(() => vi.fn());
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
+vi.mock('./api', () => ({ api_call: apiCall, seg: String }));
 
 const { registerActions } = await import('./actions');
 const { state, resetState } = await import('./state');
@@ -64,20 +36,26 @@ registerActions(
 // `resetState` unsets the once-per-run handle before each test.
 const push = await import('./push');
 
-const emit = (event: string, data: unknown) => fake.listeners[event]?.forEach((l) => l(data as never));
+/** The listeners the push set-up subscribed, by event. */
+const listeners: Record<string, ((data: never) => void)[]> = {};
+const emit = (event: string, data: unknown) => listeners[event]?.forEach((l) => l(data as never));
+const creds = () => fakePlatform.credentials.values;
+const files = () => fakePlatform.files.stored;
+const setPlatform = (platform: string) => (fakePlatform.device.current = { ...PIXEL, platform });
+const PIXEL = { platform: 'Android', model: 'Pixel', version: '14', uuid: 'U-1' };
 
 beforeEach(() => {
   vi.useFakeTimers();
   resetState();
+  resetFakePlatform();
   localStorage.clear();
   opened.length = 0;
-  fake.creds.clear();
-  fake.files.clear();
-  for (const key of Object.keys(fake.listeners)) delete fake.listeners[key];
-  fake.device.platform = 'Android';
-  [fake.init, fake.setBadge, fake.alert, fake.showSpinner, fake.hideSpinner, fake.apiCall].forEach((f) =>
-    f.mockClear(),
-  );
+  apiCall.mockReset();
+  for (const key of Object.keys(listeners)) delete listeners[key];
+  setPlatform('Android');
+  fakePlatform.push.init.mockImplementation(() => ({
+    on: (event: string, listener: (data: never) => void) => void (listeners[event] ??= []).push(listener),
+  }));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -126,11 +104,11 @@ describe('offers and surveys by title', () => {
   it('an offer opens the later of two equal titles, now and again after 1000 ms, under the spinner', () => {
     routing.routePayload({ id: OFFER_ID, extratext: 'Rabatt' });
     expect(opened).toEqual([['marketplace_detail', { id: '2' }]]);
-    expect(fake.showSpinner).toHaveBeenCalledOnce();
+    expect(fakePlatform.dialogs.showSpinner).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(999);
-    expect(fake.hideSpinner).not.toHaveBeenCalled();
+    expect(fakePlatform.dialogs.hideSpinner).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(fake.hideSpinner).toHaveBeenCalledOnce();
+    expect(fakePlatform.dialogs.hideSpinner).toHaveBeenCalledOnce();
     expect(opened).toEqual([
       ['marketplace_detail', { id: '2' }],
       ['marketplace_detail', { id: '2' }],
@@ -142,7 +120,7 @@ describe('offers and surveys by title', () => {
     ['Android takes the title inside cdata', 'Android', { id: 3 }],
     ['iOS takes the top-level title', 'iOS', { id: 2 }],
   ])('%s', (_name, platform, expected) => {
-    fake.device.platform = platform;
+    setPlatform(platform);
     routing.routePayload({ id: OFFER_ID, extratext: 'Rabatt', cdata: { extratext: 'Anders' } });
     expect(opened[0]).toEqual(['marketplace_detail', { id: String(expected.id) }]);
   });
@@ -174,26 +152,26 @@ describe('set-up, notifications and registration', () => {
     localStorage.setItem('device', 'Android_Pixel_14');
     localStorage.setItem('device_id', 'U-1');
     localStorage.setItem('tenant', JSON.stringify([{ id: 42 }]));
-    fake.creds.set('otoken', 'at-1');
+    creds().set('otoken', 'at-1');
   };
 
   it('sets up once per run', async () => {
     push.init_push(3);
     push.init_push(0);
-    expect(fake.init).toHaveBeenCalledOnce();
+    expect(fakePlatform.push.init).toHaveBeenCalledOnce();
   });
 
   it.each([
     ['Android', '/api/v1/device/gcm/'],
     ['iOS', '/api/v1/device/apns/'],
   ])('a registration on %s posts the device to %s and keeps the id once accepted', async (platform, path) => {
-    fake.device.platform = platform;
+    setPlatform(platform);
     storeSignedIn();
-    fake.apiCall.mockResolvedValue({ id: 1 });
+    apiCall.mockResolvedValue({ id: 1 });
     push.init_push(5);
     registration('REG1');
-    expect(fake.setBadge).toHaveBeenCalledWith(0);
-    expect(fake.apiCall).toHaveBeenCalledWith(
+    expect(fakePlatform.push.setBadge).toHaveBeenCalledWith(0);
+    expect(apiCall).toHaveBeenCalledWith(
       path,
       'POST',
       { name: 'Android_Pixel_14_U-1', registration_id: 'REG1', active: true, user: 42, pushToken: 'at-1' },
@@ -204,11 +182,11 @@ describe('set-up, notifications and registration', () => {
   it('a refusal inside a successful answer keeps the former registration id', async () => {
     storeSignedIn();
     localStorage.setItem('registration_id', 'OLD');
-    fake.apiCall.mockResolvedValue({ error: { code: '500' } });
+    apiCall.mockResolvedValue({ error: { code: '500' } });
     push.init_push(0);
     registration('NEW');
     await vi.runAllTimersAsync();
-    expect(fake.apiCall).toHaveBeenCalledOnce();
+    expect(apiCall).toHaveBeenCalledOnce();
     expect(localStorage.getItem('registration_id')).toBe('OLD');
   });
 
@@ -221,13 +199,13 @@ describe('set-up, notifications and registration', () => {
   it.each([
     ['no tenant record', () => localStorage.removeItem('tenant')],
     ['no device', () => localStorage.removeItem('device')],
-    ['no access token', () => fake.creds.delete('otoken')],
+    ['no access token', () => creds().delete('otoken')],
   ])('with %s the registration sends nothing', async (_name, remove) => {
     storeSignedIn();
     remove();
     push.init_push(0);
     registration('REG1');
-    expect(fake.apiCall).not.toHaveBeenCalled();
+    expect(apiCall).not.toHaveBeenCalled();
   });
 
   it('a notification is routed 1000 ms later; two within that time route the later one once', async () => {
@@ -247,21 +225,21 @@ describe('set-up, notifications and registration', () => {
     state.pushPayload = { extratext: 'x' };
     push.testPush();
     expect(state.pushPayload).toEqual({ extratext: 'x' });
-    expect(fake.init).toHaveBeenCalledOnce();
+    expect(fakePlatform.push.init).toHaveBeenCalledOnce();
   });
 
   it('an error shows two alerts, one after the other', async () => {
     push.init_push(0);
     emit('error', new Error('kaputt'));
-    expect(fake.alert).toHaveBeenCalledOnce();
-    expect(fake.alert.mock.calls[0][0]).toBe('push error:kaputt');
-    fake.alert.mock.calls[0][1]();
-    expect(fake.alert.mock.calls[1][0]).toBe('push error:Error: kaputt');
+    expect(fakePlatform.dialogs.alert).toHaveBeenCalledOnce();
+    expect(fakePlatform.dialogs.alert.mock.calls[0][0]).toBe('push error:kaputt');
+    fakePlatform.dialogs.alert.mock.calls[0][1]?.();
+    expect(fakePlatform.dialogs.alert.mock.calls[1][0]).toBe('push error:Error: kaputt');
   });
 });
 
 describe('the Android hand-off file', () => {
-  const FILE = 'externalFiles/dataofpushJAVA.txt';
+  const FILE = 'fake://externalFiles/dataofpushJAVA.txt';
   const HANDOFF =
     '{"gcm.notification.title":"Neue Nachricht.","gcm.notification.body":"Ihr Termin","google.message_id":"0:15",' +
     '"contextId":"ctx","id":"0012345678","extratext":"Umfrage.", }';
@@ -288,22 +266,22 @@ describe('the Android hand-off file', () => {
     ['a good file', HANDOFF, { id: '0012345678' }],
     ['a broken file', '{"id": ', null],
   ])('%s is deleted after reading', async (_name, text, pending) => {
-    fake.files.set(FILE, text);
+    files().set(FILE, text);
     await readPushHandoff();
-    expect(fake.files.has(FILE)).toBe(false);
+    expect(files().has(FILE)).toBe(false);
     if (pending) expect(state.pushPayload).toMatchObject(pending);
     else expect(state.pushPayload).toBeNull();
   });
 
   it('is read by the set-up on Android only', async () => {
-    fake.files.set(FILE, HANDOFF);
-    fake.device.platform = 'iOS';
+    files().set(FILE, HANDOFF);
+    setPlatform('iOS');
     push.init_push(0);
     await vi.runAllTimersAsync();
-    expect(fake.files.has(FILE)).toBe(true);
+    expect(files().has(FILE)).toBe(true);
     resetState();
-    fake.device.platform = 'Android';
+    setPlatform('Android');
     push.init_push(0);
-    await vi.waitFor(() => expect(fake.files.has(FILE)).toBe(false));
+    await vi.waitFor(() => expect(files().has(FILE)).toBe(false));
   });
 });

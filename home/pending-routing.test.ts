@@ -1,26 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const calls = vi.hoisted(() => ({ testPush: vi.fn(), testDeepLink: vi.fn(), restart: vi.fn() }));
-const device = vi.hoisted(() => ({ platform: 'browser' }));
+const calls = vi.hoisted(() => ({ testPush: vi.fn(), testDeepLink: vi.fn() }));
 
 vi.mock('../core/push', () => ({ testPush: calls.testPush }));
 vi.mock('../core/deeplink', async (original) => ({
   ...(await original<typeof import('../core/deeplink')>()),
   testDeepLink: calls.testDeepLink,
 }));
-vi.mock('../platform', () => ({
-  platform: {
-    device: { info: () => ({ platform: device.platform }) },
-    lifecycle: { restart: calls.restart },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
 
 const { routePending } = await import('./pending-routing');
 const { state, resetState } = await import('../core/state');
 
+const setPlatform = (platform: string) => (fakePlatform.device.current.platform = platform);
+
 beforeEach(() => {
   resetState();
-  device.platform = 'browser';
+  resetFakePlatform();
   Object.values(calls).forEach((f) => f.mockClear());
 });
 
@@ -50,11 +47,11 @@ describe('pending push payload', () => {
   });
 
   it('three fields restart the app on Android and are passed over elsewhere', () => {
-    device.platform = 'Android';
+    setPlatform('Android');
     state.pushPayload = { a: 1, b: 2, c: 3 };
     expect(routePending()).toBe(true);
-    expect(calls.restart).toHaveBeenCalledOnce();
-    device.platform = 'iOS';
+    expect(fakePlatform.lifecycle.restart).toHaveBeenCalledOnce();
+    setPlatform('iOS');
     expect(routePending()).toBe(false);
     expect(state.pushPayload).toEqual({ a: 1, b: 2, c: 3 });
   });
