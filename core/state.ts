@@ -3,6 +3,7 @@
  * object rather than `window` properties; and the per-screen stores, made through `defineStore` so that ending a
  * session resets them all. Add a flag here, with its type and a line on what it means, before using it.
  */
+import type { PushHandle, PushNotification } from '../platform/push';
 import type { Contract } from './tenant';
 
 export interface AppState {
@@ -36,8 +37,16 @@ export interface AppState {
   backToCenter: boolean;
   /** A notification's extra data waiting to be routed by the home, or null. */
   pushPayload: Record<string, unknown> | null;
+  /** The whole notification of `pushPayload`, or null. */
+  pushData: PushNotification | null;
+  /** The push facility's handle once push is set up: once per run, and logout does not undo it. */
+  push: PushHandle | null;
+  /** The push facility reported a registration in this run. */
+  push_registered: boolean;
   /** An app link waiting to be routed, split at its scheme (element 1 is the route), or null. */
   deeplinkPayload: unknown[] | null;
+  /** The whole pending app link, or null. */
+  deeplinkData: string | null;
   /** The contact persons of the chosen contract, set by each home showing. */
   cpersons: unknown[];
   /** The home's survey invitation: considered once per run, its queue and the offered position. */
@@ -84,7 +93,11 @@ function initialState(): AppState {
     input_data_dazurezozi_startview: null,
     backToCenter: false,
     pushPayload: null,
+    pushData: null,
+    push: null,
+    push_registered: false,
     deeplinkPayload: null,
+    deeplinkData: null,
     cpersons: [],
     surveyDialogShowed: false,
     feedbackpanelnewsurveysforuser: [],
