@@ -4,6 +4,8 @@ import './costs';
 import './tenant-edit';
 import './contact-data';
 import './activation';
+import './registration';
+import './password-lost';
 import './login';
 import './logout';
 import './privacy';
