@@ -81,6 +81,18 @@ describe('wrong codes of a run', () => {
     expect(state.counter).toBe(3);
   });
 
+  it.each([
+    [false, 'stored.name'],
+    [true, 'record.name'],
+  ])('waiting flag %s: the code is checked for %s', (active, userId) => {
+    state.isnotInactiveTenant = active;
+    creds.set('username', 'stored.name');
+    localStorage.setItem('tenant', JSON.stringify([{ username: 'record.name' }]));
+    api.checkActivationCode.mockReturnValue(new Promise(() => undefined));
+    sendActivForm(form('1234'));
+    expect(api.checkActivationCode).toHaveBeenCalledWith({ userId, activationCode: '1234' });
+  });
+
   it.each(['123', '12345', ''])('%j is refused before any request', (code) => {
     sendActivForm(form(code));
     expect(alert).toHaveBeenCalledWith(ACTIVATION_TEXT.fourDigits, undefined, 'Aktivierung', 'Okay');
