@@ -4,24 +4,25 @@
  * starts the session again with a fresh tenant record.
  */
 import { platform } from '../platform';
-import { registerActions } from '../core/actions';
+import { fetchFreshTenant, fetchTenant } from '../core/core-api';
 import { pingTest } from '../core/maintenance';
 import { logLine } from '../core/redact';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { init_index } from '../core/session';
+import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
+import { firstRecord, readTenant, storeTenantList } from '../core/tenant';
 import { LL } from '../lang';
+import template from '../templates/template-activate.hbs';
 import {
   checkActivationCode,
   resetActivationCode,
-  tenantV3,
   type ActivationCheckAnswer,
   type ActivationCheckRequest,
 } from './api';
 import { hideKeyboardOnEnter } from './form-keys';
 import { accountStatusBar, formKeyboard } from './screen-chrome';
-import { firstRecord, readTenant, storeTenantList } from './tenant';
 
 export const ACTIVATION_TEXT = {
   fourDigits: 'Bitte geben Sie einen vierstelligen Code ein',
@@ -65,7 +66,7 @@ export function activate_action(): void {
   accountStatusBar();
   formKeyboard(initCalcHeightBox, 50);
   pingTest();
-  showScreen('template-activate', 'activate');
+  showScreen('template-activate');
   const form = document.getElementById('activateForm');
   if (form instanceof HTMLFormElement) hideKeyboardOnEnter(form);
 }
@@ -130,8 +131,8 @@ function wrongCode(request: ActivationCheckRequest): void {
  */
 async function reloadTenant(): Promise<void> {
   try {
-    for (const deleteCache of [true, false]) {
-      const answer = await tenantV3(deleteCache);
+    for (const fetch of [fetchFreshTenant, fetchTenant]) {
+      const answer = await fetch();
       // Only a list with a record may replace the stored one; readers take its element 0.
       if (Array.isArray(answer) && firstRecord(answer)) storeTenantList(answer);
       else logLine('activation: the tenant answer holds no record');
@@ -161,11 +162,15 @@ export function resendCode(): void {
   );
 }
 
-registerActions({
-  activate_action: () => activate_action(),
-  sendActivForm: ({ element }) => {
-    const form = element.closest('form');
-    if (form) sendActivForm(form);
+registerScreen({
+  template,
+  bodyClass: 'activate',
+  actions: {
+    activate_action: () => activate_action(),
+    sendActivForm: ({ element }) => {
+      const form = element.closest('form');
+      if (form) sendActivForm(form);
+    },
+    resendCode: () => resendCode(),
   },
-  resendCode: () => resendCode(),
 });

@@ -1,9 +1,52 @@
 /**
- * The records the app server speaks for the account screens, and one small typed call per endpoint over
- * `api_call`. Each call hands its caller a promise; none counts towards the no-connection alert, because every
- * caller shows its own message.
+ * The records the app server speaks for the tenant's account, and one small typed call per endpoint over
+ * `api_call`: who an OAuth token belongs to, device unregistration, account deletion, the diagnostic error
+ * reports, and the identity endpoints of registration, activation code and lost password. Each call resolves with the answer and rejects with an `ApiError`; none counts towards the
+ * no-connection alert, since every caller handles its own failure.
  */
 import { api_call, type ApiCallbacks } from '../core/api';
+
+/** One entry of the checkTenant answer. */
+export interface CheckTenantEntry {
+  id?: number;
+  username?: string;
+  app_user_group?: string;
+  email_verify?: boolean;
+  is_inactive?: boolean;
+}
+
+/**
+ * Who the OAuth access token belongs to. The token also names the tenant in the path, as the server expects;
+ * callbacks receive the exchange, which the sign-in's error reports carry.
+ */
+export function checkTenant(accessToken: string, callbacks: ApiCallbacks<unknown>): Promise<unknown> {
+  return api_call<unknown>(
+    `/api/v1/checkTenant/?authToken=${encodeURIComponent(accessToken)}`,
+    'GET',
+    null,
+    callbacks,
+  );
+}
+
+/** The body of "/api/v1/deleteDeviceID/": the push registration to forget. */
+export interface DeviceUnregistration {
+  pushToken: string | null;
+  registration_id: string | null;
+}
+
+export function unregisterDevice(body: DeviceUnregistration): Promise<unknown> {
+  return api_call('/api/v1/deleteDeviceID/', 'POST', { ...body });
+}
+
+/** Deletes the account the identity service knows by `userId`. */
+export function deleteAccount(userId: string | null): Promise<unknown> {
+  return api_call('/api/v1/idp/delete/', 'POST', { userId });
+}
+
+/** Posts a diagnostic report; the token travels in the query only, so the body holds no credential. */
+export function postErrorReport(body: Record<string, unknown>): Promise<unknown> {
+  return api_call('/api/v1/defecterrors/', 'POST', body, undefined, { tokenInBody: false });
+}
 
 /* Registration, activation code and lost password: the identity endpoints a guest (or a waiting account) uses. */
 
@@ -84,7 +127,3 @@ export const passwordLost_call = (email: string, callbacks?: ApiCallbacks<unknow
   api_call(`/api/v1/password_lost/?email=${encodeURIComponent(email)}`, 'GET', undefined, callbacks, {
     sendToken: false,
   });
-
-/** The tenant record list, fresh from the backend when `deleteCache` is set. */
-export const tenantV3 = (deleteCache: boolean): Promise<unknown> =>
-  api_call(deleteCache ? '/api/v1/tenantV3/?deleteCache=true' : '/api/v1/tenantV3/', 'GET');

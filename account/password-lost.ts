@@ -3,13 +3,12 @@
  * The app tells whether an account with that address exists; the e-mail itself is the server's business.
  */
 import { platform } from '../platform';
-import { registerActions } from '../core/actions';
 import { pingTest } from '../core/maintenance';
-import { initCalcHeightBox } from '../core/scroll-fit';
+import { registerScreen } from '../core/screens';
 import { init_index } from '../core/session';
-import { show_page } from '../core/shell';
+import { showScreen } from '../core/shell';
 import { LL } from '../lang';
-import { render } from '../templates';
+import template from '../templates/template-password.hbs';
 import { checkConnection } from '../templates/helpers';
 import { passwordLost_call } from './api';
 import { hideKeyboardOnEnter } from './form-keys';
@@ -25,8 +24,7 @@ export function passwordlost_action(): void {
   accountStatusBar();
   pingTest();
   // The login screen's class: the back key treats this screen as the login screen. No tenant: guest tabs.
-  show_page(render('template-password'), 'login');
-  initCalcHeightBox();
+  showScreen('template-password', { tenant: undefined });
   const form = document.getElementById('passwordForm');
   if (form instanceof HTMLFormElement) hideKeyboardOnEnter(form, () => passwordlost_send_action(form));
 }
@@ -62,10 +60,15 @@ export function passwordlost_send_action(form: HTMLFormElement): void {
   });
 }
 
-registerActions({
-  passwordlost_action: () => passwordlost_action(),
-  passwordlost_send_action: ({ element }) => {
-    const form = element.closest('form');
-    if (form) passwordlost_send_action(form);
+registerScreen({
+  template,
+  bodyClass: 'login',
+  footer: { guard: 'guest' },
+  actions: {
+    passwordlost_action: () => passwordlost_action(),
+    passwordlost_send_action: ({ element }) => {
+      const form = element.closest('form');
+      if (form) passwordlost_send_action(form);
+    },
   },
 });

@@ -5,15 +5,16 @@
  * to confirm the e-mail address.
  */
 import { platform } from '../platform';
-import { registerActions, runAction } from '../core/actions';
+import { runAction } from '../core/actions';
 import { pingTest } from '../core/maintenance';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
 import { initCalcHeightBoxFormReg } from '../core/scroll-fit';
-import { show_page } from '../core/shell';
+import { registerScreen } from '../core/screens';
+import { showScreen } from '../core/shell';
 import { state } from '../core/state';
 import { LL } from '../lang';
-import { render } from '../templates';
+import template from '../templates/template-regform.hbs';
 import {
   checkTenantStatus,
   checkUserIsTenant,
@@ -61,8 +62,7 @@ export function login_regform_action2(answer: number): void {
   formKeyboard(initCalcHeightBoxFormReg, 250);
   pingTest();
   // Rendered without a tenant: the tab bar's account tabs lead to the login screen.
-  show_page(render('template-regform', { normal: contractForm }), 'reg');
-  initCalcHeightBoxFormReg();
+  showScreen('template-regform', { tenant: undefined, normal: contractForm });
   const form = document.getElementById('regForm');
   if (!(form instanceof HTMLFormElement)) return;
   const contract = form.elements.namedItem('contract');
@@ -203,13 +203,19 @@ const onField =
     if (element instanceof HTMLInputElement) check(element);
   };
 
-registerActions({
-  login_regform_action: () => login_regform_action(),
-  sendRegForm: ({ element }) => {
-    const form = formOf(element);
-    if (form) sendRegForm(form);
+registerScreen({
+  template,
+  bodyClass: 'reg',
+  footer: { guard: 'guest' },
+  fit: initCalcHeightBoxFormReg,
+  actions: {
+    login_regform_action: () => login_regform_action(),
+    sendRegForm: ({ element }) => {
+      const form = formOf(element);
+      if (form) sendRegForm(form);
+    },
+    testDay: onField(testDay),
+    testMonth: onField(testMonth),
+    testYear: onField(testYear),
   },
-  testDay: onField(testDay),
-  testMonth: onField(testMonth),
-  testYear: onField(testYear),
 });

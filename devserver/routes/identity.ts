@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { requestUser } from '../auth';
 import { sendJson, type DevContext, type RouteModule } from '../context';
 import { FIXTURE_ACCOUNTS } from '../fixtures/accounts';
 import { ACTIVATION_CODES, CONTRACT_TENANTS, NEW_ACCOUNT_CODE } from '../fixtures/identity';
@@ -8,7 +9,7 @@ import { tenantRecords } from './core';
  * The identity endpoints a guest or a waiting account uses: registration with or without contract, the postal
  * activation code and the lost password. They answer as the identity service does, refusals inside successful
  * answers; every other answer code (Status "5", the company codes, the server's own text, `error_requests`) is
- * played by scripting the path through the test API.
+ * played by scripting the path through the test API. Part of the account domain's stand-in (`accountRoutes`).
  */
 
 export interface IdentityState {
@@ -91,7 +92,7 @@ export const identityRoutes: RouteModule = (app, ctx) => {
   // The code is checked for the signed-in account only; a valid one makes its record active.
   app.post('/api/v1/idp/checkActivationCode/', async (request, reply) => {
     const body = bodyOf(request);
-    const user = ctx.sessions.userForAuthorization(request.headers.authorization);
+    const user = requestUser(ctx, request);
     if (!user || body.userId !== user)
       return sendJson(reply, { status: { error: { code: 'IDP/403', message: { value: 'Nicht erlaubt' } } } });
     const codeValid = ACTIVATION_CODES[user] !== undefined && body.activationCode === ACTIVATION_CODES[user];

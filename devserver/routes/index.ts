@@ -2,11 +2,18 @@ import type { RouteModule } from '../context';
 import { defectRoutes } from './defects';
 import { coreRoutes } from './core';
 import { accountRoutes } from './account';
-import { identityRoutes } from './identity';
 import { oauthRoutes } from '../oauth';
 import { analyticsRoutes } from './analytics';
 import { homeRoutes } from './home';
 import { benefitsRoutes } from './benefits';
 
 /** Every subsystem's endpoints; a new subsystem adds its module here. */
-export const routeModules: RouteModule[] = [coreRoutes, defectRoutes, analyticsRoutes, accountRoutes, identityRoutes, oauthRoutes, homeRoutes, benefitsRoutes];
+export const routeModules: RouteModule[] = [
+  coreRoutes,
+  defectRoutes,
+  analyticsRoutes,
+  accountRoutes,
+  oauthRoutes,
+  homeRoutes,
+  benefitsRoutes,
+];
