@@ -71,6 +71,12 @@ export interface AppState {
   hasLoadedNotifications: boolean;
   /** The benefits-world list has been drawn from fresh data (not only from the stored offers). */
   marketplaceLoaded: boolean;
+  /** The registration's address form (no contract number) is the open form. */
+  isAlternativ: boolean;
+  /** Counted tries of the registration's contract form in this run; the third is the last before the service centre. */
+  regCallCount: number;
+  /** Wrong activation codes answered in this run; from the third on each one asks for a new code by post. */
+  counter: number;
 }
 
 function initialState(): AppState {
@@ -111,6 +117,9 @@ function initialState(): AppState {
     app_version_deletecache: null,
     hasLoadedNotifications: false,
     marketplaceLoaded: false,
+    isAlternativ: false,
+    regCallCount: 0,
+    counter: 0,
   };
 }
 
