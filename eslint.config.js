@@ -1,6 +1,10 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+/** The layers every screen stands on. They reach a feature only through the screen registry, by its system name. */
+const LAYERS = ['./core', './platform', './templates', './lang'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'webdata/**'] },
@@ -28,6 +32,33 @@ export default tseslint.config(
         {
           selector: "CallExpression[callee.name='api_call']",
           message: "Add the endpoint to this folder's api.ts and call that typed function.",
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // The dependency graph is read with the TypeScript parser, so the cycle check sees every .ts module.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.d.ts', '.js', '.json'] })],
+    },
+    rules: {
+      // A circle of imports makes load order decide what a module sees; none is allowed.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // The layers import nothing outside themselves: no feature folder (today's or a later one), no entry.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: LAYERS.map((target) => ({
+            target,
+            from: '.',
+            except: [...LAYERS, './node_modules', './vite-env.d.ts'],
+            message:
+              'core, platform, templates and lang reach a feature only through the registry by its name',
+          })),
         },
       ],
     },

@@ -88,5 +88,6 @@ export function deleteUser(answer: number): void {
 
 registerActions({
   logout_action: () => logout_action(),
+  doLogout: ({ data }) => doLogout(Number(data.answer)),
   deleteAppAccount: () => deleteAppAccount(),
 });

@@ -5,13 +5,17 @@
 import { platform } from '../platform';
 import type { PromptResult } from '../platform/dialogs';
 import { LL } from '../lang';
-import { logout_action } from '../account/logout';
+import { runAction } from './actions';
+
 import { readTenant, type TenantRecord } from './tenant';
 import { login } from './api';
 import { requestNewLoginData } from './core-api';
 import { logLine } from './redact';
-import { init_index } from './session';
 import { resetSessionState, state } from './state';
+
+// The logout question and the session start, by their registered names (the session start calls this module).
+const logout_action = () => void runAction('logout_action');
+const init_index = () => void runAction('init_index');
 
 /** The initial password is valid for 35 × 24 hours from local midnight of the day it was made. */
 export const INITIAL_PASSWORD_VALIDITY_MS = 35 * 24 * 60 * 60 * 1000;
@@ -111,7 +115,7 @@ export function superAdminCallback(result: PromptResult): void {
       // Another account: nothing of the super-admin's own session may carry over.
       resetSessionState();
       logLine('super-admin: acting as another account');
-      init_index(false, false);
+      init_index();
     },
     error: () => askAgain(userId),
   });

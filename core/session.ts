@@ -4,10 +4,8 @@
  * code (`init_index_isInactive`) or a guest. Each call runs the whole start again.
  */
 import { platform } from '../platform';
-import { dashboard_action, dashboard_action_notenant } from '../home/dashboard';
+import { registerActions, runAction } from './actions';
 import { pingTest } from './maintenance';
-import { loginform_action } from '../account/login';
-import { open_privacy_template } from '../account/privacy';
 import { firstRecord, privacyPending, readTenant, type TenantRecord } from './tenant';
 import { initialPasswordExpired, askForNewPassword, askSuperAdminUser } from './initial-password';
 import { addVersion, apiRun, installRequestDefaults, login, type RequestDefaults } from './api';
@@ -18,7 +16,7 @@ import { init_push } from './push';
 import { logLine } from './redact';
 import { FUNC_start, LOG_useAppFunction, report } from './reports';
 import { buildShell, onBackKey } from './shell';
-import { renderSplash } from './startup';
+import { renderSplash } from './splash';
 import {
   appwebsite_call,
   contests_call,
@@ -132,7 +130,12 @@ function endRefusedSession(): void {
   logLine('session ended: re-login refused');
   endSession('refused');
   buildShell();
-  firstScreen(dashboard_action);
+  firstScreen(screen('dashboard_action'));
+}
+
+/** A screen entry by its registered name: core reaches the feature screens only through the registry. */
+function screen(name: string): () => void {
+  return () => void runAction(name);
 }
 
 /** The first screen of a start also ends the spinner that ran into it (the sign-in's). */
@@ -203,7 +206,7 @@ function signedInStart(record: TenantRecord): void {
   }
   if (privacyPending(record)) {
     platform.credentials.set('is_inactive', 'false');
-    firstScreen(open_privacy_template);
+    firstScreen(screen('open_privacy_template'));
     return;
   }
   report(LOG_useAppFunction, FUNC_start);
@@ -222,10 +225,10 @@ function startFallback(): void {
     const record = readTenant();
     if (privacyPending(record)) {
       platform.credentials.set('is_inactive', 'false');
-      firstScreen(open_privacy_template);
+      firstScreen(screen('open_privacy_template'));
       return;
     }
-    firstScreen(dashboard_action);
+    firstScreen(screen('dashboard_action'));
     init_push(Number(record?.to_be_rated_count) || 0);
     return;
   }
@@ -237,8 +240,8 @@ function startFallback(): void {
  * goes through its routing on the way to the login screen, so that it is saved for the sign-in.
  */
 function guestScreen(showLoginScreen: boolean): () => void {
-  if (!showLoginScreen) return () => dashboard_action();
-  return () => (linkTarget(state.deeplinkPayload) ? testDeepLink() : loginform_action());
+  if (!showLoginScreen) return screen('dashboard_action');
+  return () => (linkTarget(state.deeplinkPayload) ? testDeepLink() : runAction('loginform_action'));
 }
 
 /** Guest data; on success and failure alike the shell and then `next`. */
@@ -269,5 +272,8 @@ export function init_index_isInactive(_splash_show?: boolean, showLoginScreen = 
     return;
   }
   installSessionDefaults(credentials);
-  guestStart(dashboard_action_notenant);
+  guestStart(screen('dashboard_action_notenant'));
 }
+
+// The no-connection notice's "Nochmal versuchen" and the super-admin switch start the session by this name.
+registerActions({ init_index: () => init_index() });

@@ -4,7 +4,8 @@ vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fake
 const { fakePlatform } = await import('../platform/fake');
 const creds = fakePlatform.credentials.values as Map<string, string>;
 const dashboard_action = vi.fn();
-vi.mock('../home/dashboard', () => ({ dashboard_action }));
+const { registerActions } = await import('./actions');
+registerActions({ dashboard_action: () => dashboard_action() });
 
 const { appwebsite_call, dashboard_load_only_once, faqnew_call, tenant_news_call } =
   await import('./start-data');

@@ -4,7 +4,7 @@
  * no-connection alert); the others store their own answer.
  */
 import { platform } from '../platform';
-import { dashboard_action } from '../home/dashboard';
+import { runAction } from './actions';
 import { readTenant } from './tenant';
 import {
   COUNTED,
@@ -81,7 +81,7 @@ function signedIn(): boolean {
 /** Loads the defect catalogue and the SAP notices, and shows the home screen without waiting for either. */
 export function dashboard_load_only_once(): void {
   if (!signedIn()) {
-    dashboard_action();
+    runAction('dashboard_action');
     return;
   }
   void storeAnswer('defect_type', fetchDefectCatalogue());
@@ -92,11 +92,11 @@ export function dashboard_load_only_once(): void {
 export function tenant_news_call(): void {
   const record = readTenant();
   if (!record) {
-    dashboard_action();
+    runAction('dashboard_action');
     return;
   }
   void storeAnswer('tenant_news', fetchSapNews(record.username, platform.credentials.get('token')));
-  dashboard_action();
+  runAction('dashboard_action');
 }
 
 /** Opens an address outside the app, in the system browser. */

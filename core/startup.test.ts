@@ -10,8 +10,8 @@ const init_index = vi.fn();
 const init_index_isInactive = vi.fn();
 vi.mock('./session', () => ({ init_index, init_index_isInactive }));
 const doLogout = vi.fn();
-vi.mock('../account/logout', () => ({ doLogout }));
-vi.mock('../templates', () => ({ templateOf: () => () => '' }));
+const { registerActions } = await import('./actions');
+registerActions({ doLogout: ({ data }) => doLogout(Number(data.answer)) });
 vi.mock('./shell', () => ({ replaceBodyContent: () => undefined }));
 
 const { chooseSplash, getNewOauthToken, startSwitch } = await import('./startup');

@@ -4,15 +4,14 @@
  * opened the app; on resume the pending push payload and app link are routed.
  */
 import { platform } from '../platform';
-import { doLogout } from '../account/logout';
+import { runAction } from './actions';
 import { LL } from '../lang';
-import splashTemplate from '../templates/template-splash.hbs';
+import { renderSplash } from './splash';
 import { init_deeplink, testDeepLink } from './deeplink';
 import { init_push, testPush } from './push';
 import { logLine } from './redact';
 import { init_index, init_index_isInactive } from './session';
 import { settings } from './settings';
-import { replaceBodyContent } from './shell';
 import { state } from './state';
 
 const SPLASH = '/images/Varnoke-Tenvira-Splash-';
@@ -41,12 +40,6 @@ export function chooseSplash(h: number, w: number): string {
   let picture = BY_HEIGHT.find(([min, max]) => between(h, [min, max]))?.[2] ?? '';
   for (const [hr, wr, override] of OVERRIDES) if (between(h, hr) && between(w, wr)) picture = override;
   return picture;
-}
-
-/** Makes the splash the whole page (body class "splash") with the given picture. */
-export function renderSplash(picture: string): void {
-  replaceBodyContent(splashTemplate({ splashImage: picture }));
-  document.body.className = 'splash';
 }
 
 function applySplashChoice(): string {
@@ -192,5 +185,5 @@ export function getNewOauthToken(): void {
 function forceLogout(): void {
   platform.credentials.remove('otoken');
   platform.credentials.remove('refresh_token');
-  setTimeout(() => doLogout(42), 100);
+  setTimeout(() => runAction('doLogout', { answer: '42' }), 100);
 }
