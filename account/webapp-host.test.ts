@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const alert = vi.fn();
+const trackEvent = vi.fn();
+vi.mock('../platform/index', () => ({
+  platform: {
+    credentials: { get: () => null },
+    dialogs: { alert: (...args: unknown[]) => alert(...args) },
+    analytics: { trackEvent: (event: unknown) => trackEvent(event), trackPageView: vi.fn() },
+    device: { info: () => ({ platform: 'browser', model: 'browser', version: '', uuid: 'u1' }) },
+  },
+}));
+vi.mock('../core/settings', async (original) => {
+  const actual = await original<typeof import('../core/settings')>();
+  return { settings: { ...actual.settings, mail: { ...actual.settings.mail, service: 'service@varnoke.example' } } };
+});
+
+const { ErrorPopUpWebComp, createTrackerQueue, installWebAppHost } = await import('./webapp-host');
+
+beforeEach(() => {
+  localStorage.clear();
+  alert.mockReset();
+  trackEvent.mockReset();
+});
+
+describe('ErrorPopUpWebComp', () => {
+  it.each([[{ error: { code: 404 } }], [{ error: { code: '404' }, d: null }]])('%j shows the no-access notice', (reply) => {
+    ErrorPopUpWebComp(reply);
+    expect(alert).toHaveBeenCalledWith(
+      'Aktuell haben Sie leider keinen Zugriff auf diese Funktion. Bitte melden Sie sich unter service@varnoke.example, damit wir Ihnen diesen Bereich freischalten können. Vielen Dank!',
+      undefined,
+      'Kontaktdaten Fehler',
+      'Okay',
+    );
+  });
+
+  it.each([[{ error: { code: '500' } }], [{ d: { results: [] } }], [null], ['404'], [{ error: '404' }]])(
+    '%j shows nothing',
+    (reply) => {
+      ErrorPopUpWebComp(reply);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the tracker queue', () => {
+  it('hands "trackEvent" entries to the sender and ignores other commands', () => {
+    const queue = createTrackerQueue();
+    queue.push(['setCustomUrl', 'x'], ['trackEvent', 'Einwilligungsmanagement', 'Seite wird geladen', 'Schritt 1', '']);
+    expect(trackEvent.mock.calls).toEqual([
+      [{ category: 'Einwilligungsmanagement', action: 'Seite wird geladen', name: 'Schritt 1', value: '' }],
+    ]);
+  });
+
+  it('sends nothing once the user has declined', () => {
+    const queue = createTrackerQueue();
+    localStorage.setItem('noMatomo', 'true');
+    queue.push(['trackEvent', 'c', 'a', 'l', '']);
+    expect(trackEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('installWebAppHost', () => {
+  it('puts exactly the contract on window, without a queue when the user had declined', () => {
+    localStorage.setItem('noMatomo', 'true');
+    const before = new Set(Object.keys(window));
+    installWebAppHost();
+    const added = Object.keys(window).filter((key) => !before.has(key));
+    expect(added.sort()).toEqual(['ErrorPopUpWebComp', 'api_call', 'device', 'initMatomo']);
+    expect(window.device?.platform).toBe('browser');
+  });
+});
