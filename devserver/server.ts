@@ -22,6 +22,16 @@ export interface DevServer {
   ctx: DevContext;
 }
 
+/**
+ * The origins a server listening on `host`:`port` serves the app from, plus any listed in TENVIRA_APP_ORIGINS
+ * (blank-separated; for a phone on the network that reaches the machine by another name).
+ */
+export function appOriginsFor(host: string, port: number): string[] {
+  const listed = (process.env.TENVIRA_APP_ORIGINS ?? '').split(/\s+/).filter(Boolean);
+  const names = host === '0.0.0.0' || host === 'localhost' ? ['localhost', '127.0.0.1'] : [host];
+  return [...names.map((name) => `http://${name}:${port}`), ...listed];
+}
+
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function createDevServer(options: DevServerOptions): Promise<DevServer> {

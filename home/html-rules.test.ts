@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import hostile from './testdata/xss-vectors.json';
 import { contentSettings } from './content-settings';
 import { applyRules, rewrite_content_html, rewrite_news_html } from './html-rules';
-import { plainTextOf, withoutStyleAttributes } from './server-html';
+import { plainTextOf, withoutStylesAndBase } from './server-html';
 import { apply_video_choice, open_youtube_video_faq, youtubeChange } from './video-consent';
 
 const VIDEO = 'https://www.youtube-nocookie.com/embed/abc123';
@@ -300,8 +300,11 @@ it.each([
     '<!-- <p style="x"> --><textarea><i style=x></textarea>',
   ],
   ['<svg><style>a{}</style><g style="x"></g></svg>', '<svg><style>a{}</style><g></g></svg>'],
-])('style attributes go before parsing: %s', (input, expected) => {
-  expect(withoutStyleAttributes(input)).toBe(expected);
+  ['<head><BASE href="javascript://"/></head><a href="/x">y</a>', '<head></head><a href="/x">y</a>'],
+  ['<base\nhref=x><p>t</p></base>', '<p>t</p>'],
+  ['<textarea><base href=x></textarea>', '<textarea><base href=x></textarea>'],
+])('style attributes and base elements go before parsing: %s', (input, expected) => {
+  expect(withoutStylesAndBase(input)).toBe(expected);
 });
 
 interface Vector {
