@@ -26,6 +26,21 @@ function oauth(base: string, clientId: string): OAuthEnvironment {
 }
 
 const isLive = text(env.VITE_IS_LIVE) === 'true';
+const testControl = text(env.VITE_TEST_CONTROL) === 'true';
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
+
+/**
+ * Milliseconds a request may wait for its answer. Builds with test control also take `?requestTimeout=ms` from
+ * the page address, so browser tests can let a stalled request time out without waiting the full limit.
+ */
+function requestTimeout(): number {
+  const configured = Number(text(env.VITE_REQUEST_TIMEOUT_MS));
+  const limit = configured > 0 ? configured : DEFAULT_REQUEST_TIMEOUT_MS;
+  if (!testControl || typeof location === 'undefined') return limit;
+  const asked = Number(new URLSearchParams(location.search).get('requestTimeout'));
+  return asked > 0 ? asked : limit;
+}
 const serverBase = text(env.VITE_SERVER_BASE).replace(/\/$/, '');
 const analyticsBase = text(env.VITE_ANALYTICS_BASE).replace(/\/$/, '');
 
@@ -76,8 +91,10 @@ export const settings = {
   },
   /** The device model the browser build reports (a browser does not tell its hardware); '' = "browser". */
   deviceModel: text(env.VITE_DEVICE_MODEL),
+  /** Time limit of every request to a server (app server, OAuth, intent service, analytics). */
+  requestTimeoutMs: requestTimeout(),
   /** Development and test builds carry the test-control module; production builds do not. */
-  testControl: text(env.VITE_TEST_CONTROL) === 'true',
+  testControl,
 } as const;
 
 export type Settings = typeof settings;
