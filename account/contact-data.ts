@@ -1,8 +1,9 @@
 /** The contact-data screen that hosts the consent web app's element. */
 import { API_URL } from '../core/api';
-import { registerActions } from '../core/actions';
+import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { platform } from '../platform/index';
+import template from '../templates/template-tenantweb.hbs';
 import { installWebAppHost } from './webapp-host';
 
 /** The web app's build beside the phone app's. */
@@ -21,11 +22,10 @@ export function webAppServiceBase(): string {
  */
 export function addWebAppScripts(doc: Document = document): void {
   for (const name of WEBAPP_ENTRY_SCRIPTS) {
-    const src = `${WEBDATA_BASE}${name}`;
     if (doc.head.querySelector(`script[data-webapp="${name}"]`)) continue;
     const script = doc.createElement('script');
     script.type = 'module';
-    script.src = src;
+    script.src = `${WEBDATA_BASE}${name}`;
     script.dataset.webapp = name;
     doc.head.append(script);
   }
@@ -36,11 +36,14 @@ export function tenantWeb_action(): void {
   const android = platform.device.info().platform.toLowerCase() === 'android';
   const container = android ? 'iframe_container_android2' : 'iframe_container_ios2';
   // Leaving the screen replaces this markup; the element's root is destroyed when it leaves the page.
-  showScreen('template-tenantweb', 'tenantWeb', {
-    url_for_webkomp: webAppServiceBase(),
-    container_device_webcomp: container,
-  });
+  showScreen('template-tenantweb', { url_for_webkomp: webAppServiceBase(), container_device_webcomp: container });
   addWebAppScripts();
 }
 
-registerActions({ tenantWeb_action: () => tenantWeb_action() });
+registerScreen({
+  template,
+  bodyClass: 'tenantWeb',
+  footer: { guard: 'activation', tab: 'kundenkonto' },
+  back: { action: 'tenant_action' },
+  actions: { tenantWeb_action: () => tenantWeb_action() },
+});
