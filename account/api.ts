@@ -47,3 +47,10 @@ export function deleteAccount(userId: string | null): Promise<unknown> {
 export function postErrorReport(body: Record<string, unknown>): Promise<unknown> {
   return api_call('/api/v1/defecterrors/', 'POST', body, undefined, { tokenInBody: false });
 }
+
+/** The consent web app's OData tunnel: one envelope per request, answered with the payload in `d` or an `error`. */
+export const CONSENT_TUNNEL_PATH = '/api/v1/consentmanagemenWeb/';
+
+export function consentTunnel(envelope: Record<string, unknown>, callbacks: ApiCallbacks<unknown>): Promise<unknown> {
+  return api_call<unknown>(CONSENT_TUNNEL_PATH, 'POST', envelope, callbacks);
+}

@@ -15,7 +15,7 @@ vi.mock('../core/settings', async (original) => {
   return { settings: { ...actual.settings, mail: { ...actual.settings.mail, service: 'service@varnoke.example' } } };
 });
 
-const { ErrorPopUpWebComp, createTrackerQueue, installWebAppHost } = await import('./webapp-host');
+const { ErrorPopUpWebComp, createTrackerQueue, installWebAppHost, webAppApiCall } = await import('./webapp-host');
 
 beforeEach(() => {
   localStorage.clear();
@@ -57,6 +57,22 @@ describe('the tracker queue', () => {
     localStorage.setItem('noMatomo', 'true');
     queue.push(['trackEvent', 'c', 'a', 'l', '']);
     expect(trackEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('the web app\'s api_call', () => {
+  it('sends envelopes to the tunnel and refuses every other path without a request', async () => {
+    const fetch = vi.fn(async () => new Response('{"d":{"results":[]}}', { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    const refused = vi.fn();
+    webAppApiCall('/api/v1/tenantV3/', 'GET', null, { error: refused });
+    expect(refused.mock.calls[0][0]).toMatchObject({ status: 0, path: '/api/v1/tenantV3/' });
+    const success = vi.fn();
+    webAppApiCall('/api/v1/consentmanagemenWeb/', 'POST', { responseType: 'GET', extraData: 'Events' }, { success });
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ d: { results: [] } }, 'success', expect.anything()));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/\/api\/v1\/consentmanagemenWeb\/$/);
+    vi.unstubAllGlobals();
   });
 });
 

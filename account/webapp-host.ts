@@ -2,12 +2,13 @@
  * The phone page's side of the consent web app's contract: the functions and globals the element's services call.
  * Installed once per run; nothing else of the phone app is put on `window`.
  */
-import { api_call, type ApiBody, type ApiCallbacks, type ApiMethod } from '../core/api';
+import { ApiError, type ApiBody, type ApiCallbacks, type ApiMethod } from '../core/api';
 import { initMatomo } from '../core/reports';
 import { settings } from '../core/settings';
 import { storage } from '../core/storage';
 import { platform } from '../platform/index';
 import type { DeviceInfo } from '../platform/device';
+import { CONSENT_TUNNEL_PATH, consentTunnel } from './api';
 
 /** The analytics queue the web app appends to: each entry is a command list such as ["trackEvent", c, a, l, v]. */
 export interface TrackerQueue {
@@ -62,6 +63,19 @@ export function createTrackerQueue(): TrackerQueue {
   };
 }
 
+/**
+ * The web app's server client. Its only endpoint is the OData tunnel; any other path is answered as a failure, so
+ * the page-wide function cannot be used to reach the rest of the app server with the tenant's credentials.
+ */
+export function webAppApiCall(path: string, method: ApiMethod, data: ApiBody, callbacks: ApiCallbacks): void {
+  if (path === CONSENT_TUNNEL_PATH && method === 'POST' && data && !Array.isArray(data)) {
+    void consentTunnel(data, callbacks);
+    return;
+  }
+  const refused = new ApiError('Not offered to the web app', { method, path: path.split('?')[0], status: 0, responseText: '' }, 'error');
+  callbacks.error?.(refused, refused.statusText, refused.message);
+}
+
 let installed = false;
 
 /** Puts the contract on `window`; `_paq` only while the user has not declined usage statistics. */
@@ -69,7 +83,7 @@ export function installWebAppHost(): void {
   if (installed) return;
   installed = true;
   const host: WebAppHost = {
-    api_call: (path, method, data, callbacks) => void api_call(path, method, data, callbacks),
+    api_call: webAppApiCall,
     ErrorPopUpWebComp,
     initMatomo,
     device: platform.device.info(),
