@@ -1,15 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const alert = vi.fn();
-const trackEvent = vi.fn();
-vi.mock('../platform/index', () => ({
-  platform: {
-    credentials: { get: () => null },
-    dialogs: { alert: (...args: unknown[]) => alert(...args) },
-    analytics: { trackEvent: (event: unknown) => trackEvent(event), trackPageView: vi.fn() },
-    device: { info: () => ({ platform: 'browser', model: 'browser', version: '', uuid: 'u1' }) },
-  },
-}));
+vi.mock('../platform/index', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
 vi.mock('../core/settings', async (original) => {
   const actual = await original<typeof import('../core/settings')>();
   return { settings: { ...actual.settings, mail: { ...actual.settings.mail, service: 'service@varnoke.example' } } };
@@ -19,14 +11,13 @@ const { ErrorPopUpWebComp, createTrackerQueue, installWebAppHost, webAppApiCall 
 
 beforeEach(() => {
   localStorage.clear();
-  alert.mockReset();
-  trackEvent.mockReset();
+  resetFakePlatform();
 });
 
 describe('ErrorPopUpWebComp', () => {
   it.each([[{ error: { code: 404 } }], [{ error: { code: '404' }, d: null }]])('%j shows the no-access notice', (reply) => {
     ErrorPopUpWebComp(reply);
-    expect(alert).toHaveBeenCalledWith(
+    expect(fakePlatform.dialogs.alert).toHaveBeenCalledWith(
       'Aktuell haben Sie leider keinen Zugriff auf diese Funktion. Bitte melden Sie sich unter service@varnoke.example, damit wir Ihnen diesen Bereich freischalten können. Vielen Dank!',
       undefined,
       'Kontaktdaten Fehler',
@@ -38,7 +29,7 @@ describe('ErrorPopUpWebComp', () => {
     '%j shows nothing',
     (reply) => {
       ErrorPopUpWebComp(reply);
-      expect(alert).not.toHaveBeenCalled();
+      expect(fakePlatform.dialogs.alert).not.toHaveBeenCalled();
     },
   );
 });
@@ -47,7 +38,7 @@ describe('the tracker queue', () => {
   it('hands "trackEvent" entries to the sender and ignores other commands', () => {
     const queue = createTrackerQueue();
     queue.push(['setCustomUrl', 'x'], ['trackEvent', 'Einwilligungsmanagement', 'Seite wird geladen', 'Schritt 1', '']);
-    expect(trackEvent.mock.calls).toEqual([
+    expect(fakePlatform.analytics.trackEvent.mock.calls).toEqual([
       [{ category: 'Einwilligungsmanagement', action: 'Seite wird geladen', name: 'Schritt 1', value: '' }],
     ]);
   });
@@ -56,7 +47,7 @@ describe('the tracker queue', () => {
     const queue = createTrackerQueue();
     localStorage.setItem('noMatomo', 'true');
     queue.push(['trackEvent', 'c', 'a', 'l', '']);
-    expect(trackEvent).not.toHaveBeenCalled();
+    expect(fakePlatform.analytics.trackEvent).not.toHaveBeenCalled();
   });
 });
 
