@@ -7,7 +7,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 const LAYERS = ['./core', './platform', './templates', './lang'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'webdata/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'webdata/**', '.angular/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
