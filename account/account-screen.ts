@@ -1,5 +1,5 @@
 /** The account screen ("Kundenkonto") and the gate of an account that still waits for its activation code. */
-import { getAction } from '../core/actions';
+import { runAction } from '../core/actions';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-tenant.hbs';
@@ -8,11 +8,7 @@ import { state } from '../core/state';
 /** While the account waits for its activation code, a feature shows the activation screen instead; true then. */
 export function activationPending(): boolean {
   if (state.isnotInactiveTenant !== false) return false;
-  const activate = getAction('activate_action');
-  if (activate) {
-    const element = document.createElement('button');
-    void activate({ element, data: element.dataset, event: new Event('activate') });
-  } else console.warn('No activation screen registered');
+  runAction('activate_action');
   return true;
 }
 

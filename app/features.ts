@@ -1,4 +1,5 @@
-// Every feature folder, loaded at once. Each module declares its screens and actions as it loads.
+// Every feature folder at once (the unit tests walk the whole app's screens this way).
+import './start-features';
 import '../home';
 import '../defects';
 import '../benefits';

@@ -1,10 +1,13 @@
 // Entry of the phone app's start page: the one module that knows both core and the feature folders.
 import { installActionListener } from '../core/actions';
+import { registerLazyEntries } from '../core/chunks';
 import { trackAppStart } from '../core/reports';
 import { startApp } from '../core/startup';
 import '../core/shell';
-import './features';
+import { LAZY_CHUNKS } from './chunks';
+import './start-features';
 
+for (const chunk of LAZY_CHUNKS) registerLazyEntries(chunk.entries, chunk.load);
 trackAppStart();
 installActionListener();
 startApp();

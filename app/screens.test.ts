@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerActions } from '../core/actions';
 import { declaredScreens } from '../core/screens';
 import { footerTabs, onBackKey } from '../core/shell';
-import { render, TEMPLATE_IDS, type TemplateId } from '../templates';
+import { render, type TemplateId } from '../templates';
+import { TEMPLATE_IDS, loadTemplate } from '../templates/catalogue';
 import './features';
 
 // The screens as the feature folders declare them: the tab bars and the back key of the whole app.
@@ -14,7 +15,6 @@ beforeEach(() => {
 });
 
 it('every template with a tab bar has a declared screen that names its guard, and only those', async () => {
-  const { loadTemplate } = await import('../templates');
   const withBar = new Set(
     declaredScreens()
       .filter((s) => s.footer)

@@ -24,6 +24,23 @@ export function getAction(name: string): Action | undefined {
   return registry.get(name);
 }
 
+/** Every registered name (the tests compare them with the lazy chunks' entry lists). */
+export function registeredActionNames(): string[] {
+  return [...registry.keys()];
+}
+
+/**
+ * Takes a name no action is registered under yet: true when it will run it (a screen whose chunk is still to
+ * load), false to let the name count as unknown. Installed once by core/chunks.ts.
+ */
+export type UnknownActionHandler = (name: string, context: ActionContext) => boolean;
+
+let onUnknown: UnknownActionHandler = () => false;
+
+export function onUnknownAction(handler: UnknownActionHandler): void {
+  onUnknown = handler;
+}
+
 /**
  * Runs a registered action by name, as a tap on an element with `data-action="name"` and these `data-*` values
  * would; screens call one another this way, so a module loads without the screens it leads to. False when no
@@ -34,16 +51,18 @@ export function runAction(
   data: Record<string, string> = {},
   event: Event = new Event(name),
 ): boolean {
-  const action = registry.get(name);
-  if (!action) {
-    console.warn(`No action named "${name}"`);
-    return false;
-  }
   const element = document.createElement('button');
   element.dataset.action = name;
   Object.assign(element.dataset, data);
-  void action({ element, data: element.dataset, event });
-  return true;
+  const context = { element, data: element.dataset, event };
+  const action = registry.get(name);
+  if (action) {
+    void action(context);
+    return true;
+  }
+  if (onUnknown(name, context)) return true;
+  console.warn(`No action named "${name}"`);
+  return false;
 }
 
 function dispatch(event: Event, attribute: 'action' | 'change'): void {
@@ -53,13 +72,14 @@ function dispatch(event: Event, attribute: 'action' | 'change'): void {
   if (!element) return;
   const name = element.dataset[attribute];
   const action = name ? registry.get(name) : undefined;
-  if (!action) {
-    console.warn(`No action named "${name}"`);
+  const context = { element, data: element.dataset, event };
+  // Links that carry an action are handled here, never followed.
+  if (action || (name && onUnknown(name, context))) {
+    if (attribute === 'action' && element instanceof HTMLAnchorElement) event.preventDefault();
+    if (action) void action(context);
     return;
   }
-  // Links that carry an action are handled here, never followed.
-  if (attribute === 'action' && element instanceof HTMLAnchorElement) event.preventDefault();
-  void action({ element, data: element.dataset, event });
+  console.warn(`No action named "${name}"`);
 }
 
 let installed = false;
@@ -74,7 +94,12 @@ export function installActionListener(root: Document = document): void {
     // Elements with an action that are not buttons or links still answer Enter and Space, like buttons.
     if ((event.key !== 'Enter' && event.key !== ' ') || !(event.target instanceof HTMLElement)) return;
     const el = event.target;
-    if (el.dataset.action && !(el instanceof HTMLButtonElement) && !(el instanceof HTMLAnchorElement) && el.getAttribute('role') === 'button') {
+    if (
+      el.dataset.action &&
+      !(el instanceof HTMLButtonElement) &&
+      !(el instanceof HTMLAnchorElement) &&
+      el.getAttribute('role') === 'button'
+    ) {
       event.preventDefault();
       el.click();
     }

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -33,6 +34,9 @@ export function appOriginsFor(host: string, port: number): string[] {
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Build output whose name carries its content hash (assets/index-B7l1Bbu0.js). */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.(?:js|css|svg|png|jpg|woff2?)$/;
 
 export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
   const app = Fastify({ logger: false });
@@ -110,6 +114,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     });
   }
 
+  // As a production server would: the benchmark and Lighthouse then measure the bytes a phone receives.
+  await app.register(fastifyCompress, { global: true, encodings: ['gzip', 'deflate'] });
+
   for (const register of routeModules) register(app, ctx);
 
   // The demo news pictures belong to the demo data, not to the app, so no build ships them.
@@ -128,6 +135,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
         if (path.endsWith('.html')) {
           res.header('Content-Security-Policy', csp);
           res.header('Cache-Control', 'no-store');
+        } else if (HASHED_ASSET.test(path)) {
+          // A hashed file never changes under its name: a phone may keep it for good.
+          res.header('Cache-Control', 'public, max-age=31536000, immutable');
         }
         res.header('X-Content-Type-Options', 'nosniff');
       },

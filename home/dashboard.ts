@@ -22,7 +22,8 @@ import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { registerScreen } from '../core/screens';
-import { showScreen } from '../core/shell';
+import { prefetchEntries } from '../core/chunks';
+import { showScreen, TAB_ACTIONS } from '../core/shell';
 import template from '../templates/template-dashboard.hbs';
 import { faqnew_call } from '../core/start-data';
 import { state } from '../core/state';
@@ -268,6 +269,8 @@ export function dashboard_actionShow(view?: string): void {
   initCalcHeightBox();
   // The drawn home for `npm run bench`; a mark nobody reads costs nothing.
   performance.mark('tenvira:home-drawn');
+  // The tab bar's areas are the likeliest next taps: their chunks load while the phone is idle.
+  prefetchEntries(TAB_ACTIONS);
 
   // 17. The app-version report, for every kind of user.
   reportAppVersion();

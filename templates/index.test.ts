@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TEMPLATE_IDS, globalName, loadTemplate, loadTemplatesByGlobal, render, templateOf } from './index';
+import { TEMPLATE_IDS, globalName, loadTemplate, loadTemplatesByGlobal } from './catalogue';
+import { render, templateOf } from './index';
 import { LL } from '../lang';
 
 const IRREGULAR: Record<string, string> = {

@@ -1,0 +1,51 @@
+import { test, expect, allowProblems } from '../fixtures';
+import { answer, openDefectList, spinnerVisible } from '../defects/support';
+import { fireReady, signInAs } from '../support/session';
+
+const DEFECTS_CHUNK = '**/assets/defects-*.js';
+
+test.describe('screens loaded on first entry', () => {
+  test('the defect screens are not in the start: they load when the home is idle, before the first tap', async ({
+    page,
+  }) => {
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/defects-[^/]*\.js$/.test(r.url())) chunks.push(r.url());
+    });
+    await openDefectList(page);
+    expect(chunks).toHaveLength(1);
+  });
+
+  test('a failed chunk shows the no-connection notice, whose button starts anew; a slow one shows the spinner', async ({
+    page,
+    pageProblems,
+  }) => {
+    let mode: 'fail' | 'slow' = 'fail';
+    await page.route(DEFECTS_CHUNK, async (route) => {
+      if (mode === 'fail') return route.abort('internetdisconnected');
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      return route.continue();
+    });
+    await signInAs(page, 'keller.martina', { storage: { onoff2022submit: 'true', noMatomo: 'false' } });
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
+    await page.evaluate(() => window.__tenvira.setConnection('wifi'));
+    await expect.poll(() => spinnerVisible(page)).toBe(false);
+
+    await page.locator('button[data-tab="schaeden"]').click();
+    await expect(page.getByRole('heading', { name: 'Keine Internetverbindung :(' })).toBeVisible();
+    allowProblems(pageProblems, /ERR_INTERNET_DISCONNECTED/);
+    await expect(page.locator('body')).toHaveClass(/\bnoconn\b/);
+
+    mode = 'slow';
+    await page.getByRole('button', { name: 'Nochmal versuchen' }).click();
+    await page.waitForFunction(() => !!window.__tenvira && document.body.classList.contains('splash'));
+    await fireReady(page);
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
+    // A new run: the home's survey invitation comes once more ("Später vielleicht").
+    await answer(page, /an dieser Umfrage teilnehmen/, 3);
+    await page.locator('button[data-tab="schaeden"]').click();
+    await expect.poll(() => spinnerVisible(page)).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Aktuelle Schäden:' })).toBeVisible();
+    await expect.poll(() => spinnerVisible(page)).toBe(false);
+  });
+});
