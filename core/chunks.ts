@@ -6,7 +6,7 @@
  * page's life, so only a fresh page can load that chunk.
  */
 import { onUnknownAction, runAction, type ActionContext } from './actions';
-import { registerScreen } from './screens';
+import { onUndeclaredScreen, registerScreen } from './screens';
 import { showScreen } from './shell';
 import { LL } from '../lang';
 import { platform } from '../platform';
@@ -72,6 +72,11 @@ onUnknownAction((name, context) => {
   if (!chunk) return false;
   void enter(chunk, name, context);
   return true;
+});
+
+onUndeclaredScreen(() => {
+  const pending = new Set(chunks.values());
+  return pending.size === 0 ? null : Promise.allSettled([...pending].map(loadChunk));
 });
 
 /** Loads the chunks of these entries when the browser is idle (the tab bar's areas, once the home is drawn). */

@@ -95,6 +95,27 @@ export function declaredScreens(): Screen[] {
 
 const HOME: BackTarget = { action: 'dashboard_action' };
 
+/** True when some declared screen shows under one of these classes. */
+export function isDeclaredClass(classList: DOMTokenList): boolean {
+  const classes = new Set(declaredScreens().map((s) => s.bodyClass));
+  return [...classList].some((word) => classes.has(word));
+}
+
+let loadUndeclared: () => Promise<unknown> | null = () => null;
+
+/**
+ * Installed by core/chunks.ts: starts loading the chunks not loaded yet, so that their screens' declarations are
+ * known; null when nothing is left to load.
+ */
+export function onUndeclaredScreen(load: () => Promise<unknown> | null): void {
+  loadUndeclared = load;
+}
+
+/** Loads what may declare the class on view (see `onUndeclaredScreen`); null when nothing could. */
+export function loadDeclarations(): Promise<unknown> | null {
+  return loadUndeclared();
+}
+
 /** The back key's target for the body's classes; null = stay. A class nobody declared leads to the home. */
 export function backTargetOf(classList: DOMTokenList): BackTarget | null {
   for (const word of classList) if (backByClass.has(word)) return backByClass.get(word) ?? null;

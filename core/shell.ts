@@ -7,7 +7,16 @@
 import { runAction } from './actions';
 import { addImageViewWorkaround } from './api';
 import { initMatomo } from './reports';
-import { backTargetOf, footerOf, screenOf, type BackTarget, type FooterGuard, type TabId } from './screens';
+import {
+  backTargetOf,
+  footerOf,
+  isDeclaredClass,
+  loadDeclarations,
+  screenOf,
+  type BackTarget,
+  type FooterGuard,
+  type TabId,
+} from './screens';
 import { privacyPending, readTenant } from './tenant';
 import { platform } from '../platform';
 import { render, type TemplateId } from '../templates';
@@ -200,8 +209,19 @@ export function onBackKey(event?: Event): void {
   event?.preventDefault();
   // The privacy question stays until it is answered.
   if (privacyPending(readTenant())) return;
-  const target = backTargetOf(document.body.classList);
-  if (target) runScreen(target, event ?? new Event('backbutton'));
+  const classes = document.body.classList;
+  const press = event ?? new Event('backbutton');
+  // A class whose screen lives in a chunk not loaded yet: its declaration comes with the chunk.
+  const loading = isDeclaredClass(classes) ? null : loadDeclarations();
+  if (loading) {
+    void loading.then(() => {
+      const target = backTargetOf(document.body.classList);
+      if (target) runScreen(target, press);
+    });
+    return;
+  }
+  const target = backTargetOf(classes);
+  if (target) runScreen(target, press);
 }
 
 platform.lifecycle.onBackButton(() => onBackKey());
