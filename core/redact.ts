@@ -18,8 +18,8 @@ const SECRET_FIELDS = new Set([
   'pwd',
   'secret',
 ]);
-// "code" and "state" are not listed: the server's refusals carry a `code` worth reporting, and the
-// authorization code and state only ever travel in addresses, whose queries are cut.
+// "code" and "state" are not listed: the server's refusals carry a `code` worth reporting. The authorization
+// code of a sign-in in progress is a held secret instead (`holdSecret`), masked wherever it appears.
 
 const AUTH_HEADER = /\b(JWT|Bearer)\s+[A-Za-z0-9._~+/=-]+/g;
 
@@ -61,13 +61,31 @@ export function setSecretSource(source: () => Array<string | null | undefined>):
   secretSource = source;
 }
 
+/** Secrets of a step in progress (a sign-in's authorization code and verifier), counted while it runs. */
+const heldSecrets = new Map<string, number>();
+
+/** Treats `value` as a live secret until the returned function is called (once). */
+export function holdSecret(value: string): () => void {
+  heldSecrets.set(value, (heldSecrets.get(value) ?? 0) + 1);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    const count = (heldSecrets.get(value) ?? 1) - 1;
+    if (count > 0) heldSecrets.set(value, count);
+    else heldSecrets.delete(value);
+  };
+}
+
 function liveSecrets(): string[] {
+  let stored: Array<string | null | undefined>;
   try {
-    return secretSource().filter((s): s is string => typeof s === 'string' && s.length >= 4);
+    stored = secretSource();
   } catch {
     // A store that cannot be read yet holds nothing we could leak.
-    return [];
+    stored = [];
   }
+  return [...stored, ...heldSecrets.keys()].filter((s): s is string => typeof s === 'string' && s.length >= 4);
 }
 
 /** An address without its query and fragment ("/api/v1/x/?authToken=…" → "/api/v1/x/"). */

@@ -112,6 +112,14 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
 
   for (const register of routeModules) register(app, ctx);
 
+  // The demo news pictures belong to the demo data, not to the app, so no build ships them.
+  await app.register(fastifyStatic, {
+    root: resolve(import.meta.dirname, 'fixtures/pictures/demo'),
+    prefix: '/images/demo/',
+    decorateReply: false,
+    setHeaders: (res) => res.header('X-Content-Type-Options', 'nosniff'),
+  });
+
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, {
       root: distDir,

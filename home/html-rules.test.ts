@@ -190,11 +190,20 @@ describe('video consent block', () => {
     );
   });
 
-  it('content rules: a raw frame of an allowed host shows at once; a frame ending a block gets the spacer', () => {
-    const out = parse(rewrite_content_html(`<div><iframe src="${VIDEO}"></iframe></div><p>x</p>`, null));
-    expect(out.querySelector('iframe')!.getAttribute('src')).toBe(VIDEO);
-    expect(out.querySelector('#youtube_start_screen')).toBeNull();
-    expect(out.querySelector('div')!.nextElementSibling!.className).toBe('video-consent__spacer');
+  it.each([
+    ['FAQ answers and offers', (html: string) => rewrite_content_html(html, null)],
+    ['FAQ titles, offer lists and update notices', (html: string) => rewrite_content_html(html, null, { video: false })],
+    ['news', (html: string) => rewrite_news_html(html)],
+  ])('%s: a frame that came with the text waits behind the consent panel, spacer after it', (_sink, rewrite) => {
+    const out = parse(rewrite(`<div><iframe width="300" src="${VIDEO}"></iframe></div><p>x</p>`));
+    const frame = out.querySelector('iframe')!;
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame.getAttribute('data-video-src')).toBe(VIDEO);
+    expect(frame.getAttribute('width')).toBe('300');
+    const container = frame.parentElement!;
+    expect([container.id, container.hidden]).toEqual(['youtube_iframe_container', true]);
+    expect(container.previousElementSibling!.id).toBe('youtube_start_screen');
+    expect(container.nextElementSibling!.className).toBe('video-consent__spacer');
   });
 
   it('news rules: every frame sits behind the consent panel with its own attributes', () => {
