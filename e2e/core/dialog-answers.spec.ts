@@ -254,7 +254,9 @@ test.describe('a dismissed question performs nothing', () => {
   ROWS.forEach((row, index) => {
     const how = DISMISSALS[index % DISMISSALS.length];
     const name =
-      typeof row.question === 'string' ? row.question : row.question.source.replace(/[\\^]|\\n/g, ' ');
+      typeof row.question === 'string'
+        ? row.question
+        : row.question.source.replace(/\\n/g, ' ').replace(/[\\^]/g, '');
     test(`${name.trim().slice(0, 60)} (${how})`, async ({ page, api }) => {
       await row.reach(page, api);
       await expect.poll(() => shownText(page)).toMatch(row.question);
