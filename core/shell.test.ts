@@ -174,7 +174,7 @@ describe('back key', () => {
     ['formlistQ', 'formlist_action'],
     ['history', 'formlist_action'],
     ['defectdetail', 'defectlist_action'],
-    ['defectadd', 'defectlist_action'],
+    ['defectadd', 'defectWizardBack'],
     ['inboxlist', 'defectlist_action'],
     ['detailnewsBE', 'dashboard_action'],
     ['detailsaldoextra', 'dashboard_action'],

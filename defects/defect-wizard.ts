@@ -126,7 +126,6 @@ export function add_defectStep2(): void {
 export function showStep(requested: number): void {
   wizard.currentStep = requested;
   let step = Math.min(STEPS, Math.max(1, Math.trunc(requested) || 1));
-  if (step === 1) levels.level4Data = null;
   if (step > 1 && (byId<HTMLSelectElement>('defect_room')?.value ?? '-1') === '-1') {
     alertError('Bitte wählen Sie einen Raum aus!');
     step = 1;
@@ -156,7 +155,9 @@ export function showStep(requested: number): void {
   if (progress) progress.value = (step - 1) * 20;
 
   writeSummaries(step);
-  if (step === 2 && levels.level4Data === null) makeDefectSelect();
+  // Coming back to step 2 keeps the tenant's choices unless the room (so the component list) has changed.
+  if (step === 2 && (levels.componentsShown !== levels.componentAnswer || levels.componentAnswer === null))
+    makeDefectSelect();
   if (step === STEPS) checkDuplicate();
   platform.statusBar.overlaysWebView(false);
   byId('stepTitle')?.focus({ preventScroll: true });
@@ -210,6 +211,13 @@ export function prevStep(): void {
   showStep(wizard.currentStep - 1);
 }
 
+/** The back key in the wizard: one step back like "Zurück", and from step 1 out to the list. */
+export function defectWizardBack(): void {
+  const step = Math.min(STEPS, Math.max(1, Math.trunc(wizard.currentStep) || 1));
+  if (step > 1) showStep(step - 1);
+  else runAction('defectlist_action');
+}
+
 /** "+": the left slot while it is empty, else the right one (filling the right slot hides "+"). */
 export function capturePhotoDefect(): Promise<void> {
   return byId('imageLeft')?.hidden ? capturePhotoLeft() : capturePhotoRight();
@@ -233,6 +241,7 @@ registerActions({
   showStep: ({ data }) => showStep(Number(data.step)),
   nextStep: () => nextStep(),
   prevStep: () => prevStep(),
+  defectWizardBack: () => defectWizardBack(),
   capturePhotoDefect: () => capturePhotoDefect(),
   delPhotoLeft: () => delPhotoLeft(),
   delPhotoRight: () => delPhotoRight(),
