@@ -154,6 +154,7 @@ describe('back key', () => {
     ...screen('tenant_action'),
     ...screen('formlist_action'),
     ...screen('defectlist_action'),
+    ...screen('defectWizardBack'),
     ...screen('costslist_action'),
     ...screen('marketplacelist_action'),
     ...screen('survey_start'),
