@@ -3,6 +3,7 @@ import { installActionListener } from './actions';
 import { trackAppStart } from './reports';
 import { startApp } from './startup';
 import './shell';
+import './not-available';
 import '../home';
 import '../defects';
 import '../benefits';

@@ -3,7 +3,7 @@
  * the screen in the body class; the footer tab bar's targets per screen; and the hardware back key, which maps the
  * body class to a parent screen (there is no navigation history).
  */
-import { runAction } from './actions';
+import { registerActions, runAction } from './actions';
 import { privacyPending, readTenant } from '../account/tenant';
 import { platform } from '../platform';
 import { render, templateOf, type TemplateId } from '../templates';
@@ -261,3 +261,6 @@ export function onBackKey(event?: Event): void {
 }
 
 platform.lifecycle.onBackButton(() => onBackKey());
+
+// The visible way back of a screen state ("Zurück") goes where the back key goes.
+registerActions({ goBack: () => onBackKey() });

@@ -171,3 +171,45 @@ test.describe('defect list', () => {
     expect(shown).toMatchObject({ title: '', buttons: ['Okay'] });
   });
 });
+
+test.describe('defect list states', () => {
+  test('a list that cannot be loaded says so in place; "Erneut versuchen" loads it', async ({
+    page,
+    api,
+    pageProblems,
+  }) => {
+    await signInAs(page, MAIN, { storage: { onoff2022submit: 'true', noMatomo: 'true' } });
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
+    await page.evaluate(() => window.__tenvira.setConnection('wifi'));
+    await expect.poll(() => spinnerVisible(page)).toBe(false);
+    api.script({
+      method: 'POST',
+      path: '/api/v1/notificationListV2/',
+      status: 500,
+      body: { detail: 'down' },
+    });
+    await page.locator('button[data-tab="schaeden"]').click();
+    await expect(page.locator('body')).toHaveClass(/\bdefectlist\b/);
+    const failed = page.getByRole('alert');
+    await expect(failed).toContainText('Die Schäden konnten nicht geladen werden.');
+    await expect.poll(() => spinnerVisible(page)).toBe(false);
+    // Whatever alert the failure brought is closed before the retry.
+    await page.evaluate(() => window.__tenvira.dialog.current() && window.__tenvira.dialog.answer(1));
+    await failed.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.locator('#defectsOpen .defect-card').first()).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    allowProblems(pageProblems, /status of 500/);
+  });
+
+  test('an empty list says so and points to "Schaden melden"', async ({ page, api }) => {
+    api.script(
+      { method: 'POST', path: '/api/v1/notificationListV2/', body: [], times: 0 },
+      { method: 'GET', path: '/api/v1/defect/', body: [], times: 0 },
+    );
+    await openDefectList(page);
+    await expect(page.locator('.screen-state--empty')).toHaveText(
+      /Sie haben zurzeit keine Schäden gemeldet\.\s*Über „Schaden melden“ melden Sie einen neuen Schaden\./,
+    );
+    await expect(page.getByRole('button', { name: 'Schaden melden' })).toBeVisible();
+  });
+});
