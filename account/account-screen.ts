@@ -1,6 +1,8 @@
 /** The account screen ("Kundenkonto") and the gate of an account that still waits for its activation code. */
-import { getAction, registerActions } from '../core/actions';
+import { getAction } from '../core/actions';
+import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import template from '../templates/template-tenant.hbs';
 import { state } from '../core/state';
 
 /** While the account waits for its activation code, a feature shows the activation screen instead; true then. */
@@ -16,7 +18,12 @@ export function activationPending(): boolean {
 
 export function tenant_action(): void {
   if (activationPending()) return;
-  showScreen('template-tenant', 'tenant');
+  showScreen('template-tenant');
 }
 
-registerActions({ tenant_action: () => tenant_action() });
+registerScreen({
+  template,
+  bodyClass: 'tenant',
+  footer: { guard: 'activation', tab: 'kundenkonto' },
+  actions: { tenant_action: () => tenant_action() },
+});

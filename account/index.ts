@@ -7,3 +7,4 @@ import './activation';
 import './login';
 import './logout';
 import './privacy';
+import './registration-screens';

@@ -5,7 +5,9 @@
 import { platform } from '../platform';
 import type { CredentialKey } from '../platform/credentials';
 import { registerActions } from '../core/actions';
-import { api_call, removeRequestDefaults } from '../core/api';
+import { removeRequestDefaults } from '../core/api';
+import { dropAllEntries } from '../core/kept-entries';
+import { deleteAccount, unregisterDevice } from './api';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
 import { init_index } from '../core/session';
@@ -13,7 +15,7 @@ import { state } from '../core/state';
 import { storage, type StorageKey } from '../core/storage';
 import { LL } from '../lang';
 import { loginform_action } from './login';
-import { readTenant } from './tenant';
+import { readTenant } from '../core/tenant';
 
 /** The fixed answer of the logout after a failed token refresh at start-up: guest start, then the login screen. */
 export const LOGOUT_AFTER_FAILED_REFRESH = 42;
@@ -78,14 +80,15 @@ export function doLogout(answer: number): void {
     pushToken: platform.credentials.get('otoken'),
     registration_id: storage.getText('registration_id'),
   };
-  void api_call('/api/v1/deleteDeviceID/', 'POST', body, {
-    success: () => logLine('device unregistered'),
-    error: () => logLine('device unregistration failed'),
-  });
+  unregisterDevice(body).then(
+    () => logLine('device unregistered'),
+    () => logLine('device unregistration failed'),
+  );
   for (const key of LOGOUT_CREDENTIALS) platform.credentials.remove(key);
   storage.remove(...LOGOUT_STORAGE_KEYS);
   // Guest requests must carry no former identity, and a refused one must not replay the old login.
   removeRequestDefaults();
+  dropAllEntries();
   state.hasLoadedNotifications = false;
   state.hasInitIndex = false;
   state.selectedContract = '';
@@ -119,24 +122,14 @@ export function deleteUser(answer: number): void {
   if (answer !== 1) return;
   // Counted only when the tenant really asked for the deletion.
   initMatomo('App _ User gelöscht');
-  void api_call(
-    '/api/v1/idp/delete/',
-    'POST',
-    { userId: accountUserId() },
-    {
-      success: () => {
-        platform.dialogs.alert('Ihr Account wurde gelöscht', undefined, 'Löschen', LL.alertOkay);
-        doLogout(LOGOUT_AFTER_DELETION);
-      },
-      error: () => {
-        platform.dialogs.hideSpinner();
-        platform.dialogs.alert(
-          'Versuchen Sie es später bitte noch einmal.',
-          undefined,
-          'Fehler',
-          LL.alertOkay,
-        );
-      },
+  deleteAccount(accountUserId()).then(
+    () => {
+      platform.dialogs.alert('Ihr Account wurde gelöscht', undefined, 'Löschen', LL.alertOkay);
+      doLogout(LOGOUT_AFTER_DELETION);
+    },
+    () => {
+      platform.dialogs.hideSpinner();
+      platform.dialogs.alert('Versuchen Sie es später bitte noch einmal.', undefined, 'Fehler', LL.alertOkay);
     },
   );
 }

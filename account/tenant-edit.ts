@@ -1,9 +1,15 @@
 /** Master data and password editing. */
-import { registerActions } from '../core/actions';
+import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import template from '../templates/template-tenantedit.hbs';
 
 export function edit_tenant(): void {
-  showScreen('template-tenantedit', 'edit');
+  showScreen('template-tenantedit');
 }
 
-registerActions({ edit_tenant: () => edit_tenant() });
+registerScreen({
+  template,
+  bodyClass: 'edit',
+  back: { action: 'tenant_action' },
+  actions: { edit_tenant: () => edit_tenant() },
+});

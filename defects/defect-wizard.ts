@@ -10,16 +10,17 @@ import {
   itemsForContract,
   readTenant,
   selectContract,
-} from '../account/tenant';
+} from '../core/tenant';
 import { PHOTO_SLOTS, capturePhotoLeft, capturePhotoRight, emptySlot, slotPhoto } from '../core/camera-slots';
-import { registerActions, runAction } from '../core/actions';
+import { runAction } from '../core/actions';
 import { initMatomo } from '../core/reports';
-import { show_page } from '../core/shell';
+import { registerScreen } from '../core/screens';
+import { showScreen } from '../core/shell';
+import template from '../templates/template-step1.hbs';
 import { storage } from '../core/storage';
 import { state } from '../core/state';
 import { LL } from '../lang';
 import { platform } from '../platform';
-import { render } from '../templates';
 import {
   chooseMaterial,
   chooseType,
@@ -33,6 +34,7 @@ import {
   roomLevel,
 } from './dialog-levels';
 import { catalogueReason } from './defect-report';
+import { restoreWizardEntries } from './defect-entries';
 import { checkDuplicate, submit_defect } from './defect-send';
 import { grundriss_detail, resetFloorPlan } from './floor-plan';
 import { startSpinner, stopSpinner } from './spinner';
@@ -101,21 +103,20 @@ export function add_defectStep2(): void {
   roomLevel(contract).then(
     (rooms) => {
       runAction('pingTest');
-      show_page(
-        render('template-step1', {
-          rooms,
-          tenant,
-          sap: tenant?.sapData?.tenant ?? {},
-          suggestions: [
-            { title: '1. Terminvorschlag', day: 'day_one', time: 'day_one_time_from' },
-            { title: '2. Terminvorschlag', day: 'day_two', time: 'day_two_time_from' },
-          ],
-        }),
-        'defectadd',
-      );
+      showScreen('template-step1', {
+        rooms,
+        tenant,
+        sap: tenant?.sapData?.tenant ?? {},
+        suggestions: [
+          { title: '1. Terminvorschlag', day: 'day_one', time: 'day_one_time_from' },
+          { title: '2. Terminvorschlag', day: 'day_two', time: 'day_two_time_from' },
+        ],
+      });
       stopSpinner();
       wizard.currentStep = 1;
       showStep(1);
+      // A report whose send failed comes back as it was, on the send step.
+      if (restoreWizardEntries(tenant?.username ?? '', contract.id)) showStep(STEPS);
     },
     () => stopSpinner(),
   );
@@ -236,7 +237,12 @@ export function add_defectStepNew(): void {
   add_defectStep();
 }
 
-registerActions({
+// The six steps of "Schaden melden" are one template; the back key goes one step back, from step 1 to the list.
+registerScreen({
+  template,
+  bodyClass: 'defectadd',
+  back: { action: 'defectWizardBack' },
+  actions: {
   add_defectStepNew: () => add_defectStepNew(),
   showStep: ({ data }) => showStep(Number(data.step)),
   nextStep: () => nextStep(),
@@ -250,4 +256,5 @@ registerActions({
   chooseType: () => chooseType(),
   onOffSwitchClicked: ({ element }) => onOffSwitchClicked(element.dataset.code ?? ''),
   submit_defect: () => submit_defect(),
+  },
 });

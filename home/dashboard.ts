@@ -2,7 +2,7 @@
  * The home screen ("Start"), the hub every screen returns to. One showing routes a pending push or link first, then
  * rebuilds the whole screen from local storage and refreshes some of that storage for the next showing.
  */
-import { contractsOf, readTenant, type TenantRecord } from '../account/tenant';
+import { contractsOf, readTenant, type TenantRecord } from '../core/tenant';
 import {
   contests_privacy_call,
   marketplace_call_faq,
@@ -11,22 +11,27 @@ import {
   survey_call_faq,
   surveyregistereduser_call_faq,
 } from '../benefits/panel-loaders';
-import { registerActions, runAction } from '../core/actions';
-import { addImageViewWorkaround, api_call, apiRun } from '../core/api';
-import { buildingFilter } from '../core/building-filter';
+import { runAction } from '../core/actions';
+import { fetchMarketplaceMembership } from '../benefits/api';
+import { addImageViewWorkaround, apiRun } from '../core/api';
+import { buildingFilter, type BuildingFilterEntry } from '../core/building-filter';
+import { fetchBuildingNews, fetchMoreBuildingNews } from '../core/core-api';
 import { installLinkHandler } from '../core/link-handler';
 import { pingTest } from '../core/maintenance';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
 import { initCalcHeightBox } from '../core/scroll-fit';
-import { show_page } from '../core/shell';
+import { registerScreen } from '../core/screens';
+import { showScreen } from '../core/shell';
+import template from '../templates/template-dashboard.hbs';
 import { faqnew_call } from '../core/start-data';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
+import { storeAnswer } from '../core/store-answer';
 import { LL } from '../lang';
 import { platform } from '../platform';
-import { render } from '../templates';
 import { askAnalyticsConsent } from './analytics-consent';
+import { postAppVersion } from './api';
 import {
   carouselCards,
   companyOffers,
@@ -105,31 +110,19 @@ function chooseContract(record: TenantRecord): unknown[] {
   return groups.length ? (groups[groups.length - 1].cpersons ?? []) : [];
 }
 
-function postBuildingNews(body: unknown[]): void {
-  for (const [path, key] of [
-    ['/api/v1/bulletinpost/', 'newsBe'],
-    ['/api/v1/bulletinpostmore/', 'bulletinmore'],
-  ] as const) {
-    void api_call(path, 'POST', body, {
-      success: (answer) => storage.setJSON(key, answer),
-      error: () => logLine(`${path}: no building news`),
-    });
-  }
+function postBuildingNews(filter: BuildingFilterEntry[]): void {
+  void storeAnswer('newsBe', fetchBuildingNews(filter));
+  void storeAnswer('bulletinmore', fetchMoreBuildingNews(filter));
 }
 
 function reportAppVersion(): void {
   const info = platform.device.info();
-  void api_call(
-    '/api/v1/apiappversion/',
-    'POST',
-    {
-      tenant: platform.credentials.get('username') || null,
-      AppVersion: apiRun.APP_VERSION,
-      date_login: new Date().toISOString(),
-      DevicePlatform: devicePlatformLine(info.platform, info.version, info.model),
-    },
-    { success: () => undefined, error: () => logLine('apiappversion: not reported') },
-  );
+  postAppVersion({
+    tenant: platform.credentials.get('username') || null,
+    AppVersion: apiRun.APP_VERSION,
+    date_login: new Date().toISOString(),
+    DevicePlatform: devicePlatformLine(info.platform, info.version, info.model),
+  }).catch(() => logLine('apiappversion: not reported'));
 }
 
 /** One showing of the home in `view` (none: header, news blocks and footer only). */
@@ -207,10 +200,7 @@ export function dashboard_actionShow(view?: string): void {
   state.cpersons = [];
   let notices: ReturnType<typeof sapNotices> = [];
   if (kind === 'active' && record) {
-    void api_call('/api/v1/marketplaceregistereduser/', 'GET', null, {
-      success: onMarketplaceRegisteredUserDone,
-      error: showPanelError,
-    });
+    fetchMarketplaceMembership().then(onMarketplaceRegisteredUserDone, showPanelError);
     considerSurveyInvitation(record);
     state.cpersons = chooseContract(record);
     notices = sapNotices(storage.getJSON('tenant_news'));
@@ -248,32 +238,28 @@ export function dashboard_actionShow(view?: string): void {
   state.makeHotlineVisible =
     kind !== 'inactive' && !!(c.get('username') || c.get('password') || c.get('token'));
 
-  show_page(
-    render('template-dashboard', {
-      tenant: shownTenant,
-      ...flags,
-      hasView: !!shownView,
-      guestCards,
-      cards,
-      carouselFirst: guestCards.length === 0,
-      showMoreNews: kind === 'active',
-      downtimes: downtimeView(downtime),
-      isSapNews: notices.length > 0,
-      tenant_sap_news: noticeView(notices),
-      services: servicesList(kind, badges),
-      showLogout: kind !== 'guest',
-      faqItems: flags.isFaq ? faqEntries(faqList) : [],
-      faqPageHref: faqPageHref(),
-      offers: flags.isOfferAppartments ? companyOffers(offerList) : [],
-      websiteOffers: flags.isOffers ? websiteOffers(offerList) : [],
-      service:
-        flags.isService && !flags.isFaq
-          ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
-          : null,
-    }),
-    'home',
-  );
-  initCalcHeightBox();
+  showScreen('template-dashboard', {
+    tenant: shownTenant,
+    ...flags,
+    hasView: !!shownView,
+    guestCards,
+    cards,
+    carouselFirst: guestCards.length === 0,
+    showMoreNews: kind === 'active',
+    downtimes: downtimeView(downtime),
+    isSapNews: notices.length > 0,
+    tenant_sap_news: noticeView(notices),
+    services: servicesList(kind, badges),
+    showLogout: kind !== 'guest',
+    faqItems: flags.isFaq ? faqEntries(faqList) : [],
+    faqPageHref: faqPageHref(),
+    offers: flags.isOfferAppartments ? companyOffers(offerList) : [],
+    websiteOffers: flags.isOffers ? websiteOffers(offerList) : [],
+    service:
+      flags.isService && !flags.isFaq
+        ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
+        : null,
+  });
   startCarousel();
   // Notices may hold videos behind the consent block; a stored "always" shows them at once.
   apply_video_choice();
@@ -314,10 +300,15 @@ function startCarousel(): void {
   );
 }
 
-registerActions({
-  dashboard_action: () => dashboard_action(),
-  dashboard_action_notenant: () => dashboard_action_notenant(),
-  dashboard_actionShow: ({ data }) => dashboard_actionShow(data.view),
-  // The contact points of a signed-in user are the "service" view; the contact sheet builds on it.
-  loadContactPersons: () => dashboard_actionShow('service'),
+registerScreen({
+  template,
+  bodyClass: 'home',
+  footer: { guard: 'activation' },
+  actions: {
+    dashboard_action: () => dashboard_action(),
+    dashboard_action_notenant: () => dashboard_action_notenant(),
+    dashboard_actionShow: ({ data }) => dashboard_actionShow(data.view),
+    // The contact points of a signed-in user are the "service" view; the contact sheet builds on it.
+    loadContactPersons: () => dashboard_actionShow('service'),
+  },
 });

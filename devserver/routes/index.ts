@@ -8,4 +8,12 @@ import { homeRoutes } from './home';
 import { benefitsRoutes } from './benefits';
 
 /** Every subsystem's endpoints; a new subsystem adds its module here. */
-export const routeModules: RouteModule[] = [coreRoutes, defectRoutes, analyticsRoutes, accountRoutes, oauthRoutes, homeRoutes, benefitsRoutes];
+export const routeModules: RouteModule[] = [
+  coreRoutes,
+  defectRoutes,
+  analyticsRoutes,
+  accountRoutes,
+  oauthRoutes,
+  homeRoutes,
+  benefitsRoutes,
+];
