@@ -59,6 +59,7 @@ const screenOpener =
     await closeDialogs(page);
     await tapAction(page, action, data);
     await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${bodyClass}\\b`));
+    await expect(page.locator('#main [data-action]').first()).toBeAttached();
     await settle(page);
   };
 
@@ -167,25 +168,21 @@ async function tapEntry(
     .and(page.locator(tab ? `[data-tab="${tab}"]` : '*'))
     .first();
   const before = await snapshot(page);
-  const popup = page
-    .context()
-    .waitForEvent('page', { timeout: 1500 })
-    .catch(() => null);
+  const windows: Page[] = [];
+  const onWindow = (opened: Page) => windows.push(opened);
+  page.context().on('page', onWindow);
   const seen = unnamed.length;
   // Hidden entries (the side navigation) are tapped the way a screen reader would.
   if (await element.isVisible()) await element.click();
   else await element.evaluate((e: HTMLElement) => e.click());
-  const opened = await popup;
-  if (opened) {
-    await opened.close();
-  } else {
-    await expect
-      .poll(() => changedSince(page, before), {
-        message: `${where}: a tap on ${key} changed nothing`,
-        timeout: 5000,
-      })
-      .toBe(true);
-  }
+  await expect
+    .poll(async () => windows.length > 0 || (await changedSince(page, before)), {
+      message: `${where}: a tap on ${key} changed nothing`,
+      timeout: 5000,
+    })
+    .toBe(true);
+  page.context().off('page', onWindow);
+  for (const opened of windows) await opened.close();
   expect(unnamed.slice(seen), `${where}: ${key}`).toEqual([]);
 }
 
