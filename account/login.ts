@@ -110,7 +110,7 @@ export function emailLost_action(): void {
   );
 }
 
-/** Only "Ja" (1) starts the registration; "Nein" and a dismissed question stay on the login. */
+/** Only "Ja" (1) starts the registration; "Nein" and a dismissed question do nothing. */
 export function emailLost(answer: number): void {
   if (answer !== 1) return;
   runAction('login_regform_action');

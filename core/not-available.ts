@@ -32,8 +32,6 @@ export const UNBUILT_ENTRIES: Readonly<Record<string, UnbuiltEntry>> = {
     view: 'service',
   },
   communiction_action: { title: 'Benachrichtigungen', back: 'defectlist_action' },
-  login_regform_action: { title: 'Registrieren', back: 'loginform_action' },
-  passwordlost_action: { title: 'Passwort vergessen', back: 'loginform_action' },
 };
 
 /**

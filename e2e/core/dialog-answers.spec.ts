@@ -100,6 +100,15 @@ const ROWS: Row[] = [
     stays: 'login',
   },
   {
+    question: /Kennen Sie die Vertragsnummer und den -beginn\?/,
+    reach: async (page) => {
+      await openLoginScreen(page, QUIET);
+      await page.locator('#main').getByRole('button', { name: 'Registrieren' }).click();
+    },
+    records: ['App _ Anmeldung'],
+    stays: 'login',
+  },
+  {
     question: 'Optimierung der Tenvira',
     reach: async (page) => {
       await openLoginScreen(page);
