@@ -194,12 +194,17 @@ for (const { kind, start, stops } of KINDS) {
       if (message.text().includes('No action named')) unnamed.push(message.text());
     });
     await start(page);
+    // The session start draws its first screen before the walk begins.
+    await expect(page.locator('body')).toHaveClass(/\b(home|login)\b/, { timeout: 15_000 });
+    await settle(page);
     await page.evaluate(() => window.__tenvira.setConnection('wifi'));
     for (const stop of stops) {
       await stop.open(page);
       const scope = stop.scope ?? '#main [data-action]';
+      await expect
+        .poll(async () => (await entries(page, scope)).length, { message: `${stop.name} has entries` })
+        .toBeGreaterThan(0);
       const keys = await entries(page, scope);
-      expect(keys.length, `${stop.name} has entries`).toBeGreaterThan(0);
       for (const key of keys) {
         await stop.open(page);
         await tapEntry(page, scope, key, unnamed, `${kind}, ${stop.name}`);
