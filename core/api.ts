@@ -112,7 +112,7 @@ export interface RequestDefaults {
 
 /** Counters of this app run; only a new start of the app resets them. */
 export const apiRun = {
-  /** Failed requests sent without callbacks. */
+  /** Failed requests whose call counts towards the no-connection alert (`countsTowardsAlert`). */
   errorcallbackcounter: 0,
   /** Set by the home screen once it shows an inactive account; while true the no-connection alert stays silent. */
   sapnotavailable: false,
