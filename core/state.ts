@@ -74,6 +74,12 @@ export interface AppState {
   isSeenDowntime: boolean;
   /** The app version the server names as having to be installed anew, null until asked. */
   app_version_deletecache: unknown;
+  /** The registration's address form (no contract number) is the open form. */
+  isAlternativ: boolean;
+  /** Counted tries of the registration's contract form in this run; the third is the last before the service centre. */
+  regCallCount: number;
+  /** Wrong activation codes answered in this run; from the third on each one asks for a new code by post. */
+  counter: number;
   [flag: string]: unknown;
 }
 
@@ -119,6 +125,9 @@ function initialState(): AppState {
     downTimeData: [],
     isSeenDowntime: false,
     app_version_deletecache: null,
+    isAlternativ: false,
+    regCallCount: 0,
+    counter: 0,
   };
 }
 
