@@ -8,6 +8,7 @@ import { benefitsRoutes } from './benefits';
 import { coreRoutes } from './core';
 import { defectRoutes } from './defects';
 import { homeRoutes } from './home';
+import { concernsRoutes } from './concerns';
 
 /** Each route module stands in for exactly the paths of its domain's client in the app. */
 const DOMAINS: Array<[string, RouteModule, string[]]> = [
@@ -16,6 +17,7 @@ const DOMAINS: Array<[string, RouteModule, string[]]> = [
   ['home', homeRoutes, ['home/api.ts']],
   ['benefits', benefitsRoutes, ['benefits/api.ts']],
   ['defects', defectRoutes, ['defects/api.ts']],
+  ['concerns', concernsRoutes, ['concerns/api.ts']],
 ];
 
 const root = resolve(import.meta.dirname, '../..');

@@ -7,6 +7,7 @@ import { analyticsRoutes } from './analytics';
 import { homeRoutes } from './home';
 import { benefitsRoutes } from './benefits';
 import { pushRoutes } from './push';
+import { concernsRoutes } from './concerns';
 
 /** Every subsystem's endpoints; a new subsystem adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   benefitsRoutes,
   pushRoutes,
+  concernsRoutes,
 ];
