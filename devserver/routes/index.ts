@@ -6,6 +6,7 @@ import { oauthRoutes } from '../oauth';
 import { analyticsRoutes } from './analytics';
 import { homeRoutes } from './home';
 import { benefitsRoutes } from './benefits';
+import { consentRoutes } from './consent';
 import { pushRoutes } from './push';
 import { concernsRoutes } from './concerns';
 
@@ -18,6 +19,7 @@ export const routeModules: RouteModule[] = [
   oauthRoutes,
   homeRoutes,
   benefitsRoutes,
+  consentRoutes,
   pushRoutes,
   concernsRoutes,
 ];
