@@ -4,9 +4,14 @@ import { answer, currentDialog, pageViews } from '../defects/support';
 import { openForm, openRequestList, PNG_FILE, send } from './support';
 
 const INCOMPLETE = 'Bitte füllen Sie alle Felder, die mit einem "*" gekennzeichnet sind, aus!';
-const tenant = ACCOUNTS.mainTenant.tenant;
-const flat = tenant.sapData!.tenant!.contracts!.results![0];
-const parking = tenant.sapData!.tenant!.contracts!.results![1];
+interface ShownContract {
+  id: string;
+  number: string;
+  typeName: string;
+}
+const contracts = (ACCOUNTS.mainTenant.tenant as { sapData: { tenant: { contracts: { results: ShownContract[] } } } })
+  .sapData.tenant.contracts.results;
+const [flat, parking] = contracts;
 
 test.describe('request form', () => {
   test('fetches the question screen for the chosen contract and draws its inputs', async ({ page, api }) => {
