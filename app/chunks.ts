@@ -53,7 +53,18 @@ export const LAZY_CHUNKS: ReadonlyArray<{
   {
     folder: 'concerns',
     load: () => import('../concerns'),
-    entries: ['formlist_action', 'history_action', 'inbox_action', 'communictionNew_action'],
+    entries: [
+        'formlist_action',
+        'history_action',
+        'inbox_action',
+        'communictionNew_action',
+        'formlistQuestions_action',
+        'formq_close',
+        'petChange',
+        'formular_send',
+        'getFiles',
+        'cleareSign',
+      ],
   },
   {
     folder: 'benefits',

@@ -4,6 +4,7 @@ import { registerLazyEntries } from '../core/chunks';
 import { trackAppStart } from '../core/reports';
 import { startApp } from '../core/startup';
 import '../core/shell';
+import '../core/not-available';
 import { LAZY_CHUNKS } from './chunks';
 import './start-features';
 

@@ -20,8 +20,15 @@ export function registerActions(actions: Record<string, Action>): void {
   for (const [name, action] of Object.entries(actions)) registry.set(name, action);
 }
 
+/** Stand-ins for entry points whose screens are not built yet; a registered action of the same name always wins. */
+const fallbacks = new Map<string, Action>();
+
+export function registerFallbackActions(actions: Record<string, Action>): void {
+  for (const [name, action] of Object.entries(actions)) fallbacks.set(name, action);
+}
+
 export function getAction(name: string): Action | undefined {
-  return registry.get(name);
+  return registry.get(name) ?? fallbacks.get(name);
 }
 
 /** Every registered name (the tests compare them with the lazy chunks' entry lists). */
@@ -42,6 +49,23 @@ export function onUnknownAction(handler: UnknownActionHandler): void {
 }
 
 /**
+ * The action of a name: a registered one, else (for a screen whose chunk is still to load) the unknown-name
+ * handler's, else an entry's stand-in. False when nothing answers to the name.
+ */
+function start(name: string, context: ActionContext): boolean {
+  const action = registry.get(name);
+  if (action) {
+    void action(context);
+    return true;
+  }
+  if (onUnknown(name, context)) return true;
+  const fallback = fallbacks.get(name);
+  if (!fallback) return false;
+  void fallback(context);
+  return true;
+}
+
+/**
  * Runs a registered action by name, as a tap on an element with `data-action="name"` and these `data-*` values
  * would; screens call one another this way, so a module loads without the screens it leads to. False when no
  * action has that name.
@@ -54,13 +78,7 @@ export function runAction(
   const element = document.createElement('button');
   element.dataset.action = name;
   Object.assign(element.dataset, data);
-  const context = { element, data: element.dataset, event };
-  const action = registry.get(name);
-  if (action) {
-    void action(context);
-    return true;
-  }
-  if (onUnknown(name, context)) return true;
+  if (start(name, { element, data: element.dataset, event })) return true;
   console.warn(`No action named "${name}"`);
   return false;
 }
@@ -71,15 +89,12 @@ function dispatch(event: Event, attribute: 'action' | 'change'): void {
   const element = target.closest<HTMLElement>(`[data-${attribute}]`);
   if (!element) return;
   const name = element.dataset[attribute];
-  const action = name ? registry.get(name) : undefined;
-  const context = { element, data: element.dataset, event };
-  // Links that carry an action are handled here, never followed.
-  if (action || (name && onUnknown(name, context))) {
-    if (attribute === 'action' && element instanceof HTMLAnchorElement) event.preventDefault();
-    if (action) void action(context);
+  if (!name || !start(name, { element, data: element.dataset, event })) {
+    console.warn(`No action named "${name}"`);
     return;
   }
-  console.warn(`No action named "${name}"`);
+  // Links that carry an action are handled here, never followed (the default runs after this listener).
+  if (attribute === 'action' && element instanceof HTMLAnchorElement) event.preventDefault();
 }
 
 let installed = false;

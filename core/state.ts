@@ -69,6 +69,8 @@ export interface AppState {
   app_version_deletecache: unknown;
   /** The notification centre's entries have been loaded in this session. */
   hasLoadedNotifications: boolean;
+  /** Another screen took over from the account screen: a tenant-record load still under way must not draw it. */
+  tenant_isloading_butnotactive_inscreen: boolean;
   /** The benefits-world list has been drawn from fresh data (not only from the stored offers). */
   marketplaceLoaded: boolean;
   /** The registration's address form (no contract number) is the open form. */
@@ -116,6 +118,7 @@ function initialState(): AppState {
     isSeenDowntime: false,
     app_version_deletecache: null,
     hasLoadedNotifications: false,
+    tenant_isloading_butnotactive_inscreen: false,
     marketplaceLoaded: false,
     isAlternativ: false,
     regCallCount: 0,
