@@ -3,7 +3,13 @@ import { openPhonePage, type PhonePage } from './emulation';
 import { LIST_ROWS } from './defect-data';
 import type { Row } from './report';
 import { SCREENS, SELECTORS, backTo, countOf, goHome, lastAnswerEnd, settle, tapTo } from './screens';
-import { floorSwitch, screenMarkup, type ScreenTarget, type SwitchTime } from './switches';
+import {
+  floorSwitch,
+  screenMarkup,
+  type ReplayedRequest,
+  type ScreenTarget,
+  type SwitchTime,
+} from './switches';
 
 /** One screen switch of the round the bench drives, from the home screen and back to it. */
 interface Step {
@@ -35,7 +41,12 @@ const ROUND: Step[] = [
 
 interface StepRuns {
   app: SwitchTime[];
+  /** The fair floor: the same answers fetched, then the markup put in. */
   floor: SwitchTime[];
+  /** The old floor: the markup put in at once, as if no answer had to come. */
+  staticFloor: SwitchTime[];
+  /** The app-server requests the app's switch made (warm-up round), replayed by the fair floor. */
+  requests: ReplayedRequest[];
   markup?: { html: string; cls: string };
   /** List openings only: from the last list answer to the drawn list. */
   joinRender: number[];
@@ -64,13 +75,19 @@ export async function flowSection(
   // The floor page (the saved home screen) stays open beside the app: each app round is followed by its floor
   // round, so that both sides see the same machine.
   const floor = await openPhonePage(browser, baseURL);
-  const steps: StepRuns[] = ROUND.map(() => ({ app: [], floor: [], joinRender: [] }));
+  const steps: StepRuns[] = ROUND.map(() => ({
+    app: [],
+    floor: [],
+    staticFloor: [],
+    requests: [],
+    joinRender: [],
+  }));
   let reachable = 0;
   let listRows: number | null = null;
   let paging: PagingRuns | null = null;
-  const floorStep = async (markup: { html: string; cls: string }) => {
+  const floorStep = async (markup: { html: string; cls: string }, requests: ReplayedRequest[] = []) => {
     await floor.cdp.send('HeapProfiler.collectGarbage');
-    return floorSwitch(floor.page, markup);
+    return floorSwitch(floor.page, markup, requests);
   };
   try {
     await floor.page.goto(floorPath);
@@ -93,7 +110,21 @@ export async function flowSection(
       const limit = round === 0 ? ROUND.length : reachable;
       let done = 0;
       for (let i = 0; i < limit; i++) {
+        const seen: ReplayedRequest[] = [];
+        const record = (request: import('@playwright/test').Request) => {
+          if (!/\/api\/v1\//.test(request.url())) return;
+          const { authorization, 'content-type': type } = request.headers();
+          const headers: Record<string, string> = {};
+          if (authorization) headers.Authorization = authorization;
+          if (type) headers['Content-Type'] = type;
+          seen.push({ url: request.url(), method: request.method(), headers, body: request.postData() });
+        };
+        if (round === 0) page.on('request', record);
         const time = await ROUND[i].press(page);
+        if (round === 0) {
+          page.off('request', record);
+          steps[i].requests = seen;
+        }
         if (!time) break;
         done++;
         if (round === 0) {
@@ -110,8 +141,12 @@ export async function flowSection(
       }
       if (round === 0) reachable = done;
       for (let i = 0; i < done; i++) {
-        const time = await floorStep(steps[i].markup!);
-        if (round > 0) steps[i].floor.push(time);
+        const fair = await floorStep(steps[i].markup!, steps[i].requests);
+        const flat = await floorStep(steps[i].markup!);
+        if (round > 0) {
+          steps[i].floor.push(fair);
+          steps[i].staticFloor.push(flat);
+        }
       }
       if (done < ROUND.length && !(await goHome(page))) break;
       if (done < ROUND.length) await settle('home', phone.cdp);
@@ -137,6 +172,9 @@ export async function flowSection(
           unit: 'ms',
           app: steps[i].app.map((t) => t.drawn),
           floor: steps[i].floor.map((t) => t.drawn),
+          note: steps[i].requests.length
+            ? `fair floor: the same ${steps[i].requests.length} app-server answers fetched first`
+            : 'floor: no app-server answer to wait for',
         }
       : {
           group,
@@ -145,6 +183,15 @@ export async function flowSection(
           app: [],
           missing: 'not measured yet: the screen did not come',
         },
+  );
+  rows.push(
+    ...ROUND.slice(0, reachable).map((step, i): Row => ({
+      group: 'Screen switches, tap to drawn, against the old static floor (markup put in at once)',
+      label: step.label,
+      unit: 'ms',
+      app: steps[i].app.map((t) => t.drawn),
+      floor: steps[i].staticFloor.map((t) => t.drawn),
+    })),
   );
   rows.push(
     ...ROUND.slice(0, reachable).map((step, i): Row => ({
@@ -163,7 +210,7 @@ export async function flowSection(
       label: 'join and render: last answer → drawn',
       unit: 'ms',
       app: openings.flatMap((s) => s.joinRender),
-      floor: openings.flatMap((s) => s.floor.map((t) => t.drawn)),
+      floor: openings.flatMap((s) => s.staticFloor.map((t) => t.drawn)),
       note: 'floor: the same markup put in with innerHTML',
     });
   } else {

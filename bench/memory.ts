@@ -36,13 +36,26 @@ export async function memorySection(
     ];
 
     let switches = 0;
-    for (let i = 0; i < 5; i++) {
-      if (!(await tapTo(page, SELECTORS.tabDefects, SCREENS.defectList))) break;
-      await settle('defectlist');
-      if (!(await tapTo(page, SELECTORS.tabStart, SCREENS.home))) break;
-      await settle('home');
-      switches += 2;
-    }
+    const round = async (pairs: number) => {
+      for (let i = 0; i < pairs; i++) {
+        if (!(await tapTo(page, SELECTORS.tabDefects, SCREENS.defectList))) return;
+        await settle('defectlist');
+        if (!(await tapTo(page, SELECTORS.tabStart, SCREENS.home))) return;
+        await settle('home');
+        switches += 2;
+      }
+    };
+    // The first visit brings the defect screens' code and the list's rows in once; what grows after it is kept
+    // alive by the switches themselves.
+    await round(1);
+    if (switches === 2)
+      rows.push({
+        group,
+        label: 'after two screen switches (first visit)',
+        unit: 'MB',
+        app: [await heapAfterGc(cdp)],
+      });
+    await round(4);
     rows.push(
       switches === 10
         ? { group, label: 'after ten screen switches', unit: 'MB', app: [await heapAfterGc(cdp)] }
@@ -54,6 +67,10 @@ export async function memorySection(
             missing: 'not measured yet: home ↔ Schäden not reachable',
           },
     );
+
+    await round(5);
+    if (switches === 20)
+      rows.push({ group, label: 'after twenty screen switches', unit: 'MB', app: [await heapAfterGc(cdp)] });
 
     const reported = fullReport ? await fullReport(page) : false;
     rows.push(

@@ -99,21 +99,45 @@ export async function screenMarkup(page: Page): Promise<{ html: string; cls: str
  * The floor of a switch: the same markup put into the main area with `innerHTML` (no data, no templates, no
  * logic), timed like the app's switch.
  */
-export async function floorSwitch(page: Page, screen: { html: string; cls: string }): Promise<SwitchTime> {
+/** A server request the app made for a screen, replayed by that screen's fair floor. */
+export interface ReplayedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/**
+ * The floor of a switch: the screen's markup put into the floor page's main area. With `requests` it is the fair
+ * floor: it first fetches the answers the app's screen waits for, from the same server, as the app must.
+ */
+export async function floorSwitch(
+  page: Page,
+  screen: { html: string; cls: string },
+  requests: ReplayedRequest[] = [],
+): Promise<SwitchTime> {
   return page.evaluate(
-    ({ html, cls }) =>
+    ({ html, cls, requests }) =>
       new Promise<SwitchTime>((resolve) => {
         const start = performance.now();
-        const main = document.getElementById('main') ?? document.querySelector('main')!;
-        main.innerHTML = html;
-        document.body.className = cls;
-        const drawn = performance.now() - start;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve({ drawn, frame: performance.now() - start });
-          channel.port2.postMessage(null);
+        void Promise.all(
+          requests.map((r) =>
+            fetch(r.url, { method: r.method, headers: r.headers, body: r.body ?? undefined }).then((a) =>
+              a.text(),
+            ),
+          ),
+        ).then(() => {
+          const main = document.getElementById('main') ?? document.querySelector('main')!;
+          main.innerHTML = html;
+          document.body.className = cls;
+          const drawn = performance.now() - start;
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve({ drawn, frame: performance.now() - start });
+            channel.port2.postMessage(null);
+          });
         });
       }),
-    screen,
+    { ...screen, requests },
   );
 }
