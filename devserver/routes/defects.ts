@@ -12,7 +12,9 @@ import {
 import { defectPhotoPng, floorPlanBase64 } from '../fixtures/defects-pictures';
 import { contractIdsOf, contractOfProperty, floorPlanDocumentIds } from '../fixtures/defects-accounts';
 import {
+  CLOSED_TICKET_REFUSAL,
   EVENT_DEFECTS,
+  TICKETS,
   FOLLOW_UP_REFUSAL,
   demoParameter,
   eventStore,
@@ -203,6 +205,7 @@ const defectDetailRoutes: RouteModule = (app, ctx) => {
     };
     if (withRefusal && (sapId === EVENT_DEFECTS.refused || store.followUps.has(sapId)))
       answer.sap_header = { message: FOLLOW_UP_REFUSAL };
+    if (withRefusal && sapId === TICKETS.closed) answer.sap_header = { message: CLOSED_TICKET_REFUSAL };
     return answer;
   };
   const ownUser = (user: string, body: Body) => body.userId === user;
