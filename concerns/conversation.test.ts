@@ -50,7 +50,7 @@ describe('conversation', () => {
     [{ dId: '77', requestMode: false, defectIdG: null, toCentre: false }, { action: 'defectdetail_action', id: '77' }],
     [{ dId: '77', requestMode: true, defectIdG: '40100001', toCentre: false }, { action: 'defectdetail_action', id: '40100001' }],
     [{ dId: undefined, requestMode: true, defectIdG: null, toCentre: false }, { action: 'defectlist_action' }],
-    [{ dId: undefined, requestMode: true, defectIdG: '1', toCentre: true }, { action: 'communictionNew_action' }],
+    [{ dId: undefined, requestMode: true, defectIdG: '1', toCentre: true }, { action: 'communiction_action' }],
   ])('close target %j', (input, target) => {
     expect(closeTargetOf(input)).toEqual(target);
   });

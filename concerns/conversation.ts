@@ -52,7 +52,7 @@ export type CloseTarget =
   | { action: 'show_history' }
   | { action: 'defectdetail_action'; id: string }
   | { action: 'defectlist_action' }
-  | { action: 'communictionNew_action' };
+  | { action: 'communiction_action' };
 
 export interface CloseInput {
   dId: string | number | undefined;
@@ -63,7 +63,7 @@ export interface CloseInput {
 
 /** Later rules win: the centre, then request mode, then an opening from a defect. */
 export function closeTargetOf({ dId, requestMode, defectIdG, toCentre }: CloseInput): CloseTarget {
-  if (toCentre) return { action: 'communictionNew_action' };
+  if (toCentre) return { action: 'communiction_action' };
   if (requestMode) return defectIdG ? { action: 'defectdetail_action', id: defectIdG } : { action: 'defectlist_action' };
   if (dId !== undefined && dId !== null && String(dId) !== '-1') return { action: 'defectdetail_action', id: String(dId) };
   return { action: 'show_history' };

@@ -16,7 +16,7 @@ import { historyRows } from './history-rows';
 function backToCentre(): boolean {
   if (!state.backToCenter) return false;
   state.backToCenter = false;
-  runAction('communictionNew_action');
+  runAction('communiction_action');
   return true;
 }
 

@@ -115,7 +115,7 @@ function endRequestMode(): void {
 /** Leaves the conversation for its close target; request mode ends. */
 export function inbox_close(): void {
   const target = conversation.close;
-  if (target.action === 'communictionNew_action') state.backToCenter = false;
+  if (target.action === 'communiction_action') state.backToCenter = false;
   endRequestMode();
   if (target.action === 'defectdetail_action') runAction(target.action, { id: target.id });
   else runAction(target.action);
