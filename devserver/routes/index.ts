@@ -8,6 +8,7 @@ import { homeRoutes } from './home';
 import { benefitsRoutes } from './benefits';
 import { consentRoutes } from './consent';
 import { pushRoutes } from './push';
+import { concernsRoutes } from './concerns';
 import { ticketRoutes } from './tickets';
 
 /** Every subsystem's endpoints; a new subsystem adds its module here. */
@@ -21,5 +22,6 @@ export const routeModules: RouteModule[] = [
   benefitsRoutes,
   consentRoutes,
   pushRoutes,
+  concernsRoutes,
   ticketRoutes,
 ];

@@ -1,21 +1,17 @@
-import { test, expect, type Page } from '../fixtures';
+import { test, expect, type DevApi, type Page } from '../fixtures';
 import { CLOSED_TICKET_REFUSAL, TICKETS, TICKET_SEND_REFUSAL } from '../../devserver/fixtures/defects-events';
-import { MAIN, answer, answerDialog, expectDialog, openDefectList, spinnerVisible } from '../defects/support';
+import { MAIN, answer, answerDialog, expectDialog, spinnerVisible } from '../defects/support';
+import { openRequestList } from './support';
 
 const bodyOf = (request: { body: unknown }) => {
   const { authToken: _token, ...rest } = request.body as Record<string, unknown>;
   return rest;
 };
 
-/** Opens the history as the request list's "Historie" button does. */
-async function openHistory(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const button = document.createElement('button');
-    button.dataset.action = 'history_action';
-    document.body.append(button);
-    button.click();
-    button.remove();
-  });
+/** From the request list, its history button. */
+async function openHistory(page: Page, api: DevApi, path?: string): Promise<void> {
+  await openRequestList(page, api, { path });
+  await page.locator('button[data-action="history_action"]').click();
   await expect(page.locator('body')).toHaveClass(/\bhistory\b/);
   await expect.poll(() => spinnerVisible(page)).toBe(false);
 }
@@ -24,8 +20,7 @@ const chat = (page: Page, sapId: string) => page.locator(`button[data-action="in
 
 test.describe('request history and ticket conversation', () => {
   test('lists requests newest first without repairs, and a conversation sends as typed', async ({ page, api }) => {
-    await openDefectList(page);
-    await openHistory(page);
+    await openHistory(page, api);
     expect(api.requests('/api/v1/requested_formular/', 'GET')).toHaveLength(1);
     const [list] = await api.waitFor('/api/v1/notificationList/');
     expect(bodyOf(list)).toEqual({ userId: MAIN, filterList: 'not' });
@@ -64,8 +59,7 @@ test.describe('request history and ticket conversation', () => {
     page,
     api,
   }) => {
-    await openDefectList(page);
-    await openHistory(page);
+    await openHistory(page, api);
     await chat(page, TICKETS.closed).click();
     await expect(page.locator('#inbox_msg')).toHaveAttribute('readonly', '');
     await page.locator('#inbox_msg').click();
@@ -85,8 +79,7 @@ test.describe('request history and ticket conversation', () => {
   });
 
   test('a send that fails keeps the typed text and shows no success', async ({ page, api }) => {
-    await openDefectList(page, MAIN, {}, '/?requestTimeout=1500');
-    await openHistory(page);
+    await openHistory(page, api, '/?requestTimeout=1500');
     await chat(page, TICKETS.open).click();
     api.script({ path: '/api/v1/sapSendMessageToTicketGroup/', body: {}, delay: 6000 });
     await page.locator('#inbox_msg').fill('Bitte um Rückruf');
