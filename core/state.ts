@@ -69,6 +69,8 @@ export interface AppState {
   app_version_deletecache: unknown;
   /** The notification centre's entries have been loaded in this session. */
   hasLoadedNotifications: boolean;
+  /** A ticket conversation opened from the notification centre closes back to the centre. */
+  closeFormularChattoNotificationsList: boolean;
   /** Another screen took over from the account screen: a tenant-record load still under way must not draw it. */
   tenant_isloading_butnotactive_inscreen: boolean;
   /** The benefits-world list has been drawn from fresh data (not only from the stored offers). */
@@ -118,6 +120,7 @@ function initialState(): AppState {
     isSeenDowntime: false,
     app_version_deletecache: null,
     hasLoadedNotifications: false,
+    closeFormularChattoNotificationsList: false,
     tenant_isloading_butnotactive_inscreen: false,
     marketplaceLoaded: false,
     isAlternativ: false,
@@ -144,6 +147,7 @@ const SESSION_FLAGS = [
   'backToCenter',
   'cpersons',
   'hasLoadedNotifications',
+  'closeFormularChattoNotificationsList',
   'marketplaceLoaded',
 ] as const satisfies readonly (keyof AppState)[];
 
