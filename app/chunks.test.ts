@@ -14,4 +14,5 @@ it('each lazy chunk lists exactly the entries its folder registers beyond the st
   for (const chunk of LAZY_CHUNKS) await chunk.load();
   const added = registeredActionNames().filter((name) => !atStart.has(name));
   expect([...added].sort()).toEqual([...listed].sort());
-});
+  // Loading every feature folder takes a while on a busy machine.
+}, 30_000);
