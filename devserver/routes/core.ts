@@ -32,7 +32,7 @@ import { HOME_MORE_NEWS, HOME_NEWS } from '../fixtures/home-news';
 const clone = <T>(value: T): T => structuredClone(value);
 
 /** Per-run tenant records by user name, so a PATCH lasts until the next reset. */
-function tenants(ctx: DevContext): Map<string, Record<string, unknown>> {
+export function tenants(ctx: DevContext): Map<string, Record<string, unknown>> {
   return ctx.state('core.tenants', () => {
     const map = new Map<string, Record<string, unknown>>();
     for (const account of Object.values(ACCOUNTS)) map.set(account.username, clone(account.tenant));
@@ -65,7 +65,7 @@ function refuse(reply: FastifyReply): FastifyReply {
 }
 
 /** Runs `handler` for a signed-in user, else answers 401. */
-function signedIn(
+export function signedIn(
   ctx: DevContext,
   handler: (user: string, request: FastifyRequest, reply: FastifyReply) => unknown,
 ) {

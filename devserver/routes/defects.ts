@@ -9,6 +9,7 @@ import {
   type DemoNotification,
 } from '../fixtures/defects';
 import { defectPhotoPng, floorPlanBase64 } from '../fixtures/defects-pictures';
+import { documentContent } from '../fixtures/account-documents';
 import { contractIdsOf, contractOfProperty, floorPlanDocumentIds } from '../fixtures/defects-accounts';
 
 /** Notifications of the first page; every further page holds the ten after the first `skip` + 10. */
@@ -147,6 +148,8 @@ export const defectRoutes: RouteModule = (app, ctx) => {
       if (floorPlanDocumentIds(user).includes(text(bodyOf(request).docId))) {
         return sendJson(reply, { d: { contentAsBase64: floorPlanBase64(), mimeType: 'image/png' } });
       }
+      const content = documentContent(user, text(bodyOf(request).docId));
+      if (content !== null) return sendJson(reply, { d: { contentAsBase64: content } });
       return sendJson(reply, { error: { code: 'notfound', message: 'Dokument nicht gefunden' } });
     }),
   );
