@@ -1,6 +1,6 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
-import { answer, expectDialog, spinnerVisible } from '../defects/support';
+import { answer, answerDialog, expectDialog, spinnerVisible } from '../defects/support';
 import { MAIN, openAccount } from './support-screens';
 import { signInAs } from '../support/session';
 
@@ -138,5 +138,33 @@ test.describe('master data and password', () => {
     await expect(page.locator('body')).toHaveClass(/\bedit\b/);
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => window.__tenvira.dialog.current())).toBeNull();
+  });
+});
+
+test.describe('resume reload', () => {
+  test('after a save a resume reloads the record and restarts the session, but not once signed out', async ({
+    page,
+    api,
+  }) => {
+    await openMasterData(page);
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await answer(page, 'Ihre Telefonnummer wurde geändert!', 1);
+    await expect(page.locator('body')).toHaveClass(/\btenant\b/);
+    await page.evaluate(() => window.__tenvira.fireResume());
+    await api.waitFor('/api/v1/tenantV2/', { method: 'GET' });
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
+    await expect.poll(() => spinnerVisible(page)).toBe(false);
+    // The restarted session's home offers the survey; this test passes on it.
+    await expectDialog(page, { title: expect.stringContaining('Umfrage') });
+    await answerDialog(page, 0);
+
+    await page.locator('button[data-tab="kundenkonto"]').click();
+    await page.locator('#main').getByRole('button', { name: 'Abmelden' }).click();
+    await answer(page, /Wollen Sie sich wirklich abmelden/, 1);
+    await expect(page.locator('body')).toHaveClass(/\blogin\b/);
+    api.clearRequests();
+    await page.evaluate(() => window.__tenvira.fireResume());
+    await page.waitForTimeout(300);
+    expect(api.requests('/api/v1/tenantV2/')).toHaveLength(0);
   });
 });
