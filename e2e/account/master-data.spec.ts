@@ -1,6 +1,6 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
-import { answer, answerDialog, expectDialog, spinnerVisible } from '../defects/support';
+import { answer, answerDialog, currentDialog, expectDialog, spinnerVisible } from '../defects/support';
 import { MAIN, openAccount } from './support-screens';
 import { signInAs } from '../support/session';
 
@@ -155,7 +155,7 @@ test.describe('resume reload', () => {
     await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
     await expect.poll(() => spinnerVisible(page)).toBe(false);
     // The restarted session's home offers the survey; this test passes on it.
-    await expectDialog(page, { title: expect.stringContaining('Umfrage') });
+    await expect.poll(async () => (await currentDialog(page))?.title ?? '').toContain('Umfrage');
     await answerDialog(page, 0);
 
     await page.locator('button[data-tab="kundenkonto"]').click();
