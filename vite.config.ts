@@ -43,7 +43,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // Inline assets would be data: URLs the CSP must then allow for scripts; keep files.
       assetsInlineLimit: 0,
-      manifest: true,
+      // The manifest is for our own tooling (the benchmark's development build); production does not ship it.
+      manifest: mode !== 'production',
       modulePreload: { polyfill: false },
       rollupOptions: {
         input: {

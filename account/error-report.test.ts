@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 const calls: unknown[][] = [];
 vi.mock('../core/api', () => ({ api_call: (...args: unknown[]) => (calls.push(args), Promise.resolve()) }));
 
-const { cutAddress, postDefectErrorReport, withoutSecrets } = await import('./error-report');
+const { REPORT_TEXT_LIMIT, cutAddress, postDefectErrorReport, withoutSecrets } = await import('./error-report');
 
 describe('DefectErrorReport', () => {
   it('cuts addresses before "?" and "#"', () => {
@@ -46,5 +46,22 @@ describe('DefectErrorReport', () => {
       error_values: {},
       pushToken: 'No Data length Avaiable',
     });
+  });
+
+  it('caps every text of a report, after the redaction', () => {
+    calls.length = 0;
+    const description = `${'x'.repeat(2_000_000)}`;
+    postDefectErrorReport({
+      API_CALL_NOW: '/api/v1/defect/ normal',
+      tenant: 'keller.martina',
+      'tenant-email': 'm@example.org',
+      error_message: 'error',
+      error_values: { description, nested: [{ text: `${'y'.repeat(REPORT_TEXT_LIMIT - 5)}/p?authToken=geheim` }] },
+      pushToken: 'keller.martina',
+    });
+    const body = calls[0][2] as { error_values: { description: string; nested: [{ text: string }] } };
+    expect(body.error_values.description).toBe(`${'x'.repeat(REPORT_TEXT_LIMIT)}…[1996000 characters cut]`);
+    expect(body.error_values.nested[0].text).toBe(`${'y'.repeat(REPORT_TEXT_LIMIT - 5)}/p`);
+    expect(JSON.stringify(body).length).toBeLessThan(3 * REPORT_TEXT_LIMIT);
   });
 });

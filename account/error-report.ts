@@ -28,6 +28,18 @@ const DROPPED_FIELDS = new Set([
   'username',
 ]);
 
+/** The longest text a report carries per field: a longer one would make the report larger than the server takes. */
+export const REPORT_TEXT_LIMIT = 4000;
+
+/** A copy in which every text longer than `limit` is cut there and marked with how much was left out. */
+export function capTexts(value: unknown, limit = REPORT_TEXT_LIMIT): unknown {
+  if (typeof value === 'string')
+    return value.length > limit ? `${value.slice(0, limit)}…[${value.length - limit} characters cut]` : value;
+  if (Array.isArray(value)) return value.map((item) => capTexts(item, limit));
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, capTexts(item, limit)]));
+}
+
 /** An address cut before its query and fragment, or null. */
 export function cutAddress(address: string | null | undefined): string | null {
   if (address === null || address === undefined) return null;
@@ -58,8 +70,9 @@ export function postDefectErrorReport(report: DefectErrorReport): void {
     ...report,
     tenant: report.tenant,
     'tenant-email': cutAddress(report['tenant-email']),
-    error_message: withoutSecrets(report.error_message),
-    error_values: withoutSecrets(report.error_values),
+    // Cut after the redaction, so no cut can leave part of a secret behind.
+    error_message: capTexts(withoutSecrets(report.error_message)),
+    error_values: capTexts(withoutSecrets(report.error_values)),
   };
   void api_call(
     '/api/v1/defecterrors/',

@@ -91,6 +91,24 @@ describe('the sign-in browser', () => {
     ]);
   });
 
+  it('keeps the code and the verifier of the sign-in in progress out of its report', async () => {
+    const code = 'live-code-7f3a9c';
+    postQuery.mockImplementation((_url: string, params: Record<string, string>) =>
+      Promise.resolve({
+        status: 400,
+        data: JSON.stringify({ error: 'invalid_grant', code: params.code, detail: `for ${params.code_verifier}` }),
+      }),
+    );
+    const authorize = await start();
+    listeners.get('loadstart')!({ url: `${RETURN}?code=${code}&state=${authorize.searchParams.get('state')}` });
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    const [, { code_verifier: verifier }] = postQuery.mock.calls[0] as [string, Record<string, string>];
+    const sent = JSON.stringify(reports());
+    expect(sent).toContain('invalid_grant');
+    expect(sent).not.toContain(code);
+    expect(sent).not.toContain(verifier);
+  });
+
   it('a token answer that is no JSON stores nothing and asks nothing (row 2)', async () => {
     postQuery.mockResolvedValue({ status: 502, data: '<html>Bad gateway</html>' });
     const authorize = await start();

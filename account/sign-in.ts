@@ -6,7 +6,7 @@
 import { platform } from '../platform';
 import type { InAppBrowserEventData } from '../platform/in-app-browser';
 import { api_call, login, type ApiError, type ApiExchange, type TokenAuthAnswer } from '../core/api';
-import { logLine } from '../core/redact';
+import { holdSecret, logLine } from '../core/redact';
 import { initMatomo, report, LOG_login } from '../core/reports';
 import { init_index, init_index_isInactive } from '../core/session';
 import { settings } from '../core/settings';
@@ -73,12 +73,25 @@ function requestOf(error: ApiError): unknown {
   return { status: error.status, statusText: error.statusText, responseText: error.responseText };
 }
 
+/** Releases of the secrets of the sign-in in progress (verifier, code): masked in every log line and report. */
+const heldSignInSecrets: Array<() => void> = [];
+
+function holdSignInSecret(value: string): void {
+  heldSignInSecrets.push(holdSecret(value));
+}
+
+/** The sign-in ended (signed in or failed): its code and verifier are spent. */
+function endSignIn(): void {
+  for (const release of heldSignInSecrets.splice(0)) release();
+}
+
 /** Runs the whole sign-in; every outcome is an effect (stored keys, alerts, reports, the session start). */
 export async function login_action_oauth(): Promise<void> {
   const env = settings.oauth.current;
   const saved = storage.getJSON<string[]>('savedeeplinkPayload');
   if (saved) state.deeplinkPayload = saved;
 
+  endSignIn();
   const verifier = randomUrlSafe(32);
   const expectedState = randomUrlSafe(16);
   const redirectUri = redirectAddress();
@@ -90,6 +103,7 @@ export async function login_action_oauth(): Promise<void> {
     alert(TRY_LATER, SERVER_ERROR);
     return;
   }
+  holdSignInSecret(verifier);
   const authorizeUrl = authorizeAddress({
     authorizeUrl: env.authorizeUrl,
     clientId: env.clientId,
@@ -130,8 +144,10 @@ export async function login_action_oauth(): Promise<void> {
     browser.close();
     if ('error' in outcome) {
       logLine('sign-in ended by the service:', outcome.error);
+      endSignIn();
       return;
     }
+    holdSignInSecret(outcome.code);
     storage.remove('showLogin');
     platform.dialogs.showSpinner(LL.pleaseWait);
     signInTrace.evtTokenURLToCheckError = cutAddress(env.tokenUrl);
@@ -165,6 +181,7 @@ async function requestToken(tokenUrl: string, params: Record<string, string>): P
       values: { status: 0, error: text },
       label: 'aHttpError Error Avaiable',
     });
+    endSignIn();
     return;
   }
   tokenAnswer(answer);
@@ -197,6 +214,7 @@ function tokenAnswer(answer: { status: number; data: string }): void {
       values: { status: answer.status, data: parsed === null ? null : withoutSecrets(parsed) },
       label: 'No Access_Token Avaiable',
     });
+    endSignIn();
     return;
   }
   platform.credentials.set('otoken', accessToken);
@@ -215,6 +233,7 @@ function tokenAnswer(answer: { status: number; data: string }): void {
         values: error.message,
         label: 'Check User Error Avaiable',
       });
+      endSignIn();
     },
   });
 }
@@ -238,6 +257,7 @@ function checkTenantAnswer(data: unknown, exchange: ApiExchange): void {
   if (waiting && entry.email_verify !== true) {
     platform.dialogs.hideSpinner();
     alert(UNVERIFIED, 'Fehler');
+    endSignIn();
     return;
   }
   platform.credentials.set('is_inactive', String(waiting));
@@ -258,6 +278,7 @@ function noContract(step: string, label: string, request: unknown): void {
     values: null,
     label,
   });
+  endSignIn();
 }
 
 function tokenAuthAnswer(answer: TokenAuthAnswer, username: string, waiting: boolean): void {
@@ -266,6 +287,7 @@ function tokenAuthAnswer(answer: TokenAuthAnswer, username: string, waiting: boo
     tokenAuthFailed({ status: 200, statusText: 'success', responseText: '' }, waiting);
     return;
   }
+  endSignIn();
   void platform.push.cancelAllLocal();
   platform.credentials.set('token', answer.token);
   platform.credentials.set('username', username);
@@ -289,4 +311,5 @@ function tokenAuthFailed(request: unknown, waiting: boolean): void {
       ? 'User not existing in Backend isInactive and email_verify'
       : 'User not existing in Backend',
   });
+  endSignIn();
 }

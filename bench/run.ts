@@ -146,6 +146,7 @@ async function main(): Promise<void> {
   serveLongDefectList(server.app);
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const baseURL = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  server.ctx.appOrigins = [baseURL];
   const browser = await launchBrowser();
   const chromiumVersion = browser.version();
   let measured: Awaited<ReturnType<typeof measureAll>>;

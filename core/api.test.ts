@@ -25,7 +25,10 @@ const {
   NetworkError,
   RefusedError,
   UnreadableAnswerError,
+  TimeoutError,
 } = await import('./api');
+const { settings } = await import('./settings');
+const configuredTimeout = settings.requestTimeoutMs;
 
 interface Sent {
   url: string;
@@ -52,11 +55,15 @@ beforeEach(() => {
       headers: init.headers as Record<string, string>,
       body: init.body as string | undefined,
     });
+    expect(init.signal, 'every request carries the time limit').toBeInstanceOf(AbortSignal);
     return answer();
   });
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  (settings as { requestTimeoutMs: number }).requestTimeoutMs = configuredTimeout;
+});
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -151,14 +158,19 @@ describe('api_call outcomes', () => {
     );
   });
 
-  it('shows the no-connection alert from the eighth uncounted failure on, never for callers with callbacks', async () => {
+  it('shows the no-connection alert from the eighth counted failure on; uncounted calls never count', async () => {
     answer = async () => new Response('', { status: 502 });
-    for (let i = 0; i < 7; i++) await api_call('/x/').catch(() => undefined);
+    const counted = () => api_call('/x/', 'GET', null, undefined, { countsTowardsAlert: true });
+    for (let i = 0; i < 7; i++) await counted().catch(() => undefined);
+    // Neither a plain call nor one with callbacks counts, whatever its callbacks hold.
+    await api_call('/x/').catch(() => undefined);
     await api_call('/x/', 'GET', null, {}).catch(() => undefined);
     await settle();
     expect(alert).not.toHaveBeenCalled();
-    await api_call('/x/').catch(() => undefined);
-    await api_call('/x/').catch(() => undefined);
+    await counted().catch(() => undefined);
+    await api_call('/x/', 'GET', null, { error: () => undefined }, { countsTowardsAlert: true }).catch(
+      () => undefined,
+    );
     await settle();
     expect(alert).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenCalledWith(
@@ -168,10 +180,28 @@ describe('api_call outcomes', () => {
       'Okay',
     );
     apiRun.sapnotavailable = true;
-    await api_call('/x/').catch(() => undefined);
+    await counted().catch(() => undefined);
     await settle();
     expect(alert).toHaveBeenCalledTimes(2);
     expect(apiRun.errorcallbackcounter).toBe(10);
+  });
+
+  it('gives up after the time limit with a TimeoutError, a kind of network failure', async () => {
+    (settings as { requestTimeoutMs: number }).requestTimeoutMs = 30;
+    // A server that never answers: only the request's own signal ends the wait.
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal!.addEventListener('abort', () => reject(init.signal!.reason)),
+        ),
+    );
+    const error = vi.fn();
+    const outcome = await api_call('/x/', 'GET', null, { error }).catch((e: unknown) => e);
+    expect(outcome).toBeInstanceOf(TimeoutError);
+    expect(outcome).toBeInstanceOf(NetworkError);
+    expect((outcome as InstanceType<typeof TimeoutError>).status).toBe(0);
+    expect(error).toHaveBeenCalledWith(outcome, 'error', expect.stringContaining('30 ms'));
   });
 });
 

@@ -5,6 +5,7 @@
  * defaults (the session header, the re-login on refused answers) are hooks installed by the session start.
  */
 import { platform } from '../platform';
+import { isTimeLimitExpiry, timeLimitSignal } from '../platform/time-limit';
 import { LL } from '../lang';
 import { settings } from './settings';
 import { storage } from './storage';
@@ -67,6 +68,16 @@ export class RefusedError extends HttpStatusError {}
 export class NetworkError extends ApiError {
   constructor(exchange: ApiExchange, cause: unknown) {
     super(cause instanceof Error ? cause.message : 'Network error', exchange, 'error');
+  }
+}
+
+/**
+ * No answer came within the time limit (`settings.requestTimeoutMs`). A kind of `NetworkError`, so every caller
+ * that handles a missing answer handles it too; `status` is 0.
+ */
+export class TimeoutError extends NetworkError {
+  constructor(exchange: ApiExchange, timeoutMs: number) {
+    super(exchange, new Error(`No answer within ${timeoutMs} ms`));
   }
 }
 
@@ -182,13 +193,18 @@ export function seg(value: string | number): string {
 export interface ApiCallOptions {
   /** false: the token travels in the query only (diagnostic reports, whose bodies must hold no credential). */
   tokenInBody?: boolean;
+  /**
+   * true: a failure counts towards the no-connection alert. For requests whose failure no screen shows (usage
+   * reports, the start data the session start awaits, the version check); every other caller handles its own.
+   */
+  countsTowardsAlert?: boolean;
 }
 
 /**
  * Sends one request to the app server. `path` begins with "/" and may carry a query. A record body is copied and
  * gets `authToken`; a list body is sent as it is (the token then travels in the query only); GET sends no body.
- * Resolves with the parsed answer, rejects with an `ApiError`. With callbacks the outcome also goes to them;
- * without callbacks a failure counts towards the no-connection alert.
+ * Resolves with the parsed answer, rejects with an `ApiError`; with callbacks the outcome also goes to them.
+ * A failure counts towards the no-connection alert only when `options.countsTowardsAlert` says so.
  */
 export function api_call<T = unknown>(
   path: string,
@@ -217,8 +233,8 @@ export function api_call<T = unknown>(
   promise.then(
     (data) => callbacks?.success?.(data, 'success', exchange),
     (error: ApiError) => {
-      if (callbacks) callbacks.error?.(error, error.statusText, error.message);
-      else countFailure();
+      callbacks?.error?.(error, error.statusText, error.message);
+      if (options.countsTowardsAlert) countFailure();
       if (error instanceof RefusedError) {
         // The caller's failure path runs first; only then does the re-login start.
         setTimeout(() => {
@@ -239,18 +255,23 @@ function send<T>(
   path: string,
 ): { promise: Promise<T>; exchange: ApiExchange } {
   const exchange: ApiExchange = { method, path, status: 0, responseText: '' };
+  const noAnswer = (cause: unknown): ApiError =>
+    isTimeLimitExpiry(cause)
+      ? new TimeoutError(exchange, settings.requestTimeoutMs)
+      : new NetworkError(exchange, cause);
   const promise = (async () => {
     let response: Response;
     try {
-      response = await fetch(url, init);
+      response = await fetch(url, { ...init, signal: timeLimitSignal() });
     } catch (cause) {
-      throw new NetworkError(exchange, cause);
+      throw noAnswer(cause);
     }
     exchange.status = response.status;
     try {
       exchange.responseText = await response.text();
     } catch (cause) {
-      throw new NetworkError(exchange, cause);
+      // The time limit also covers an answer whose body stalls.
+      throw noAnswer(cause);
     }
     if (response.status === 401 || response.status === 403)
       throw new RefusedError(exchange, response.statusText);

@@ -136,7 +136,9 @@ interface VersionAnswer {
 
 /** The store version request; without callbacks, so a failure counts towards the no-connection alert. */
 export function current_version_call(): Promise<VersionAnswer> {
-  return api_call<VersionAnswer>('/versioning/api/web-app-version/current', 'GET');
+  return api_call<VersionAnswer>('/versioning/api/web-app-version/current', 'GET', null, undefined, {
+    countsTowardsAlert: true,
+  });
 }
 
 function hasUpdateNotices(): boolean {

@@ -7,6 +7,9 @@ describe('redact', () => {
     ['https://login.example/oauth2/api/v1/token?code=xyz#frag', 'https://login.example/oauth2/api/v1/token'],
     ['GET /api/v1/faqnew/ failed', 'GET /api/v1/faqnew/ failed'],
     ['Authorization: JWT eyJ.abc.def', 'Authorization: JWT [redacted]'],
+    ['see "/a/b?x=1" and https://h.example/?y=2 then', 'see "/a/b" and https://h.example/ then'],
+    ['ohne Adresse? Ja# nein', 'ohne Adresse? Ja# nein'],
+    ['a/b?c?d/e#f g/h', 'a/b g/h'],
   ])('redactUrl(%s)', (input, output) => {
     expect(redactUrl(input)).toBe(output);
   });
@@ -28,6 +31,15 @@ describe('redact', () => {
     });
     expect(input.password).toBe('pw');
     setSecretSource(() => []);
+  });
+
+  it.each([
+    ['letters', 'a'.repeat(2_000_000)],
+    ['slashes', '/a'.repeat(1_000_000)],
+    ['scheme-like runs', 'ab1+.-'.repeat(333_333)],
+  ])('redacts a 2,000,000-character text of %s without blanks within the default time-out', (_name, text) => {
+    // A backtracking pattern needs minutes for this; one pass needs a fraction of a second.
+    expect(redact({ description: text }).description).toBe(text);
   });
 
   it('survives cycles and errors and writes at info level', () => {

@@ -18,12 +18,41 @@ const SECRET_FIELDS = new Set([
   'pwd',
   'secret',
 ]);
-// "code" and "state" are not listed: the server's refusals carry a `code` worth reporting, and the
-// authorization code and state only ever travel in addresses, whose queries are cut.
+// "code" and "state" are not listed: the server's refusals carry a `code` worth reporting. The authorization
+// code of a sign-in in progress is a held secret instead (`holdSecret`), masked wherever it appears.
 
-/** Anything that looks like an address with a query or fragment: both may carry a token or code. */
-const URL_QUERY = /((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s"'<>?#]*)[?#][^\s"'<>]*/gi;
 const AUTH_HEADER = /\b(JWT|Bearer)\s+[A-Za-z0-9._~+/=-]+/g;
+
+/** Ends of an address: a blank, a quote or an angle bracket. */
+const ADDRESS_END = /[\s"'<>]/;
+
+/**
+ * Cuts the query and fragment from every address in `text`: a "?" or "#" whose run of address characters before it
+ * holds a "/" starts a query, which runs to the next blank, quote or angle bracket. One pass over the text, so a
+ * long text without blanks costs no more than a short one per character.
+ */
+function cutQueries(text: string): string {
+  let out = '';
+  let copied = 0;
+  let hasSlash = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '/') {
+      hasSlash = true;
+    } else if (c === '?' || c === '#') {
+      if (!hasSlash) continue;
+      out += text.slice(copied, i);
+      let end = i + 1;
+      while (end < text.length && !ADDRESS_END.test(text[end])) end++;
+      copied = end;
+      i = end - 1;
+      hasSlash = false;
+    } else if (ADDRESS_END.test(c)) {
+      hasSlash = false;
+    }
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
 
 let secretSource: () => Array<string | null | undefined> = () => [];
 
@@ -32,13 +61,31 @@ export function setSecretSource(source: () => Array<string | null | undefined>):
   secretSource = source;
 }
 
+/** Secrets of a step in progress (a sign-in's authorization code and verifier), counted while it runs. */
+const heldSecrets = new Map<string, number>();
+
+/** Treats `value` as a live secret until the returned function is called (once). */
+export function holdSecret(value: string): () => void {
+  heldSecrets.set(value, (heldSecrets.get(value) ?? 0) + 1);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    const count = (heldSecrets.get(value) ?? 1) - 1;
+    if (count > 0) heldSecrets.set(value, count);
+    else heldSecrets.delete(value);
+  };
+}
+
 function liveSecrets(): string[] {
+  let stored: Array<string | null | undefined>;
   try {
-    return secretSource().filter((s): s is string => typeof s === 'string' && s.length >= 4);
+    stored = secretSource();
   } catch {
     // A store that cannot be read yet holds nothing we could leak.
-    return [];
+    stored = [];
   }
+  return [...stored, ...heldSecrets.keys()].filter((s): s is string => typeof s === 'string' && s.length >= 4);
 }
 
 /** An address without its query and fragment ("/api/v1/x/?authToken=…" → "/api/v1/x/"). */
@@ -48,7 +95,7 @@ export function redactUrl(url: string): string {
 
 /** A text with every address query, Authorization value and live secret removed. */
 export function redactText(text: string): string {
-  let out = text.replace(URL_QUERY, '$1').replace(AUTH_HEADER, `$1 ${MASK}`);
+  let out = cutQueries(text).replace(AUTH_HEADER, `$1 ${MASK}`);
   for (const secret of liveSecrets()) out = out.split(secret).join(MASK);
   return out;
 }

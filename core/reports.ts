@@ -34,15 +34,18 @@ export interface UsageReport {
 export function report(title: string, func: string, val?: string | number): void {
   const body: UsageReport = { title, function: func };
   if (val !== undefined) body.val = val;
-  void api_call('/api/v1/report/', 'POST', { ...body });
+  void api_call('/api/v1/report/', 'POST', { ...body }, undefined, { countsTowardsAlert: true });
 }
 
 /** Counts a click on a partner offer (no screen reaches it). */
 export function marketClicked(id: string | number): void {
-  void api_call(`/api/v1/marketplaceClicked/${encodeURIComponent(String(id))}/`, 'PATCH', {
-    id,
-    report_clickes: 1,
-  });
+  void api_call(
+    `/api/v1/marketplaceClicked/${encodeURIComponent(String(id))}/`,
+    'PATCH',
+    { id, report_clickes: 1 },
+    undefined,
+    { countsTowardsAlert: true },
+  );
 }
 
 function trackingDeclined(): boolean {

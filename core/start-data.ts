@@ -9,12 +9,20 @@ import { api_call } from './api';
 import { logLine } from './redact';
 import { storage, type StorageKey } from './storage';
 
-export const marketplace_api_call = (): Promise<unknown> => api_call('/api/v1/marketplace/');
-export const newsFromBackend_call = (): Promise<unknown> => api_call('/api/v1/bulletinV2/');
-export const tenant_call = (): Promise<unknown> => api_call('/api/v1/tenantV3/');
-export const survey_call = (): Promise<unknown> => api_call('/api/v1/surveyV2/');
-export const contests_call = (): Promise<unknown> => api_call('/api/v1/contest/');
-export const objects_call = (): Promise<unknown> => api_call('/api/v1/ObjectList/');
+const counted = { countsTowardsAlert: true };
+
+export const marketplace_api_call = (): Promise<unknown> =>
+  api_call('/api/v1/marketplace/', 'GET', null, undefined, counted);
+export const newsFromBackend_call = (): Promise<unknown> =>
+  api_call('/api/v1/bulletinV2/', 'GET', null, undefined, counted);
+export const tenant_call = (): Promise<unknown> =>
+  api_call('/api/v1/tenantV3/', 'GET', null, undefined, counted);
+export const survey_call = (): Promise<unknown> =>
+  api_call('/api/v1/surveyV2/', 'GET', null, undefined, counted);
+export const contests_call = (): Promise<unknown> =>
+  api_call('/api/v1/contest/', 'GET', null, undefined, counted);
+export const objects_call = (): Promise<unknown> =>
+  api_call('/api/v1/ObjectList/', 'GET', null, undefined, counted);
 
 function failed(what: string): () => void {
   return () => logLine(`${what}: no answer stored`);

@@ -18,6 +18,16 @@ describe('checkPhones', () => {
     ['0711 12', '', PHONE_REFUSALS.landline],
     ['0711 123456', '0171', PHONE_REFUSALS.mobile],
     ['', '0171 12', PHONE_REFUSALS.mobile],
+    // Only what a phone number can hold: digits, one leading "+", blanks, "-", "/", "(" and ")", at most 20 digits.
+    ['abcdefgh', '', PHONE_REFUSALS.landline],
+    ['0711 1234📞', '', PHONE_REFUSALS.landline],
+    ['        ', '', PHONE_REFUSALS.landline],
+    ['-1e10000', '', PHONE_REFUSALS.landline],
+    ['1'.repeat(1000), '', PHONE_REFUSALS.landline],
+    ['0711 123456', '0171+2345678', PHONE_REFUSALS.mobile],
+    ['0711 123456', '++49 171 2345', PHONE_REFUSALS.mobile],
+    ['0711 123456', '1'.repeat(21), PHONE_REFUSALS.mobile],
+    ['+49 (711) 123-45/6', '1'.repeat(20), undefined],
   ])('refuses landline %j with mobile %j', (landline, mobile, refusal) => {
     expect(checkPhones(landline, mobile, '', '').refusal).toBe(refusal);
   });

@@ -11,6 +11,12 @@ export class DevContext {
   /** Whether the test API under /__dev/ is mounted; route modules mount their own test routes only then. */
   constructor(readonly testApi = false) {}
 
+  /**
+   * The origins the app is served from (scheme, host and port), set by whoever starts the server once it listens.
+   * The OAuth stand-in registers the app's return page on these origins only.
+   */
+  appOrigins: string[] = [];
+
   private states = new Map<string, unknown>();
   readonly sessions = new Sessions();
 

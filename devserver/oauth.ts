@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { DevContext, RouteModule } from './context';
 import { sendJson } from './context';
 import { FIXTURE_ACCOUNTS } from './fixtures/accounts';
@@ -7,8 +7,9 @@ import { FIXTURE_ACCOUNTS } from './fixtures/accounts';
 /**
  * The OAuth 2.0 stand-in: an authorization-code grant with `state` and PKCE, a refresh grant with rotation, and
  * revocation of refresh tokens.
- * Clients are registered with the app's own return page on the origin they are reached at; codes are single use
- * and short-lived; errors are OAuth error JSON with status 400.
+ * Both clients are the app's public clients: PKCE with S256 is required. Their registered redirect addresses are
+ * the app's return page on the configured app origins (`ctx.appOrigins`), never on whatever a request's Host
+ * header names. Codes are single use and short-lived; errors are OAuth error JSON with status 400.
  */
 
 /** The app's return page; the in-app browser ends the sign-in when the redirect reaches it. */
@@ -36,7 +37,6 @@ interface AuthorizationRequest {
   redirectGiven: boolean;
   state: string | undefined;
   challenge: string | undefined;
-  challengeMethod: 'S256' | 'plain' | undefined;
   created: number;
 }
 
@@ -70,9 +70,9 @@ export function oauthState(ctx: DevContext): OAuthState {
 
 const secret = (bytes = 24) => randomBytes(bytes).toString('base64url');
 
-/** The registered redirect address of every client: the return page on the origin the request came to. */
-function registeredRedirect(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${RETURN_PAGE}`;
+/** The registered redirect addresses of every client: the return page on each configured app origin. */
+function registeredRedirects(ctx: DevContext): string[] {
+  return ctx.appOrigins.map((origin) => `${new URL(origin).origin}${RETURN_PAGE}`);
 }
 
 function oauthError(reply: FastifyReply, error: string, description: string): FastifyReply {
@@ -202,30 +202,31 @@ export const oauthRoutes: RouteModule = (app, ctx) => {
     const clientId = q.client_id ?? '';
     // Until the client and its redirect address are known to be good, errors stay on this page (RFC 6749 4.1.2.1).
     if (!CLIENT_IDS.has(clientId)) return errorPage(reply, 'Unbekannte Anwendung.');
-    const registered = registeredRedirect(request);
-    if (q.redirect_uri !== undefined && q.redirect_uri !== registered)
+    const registered = registeredRedirects(ctx);
+    // Without a redirect address the client must have exactly one registered (RFC 6749 3.1.2.3).
+    const redirectUri = q.redirect_uri ?? (registered.length === 1 ? registered[0] : undefined);
+    if (redirectUri === undefined || !registered.includes(redirectUri))
       return errorPage(reply, 'Die Rücksprungadresse ist nicht registriert.');
     const pending: AuthorizationRequest = {
       clientId,
-      redirectUri: registered,
+      redirectUri,
       redirectGiven: q.redirect_uri !== undefined,
       state: q.state,
       challenge: q.code_challenge,
-      challengeMethod: undefined,
       created: Date.now(),
     };
     if (q.response_type !== 'code')
       return redirectWith(reply, pending, { error: 'unsupported_response_type' });
-    if (q.code_challenge !== undefined) {
-      const method = q.code_challenge_method ?? 'plain';
-      if ((method !== 'S256' && method !== 'plain') || !VERIFIER.test(q.code_challenge)) {
-        return redirectWith(reply, pending, {
-          error: 'invalid_request',
-          error_description: 'bad code_challenge',
-        });
-      }
-      pending.challengeMethod = method;
-    }
+    // Public clients must prove the code is theirs: a challenge is required, and only S256 (RFC 7636 4.4.1, 7.2).
+    if (q.code_challenge === undefined)
+      return redirectWith(reply, pending, { error: 'invalid_request', error_description: 'code challenge required' });
+    if ((q.code_challenge_method ?? 'plain') !== 'S256')
+      return redirectWith(reply, pending, {
+        error: 'invalid_request',
+        error_description: 'transform algorithm not supported',
+      });
+    if (!VERIFIER.test(q.code_challenge))
+      return redirectWith(reply, pending, { error: 'invalid_request', error_description: 'bad code_challenge' });
     const requestId = secret(16);
     oauthState(ctx).requests.set(requestId, pending);
     return signInPage(reply, requestId, demoLogins());
@@ -280,12 +281,9 @@ export const oauthRoutes: RouteModule = (app, ctx) => {
       if (issued.request.redirectGiven && q.redirect_uri !== issued.request.redirectUri) {
         return oauthError(reply, 'invalid_grant', 'redirect_uri does not match');
       }
-      if (issued.request.challenge !== undefined) {
-        const verifier = q.code_verifier ?? '';
-        const derived = issued.request.challengeMethod === 'S256' ? s256(verifier) : verifier;
-        if (!VERIFIER.test(verifier) || derived !== issued.request.challenge)
-          return oauthError(reply, 'invalid_grant', 'PKCE verification failed');
-      }
+      const verifier = q.code_verifier ?? '';
+      if (!VERIFIER.test(verifier) || s256(verifier) !== issued.request.challenge)
+        return oauthError(reply, 'invalid_grant', 'PKCE verification failed');
       const tokens = issueTokens(ctx, clientId, issued.username);
       issued.refreshToken = tokens.refreshToken;
       return sendJson(reply, tokens.body);

@@ -22,6 +22,16 @@ export interface DevServer {
   ctx: DevContext;
 }
 
+/**
+ * The origins a server listening on `host`:`port` serves the app from, plus any listed in TENVIRA_APP_ORIGINS
+ * (blank-separated; for a phone on the network that reaches the machine by another name).
+ */
+export function appOriginsFor(host: string, port: number): string[] {
+  const listed = (process.env.TENVIRA_APP_ORIGINS ?? '').split(/\s+/).filter(Boolean);
+  const names = host === '0.0.0.0' || host === 'localhost' ? ['localhost', '127.0.0.1'] : [host];
+  return [...names.map((name) => `http://${name}:${port}`), ...listed];
+}
+
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
@@ -101,6 +111,14 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   }
 
   for (const register of routeModules) register(app, ctx);
+
+  // The demo news pictures belong to the demo data, not to the app, so no build ships them.
+  await app.register(fastifyStatic, {
+    root: resolve(import.meta.dirname, 'fixtures/pictures/demo'),
+    prefix: '/images/demo/',
+    decorateReply: false,
+    setHeaders: (res) => res.header('X-Content-Type-Options', 'nosniff'),
+  });
 
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, {

@@ -61,6 +61,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const server = await createDevServer({ distDir, testApi: true });
       await server.app.listen({ host: '127.0.0.1', port: 0 });
       const { port } = server.app.server.address() as AddressInfo;
+      server.ctx.appOrigins = [`http://127.0.0.1:${port}`];
       await use({ server, baseURL: `http://127.0.0.1:${port}` });
       await server.app.close();
     },

@@ -4,8 +4,7 @@
  */
 import { settings } from '../core/settings';
 
-const env = import.meta.env;
-
+// Read by full name: the build inlines only these variables, never the whole environment.
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
@@ -26,12 +25,12 @@ const BLOCKED_VIDEO_BLOCK =
 
 export const contentSettings = {
   /** The company website's FAQ page (the "faq" view's last entry). */
-  faqPage: text(env.VITE_WEB_FAQ, `${settings.web.home}/faq`),
-  blockedVideoBlock: text(env.VITE_BLOCKED_VIDEO_BLOCK, BLOCKED_VIDEO_BLOCK),
+  faqPage: text(import.meta.env.VITE_WEB_FAQ, `${settings.web.home}/faq`),
+  blockedVideoBlock: text(import.meta.env.VITE_BLOCKED_VIDEO_BLOCK, BLOCKED_VIDEO_BLOCK),
   /** The consent panel's picture; shipped with the app so that nothing loads before consent. */
-  videoBlockerThumbnail: text(env.VITE_VIDEO_BLOCKER_THUMBNAIL, 'images/video-blocker.svg'),
+  videoBlockerThumbnail: text(import.meta.env.VITE_VIDEO_BLOCKER_THUMBNAIL, 'images/video-blocker.svg'),
   /** The video service's privacy page ("Mehr erfahren"). */
-  videoPrivacyPage: text(env.VITE_VIDEO_PRIVACY_PAGE, 'https://policies.google.com/privacy'),
+  videoPrivacyPage: text(import.meta.env.VITE_VIDEO_PRIVACY_PAGE, 'https://policies.google.com/privacy'),
   /** Origins a frame of server HTML may load from; the page's CSP allows exactly these. */
   videoFrameHosts: settings.videoFrameHosts,
 };

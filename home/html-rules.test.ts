@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import hostile from './testdata/xss-vectors.json';
 import { contentSettings } from './content-settings';
 import { applyRules, rewrite_content_html, rewrite_news_html } from './html-rules';
-import { plainTextOf, withoutStyleAttributes } from './server-html';
+import { plainTextOf, withoutStylesAndBase } from './server-html';
 import { apply_video_choice, open_youtube_video_faq, youtubeChange } from './video-consent';
 
 const VIDEO = 'https://www.youtube-nocookie.com/embed/abc123';
@@ -190,11 +190,20 @@ describe('video consent block', () => {
     );
   });
 
-  it('content rules: a raw frame of an allowed host shows at once; a frame ending a block gets the spacer', () => {
-    const out = parse(rewrite_content_html(`<div><iframe src="${VIDEO}"></iframe></div><p>x</p>`, null));
-    expect(out.querySelector('iframe')!.getAttribute('src')).toBe(VIDEO);
-    expect(out.querySelector('#youtube_start_screen')).toBeNull();
-    expect(out.querySelector('div')!.nextElementSibling!.className).toBe('video-consent__spacer');
+  it.each([
+    ['FAQ answers and offers', (html: string) => rewrite_content_html(html, null)],
+    ['FAQ titles, offer lists and update notices', (html: string) => rewrite_content_html(html, null, { video: false })],
+    ['news', (html: string) => rewrite_news_html(html)],
+  ])('%s: a frame that came with the text waits behind the consent panel, spacer after it', (_sink, rewrite) => {
+    const out = parse(rewrite(`<div><iframe width="300" src="${VIDEO}"></iframe></div><p>x</p>`));
+    const frame = out.querySelector('iframe')!;
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame.getAttribute('data-video-src')).toBe(VIDEO);
+    expect(frame.getAttribute('width')).toBe('300');
+    const container = frame.parentElement!;
+    expect([container.id, container.hidden]).toEqual(['youtube_iframe_container', true]);
+    expect(container.previousElementSibling!.id).toBe('youtube_start_screen');
+    expect(container.nextElementSibling!.className).toBe('video-consent__spacer');
   });
 
   it('news rules: every frame sits behind the consent panel with its own attributes', () => {
@@ -300,8 +309,11 @@ it.each([
     '<!-- <p style="x"> --><textarea><i style=x></textarea>',
   ],
   ['<svg><style>a{}</style><g style="x"></g></svg>', '<svg><style>a{}</style><g></g></svg>'],
-])('style attributes go before parsing: %s', (input, expected) => {
-  expect(withoutStyleAttributes(input)).toBe(expected);
+  ['<head><BASE href="javascript://"/></head><a href="/x">y</a>', '<head></head><a href="/x">y</a>'],
+  ['<base\nhref=x><p>t</p></base>', '<p>t</p>'],
+  ['<textarea><base href=x></textarea>', '<textarea><base href=x></textarea>'],
+])('style attributes and base elements go before parsing: %s', (input, expected) => {
+  expect(withoutStylesAndBase(input)).toBe(expected);
 });
 
 interface Vector {

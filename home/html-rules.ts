@@ -5,14 +5,13 @@
  */
 import { contentSettings } from './content-settings';
 import {
-  keepAllowedFrames,
   lazyImages,
   MARK_ATTRIBUTE,
   newNonce,
   sanitizeToContainer,
   takeMarks,
 } from './server-html';
-import { buildConsentBlock, buildSpacer, wrapFrame } from './video-consent';
+import { buildConsentBlock, buildSpacer, framesBehindConsent } from './video-consent';
 
 /** A literal rule: every occurrence of `find`, scanned once from the start, without overlaps. */
 export type TextRule = readonly [find: string, put: string];
@@ -101,7 +100,8 @@ export interface ContentRewriteOptions {
 
 /**
  * Content rules: unescape, the website's blocked-video blocks become consent blocks with the entry's video address,
- * web/mail/phone links are marked, spacers follow the videos. Returns sanitised markup.
+ * web/mail/phone links are marked, spacers follow the videos. Frames that came with the server text go behind a
+ * consent panel too (also where the video steps are skipped), so none loads before consent. Returns sanitised markup.
  */
 export function rewrite_content_html(
   html: string | null | undefined,
@@ -114,7 +114,7 @@ export function rewrite_content_html(
   if (video) text = markVideoBlocks(text, nonce);
   text = markLinks(text, CONTENT_LINK_RULES, nonce);
   const container = sanitizeToContainer(text);
-  const frames = keepAllowedFrames(container);
+  const frames = framesBehindConsent(container);
   const consentFrames: HTMLIFrameElement[] = [];
   for (const [marked, kind] of takeMarks(container, nonce)) {
     if (kind === 'video') {
@@ -126,7 +126,8 @@ export function rewrite_content_html(
       applyLinkMark(marked, kind);
     }
   }
-  if (video) addSpacers([...consentFrames, ...frames]);
+  // Every shown video container lies over the text flow and needs its spacer.
+  addSpacers([...consentFrames, ...frames]);
   lazyImages(container);
   return container.innerHTML;
 }
@@ -142,8 +143,7 @@ export function rewrite_news_html(html: string | null | undefined): string {
   const container = sanitizeToContainer(text);
   for (const [marked, kind] of takeMarks(container, nonce))
     if (marked.tagName === 'A') applyLinkMark(marked, kind);
-  const frames = keepAllowedFrames(container);
-  for (const frame of frames) wrapFrame(frame, frame.getAttribute('src'));
+  const frames = framesBehindConsent(container);
   addSpacers(frames);
   lazyImages(container);
   return container.innerHTML;

@@ -108,11 +108,12 @@ function readTag(html: string, at: number, strip: boolean): { name: string; text
 }
 
 /**
- * Drops style attributes from markup before it is parsed at all: the browser reports every inline style it parses
- * as a CSP violation, even in an inert document. Comments and the text of script, textarea and the like stay as
- * they are. Safety does not rest on this (the sanitiser drops style attributes as well).
+ * Drops style attributes and base elements from markup before it is parsed at all: the browser reports every inline
+ * style it parses as a CSP violation, even in an inert document, and the sanitiser's own parse applies a base
+ * address (a base-uri report). Comments and the text of script, textarea and the like stay as they are. Safety does
+ * not rest on this (the sanitiser drops both as well).
  */
-export function withoutStyleAttributes(html: string): string {
+export function withoutStylesAndBase(html: string): string {
   let out = '';
   let i = 0;
   let foreign = 0;
@@ -134,8 +135,9 @@ export function withoutStyleAttributes(html: string): string {
     }
     const closing = next === '/';
     const tag = readTag(html, lt, !closing);
-    out += tag.text;
     i = tag.end;
+    if (tag.name === 'base') continue;
+    out += tag.text;
     if (tag.name === 'svg' || tag.name === 'math') {
       if (closing) foreign = Math.max(foreign - 1, 0);
       else if (!tag.text.endsWith('/>')) foreign++;
@@ -162,7 +164,7 @@ function rawTextEnd(html: string, from: number, name: string): number {
  */
 function inertTemplate(html: string): HTMLTemplateElement {
   const template = document.createElement('template');
-  template.innerHTML = withoutStyleAttributes(html);
+  template.innerHTML = withoutStylesAndBase(html);
   for (const element of template.content.querySelectorAll('style')) element.remove();
   for (const element of template.content.querySelectorAll('[style]')) element.removeAttribute('style');
   return template;

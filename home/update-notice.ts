@@ -8,6 +8,7 @@ import { pingTest } from '../core/maintenance';
 import { showScreen } from '../core/shell';
 import { storage } from '../core/storage';
 import { rewrite_content_html } from './html-rules';
+import { apply_video_choice } from './video-consent';
 
 /** One entry of the stored "updatepressure" list. */
 export interface UpdateNotice {
@@ -35,6 +36,8 @@ export function updatepressure_open_data(): void {
   pingTest();
   installLinkHandler();
   showScreen('template-updatepressure', 'updatepressure', view);
+  // A frame in the notice waits behind the consent block; a stored "always" shows it at once.
+  apply_video_choice();
 }
 
 registerActions({

@@ -4,7 +4,7 @@
  */
 import { storage } from '../core/storage';
 import { contentSettings } from './content-settings';
-import { allowedFrameSource } from './server-html';
+import { allowedFrameSource, keepAllowedFrames } from './server-html';
 
 const CHOICE_KEY = 'checkbox_youtube_long_time';
 
@@ -84,6 +84,16 @@ export function wrapFrame(frame: HTMLIFrameElement, source: string | null): HTML
   container.append(frame);
   container.before(buildConsentPanel(doc));
   return container;
+}
+
+/**
+ * Every frame of sanitised server HTML, in every sink: the frames `keepAllowedFrames` lets stay go behind a consent
+ * panel, so nothing loads from a video host before the tenant agreed; the others are removed.
+ */
+export function framesBehindConsent(container: HTMLElement): HTMLIFrameElement[] {
+  const frames = keepAllowedFrames(container);
+  for (const frame of frames) wrapFrame(frame, frame.getAttribute('src'));
+  return frames;
 }
 
 /** The app's own consent block in place of the website's blocked-video block, with the entry's video address. */

@@ -1,5 +1,6 @@
 import { settings } from '../core/settings';
 import { storage } from '../core/storage';
+import { timeLimitSignal } from './time-limit';
 
 /** Page views and link tracking, sent by our own small sender to the configured "matomo.php" endpoint. */
 export interface AnalyticsService {
@@ -87,8 +88,12 @@ export class BrowserAnalytics implements AnalyticsService {
     } catch {
       // A refused beacon falls back to a plain request.
     }
-    void fetch(address, { method: 'GET', credentials: 'omit', keepalive: true, cache: 'no-store' }).catch(
-      () => undefined,
-    );
+    void fetch(address, {
+      method: 'GET',
+      credentials: 'omit',
+      keepalive: true,
+      cache: 'no-store',
+      signal: timeLimitSignal(),
+    }).catch(() => undefined);
   }
 }

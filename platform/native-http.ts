@@ -1,3 +1,5 @@
+import { isTimeLimitExpiry, RequestTimeoutError, timeLimitSignal } from './time-limit';
+
 /** The shell's own HTTP client, used for the OAuth token requests (POST, empty body, parameters in the query). */
 export interface NativeHttpResponse {
   status: number;
@@ -6,7 +8,10 @@ export interface NativeHttpResponse {
 }
 
 export interface NativeHttpService {
-  /** POSTs an empty body to `url` with `params` URL-encoded into its query. Rejects only when no answer came. */
+  /**
+   * POSTs an empty body to `url` with `params` URL-encoded into its query. Rejects only when no answer came, also
+   * when none came within the time limit.
+   */
   postQuery(url: string, params: Record<string, string>): Promise<NativeHttpResponse>;
 }
 
@@ -21,18 +26,22 @@ export function withQuery(url: string, params: Record<string, string>): string {
   return hash === undefined ? joined : `${joined}#${hash}`;
 }
 
-/** Milliseconds after which a token request counts as unanswered, like the shells' own clients. */
-const TIMEOUT_MS = 60_000;
-
-/** `fetch` without cookies or cache; any HTTP status is an answer, only a network failure or time-out rejects. */
+/**
+ * `fetch` without cookies or cache; any HTTP status is an answer. A network failure rejects as `fetch` does, the
+ * time limit with a `RequestTimeoutError`.
+ */
 export class BrowserNativeHttp implements NativeHttpService {
   async postQuery(url: string, params: Record<string, string>): Promise<NativeHttpResponse> {
-    const response = await fetch(withQuery(url, params), {
-      method: 'POST',
-      credentials: 'omit',
-      cache: 'no-store',
-      signal: AbortSignal.timeout(TIMEOUT_MS),
-    });
-    return { status: response.status, data: await response.text() };
+    try {
+      const response = await fetch(withQuery(url, params), {
+        method: 'POST',
+        credentials: 'omit',
+        cache: 'no-store',
+        signal: timeLimitSignal(),
+      });
+      return { status: response.status, data: await response.text() };
+    } catch (cause) {
+      throw isTimeLimitExpiry(cause) ? new RequestTimeoutError() : cause;
+    }
   }
 }

@@ -193,6 +193,21 @@ test.describe('signed-in session start', () => {
     allowProblems(pageProblems, /status of 503/);
   });
 
+  test('a start request without an answer within the time limit ends the splash on the home screen', async ({
+    page,
+    api,
+  }) => {
+    api.script({ method: 'GET', path: '/api/v1/tenantV3/', body: [], delay: 8000 });
+    await signInAs(page, ACCOUNTS.mainTenant.username, {
+      storage: { onoff2022submit: 'true' },
+      path: '/?requestTimeout=1500',
+    });
+    await api.waitFor('/api/v1/marketplaceLoginV2/', { timeout: 5000 });
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/);
+    await expect(page.locator('#splash-image-change')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__tenvira.spinner().visible)).toBe(false);
+  });
+
   test('a tenant answer without a record takes the cached fallback instead of failing', async ({
     page,
     api,

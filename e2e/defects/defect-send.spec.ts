@@ -1,6 +1,14 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
 import type { DevApi } from '../fixtures';
-import { answer, chooseDamage, currentDialog, openDefectList, openWizard, pageViews } from './support';
+import {
+  answer,
+  chooseDamage,
+  currentDialog,
+  openDefectList,
+  openWizard,
+  pageViews,
+  spinnerVisible,
+} from './support';
 
 const REPORT_FIELDS = [
   'description',
@@ -31,8 +39,8 @@ const PHOTO =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==';
 
 /** The wizard filled up to step 6: the window pane "Undicht", one photo and a description. */
-async function fillReport(page: Page, api: DevApi): Promise<void> {
-  await openDefectList(page);
+async function fillReport(page: Page, api: DevApi, path?: string): Promise<void> {
+  await openDefectList(page, undefined, undefined, path);
   await openWizard(page);
   await chooseDamage(page, api);
   await page.locator('#btnNext').click();
@@ -175,6 +183,26 @@ test.describe('defect send', () => {
     await send(page);
     await api.waitFor('/api/v1/defect/', { method: 'POST', count: 2 });
     allowProblems(pageProblems, /status of 500/);
+  });
+
+  test('a send that gets no answer within the time limit takes the failure road and keeps every input', async ({
+    page,
+    api,
+  }) => {
+    await fillReport(page, api, '/?requestTimeout=3000');
+    api.script({ method: 'POST', path: '/api/v1/defect/', body: {}, delay: 8000 });
+    await send(page);
+    await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 2);
+    await answer(page, 'Fehler beim Melden des Schadens! Wollen Sie den Reparaturservice anrufen?', 2);
+    await expect.poll(() => spinnerVisible(page)).toBe(false);
+    await expect(page.locator('body')).toHaveClass(/\bdefectadd\b/);
+    await expect(page.locator('#txtDescription')).toHaveValue('Die Scheibe ist seit gestern undicht.');
+    await expect(page.locator('#imageLeft')).toHaveAttribute('src', /^data:image\/jpeg/);
+    const [errorReport] = await api.waitFor('/api/v1/defecterrors/');
+    expect(errorReport.body).toMatchObject({
+      API_CALL_NOW: '/api/v1/defect/ normal',
+      error_message: 'error',
+    });
   });
 
   test('an answer that carries an error is a failure; a vendor message is shown and starts no lockout', async ({

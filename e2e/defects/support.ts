@@ -46,9 +46,10 @@ export async function openDefectList(
   page: Page,
   username = MAIN,
   storage: Record<string, string> = {},
+  path?: string,
 ): Promise<void> {
   // The analytics question is answered already, so the home shows no dialog.
-  await signInAs(page, username, { storage: { onoff2022submit: 'true', noMatomo: 'false', ...storage } });
+  await signInAs(page, username, { storage: { onoff2022submit: 'true', noMatomo: 'false', ...storage }, path });
   await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
   // Headless Chromium names no connection kind; the tenant's phone is on Wi-Fi.
   await page.evaluate(() => window.__tenvira.setConnection('wifi'));

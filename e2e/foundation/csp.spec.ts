@@ -13,6 +13,13 @@ test.describe('start page security', () => {
     expect(api.requests('/').length).toBe(1);
   });
 
+  test('the sign-in return page posts no form anywhere and may not be framed', async ({ page }) => {
+    const response = await page.goto('/oauth-return.html');
+    expect(response!.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(meta).toContain("form-action 'none'");
+  });
+
   test('does not run an injected inline script or handler', async ({ page, pageProblems }) => {
     await page.goto('/');
     await page.evaluate(() => {

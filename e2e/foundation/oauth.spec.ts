@@ -30,6 +30,10 @@ async function signInOnPage(page: Page, baseURL: string, params: Record<string, 
   return new URL((await redirect).url());
 }
 
+function pkceParams(): Record<string, string> {
+  return { code_challenge: pkce().challenge, code_challenge_method: 'S256' };
+}
+
 async function token(request: APIRequestContext, params: Record<string, string>) {
   const response = await request.post(
     `/oauth2/api/v1/token?${new URLSearchParams({ client_id: CLIENT, ...params })}`,
@@ -112,7 +116,7 @@ test.describe('OAuth stand-in', () => {
   });
 
   test('refuses a code past its short lifetime', async ({ page, request, baseURL, api }) => {
-    const code = (await signInOnPage(page, baseURL!, { state: 's' })).searchParams.get('code')!;
+    const code = (await signInOnPage(page, baseURL!, { state: 's', ...pkceParams() })).searchParams.get('code')!;
     const issued = api
       .state<OAuthState>('oauth', () => {
         throw new Error('the stand-in keeps its state under "oauth"');
@@ -164,6 +168,45 @@ test.describe('OAuth stand-in', () => {
     expect((await token(request, { grant_type: 'authorization_code', code: 'nope' })).status).toBe(400);
   });
 
+  test('the public clients must send an S256 challenge', async ({ request, baseURL }) => {
+    for (const [params, description] of [
+      [{}, 'code challenge required'],
+      [{ code_challenge: pkce().verifier }, 'transform algorithm not supported'],
+      [{ code_challenge: pkce().verifier, code_challenge_method: 'plain' }, 'transform algorithm not supported'],
+      [{ code_challenge: 'short', code_challenge_method: 'S256' }, 'bad code_challenge'],
+    ] as const) {
+      const response = await request.get(authorizeUrl(baseURL!, { state: 'p', ...params }), { maxRedirects: 0 });
+      expect(response.status()).toBe(302);
+      const target = new URL(response.headers().location);
+      expect(`${target.origin}${target.pathname}`).toBe(`${baseURL}/oauth-return.html`);
+      expect(Object.fromEntries(target.searchParams)).toEqual({
+        error: 'invalid_request',
+        error_description: description,
+        state: 'p',
+      });
+    }
+  });
+
+  test('takes the redirect address from its configuration, never from the Host header', async ({
+    request,
+    baseURL,
+  }) => {
+    const forged = { headers: { Host: 'evil.example' }, maxRedirects: 0 };
+    const named = await request.get(
+      `/oauth2/api/v1/authorize?${new URLSearchParams({ client_id: CLIENT, response_type: 'code', redirect_uri: 'http://evil.example/oauth-return.html' })}`,
+      forged,
+    );
+    expect(named.status()).toBe(400);
+    expect(await named.text()).toContain('Die Rücksprungadresse ist nicht registriert.');
+    // Without a redirect address the one registered address is used, whatever host the request names.
+    const implicit = await request.get(
+      `/oauth2/api/v1/authorize?${new URLSearchParams({ client_id: CLIENT, response_type: 'token' })}`,
+      forged,
+    );
+    expect(implicit.status()).toBe(302);
+    expect(implicit.headers().location).toBe(`${baseURL}/oauth-return.html?error=unsupported_response_type`);
+  });
+
   test('never redirects to an address the client did not register', async ({
     page,
     baseURL,
@@ -181,7 +224,7 @@ test.describe('OAuth stand-in', () => {
     page,
     baseURL,
   }) => {
-    await page.goto(authorizeUrl(baseURL!, { state: 'typed' }));
+    await page.goto(authorizeUrl(baseURL!, { state: 'typed', ...pkceParams() }));
     await page.getByLabel('Benutzername').fill(USER);
     await page.getByLabel('Passwort').fill('wrong');
     await page.getByRole('button', { name: 'Anmelden', exact: true }).click();

@@ -119,6 +119,28 @@ test('active tenant with two contracts: building news per contract, membership, 
   await page.screenshot({ path: test.info().outputPath('home-service.png') });
 });
 
+test('a membership request without an answer within the time limit shows the panel error over the drawn home', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, ACCOUNTS.mainTenant.username, {
+    storage: { ...ANSWERED, ...OFFERED },
+    path: '/?requestTimeout=2000',
+  });
+  await homeDrawn(page);
+  api.script({ method: 'GET', path: '/api/v1/marketplaceregistereduser/', body: [], delay: 8000 });
+  await startTab(page).click();
+  await expect
+    .poll(() => dialog(page), { timeout: 6000 })
+    .toMatchObject({
+      title: 'Fehler',
+      message: 'Es ist ein Fehler aufgetreten.\nBitte versuchen Sie es später noch einmal.',
+    });
+  expect(await page.evaluate(() => window.__tenvira.spinner().visible)).toBe(false);
+  await answer(page, 1);
+  await homeDrawn(page);
+});
+
 test('downtimes: only the highest numeric id shows; badges count recent offers and stored surveys', async ({
   page,
   api,

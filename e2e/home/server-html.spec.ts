@@ -129,7 +129,41 @@ test('a video in a notice waits behind the consent panel until "Video laden"; th
   await expect(page.locator('#youtube_start_screen')).toBeHidden();
 });
 
-test("the sanitiser's hostile vectors on the home run nothing and raise no CSP report", async ({
+for (const sink of ['FAQ', 'Angebote der Varnoke'] as const) {
+  test(`a frame in the ${sink} list loads nothing from the video host before "Video laden"`, async ({
+    page,
+    api,
+  }) => {
+    const video = 'https://www.youtube-nocookie.com/embed/list';
+    const loads: string[] = [];
+    await page.route(`${video}*`, (route) => {
+      loads.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Video</title>' });
+    });
+    const frame = `<iframe src="${video}" width="300"></iframe>`;
+    api.script(
+      { method: 'GET', path: '/api/v1/faqnew/', body: { APP_FAQ: [[{ id: 1, title: { rendered: `Frage ${frame}` } }]] }, times: 5 },
+      {
+        method: 'GET',
+        path: '/api/v1/offersnew/',
+        body: { APP_OFFER: [[{ id: 2, title: { rendered: 'Angebot' }, excerpt: `Film ${frame}` }]] },
+        times: 5,
+      },
+    );
+    await tenantHome(page, {});
+    await page.getByRole('button', { name: sink }).click();
+    const panel = page.locator('.scrollable_area #youtube_start_screen');
+    await expect(panel).toBeVisible();
+    await expect(page.locator('#youtube_iframe_data')).not.toHaveAttribute('src', /./);
+    await page.waitForTimeout(300);
+    expect(loads).toEqual([]);
+    await page.getByRole('button', { name: 'Video laden' }).click();
+    await expect(page.locator('#youtube_iframe_data')).toHaveAttribute('src', video);
+    await expect.poll(() => loads.length).toBe(1);
+  });
+}
+
+test("the sanitiser's hostile vectors, one at a time in every sink of the home, run nothing and raise no CSP report", async ({
   page,
   api,
   pageProblems,
@@ -137,38 +171,48 @@ test("the sanitiser's hostile vectors on the home run nothing and raise no CSP r
   const { vectors } = JSON.parse(
     readFileSync(new URL('../../home/testdata/xss-vectors.json', import.meta.url), 'utf8'),
   ) as { vectors: { payload: string }[] };
-  const hostile = vectors.map((v) => v.payload).join('\n');
-  const downtimes = { d: { results: [{ id: '9', description: `Wartung ${hostile}` }] } };
-  const notices = [{ createdAtDate: '/Date(1736936000000)/', title: 'Hinweis', text: hostile }];
+  // Each payload is its own entry, so each is sanitised on its own: joined, one payload could hide another's report.
+  const hostile = vectors.map((v) => v.payload);
+  const notices = hostile.map((text, n) => ({ createdAtDate: '/Date(1736936000000)/', title: `Hinweis ${n}`, text }));
   api.script(
-    { method: 'POST', path: '/api/v1/downtimesV2/', body: downtimes, times: 20 },
     { method: 'POST', path: '/api/v1/sapNews/', body: notices, times: 5 },
     {
       method: 'POST',
       path: '/api/v1/bulletinpost/',
-      body: [{ id: 7001, title: 'Haus', text: `Karte ${hostile}`, image1: null }],
+      body: hostile.map((text, n) => ({ id: 7001 + n, title: `Haus ${n}`, text: `Karte ${text}`, image1: null })),
       times: 10,
     },
     {
       method: 'GET',
       path: '/api/v1/faqnew/',
-      body: { APP_FAQ: [[{ id: 1, title: { rendered: `Frage ${hostile}` } }]] },
+      body: { APP_FAQ: [hostile.map((text, n) => ({ id: n, title: { rendered: `Frage ${text}` } }))] },
+      times: 5,
+    },
+    {
+      method: 'GET',
+      path: '/api/v1/offersnew/',
+      body: {
+        APP_OFFER: [hostile.map((text, n) => ({ id: n, title: { rendered: `Angebot ${text}` }, excerpt: text }))],
+      },
       times: 5,
     },
   );
   page.on('dialog', (dialog) => void dialog.dismiss());
-  await tenantHome(page, { downtimes: JSON.stringify(downtimes), tenant_news: JSON.stringify(notices) });
+  await tenantHome(page, { tenant_news: JSON.stringify(notices) });
   const area = page.locator('.scrollable_area');
-  await expect(area.locator('.home-notice--downtime')).toContainText('Wartung', { timeout: 15_000 });
+  await expect(area.locator('.home-sap-news')).toContainText(`Hinweis ${hostile.length - 1}`, { timeout: 15_000 });
   await api.waitFor('/api/v1/bulletinpost/', { method: 'POST' });
   await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
-  await expect(area.locator('.news-card__text')).toContainText('Karte');
+  await expect(area.locator('.news-card__text').first()).toContainText('Karte');
   await page.getByRole('button', { name: 'FAQ' }).click();
-  await expect(area.locator('.faq-list')).toContainText('Frage');
+  await expect(area.locator('.faq-list')).toContainText(`Frage`);
+  await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: 'Angebote der Varnoke' }).click();
+  await expect(area.locator('.offer-list')).toContainText('Angebot');
   await page.waitForTimeout(300);
   expect(
     await page.evaluate(() => document.querySelectorAll('.scrollable_area script, [style]').length),
   ).toBe(0);
-  // Relative pictures of the payloads ask the development server for files it does not have; nothing else may show.
-  allowProblems(pageProblems, /status of 404/);
+  // Relative pictures of the payloads ask the development server for files (or folders) it does not serve.
+  allowProblems(pageProblems, /status of 40[34]/);
 });

@@ -10,7 +10,8 @@
  * ("otoken", "token", "username", "password" = the user name, "is_inactive", "email_verify"), with an OAuth
  * access token and an app-server JWT that the development server issued for that demo account, and fires the
  * platform's ready event. No refresh token is stored (the cold start would refresh first); pass
- * `credentials: { refresh_token: … }` to add one. The demo accounts are in devserver/fixtures/accounts.ts.
+ * `credentials: { refresh_token: … }` to add one, and `path: '/?requestTimeout=1500'` to let stalled requests
+ * time out sooner than the configured limit. The demo accounts are in devserver/fixtures/accounts.ts.
  */
 import type { Page } from '@playwright/test';
 import { accountByUsername } from '../../devserver/fixtures/accounts';
@@ -56,6 +57,8 @@ export interface SignInOptions {
   credentials?: Record<string, string>;
   /** Local-storage values to arrange before the start. */
   storage?: Record<string, string>;
+  /** The page address to open ("/" by default), e.g. "/?requestTimeout=1500" for a shorter time limit. */
+  path?: string;
 }
 
 /** Signs a demo account in (credentials as a finished sign-in leaves them) and starts the app. */
@@ -66,7 +69,7 @@ export async function signInAs(
 ): Promise<DemoTokens> {
   const account = accountByUsername(username);
   if (!account) throw new Error(`No demo account "${username}"`);
-  await openHeld(page);
+  await openHeld(page, options.path);
   const tokens = await demoTokens(page, username);
   if (options.storage) {
     await page.evaluate((entries) => {

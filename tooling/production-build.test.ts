@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, expect, it } from 'vitest';
+import { build } from 'vite';
+
+const out = mkdtempSync(join(tmpdir(), 'tenvira-production-'));
+const envDir = mkdtempSync(join(tmpdir(), 'tenvira-production-env-'));
+afterAll(() => {
+  rmSync(out, { recursive: true, force: true });
+  rmSync(envDir, { recursive: true, force: true });
+});
+
+function filesUnder(dir: string, prefix = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? filesUnder(join(dir, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
+  );
+}
+
+it('the production build ships only the settings the app reads, no demo pictures and no manifest', async () => {
+  // The project's env files plus one variable no setting reads: it would ship if the env object were inlined whole.
+  for (const name of ['.env', '.env.production']) copyFileSync(name, join(envDir, name));
+  writeFileSync(join(envDir, '.env.production.local'), 'VITE_CANARY_NOT_A_SETTING=canary-7c1e-must-not-ship\n');
+  await build({ mode: 'production', logLevel: 'silent', envDir, build: { outDir: out, emptyOutDir: true } });
+  const files = filesUnder(out);
+  expect(files).toContain('index.html');
+  expect(files.filter((f) => f.startsWith('.vite/') || f.startsWith('images/demo/'))).toEqual([]);
+  const scripts = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(out, f), 'utf8'));
+  const shipped = scripts.join('\n');
+  expect(shipped).toContain('https://app.varnoke.example');
+  expect(shipped).not.toContain('canary-7c1e-must-not-ship');
+  expect(shipped).not.toContain('VITE_CANARY_NOT_A_SETTING');
+}, 120_000);
