@@ -2,6 +2,7 @@
  * The rules of the master-data save: the request body built from the form, the phone checks and the password
  * rules. Pure, so they are tested apart from the screen.
  */
+import { isPhoneNumber } from '../core/phone-number';
 import type { MasterDataUpdate } from './api';
 
 /** The form as typed; a member left undefined is a field the screen does not show. */
@@ -18,9 +19,6 @@ export const MOBILE_TOO_SHORT = 'Bitte geben Sie eine Mobilenummer ein!';
 const MIN_LANDLINE = 4;
 const MIN_MOBILE = 8;
 const MIN_PASSWORD = 6;
-/** What a phone number can hold: one leading "+", digits, blanks, "-", "/", "(" and ")". */
-const PHONE_CHARACTERS = /^\+?[0-9 ()/-]*$/;
-const MAX_PHONE_DIGITS = 20;
 
 function orNull(text: string | undefined): string | null {
   return text ? text : null;
@@ -40,9 +38,7 @@ export function buildMasterDataUpdate(form: MasterDataForm): MasterDataUpdate {
 }
 
 function phoneAcceptable(text: string, minLength: number): boolean {
-  if (text.length < minLength || !PHONE_CHARACTERS.test(text)) return false;
-  const digits = text.replace(/\D/g, '').length;
-  return digits > 0 && digits <= MAX_PHONE_DIGITS;
+  return text.length >= minLength && isPhoneNumber(text);
 }
 
 /** `testPhone`: a typed landline that is too short or holds what no phone number does; empty passes. */
