@@ -1,13 +1,55 @@
 /**
- * The records the app server speaks for the account screens, and one small typed call per endpoint over
- * `api_call`. Every call passes a callbacks object, so a failure rejects the promise for the caller and is not
- * counted towards the no-connection alert (which is for requests nobody handles).
+ * The records the app server speaks for the tenant's account, and one small typed call per endpoint over
+ * `api_call`: who an OAuth token belongs to, device unregistration, account deletion, the diagnostic error
+ * reports, the tenant record's reloads and master-data save, contract documents and co-tenants; and the newsletter
+ * form of the company website. Each call resolves with the answer and rejects with an `ApiError`; none counts towards the
+ * no-connection alert, since every caller handles its own failure.
  */
-import { api_call, seg } from '../core/api';
+import { api_call, seg, type ApiCallbacks } from '../core/api';
 import { settings } from '../core/settings';
 import type { TenantRecord } from './tenant';
 
-const handled = {};
+/** One entry of the checkTenant answer. */
+export interface CheckTenantEntry {
+  id?: number;
+  username?: string;
+  app_user_group?: string;
+  email_verify?: boolean;
+  is_inactive?: boolean;
+}
+
+/**
+ * Who the OAuth access token belongs to. The token also names the tenant in the path, as the server expects;
+ * callbacks receive the exchange, which the sign-in's error reports carry.
+ */
+export function checkTenant(accessToken: string, callbacks: ApiCallbacks<unknown>): Promise<unknown> {
+  return api_call<unknown>(
+    `/api/v1/checkTenant/?authToken=${encodeURIComponent(accessToken)}`,
+    'GET',
+    null,
+    callbacks,
+  );
+}
+
+/** The body of "/api/v1/deleteDeviceID/": the push registration to forget. */
+export interface DeviceUnregistration {
+  pushToken: string | null;
+  registration_id: string | null;
+}
+
+export function unregisterDevice(body: DeviceUnregistration): Promise<unknown> {
+  return api_call('/api/v1/deleteDeviceID/', 'POST', { ...body });
+}
+
+/** Deletes the account the identity service knows by `userId`. */
+export function deleteAccount(userId: string | null): Promise<unknown> {
+  return api_call('/api/v1/idp/delete/', 'POST', { userId });
+}
+
+/** Posts a diagnostic report; the token travels in the query only, so the body holds no credential. */
+export function postErrorReport(body: Record<string, unknown>): Promise<unknown> {
+  return api_call('/api/v1/defecterrors/', 'POST', body, undefined, { tokenInBody: false });
+}
 
 /** One contract document as the backend lists it; its content comes from "/api/v1/document_single/". */
 export interface ContractDocument {
@@ -89,31 +131,31 @@ export interface BackendRefusal {
 
 /** The tenant record list, bypassing the server's cache (after a change). */
 export function reloadTenant(): Promise<TenantRecord[]> {
-  return api_call<TenantRecord[]>('/api/v1/tenantV3/?deleteCache=true', 'GET', null, handled);
+  return api_call<TenantRecord[]>('/api/v1/tenantV3/?deleteCache=true', 'GET', null);
 }
 
 /** The tenant record list of the older endpoint, read by the resume reload. */
 export function fetchTenantV2(): Promise<TenantRecord[]> {
-  return api_call<TenantRecord[]>('/api/v1/tenantV2/', 'GET', null, handled);
+  return api_call<TenantRecord[]>('/api/v1/tenantV2/', 'GET', null);
 }
 
 /** Saves master data and password; the answer is the updated record. */
 export function patchMasterData(tenantId: string | number, update: MasterDataUpdate): Promise<TenantRecord> {
-  return api_call<TenantRecord>(`/api/v1/tenantV2/${seg(tenantId)}/`, 'PATCH', { ...update }, handled);
+  return api_call<TenantRecord>(`/api/v1/tenantV2/${seg(tenantId)}/`, 'PATCH', { ...update });
 }
 
 export function fetchContractDocument(docId: string, contractId: string | null): Promise<DocumentAnswer> {
-  return api_call<DocumentAnswer>('/api/v1/document_single/', 'POST', { docId, contractId }, handled);
+  return api_call<DocumentAnswer>('/api/v1/document_single/', 'POST', { docId, contractId });
 }
 
 /** Invites a contract partner (`partner` true) or adds a flatmate who is no contract partner. */
 export function inviteSubTenant(body: SubTenantInvitation, partner: boolean): Promise<BackendRefusal> {
   const path = partner ? '/api/v1/idp/userSubtenant/' : '/api/v1/idp/userSubtenantPublic/';
-  return api_call<BackendRefusal>(path, 'POST', { ...body }, handled);
+  return api_call<BackendRefusal>(path, 'POST', { ...body });
 }
 
 export function deactivateSubTenant(body: SubTenantDeactivation): Promise<BackendRefusal> {
-  return api_call<BackendRefusal>('/api/v1/deleteSubTenantSap/', 'POST', { ...body }, handled);
+  return api_call<BackendRefusal>('/api/v1/deleteSubTenantSap/', 'POST', { ...body });
 }
 
 /**

@@ -2,7 +2,7 @@
  * `DefectErrorReport`: the diagnostic record posted to "/api/v1/defecterrors/" after a failed sign-in step or a
  * failed defect send. Nothing in it may carry a token, code, password or an address that holds one.
  */
-import { api_call } from '../core/api';
+import { postErrorReport } from './api';
 import { logLine, redact } from '../core/redact';
 
 export interface DefectErrorReport {
@@ -74,14 +74,8 @@ export function postDefectErrorReport(report: DefectErrorReport): void {
     error_message: capTexts(withoutSecrets(report.error_message)),
     error_values: capTexts(withoutSecrets(report.error_values)),
   };
-  void api_call(
-    '/api/v1/defecterrors/',
-    'POST',
-    body,
-    {
-      success: () => logLine('error report sent:', report.API_CALL_NOW),
-      error: () => logLine('error report not sent:', report.API_CALL_NOW),
-    },
-    { tokenInBody: false },
+  postErrorReport(body).then(
+    () => logLine('error report sent:', report.API_CALL_NOW),
+    () => logLine('error report not sent:', report.API_CALL_NOW),
   );
 }

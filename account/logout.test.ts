@@ -33,7 +33,6 @@ describe('doLogout', () => {
       '/api/v1/deleteDeviceID/',
       'POST',
       { pushToken: null, registration_id: null },
-      expect.any(Object),
     ]);
     expect(removeRequestDefaults).toHaveBeenCalled();
     expect(loginform_action).toHaveBeenCalledTimes(1);

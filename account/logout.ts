@@ -5,7 +5,8 @@
 import { platform } from '../platform';
 import type { CredentialKey } from '../platform/credentials';
 import { registerActions } from '../core/actions';
-import { api_call, removeRequestDefaults } from '../core/api';
+import { removeRequestDefaults } from '../core/api';
+import { deleteAccount, unregisterDevice } from './api';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
 import { settings } from '../core/settings';
@@ -93,10 +94,10 @@ export function doLogout(answer: number): void {
     pushToken: platform.credentials.get('otoken'),
     registration_id: storage.getText('registration_id'),
   };
-  void api_call('/api/v1/deleteDeviceID/', 'POST', body, {
-    success: () => logLine('device unregistered'),
-    error: () => logLine('device unregistration failed'),
-  });
+  unregisterDevice(body).then(
+    () => logLine('device unregistered'),
+    () => logLine('device unregistration failed'),
+  );
   revokeRefreshToken();
   for (const key of LOGOUT_CREDENTIALS) platform.credentials.remove(key);
   storage.remove(...LOGOUT_STORAGE_KEYS);
@@ -134,24 +135,14 @@ function accountUserId(): string | null {
 export function deleteUser(answer: number): void {
   initMatomo('App _ User gelöscht');
   if (answer !== 1) return;
-  void api_call(
-    '/api/v1/idp/delete/',
-    'POST',
-    { userId: accountUserId() },
-    {
-      success: () => {
-        platform.dialogs.alert('Ihr Account wurde gelöscht', undefined, 'Löschen', LL.alertOkay);
-        doLogout(LOGOUT_AFTER_DELETION);
-      },
-      error: () => {
-        platform.dialogs.hideSpinner();
-        platform.dialogs.alert(
-          'Versuchen Sie es später bitte noch einmal.',
-          undefined,
-          'Fehler',
-          LL.alertOkay,
-        );
-      },
+  deleteAccount(accountUserId()).then(
+    () => {
+      platform.dialogs.alert('Ihr Account wurde gelöscht', undefined, 'Löschen', LL.alertOkay);
+      doLogout(LOGOUT_AFTER_DELETION);
+    },
+    () => {
+      platform.dialogs.hideSpinner();
+      platform.dialogs.alert('Versuchen Sie es später bitte noch einmal.', undefined, 'Fehler', LL.alertOkay);
     },
   );
 }

@@ -4,7 +4,7 @@
  */
 import { platform } from '../platform';
 import { registerActions } from '../core/actions';
-import { api_call, seg } from '../core/api';
+import { patchTenant } from '../core/core-api';
 import { logLine } from '../core/redact';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { init_index } from '../core/session';
@@ -41,25 +41,20 @@ export function privacy_accept_action(): void {
     platform.dialogs.hideSpinner();
     return;
   }
-  void api_call<unknown>(
-    `/api/v1/tenantV3/${seg(record.id)}/`,
-    'PATCH',
-    { privacy_accepted: true },
-    {
-      success: (answer) => {
-        platform.dialogs.hideSpinner();
-        // Only a record may replace the stored one; anything else would leave every reader without a tenant.
-        if (!isRecord(answer)) {
-          logLine('privacy acceptance: the answer holds no record');
-          return;
-        }
-        storeTenantRecord(answer);
-        init_index();
-      },
-      error: () => {
-        platform.dialogs.hideSpinner();
-        logLine('privacy acceptance not recorded');
-      },
+  patchTenant(record.id, { privacy_accepted: true }).then(
+    (answer) => {
+      platform.dialogs.hideSpinner();
+      // Only a record may replace the stored one; anything else would leave every reader without a tenant.
+      if (!isRecord(answer)) {
+        logLine('privacy acceptance: the answer holds no record');
+        return;
+      }
+      storeTenantRecord(answer);
+      init_index();
+    },
+    () => {
+      platform.dialogs.hideSpinner();
+      logLine('privacy acceptance not recorded');
     },
   );
 }

@@ -5,7 +5,8 @@
  */
 import { platform } from '../platform';
 import type { InAppBrowserEventData } from '../platform/in-app-browser';
-import { api_call, login, type ApiError, type ApiExchange, type TokenAuthAnswer } from '../core/api';
+import { login, type ApiError, type ApiExchange, type TokenAuthAnswer } from '../core/api';
+import { checkTenant, type CheckTenantEntry } from './api';
 import { holdSecret, logLine } from '../core/redact';
 import { initMatomo, report, LOG_login } from '../core/reports';
 import { init_index, init_index_isInactive } from '../core/session';
@@ -26,14 +27,7 @@ export const signInTrace = {
   loginUserToCheckError: null as unknown,
 };
 
-/** One entry of the checkTenant answer. */
-export interface CheckTenantEntry {
-  id?: number;
-  username?: string;
-  app_user_group?: string;
-  email_verify?: boolean;
-  is_inactive?: boolean;
-}
+export type { CheckTenantEntry };
 
 const SERVER_ERROR = 'Server Error';
 const TRY_LATER = 'Bitte versuchen Sie es später noch einmal.';
@@ -221,7 +215,7 @@ function tokenAnswer(answer: { status: number; data: string }): void {
   // An answer without a new refresh token keeps the stored one rather than storing nothing.
   const refreshToken = textField(parsed, 'refresh_token');
   if (refreshToken) platform.credentials.set('refresh_token', refreshToken);
-  void api_call<unknown>(`/api/v1/checkTenant/?authToken=${encodeURIComponent(accessToken)}`, 'GET', null, {
+  void checkTenant(accessToken, {
     success: (data, _status, exchange) => checkTenantAnswer(data, exchange),
     error: (error) => {
       platform.dialogs.hideSpinner();

@@ -2,13 +2,13 @@
  * The entries of the feedback panel ("Feedback-Panel") and the answer of the home's survey invitation. The panel's
  * own pages are drawn from their templates here; their content belongs to the panel screens.
  */
-import { api_call } from '../core/api';
 import { state } from '../core/state';
 import { showScreen } from '../core/shell';
 import { storage } from '../core/storage';
 import { registerActions } from '../core/actions';
 import { platform } from '../platform';
 import { LL } from '../lang';
+import { fetchContestMembers } from './api';
 
 interface Survey {
   id: unknown;
@@ -29,14 +29,14 @@ export function isPanelMember(): boolean {
 /** Opens the feedback panel: its registration page, or for members its overview of running surveys. */
 export function survey_start(): void {
   platform.dialogs.showSpinner(LL.pleaseWait);
-  void api_call('/api/v1/contestmembers/', 'GET', null, {
-    success: (answer) => {
+  fetchContestMembers().then(
+    (answer) => {
       platform.dialogs.hideSpinner();
       storage.setJSON('contestmembersdata', answer);
       if (isPanelMember()) showScreen('template-surveyOVERVIEW', 'surveyhome', { surveys: storedSurveys() });
       else showScreen('template-surveyINIT', 'surveyinit', {});
     },
-    error: () => {
+    () => {
       platform.dialogs.hideSpinner();
       platform.dialogs.alert(
         'Aktuell liegt ein Fehler vor! Bitte probieren Sie es später nochmals.',
@@ -45,7 +45,7 @@ export function survey_start(): void {
         'Okay',
       );
     },
-  });
+  );
 }
 
 /** The start page of one stored survey; nothing opens when the id names no stored survey. */

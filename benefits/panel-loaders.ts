@@ -3,11 +3,22 @@
  * membership mirror. Their answers only refresh local storage for the next showing.
  */
 import { readTenant } from '../account/tenant';
-import { api_call } from '../core/api';
-import { logLine } from '../core/redact';
+import { storeAnswer } from '../core/store-answer';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
 import { platform } from '../platform';
+import {
+  fetchConsents,
+  fetchContestPrivacy,
+  fetchMarketplaceFaq,
+  fetchPanelFaq,
+  fetchPanelMembership,
+  postConsent,
+  type ConsentAnswer,
+  type ConsentRequest,
+  type ConsentRow,
+  type RegisteredUser,
+} from './api';
 
 const ERROR_TEXT = 'Es ist ein Fehler aufgetreten.\nBitte versuchen Sie es später noch einmal.';
 
@@ -16,28 +27,15 @@ export function showPanelError(): void {
   platform.dialogs.alert(ERROR_TEXT, undefined, 'Fehler', 'Okay');
 }
 
-const ignore = (what: string) => () => logLine(`${what}: no answer`);
-
 export function marketplace_call_faq(): void {
-  void api_call<unknown>('/api/v1/MarketplaceFAQ/', 'GET', null, {
-    success: (answer) => {
-      storage.setJSON('marketplaceFAQ', answer);
-      state.faqdata_marketplace = Array.isArray(answer) ? answer : [];
-    },
-    error: ignore('MarketplaceFAQ'),
+  void storeAnswer('marketplaceFAQ', fetchMarketplaceFaq(), (answer) => {
+    state.faqdata_marketplace = Array.isArray(answer) ? answer : [];
+    return answer;
   });
 }
 
 export function survey_call_faq(): void {
-  void api_call('/api/v1/FeedbackPanelFAQ/', 'GET', null, {
-    success: (answer) => storage.setJSON('surveyFAQ', answer),
-    error: ignore('FeedbackPanelFAQ'),
-  });
-}
-
-interface RegisteredUser {
-  is_active?: boolean;
-  info?: string;
+  void storeAnswer('surveyFAQ', fetchPanelFaq());
 }
 
 function firstMembership(answer: unknown): RegisteredUser | null {
@@ -46,32 +44,23 @@ function firstMembership(answer: unknown): RegisteredUser | null {
 }
 
 export function surveyregistereduser_call_faq(): void {
-  void api_call('/api/v1/surveyregistereduser/', 'GET', null, {
-    success: (answer) => {
+  fetchPanelMembership().then(
+    (answer) => {
       const member = firstMembership(answer)?.is_active === true ? 'True' : 'False';
       storage.setText('submit_registration', member);
       storage.setText('submit_registration_checkbox', member);
     },
-    error: () => storage.setText('submit_registration', 'False'),
-  });
+    () => storage.setText('submit_registration', 'False'),
+  );
 }
 
 export function contests_privacy_call(): void {
-  void api_call('/api/v1/contestprivacy/', 'GET', null, {
-    success: (answer) => storage.setJSON('contestprivacy', answer),
-    error: ignore('contestprivacy'),
-  });
-}
-
-interface ConsentRow {
-  ChannelId?: string;
-  EventId?: string;
-  Consent?: unknown;
+  void storeAnswer('contestprivacy', fetchContestPrivacy());
 }
 
 /** Copies the benefits-world push consent of a consent answer into "marketplaceActivation"; the last row wins. */
-function storeMarketplaceConsent(answer: unknown): void {
-  const rows = (answer as { d?: { results?: unknown } } | null)?.d?.results;
+function storeMarketplaceConsent(answer: ConsentAnswer | null): void {
+  const rows = answer?.d?.results;
   if (!Array.isArray(rows)) return;
   for (const row of rows as ConsentRow[]) {
     if (row?.ChannelId !== 'PUSH' || row.EventId !== 'VORTEILSWELT') continue;
@@ -88,24 +77,9 @@ export function onMarketplaceRegisteredUserDone(answer: unknown): void {
   const membership = firstMembership(answer);
   if (!membership || membership.info !== 'Marktplatz aktiviert' || state.oncedothisfunction) return;
   state.oncedothisfunction = true;
-  const body = { userId: readTenant()?.username, consent: membership.is_active };
-  void api_call(
-    '/api/v1/sapEditConsentList/',
-    'POST',
-    { ...body },
-    {
-      success: () => {
-        void api_call(
-          '/api/v1/sapEditConsentGET/',
-          'POST',
-          { ...body },
-          {
-            success: storeMarketplaceConsent,
-            error: showPanelError,
-          },
-        );
-      },
-      error: showPanelError,
-    },
+  const body: ConsentRequest = { userId: readTenant()?.username, consent: membership.is_active };
+  postConsent(body).then(
+    () => fetchConsents(body).then(storeMarketplaceConsent, showPanelError),
+    showPanelError,
   );
 }

@@ -83,18 +83,24 @@ describe('sendNewPwd', () => {
   it.each([
     ['success', 'success', '', 'Sie bekommen in Kürze neue Login Daten per Post.'],
     ['failure', 'error', 'Versuchen Sie es später bitte noch einmal.', 'Fehler'],
-  ] as const)('"Ja": the alert tells the %s, then the logout question', (_case, outcome, message, title) => {
-    sendNewPwd(1);
-    const [path, method, body, callbacks] = api_call.mock.calls[0];
-    expect([path, method, body]).toEqual(['/api/v1/tenantReactivate/5266/', 'PATCH', { id: 5266 }]);
-    expect(dialogs.alert).not.toHaveBeenCalled();
-    callbacks[outcome]();
-    const [shown, closed, shownTitle] = dialogs.alert.mock.calls[0];
-    expect([shown, shownTitle]).toEqual([message, title]);
-    expect(logout_action).not.toHaveBeenCalled();
-    closed();
-    expect(logout_action).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    '"Ja": the alert tells the %s, then the logout question',
+    async (_case, outcome, message, title) => {
+      let settle: { success: (v: unknown) => void; error: (e: unknown) => void } | undefined;
+      api_call.mockImplementation(() => new Promise((success, error) => (settle = { success, error })));
+      sendNewPwd(1);
+      const [path, method, body] = api_call.mock.calls[0];
+      expect([path, method, body]).toEqual(['/api/v1/tenantReactivate/5266/', 'PATCH', { id: 5266 }]);
+      expect(dialogs.alert).not.toHaveBeenCalled();
+      settle![outcome]({});
+      await vi.waitFor(() => expect(dialogs.alert).toHaveBeenCalled());
+      const [shown, closed, shownTitle] = dialogs.alert.mock.calls[0];
+      expect([shown, shownTitle]).toEqual([message, title]);
+      expect(logout_action).not.toHaveBeenCalled();
+      closed();
+      expect(logout_action).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('super-admin switch', () => {

@@ -7,7 +7,8 @@ import type { PromptResult } from '../platform/dialogs';
 import { LL } from '../lang';
 import { logout_action } from '../account/logout';
 import { readTenant, type TenantRecord } from '../account/tenant';
-import { api_call, login, seg } from './api';
+import { login } from './api';
+import { requestNewLoginData } from './core-api';
 import { logLine } from './redact';
 import { init_index } from './session';
 import { state } from './state';
@@ -61,20 +62,15 @@ export function sendNewPwd(results: number): void {
     newPasswordFailed();
     return;
   }
-  void api_call(
-    `/api/v1/tenantReactivate/${seg(record.id)}/`,
-    'PATCH',
-    { id: record.id },
-    {
-      success: () =>
-        platform.dialogs.alert(
-          '',
-          logout_action,
-          'Sie bekommen in Kürze neue Login Daten per Post.',
-          LL.alertOkay,
-        ),
-      error: () => newPasswordFailed(),
-    },
+  requestNewLoginData(record.id).then(
+    () =>
+      platform.dialogs.alert(
+        '',
+        logout_action,
+        'Sie bekommen in Kürze neue Login Daten per Post.',
+        LL.alertOkay,
+      ),
+    () => newPasswordFailed(),
   );
 }
 

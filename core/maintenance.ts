@@ -6,7 +6,13 @@
 import { LL } from '../lang';
 import { platform } from '../platform';
 import { registerActions, runAction } from './actions';
-import { api_call } from './api';
+import {
+  fetchBackendAvailability,
+  fetchDowntimes,
+  fetchReinstallVersion,
+  fetchStoreVersion,
+  type StoreVersionAnswer,
+} from './core-api';
 import { logLine } from './redact';
 import { settings } from './settings';
 import { state } from './state';
@@ -27,57 +33,38 @@ export const LOCALSTORAGE_NAME = 'versioning_version_notice_dismissed';
 /** A put-off notice stays silent for 5 days. */
 export const EXPIRATION_TIME = 432_000_000;
 
-/** The answer of "/api/v1/pingBackend/". */
-interface PingAnswer {
-  d?: { available?: unknown; text?: unknown } | null;
-}
-
-interface DowntimesAnswer {
-  d?: { results?: unknown } | null;
-}
-
 /* Maintenance check */
 
 /** Refreshes the stored downtimes, then asks whether the backend is available; the caller never waits. */
 export function pingTest(): void {
-  void api_call<DowntimesAnswer>(
-    '/api/v1/downtimesV2/',
-    'POST',
-    {},
-    {
-      success: (answer) => {
-        storage.setJSON('downtimes', answer);
-        const results = answer?.d?.results;
-        state.downTimeData = Array.isArray(results) ? results : [];
-        pingTest2();
-      },
-      error: () => pingTest2(),
+  fetchDowntimes().then(
+    (answer) => {
+      storage.setJSON('downtimes', answer);
+      const results = answer?.d?.results;
+      state.downTimeData = Array.isArray(results) ? results : [];
+      pingTest2();
     },
+    () => pingTest2(),
   );
 }
 
 /** The availability step: an unavailable backend shows the maintenance notice, once per run. */
 export function pingTest2(): void {
-  void api_call<PingAnswer>(
-    '/api/v1/pingBackend/',
-    'POST',
-    {},
-    {
-      success: (answer) => {
-        const d = answer?.d;
-        if (!d || typeof d !== 'object') return;
-        // A `d` without `available` counts as unavailable.
-        if (d.available) {
-          showDowntimeMsg();
-          return;
-        }
-        if (state.isSeenPingTest) return;
-        state.isSeenPingTest = true;
-        const text = typeof d.text === 'string' && d.text ? d.text : UNAVAILABLE_TEXT;
-        platform.dialogs.alert(text, undefined, 'Wartungsarbeiten', LL.okay);
-      },
-      error: () => showDowntimeMsg(),
+  fetchBackendAvailability().then(
+    (answer) => {
+      const d = answer?.d;
+      if (!d || typeof d !== 'object') return;
+      // A `d` without `available` counts as unavailable.
+      if (d.available) {
+        showDowntimeMsg();
+        return;
+      }
+      if (state.isSeenPingTest) return;
+      state.isSeenPingTest = true;
+      const text = typeof d.text === 'string' && d.text ? d.text : UNAVAILABLE_TEXT;
+      platform.dialogs.alert(text, undefined, 'Wartungsarbeiten', LL.okay);
     },
+    () => showDowntimeMsg(),
   );
 }
 
@@ -130,15 +117,9 @@ export function dismissNotice(version: string, now = Date.now()): void {
 
 /* Version check */
 
-interface VersionAnswer {
-  version_number?: unknown;
-}
-
-/** The store version request; without callbacks, so a failure counts towards the no-connection alert. */
-export function current_version_call(): Promise<VersionAnswer> {
-  return api_call<VersionAnswer>('/versioning/api/web-app-version/current', 'GET', null, undefined, {
-    countsTowardsAlert: true,
-  });
+/** The store version request; a failure counts towards the no-connection alert. */
+export function current_version_call(): Promise<StoreVersionAnswer> {
+  return fetchStoreVersion();
 }
 
 function hasUpdateNotices(): boolean {
@@ -181,13 +162,13 @@ export async function versioning_action(): Promise<void> {
 /** The answer of the update notice: 1 leads to the store, 0 (closed) asks again, 2 puts the notice off. */
 export function versioning_callback(version: string, answer: number): void {
   if (answer === 1) {
-    void api_call<{ appVersion?: unknown }>('/api/v1/appversionidcachedelete/', 'GET', null, {
-      success: (reply) => {
+    fetchReinstallVersion().then(
+      (reply) => {
         state.app_version_deletecache = reply?.appVersion ?? null;
-        versioning_action_after_version_nr();
+        void versioning_action_after_version_nr();
       },
-      error: () => versioning_action_after_version_nr(),
-    });
+      () => void versioning_action_after_version_nr(),
+    );
   } else if (answer === 0) {
     void versioning_action();
   } else if (answer === 2) {

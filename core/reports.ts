@@ -3,7 +3,7 @@
  * while the user has not said no: "noMatomo" = "true").
  */
 import { platform } from '../platform';
-import { api_call } from './api';
+import { postMarketplaceClick, postUsageReport, type UsageReport } from './core-api';
 import { storage } from './storage';
 
 export const LOG_login = 'LOGIN';
@@ -23,29 +23,18 @@ export const FUNC_data = 'MASTER_DATA';
 export const FUNC_bulletin = 'BULLETIN';
 export const FUNC_faq = 'FAQ';
 
-/** The body of "/api/v1/report/". */
-export interface UsageReport {
-  title: string;
-  function: string;
-  val?: string | number;
-}
+export type { UsageReport };
 
 /** Posts one usage report without waiting; a failure counts towards the no-connection alert. */
 export function report(title: string, func: string, val?: string | number): void {
   const body: UsageReport = { title, function: func };
   if (val !== undefined) body.val = val;
-  void api_call('/api/v1/report/', 'POST', { ...body }, undefined, { countsTowardsAlert: true });
+  postUsageReport(body).catch(() => undefined);
 }
 
 /** Counts a click on a partner offer (no screen reaches it). */
 export function marketClicked(id: string | number): void {
-  void api_call(
-    `/api/v1/marketplaceClicked/${encodeURIComponent(String(id))}/`,
-    'PATCH',
-    { id, report_clickes: 1 },
-    undefined,
-    { countsTowardsAlert: true },
-  );
+  postMarketplaceClick(id).catch(() => undefined);
 }
 
 function trackingDeclined(): boolean {

@@ -13,7 +13,6 @@ import { firstRecord, privacyPending, readTenant, type TenantRecord } from '../a
 import { initialPasswordExpired, askForNewPassword, askSuperAdminUser } from './initial-password';
 import {
   addVersion,
-  api_call,
   apiRun,
   installRequestDefaults,
   login,
@@ -21,6 +20,7 @@ import {
   type RequestDefaults,
 } from './api';
 import { buildingFilter } from './building-filter';
+import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
 import { logLine } from './redact';
 import { FUNC_start, LOG_useAppFunction, report } from './reports';
 import { buildShell, onBackKey } from './shell';
@@ -41,6 +41,7 @@ import {
 } from './start-data';
 import { state } from './state';
 import { storage, type StorageKey } from './storage';
+import { storeAnswer } from './store-answer';
 
 /** Delay after the keyboard is shown before the focused field is scrolled into view. */
 const KEYBOARD_SCROLL_DELAY_MS = 50;
@@ -217,17 +218,9 @@ function signedInStart(record: TenantRecord): void {
   }
   report(LOG_useAppFunction, FUNC_start);
   const filter = buildingFilter(record);
-  void api_call('/api/v1/bulletinpost/', 'POST', filter, {
-    success: (answer) => {
-      storage.setJSON('newsBe', answer);
-      firstScreen(dashboard_load_only_once);
-    },
-    error: () => firstScreen(dashboard_load_only_once),
-  });
-  void api_call('/api/v1/bulletinpostmore/', 'POST', filter, {
-    success: (answer) => storage.setJSON('bulletinmore', answer),
-    error: () => logLine('more news: no answer stored'),
-  });
+  // The home follows the building news, whether they came or not.
+  void storeAnswer('newsBe', fetchBuildingNews(filter)).then(() => firstScreen(dashboard_load_only_once));
+  void storeAnswer('bulletinmore', fetchMoreBuildingNews(filter));
 }
 
 /** The failure path of the normal start: cached data when all of it is there, else the plain home screen. */

@@ -1,10 +1,11 @@
 /**
- * The records the app server speaks for defects, and one small typed call per endpoint over `api_call`. Every
- * call passes a callbacks object, so a failure rejects the promise for the caller and is not counted towards the
- * no-connection alert (which is for requests nobody handles).
+ * The records the app server speaks for defects, and one small typed call per endpoint over `api_call`. A failure
+ * rejects the promise for the caller and is not counted towards the no-connection alert (which is for requests
+ * nobody handles).
  */
 import { postDefectErrorReport, type DefectErrorReport } from '../account/error-report';
-import { api_call, seg } from '../core/api';
+import { api_call } from '../core/api';
+import { patchTenant } from '../core/core-api';
 
 /** The app's own record of a report ("/api/v1/defect/"); the list merge writes the notification's fields into it. */
 export interface DefectRecord {
@@ -165,34 +166,30 @@ export interface DocumentAnswer {
   error?: unknown;
 }
 
-const handled = {};
-
 /** The app's defect records; `reload` asks the server to bypass its cache. */
 export function fetchDefects(reload = false): Promise<DefectRecord[] | null> {
   return api_call<DefectRecord[] | null>(
     reload ? '/api/v1/defect/?deleteCache=true' : '/api/v1/defect/',
     'GET',
-    null,
-    handled,
   );
 }
 
 /** One page of SAP notifications: the first without `skip`, a further one from position `skip`. */
 export function fetchNotifications(userId: string, skip?: number): Promise<NotificationEntry[]> {
   const body = skip === undefined ? { userId } : { userId, skip };
-  return api_call<NotificationEntry[]>('/api/v1/notificationListV2/', 'POST', body, handled);
+  return api_call<NotificationEntry[]>('/api/v1/notificationListV2/', 'POST', body);
 }
 
 export function fetchDialogGroup(request: DialogGroupRequest): Promise<DialogGroupAnswer> {
-  return api_call<DialogGroupAnswer>('/api/v1/sapDialogGroup/', 'POST', { ...request }, handled);
+  return api_call<DialogGroupAnswer>('/api/v1/sapDialogGroup/', 'POST', { ...request });
 }
 
 export function checkNotificationDuplicate(request: DuplicateCheckRequest): Promise<DuplicateAnswer> {
-  return api_call<DuplicateAnswer>('/api/v1/checkNotificationDuplicate/', 'POST', { ...request }, handled);
+  return api_call<DuplicateAnswer>('/api/v1/checkNotificationDuplicate/', 'POST', { ...request });
 }
 
 export function postDefect(report: DefectReport): Promise<DefectReportAnswer> {
-  return api_call<DefectReportAnswer>('/api/v1/defect/', 'POST', { ...report }, handled);
+  return api_call<DefectReportAnswer>('/api/v1/defect/', 'POST', { ...report });
 }
 
 /** Fire and forget: the error report's own answer and failure are of no use to the tenant. */
@@ -202,9 +199,9 @@ export function postDefectError(report: DefectErrorReport): void {
 
 /** Stores the tenant's phone numbers; the answer is not used. */
 export function patchTenantPhone(tenantId: string | number, update: PhoneUpdate): void {
-  void api_call(`/api/v1/tenantV3/${seg(tenantId)}/`, 'PATCH', { ...update }, handled).catch(() => undefined);
+  patchTenant(tenantId, { ...update }).catch(() => undefined);
 }
 
 export function fetchDocument(docId: string, contractId: string | null): Promise<DocumentAnswer> {
-  return api_call<DocumentAnswer>('/api/v1/document_single/', 'POST', { docId, contractId }, handled);
+  return api_call<DocumentAnswer>('/api/v1/document_single/', 'POST', { docId, contractId });
 }

@@ -12,8 +12,10 @@ import {
   surveyregistereduser_call_faq,
 } from '../benefits/panel-loaders';
 import { registerActions, runAction } from '../core/actions';
-import { addImageViewWorkaround, api_call, apiRun } from '../core/api';
-import { buildingFilter } from '../core/building-filter';
+import { fetchMarketplaceMembership } from '../benefits/api';
+import { addImageViewWorkaround, apiRun } from '../core/api';
+import { buildingFilter, type BuildingFilterEntry } from '../core/building-filter';
+import { fetchBuildingNews, fetchMoreBuildingNews } from '../core/core-api';
 import { installLinkHandler } from '../core/link-handler';
 import { pingTest } from '../core/maintenance';
 import { logLine } from '../core/redact';
@@ -23,10 +25,12 @@ import { show_page } from '../core/shell';
 import { faqnew_call } from '../core/start-data';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
+import { storeAnswer } from '../core/store-answer';
 import { LL } from '../lang';
 import { platform } from '../platform';
 import { render } from '../templates';
 import { askAnalyticsConsent } from './analytics-consent';
+import { postAppVersion } from './api';
 import {
   carouselCards,
   companyOffers,
@@ -105,31 +109,19 @@ function chooseContract(record: TenantRecord): unknown[] {
   return groups.length ? (groups[groups.length - 1].cpersons ?? []) : [];
 }
 
-function postBuildingNews(body: unknown[]): void {
-  for (const [path, key] of [
-    ['/api/v1/bulletinpost/', 'newsBe'],
-    ['/api/v1/bulletinpostmore/', 'bulletinmore'],
-  ] as const) {
-    void api_call(path, 'POST', body, {
-      success: (answer) => storage.setJSON(key, answer),
-      error: () => logLine(`${path}: no building news`),
-    });
-  }
+function postBuildingNews(filter: BuildingFilterEntry[]): void {
+  void storeAnswer('newsBe', fetchBuildingNews(filter));
+  void storeAnswer('bulletinmore', fetchMoreBuildingNews(filter));
 }
 
 function reportAppVersion(): void {
   const info = platform.device.info();
-  void api_call(
-    '/api/v1/apiappversion/',
-    'POST',
-    {
-      tenant: platform.credentials.get('username') || null,
-      AppVersion: apiRun.APP_VERSION,
-      date_login: new Date().toISOString(),
-      DevicePlatform: devicePlatformLine(info.platform, info.version, info.model),
-    },
-    { success: () => undefined, error: () => logLine('apiappversion: not reported') },
-  );
+  postAppVersion({
+    tenant: platform.credentials.get('username') || null,
+    AppVersion: apiRun.APP_VERSION,
+    date_login: new Date().toISOString(),
+    DevicePlatform: devicePlatformLine(info.platform, info.version, info.model),
+  }).catch(() => logLine('apiappversion: not reported'));
 }
 
 /** One showing of the home in `view` (none: header, news blocks and footer only). */
@@ -207,10 +199,7 @@ export function dashboard_actionShow(view?: string): void {
   state.cpersons = [];
   let notices: ReturnType<typeof sapNotices> = [];
   if (kind === 'active' && record) {
-    void api_call('/api/v1/marketplaceregistereduser/', 'GET', null, {
-      success: onMarketplaceRegisteredUserDone,
-      error: showPanelError,
-    });
+    fetchMarketplaceMembership().then(onMarketplaceRegisteredUserDone, showPanelError);
     considerSurveyInvitation(record);
     state.cpersons = chooseContract(record);
     notices = sapNotices(storage.getJSON('tenant_news'));

@@ -1,0 +1,55 @@
+/**
+ * The records the app server speaks for the benefits world and the feedback panel, and one small typed call per
+ * endpoint over `api_call`: memberships, FAQ lists, the panel's privacy texts, its members and the SAP consents.
+ * Each call resolves with the answer and rejects with an `ApiError`; none counts towards the no-connection alert,
+ * since every caller handles its own failure.
+ */
+import { api_call } from '../core/api';
+
+const get = <T>(path: string): Promise<T> => api_call<T>(path, 'GET');
+
+/** A membership entry of the benefits world or the feedback panel; element 0 of the answer is the tenant's. */
+export interface RegisteredUser {
+  is_active?: boolean;
+  info?: string;
+}
+
+/** The benefits-world membership ("Marktplatz aktiviert" asks for the consent mirror). */
+export const fetchMarketplaceMembership = () => get<unknown>('/api/v1/marketplaceregistereduser/');
+/** The feedback-panel membership ("submit_registration"). */
+export const fetchPanelMembership = () => get<unknown>('/api/v1/surveyregistereduser/');
+/** The benefits world's FAQ ("marketplaceFAQ"). */
+export const fetchMarketplaceFaq = () => get<unknown>('/api/v1/MarketplaceFAQ/');
+/** The feedback panel's FAQ ("surveyFAQ"). */
+export const fetchPanelFaq = () => get<unknown>('/api/v1/FeedbackPanelFAQ/');
+/** The panel's privacy texts ("contestprivacy"). */
+export const fetchContestPrivacy = () => get<unknown>('/api/v1/contestprivacy/');
+/** The panel's members ("contestmembersdata"). */
+export const fetchContestMembers = () => get<unknown>('/api/v1/contestmembers/');
+
+/** The body of the SAP consent requests: the tenant and the benefits-world push consent. */
+export interface ConsentRequest {
+  userId: unknown;
+  consent: unknown;
+}
+
+/** A row of the SAP consent answer. */
+export interface ConsentRow {
+  ChannelId?: string;
+  EventId?: string;
+  Consent?: unknown;
+}
+
+export interface ConsentAnswer {
+  d?: { results?: unknown };
+}
+
+/** Stores the benefits-world consent in SAP. */
+export function postConsent(request: ConsentRequest): Promise<unknown> {
+  return api_call('/api/v1/sapEditConsentList/', 'POST', { ...request });
+}
+
+/** Reads the consents back from SAP. */
+export function fetchConsents(request: ConsentRequest): Promise<ConsentAnswer | null> {
+  return api_call<ConsentAnswer | null>('/api/v1/sapEditConsentGET/', 'POST', { ...request });
+}
