@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 declare module '*.hbs' {
-  import type { TemplateDelegate } from 'handlebars';
-  const template: TemplateDelegate;
+  import type { ScreenTemplate } from './templates/registry';
+  // Screen templates (templates/template-*.hbs) also carry their id; other templates are plain functions.
+  const template: ScreenTemplate;
   export default template;
 }

@@ -5,7 +5,8 @@
  * resume reload of the tenant record.
  */
 import { platform } from '../platform';
-import { getAction, registerActions, runAction } from '../core/actions';
+import { getAction, runAction } from '../core/actions';
+import { registerScreen } from '../core/screens';
 import { pingTest } from '../core/maintenance';
 import { FUNC_data, LOG_useAppFunction, initMatomo, report } from '../core/reports';
 import { initCalcHeightBox } from '../core/scroll-fit';
@@ -14,6 +15,7 @@ import { showScreen } from '../core/shell';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
 import { LL } from '../lang';
+import template from '../templates/template-tenant.hbs';
 import { documentGroups, partnerLists } from './account-view';
 import { fetchTenantV2, postNewsletterSignUp, reloadTenant } from './api';
 import {
@@ -27,7 +29,7 @@ import {
   storeTenantList,
   type Contract,
   type TenantRecord,
-} from './tenant';
+} from '../core/tenant';
 
 /** The title of every contract chooser. */
 export const CONTRACT_SHEET_TITLE = 'Welchen Vertrag betrifft die Meldung:';
@@ -76,7 +78,7 @@ export function tenant_action(): void {
   const record = readTenant();
   if (emailUnconfirmed(record)) return;
   if (!isMainTenant(record)) {
-    showScreen('template-tenant', 'tenant', { tenant: record, isNotMainTenant: true, LL });
+    showScreen('template-tenant', { tenant: record, isNotMainTenant: true, LL });
     return;
   }
   platform.dialogs.showSpinner(LL.pleaseWait);
@@ -116,7 +118,7 @@ export function tenant_show3(): void {
   accountStatusBar();
   pingTest();
   const sap = record?.sapData?.tenant;
-  showScreen('template-tenant', 'tenant', {
+  showScreen('template-tenant', {
     tenant: record,
     LL,
     isMainTenant: isMainTenant(record),
@@ -226,7 +228,8 @@ function alertPlain(message: string): void {
 
 /** The newsletter sign-up; the thanks come once the website has the form. */
 export function newsletterOptIn(): void {
-  if (!checkedValue('newsletter_switch')) return alertPlain('Bitte akzeptieren Sie die Datenschutzbestimmungen.');
+  if (!checkedValue('newsletter_switch'))
+    return alertPlain('Bitte akzeptieren Sie die Datenschutzbestimmungen.');
   const field = document.getElementById('contact');
   const email = field instanceof HTMLInputElement ? field.value : '';
   if (email.length < NEWSLETTER_MIN_EMAIL) return alertPlain('Bitte tragen Sie eine E-Mail Adresse ein.');
@@ -256,18 +259,26 @@ export function installKeyboardHandling(): void {
   platform.keyboard.onShow(refit);
   platform.keyboard.onHide(refit);
   document.addEventListener('keydown', (event) => {
-    const inAccount = document.body.classList.contains('tenant') || document.body.classList.contains('edit') || document.body.classList.contains('subtenant');
+    const inAccount =
+      document.body.classList.contains('tenant') ||
+      document.body.classList.contains('edit') ||
+      document.body.classList.contains('subtenant');
     if (event.key !== 'Enter' || !inAccount || !(event.target instanceof HTMLInputElement)) return;
     event.preventDefault();
     platform.keyboard.hide();
   });
 }
 
-registerActions({
-  tenant_action: () => tenant_action(),
-  changeContract: () => changeContract(),
-  docs_tenant_list: ({ data }) => docs_tenant_list(data.key ?? ''),
-  tenantRefresh: () => tenantRefresh(),
-  newsletterOptIn: () => newsletterOptIn(),
-  tenant_action_marketplace: () => tenant_action_marketplace(),
+registerScreen({
+  template,
+  bodyClass: 'tenant',
+  footer: { guard: 'activation', tab: 'kundenkonto' },
+  actions: {
+    tenant_action: () => tenant_action(),
+    changeContract: () => changeContract(),
+    docs_tenant_list: ({ data }) => docs_tenant_list(data.key ?? ''),
+    tenantRefresh: () => tenantRefresh(),
+    newsletterOptIn: () => newsletterOptIn(),
+    tenant_action_marketplace: () => tenant_action_marketplace(),
+  },
 });

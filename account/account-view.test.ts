@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { documentGroups, groupKey, partnerLists } from './account-view';
-import type { TenantRecord } from './tenant';
+import type { TenantRecord } from '../core/tenant';
 
 const doc = (id: string, registerName: string) => ({ id, registerName, name: `Dokument ${id}` });
 

@@ -1,6 +1,6 @@
 /** What the account screen lists for one contract: its documents grouped by register, and its partners. */
 import type { ContractDocument, PartnerTo } from './api';
-import { FLATMATE_ROLE, MAIN_PARTNER_ROLES, itemsForContract, type TenantRecord } from './tenant';
+import { FLATMATE_ROLE, MAIN_PARTNER_ROLES, itemsForContract, type TenantRecord } from '../core/tenant';
 
 export interface DocumentGroup {
   /** The first two register levels joined without separator; names the group's elements. */

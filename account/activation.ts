@@ -1,9 +1,10 @@
 /** The activation screen of an account that still waits for its postal activation code. */
-import { registerActions } from '../core/actions';
+import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import template from '../templates/template-activate.hbs';
 
 export function activate_action(): void {
-  showScreen('template-activate', 'activate');
+  showScreen('template-activate');
 }
 
-registerActions({ activate_action: () => activate_action() });
+registerScreen({ template, bodyClass: 'activate', actions: { activate_action: () => activate_action() } });

@@ -7,7 +7,7 @@
  */
 import { api_call, seg, type ApiCallbacks } from '../core/api';
 import { settings } from '../core/settings';
-import type { TenantRecord } from './tenant';
+import type { TenantRecord } from '../core/tenant';
 
 /** One entry of the checkTenant answer. */
 export interface CheckTenantEntry {

@@ -3,11 +3,12 @@
  * The same screens hold the flatmate's invitation, addition and deactivation, which no control opens yet.
  */
 import { platform } from '../platform';
-import { registerActions } from '../core/actions';
+import { registerScreen } from '../core/screens';
 import { pingTest } from '../core/maintenance';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
 import { LL } from '../lang';
+import template from '../templates/template-subtenant.hbs';
 import { accountStatusBar, installKeyboardHandling, tenant_show, tenant_show3 } from './account-screen';
 import {
   deactivateSubTenant,
@@ -16,7 +17,7 @@ import {
   type BackendRefusal,
   type SubTenantInvitation,
 } from './api';
-import { readTenant, storeTenantList, type Contract } from './tenant';
+import { readTenant, storeTenantList, type Contract } from '../core/tenant';
 
 /** Refusals whose own text the backend means for the tenant. */
 const SHOWN_BACKEND_CODES = ['/QUORVEX/TP_BE_X3/044', '/QUORVEX/TP_BE_X3/005'];
@@ -53,7 +54,8 @@ function installKeyboardFit(): void {
   const fit = (height: string, delay: number) =>
     setTimeout(() => {
       if (!document.body.classList.contains('subtenant')) return;
-      for (const area of document.querySelectorAll<HTMLElement>('.scrollable_area')) area.style.height = height;
+      for (const area of document.querySelectorAll<HTMLElement>('.scrollable_area'))
+        area.style.height = height;
     }, delay);
   platform.keyboard.onShow(() => fit('55%', 50));
   platform.keyboard.onHide(() => fit('100%', 0));
@@ -72,7 +74,7 @@ export function addSubTenant2(id: string | undefined, id2: string | undefined): 
   invite.partnerId2 = id2;
   accountStatusBar();
   pingTest();
-  showScreen('template-subtenant', 'subtenant', {
+  showScreen('template-subtenant', {
     contractNumber: heldContract()?.number ?? '',
     partnerId: id,
     flatmate: !!id2,
@@ -95,7 +97,8 @@ function refusalOf(answer: BackendRefusal | null | undefined): BackendRefusal['e
 }
 
 function backendText(error: BackendRefusal['error']): string | undefined {
-  if (!error || typeof error !== 'object' || !SHOWN_BACKEND_CODES.includes(String(error.code))) return undefined;
+  if (!error || typeof error !== 'object' || !SHOWN_BACKEND_CODES.includes(String(error.code)))
+    return undefined;
   const message = error.message;
   const text = typeof message === 'object' ? message?.value : message;
   return typeof text === 'string' && text ? text : undefined;
@@ -209,9 +212,14 @@ export function deleteSubTenant(pId: string): void {
   askDeactivation(pId, FLATMATE_TEXTS, deleteSubTenantSend);
 }
 
-registerActions({
-  addSubTenant: ({ data }) => addSubTenant(data.partner || undefined),
-  sendAddtenant: () => sendAddtenant(),
-  deleteSubTenantPublic: ({ data }) => deleteSubTenantPublic(data.partner ?? ''),
-  tenant_show3: () => tenant_show3(),
+// The back key leads home from here.
+registerScreen({
+  template,
+  bodyClass: 'subtenant',
+  actions: {
+    addSubTenant: ({ data }) => addSubTenant(data.partner || undefined),
+    sendAddtenant: () => sendAddtenant(),
+    deleteSubTenantPublic: ({ data }) => deleteSubTenantPublic(data.partner ?? ''),
+    tenant_show3: () => tenant_show3(),
+  },
 });

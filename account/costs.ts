@@ -3,17 +3,26 @@
  * record; the screen sends no request of its own.
  */
 import { platform } from '../platform';
-import { registerActions } from '../core/actions';
+import { registerScreen } from '../core/screens';
 import { pingTest } from '../core/maintenance';
 import { initMatomo } from '../core/reports';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
 import { LL, setTranslation } from '../lang';
+import template from '../templates/template-costs.hbs';
+import tipsTemplate from '../templates/template-tipps.hbs';
 import { accountStatusBar, activationPending, emailUnconfirmed, showContractSheet } from './account-screen';
 import type { CostCondition } from './api';
 import { rentBreakdown } from './rent-rules';
-import { contractsOf, currentContract, isMainTenant, readTenant, selectContract, type Contract } from './tenant';
+import {
+  contractsOf,
+  currentContract,
+  isMainTenant,
+  readTenant,
+  selectContract,
+  type Contract,
+} from '../core/tenant';
 
 export function costslist_action(): void {
   accountStatusBar();
@@ -22,7 +31,7 @@ export function costslist_action(): void {
   if (emailUnconfirmed(record)) return;
   if (!isMainTenant(record)) {
     pingTest();
-    showScreen('template-costs', 'costs', { tenant: record, isNotMainTenant: true });
+    showScreen('template-costs', { tenant: record, isNotMainTenant: true });
     return;
   }
   currentContract(record);
@@ -42,7 +51,12 @@ export function costSelectForm(answer: number): void {
   platform.dialogs.hideSpinner();
   if (!entries.length) {
     // Without conditions there is nothing to break down; the screen shown before stays.
-    platform.dialogs.alert('Für diesen Vertrag liegen keine Mietkosten vor.', undefined, 'Mietkosten', LL.alertOkay);
+    platform.dialogs.alert(
+      'Für diesen Vertrag liegen keine Mietkosten vor.',
+      undefined,
+      'Mietkosten',
+      LL.alertOkay,
+    );
     return;
   }
   for (const entry of entries) {
@@ -59,7 +73,15 @@ export function costslistYear_action(): void {
   const breakdown = rentBreakdown(conditions);
   initMatomo('App _ Mietkosten');
   pingTest();
-  showScreen('template-costs', 'costs', { ...breakdown, LL });
+  showScreen('template-costs', { ...breakdown, LL });
 }
 
-registerActions({ costslist_action: () => costslist_action() });
+registerScreen({
+  template,
+  bodyClass: 'costs',
+  footer: { guard: 'activation', tab: 'mietkosten' },
+  actions: { costslist_action: () => costslist_action() },
+});
+
+// The tips carousel of the rent screen; its drawing is still to come.
+registerScreen({ template: tipsTemplate, bodyClass: 'tipps', back: { action: 'costslist_action' } });

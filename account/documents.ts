@@ -8,7 +8,7 @@ import { registerActions } from '../core/actions';
 import { state } from '../core/state';
 import { LL } from '../lang';
 import { fetchContractDocument } from './api';
-import type { Contract } from './tenant';
+import type { Contract } from '../core/tenant';
 
 export const NO_DOCUMENT_DATA = 'Es sind keine Daten für dieses Dokument hinterlegt.';
 /** The id names the cache file, so it may not hold anything that steps out of the folder. */

@@ -9,3 +9,4 @@ import './activation';
 import './login';
 import './logout';
 import './privacy';
+import './registration-screens';

@@ -3,17 +3,18 @@
  * waiting for its activation code, the usage-statistics switch, and the "E-Mail vergessen" question.
  */
 import { platform } from '../platform';
-import { registerActions, runAction } from '../core/actions';
+import { runAction } from '../core/actions';
 import { installLinkHandler } from '../core/link-handler';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { settings } from '../core/settings';
-import { show_page } from '../core/shell';
+import { registerScreen } from '../core/screens';
+import { showScreen } from '../core/shell';
+import template from '../templates/template-login.hbs';
 import { storage } from '../core/storage';
 import { pingTest } from '../core/maintenance';
 import { LL } from '../lang';
-import { render } from '../templates';
 import { login_action_oauth } from './sign-in';
-import { readTenant } from './tenant';
+import { readTenant } from '../core/tenant';
 
 /** The reminder to finish signing up, scheduled at every showing of the login screen. */
 export const REMINDER = {
@@ -82,14 +83,12 @@ export function loginform_action(): void {
   prepareChrome();
   if (storedLoginGate()) return;
 
-  show_page(
-    render('template-login', {
-      privacyUrl: settings.web.privacyApp,
-      statsOn: storage.getText('noMatomo') === 'false',
-    }),
-    'login',
-  );
-  initCalcHeightBox();
+  // Rendered without the stored record: the guest-guarded tab bar then leads to the login and the guest home.
+  showScreen('template-login', {
+    tenant: undefined,
+    privacyUrl: settings.web.privacyApp,
+    statsOn: storage.getText('noMatomo') === 'false',
+  });
   if (storage.has('showLogin')) void login_action_oauth();
   else runAction('versioning_action');
   installLinkHandler();
@@ -117,9 +116,14 @@ export function emailLost(answer: number): void {
   runAction('login_regform_action');
 }
 
-registerActions({
-  loginform_action: () => loginform_action(),
-  login_action_oauth: () => login_action_oauth(),
-  emailLost_action: () => emailLost_action(),
-  matomoChange: () => matomoChange(),
+registerScreen({
+  template,
+  bodyClass: 'login',
+  footer: { guard: 'guest' },
+  actions: {
+    loginform_action: () => loginform_action(),
+    login_action_oauth: () => login_action_oauth(),
+    emailLost_action: () => emailLost_action(),
+    matomoChange: () => matomoChange(),
+  },
 });

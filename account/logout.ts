@@ -15,7 +15,7 @@ import { state } from '../core/state';
 import { storage, type StorageKey } from '../core/storage';
 import { LL } from '../lang';
 import { loginform_action } from './login';
-import { readTenant } from './tenant';
+import { readTenant } from '../core/tenant';
 
 /** The fixed answer of the logout after a failed token refresh at start-up: guest start, then the login screen. */
 export const LOGOUT_AFTER_FAILED_REFRESH = 42;

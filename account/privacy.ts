@@ -3,17 +3,16 @@
  * (no tabs, no close, the back key ignored) until "AKZEPTIEREN" is recorded by the app server.
  */
 import { platform } from '../platform';
-import { registerActions } from '../core/actions';
 import { patchTenant } from '../core/core-api';
 import { logLine } from '../core/redact';
-import { initCalcHeightBox } from '../core/scroll-fit';
 import { init_index } from '../core/session';
 import { settings } from '../core/settings';
-import { show_page } from '../core/shell';
+import { registerScreen } from '../core/screens';
+import { showScreen } from '../core/shell';
+import template from '../templates/template-privacynew.hbs';
 import { LL } from '../lang';
-import { render } from '../templates';
 import { checkConnection } from '../templates/helpers';
-import { readTenant, storeTenantRecord, type TenantRecord } from './tenant';
+import { readTenant, storeTenantRecord, type TenantRecord } from '../core/tenant';
 
 /** The in-app browser's look for the privacy statement: no address bar, toolbar on top, full screen. */
 const STATEMENT_BROWSER_OPTIONS =
@@ -21,8 +20,7 @@ const STATEMENT_BROWSER_OPTIONS =
 
 export function open_privacy_template(): void {
   platform.dialogs.hideSpinner();
-  show_page(render('template-privacynew'), 'defectlist');
-  initCalcHeightBox();
+  showScreen('template-privacynew');
 }
 
 export function open_weblink_privacy(): void {
@@ -59,7 +57,13 @@ export function privacy_accept_action(): void {
   );
 }
 
-registerActions({
-  open_weblink_privacy: () => open_weblink_privacy(),
-  privacy_accept_action: () => privacy_accept_action(),
+// Under the defect list's class word, as the app always had it; the back key waits on the answer (core/shell.ts).
+registerScreen({
+  template,
+  bodyClass: 'defectlist',
+  actions: {
+    open_privacy_template: () => open_privacy_template(),
+    open_weblink_privacy: () => open_weblink_privacy(),
+    privacy_accept_action: () => privacy_accept_action(),
+  },
 });

@@ -4,7 +4,8 @@
  * is held here.
  */
 import { platform } from '../platform';
-import { registerActions, runAction } from '../core/actions';
+import { runAction } from '../core/actions';
+import { registerScreen } from '../core/screens';
 import { pingTest } from '../core/maintenance';
 import { initMatomo } from '../core/reports';
 import { initCalcHeightBox, initCalcHeightBoxTenant } from '../core/scroll-fit';
@@ -12,6 +13,7 @@ import { showScreen } from '../core/shell';
 import { state } from '../core/state';
 import { checkConnection } from '../templates/helpers';
 import { LL } from '../lang';
+import template from '../templates/template-tenantedit.hbs';
 import { bindResumeReload, installKeyboardHandling } from './account-screen';
 import { patchMasterData, type MasterDataUpdate } from './api';
 import {
@@ -21,7 +23,7 @@ import {
   passwordProblem,
   type MasterDataForm,
 } from './master-data-rules';
-import { readTenant, storeTenantRecord, type TenantRecord } from './tenant';
+import { readTenant, storeTenantRecord, type TenantRecord } from '../core/tenant';
 
 /** How the screen was opened, kept for the save. */
 const screen = {
@@ -37,7 +39,8 @@ function installKeyboardRefit(): void {
   platform.keyboard.hideFormAccessoryBar(true);
   if (keyboardRefit) return;
   keyboardRefit = true;
-  const refit = () => setTimeout(() => document.body.classList.contains('edit') && initCalcHeightBoxTenant(), 0);
+  const refit = () =>
+    setTimeout(() => document.body.classList.contains('edit') && initCalcHeightBoxTenant(), 0);
   platform.keyboard.onShow(refit);
   platform.keyboard.onHide(refit);
 }
@@ -52,7 +55,7 @@ export function edit_tenant(showPassword?: boolean, onlyPwd = false): void {
   screen.onlyPwd = onlyPwd;
   pingTest();
   const verified = record?.email_verify !== false;
-  showScreen('template-tenantedit', 'edit', {
+  showScreen('template-tenantedit', {
     tenant: record,
     LL,
     showPassword: screen.showPassword,
@@ -101,7 +104,9 @@ export function saveMasterData(): void {
   const update = buildMasterDataUpdate(form);
   let emailChange = !!form.email && form.email !== screen.oldEmail;
   // Landline first, so both alerts follow each other when both numbers are wrong.
-  const phoneProblems = [landlineProblem(form.landline), mobileProblem(form.mobile)].filter((p) => p !== null);
+  const phoneProblems = [landlineProblem(form.landline), mobileProblem(form.mobile)].filter(
+    (p) => p !== null,
+  );
   for (const problem of phoneProblems) fail(problem);
   if (phoneProblems.length) return;
   if (!state.isEmailVerify) emailChange = true;
@@ -152,7 +157,12 @@ function detailOf(text: string | undefined): unknown {
 const flag = (value: string | undefined): boolean | undefined =>
   value === undefined ? undefined : value === 'true';
 
-registerActions({
-  edit_tenant: ({ data }) => edit_tenant(flag(data.showPassword), flag(data.onlyPwd) ?? false),
-  saveMasterData: () => saveMasterData(),
+registerScreen({
+  template,
+  bodyClass: 'edit',
+  back: { action: 'tenant_action' },
+  actions: {
+    edit_tenant: ({ data }) => edit_tenant(flag(data.showPassword), flag(data.onlyPwd) ?? false),
+    saveMasterData: () => saveMasterData(),
+  },
 });

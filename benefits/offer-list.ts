@@ -2,9 +2,11 @@
  * The benefits world's offer list ("Vorteilswelt") and an offer's detail, drawn from the stored offers
  * ("marketplaceALL"); the screens' content belongs to the benefits screens.
  */
-import { registerActions } from '../core/actions';
-import { initMatomo, report } from '../core/reports';
+import { report } from '../core/reports';
+import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import listTemplate from '../templates/template-marketplacelist.hbs';
+import detailTemplate from '../templates/template-marketplacedetail.hbs';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
 import { platform } from '../platform';
@@ -27,7 +29,7 @@ export function marketplacelist_action(): void {
   report('APP_FUNCTION_USE', 'MARKET');
   platform.dialogs.hideSpinner();
   state.marketplaceLoaded = true;
-  showScreen('template-marketplacelist', 'marketplace', {
+  showScreen('template-marketplacelist', {
     offers: storedOffers(),
     faq: state.faqdata_marketplace,
   });
@@ -45,12 +47,23 @@ export function marketplacelist_action_withdata(): void {
 export function marketplace_detail(id: unknown): void {
   const offer = storedOffers().find((o) => String(o.id) === String(id));
   if (!offer) return;
-  initMatomo(`App _ Vorteilswelt Detail _ ${offer.title?.rendered ?? ''}`);
-  showScreen('template-marketplacedetail', 'marketplacelistdetail', { offer });
+  showScreen('template-marketplacedetail', { offer }, { pageView: `App _ Vorteilswelt Detail _ ${offer.title?.rendered ?? ''}` });
 }
 
-registerActions({
-  marketplacelist_action: () => marketplacelist_action(),
-  marketplacelist_action_withdata: () => marketplacelist_action_withdata(),
-  marketplace_detail: ({ data }) => marketplace_detail(data.id),
+registerScreen({
+  template: listTemplate,
+  bodyClass: 'marketplace',
+  footer: { guard: 'unguarded' },
+  back: { action: 'dashboard_action' },
+  actions: {
+    marketplacelist_action: () => marketplacelist_action(),
+    marketplacelist_action_withdata: () => marketplacelist_action_withdata(),
+  },
+});
+registerScreen({
+  template: detailTemplate,
+  bodyClass: 'marketplacelistdetail',
+  footer: { guard: 'unguarded' },
+  back: { action: 'marketplacelist_action' },
+  actions: { marketplace_detail: ({ data }) => marketplace_detail(data.id) },
 });

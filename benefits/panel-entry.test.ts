@@ -26,7 +26,7 @@ it('"Ja" records the named survey and opens its start page for a member', () => 
   joinSurvey(1);
   expect(shown()).toEqual([3]);
   expect(state.indexofpopups).toBe(1);
-  expect(screens.show).toHaveBeenCalledWith('template-surveyHOME', 'surveyhome', { survey: { id: 3 } });
+  expect(screens.show).toHaveBeenCalledWith('template-surveyHOME', { survey: { id: 3 } });
 });
 
 it('"Nicht mehr Anzeigen" only records it; "Später vielleicht" and a dismissal record nothing', () => {

@@ -3,9 +3,15 @@
  * own pages are drawn from their templates here; their content belongs to the panel screens.
  */
 import { state } from '../core/state';
+import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import overviewTemplate from '../templates/template-surveyOVERVIEW.hbs';
+import initTemplate from '../templates/template-surveyINIT.hbs';
+import homeTemplate from '../templates/template-surveyHOME.hbs';
+import surveyTemplate from '../templates/template-survey.hbs';
+import privacyTermsTemplate from '../templates/template-deatilsurveyDATA.hbs';
+import contestTermsTemplate from '../templates/template-deatilsurveyCOMP.hbs';
 import { storage } from '../core/storage';
-import { registerActions } from '../core/actions';
 import { platform } from '../platform';
 import { LL } from '../lang';
 import { fetchContestMembers } from './api';
@@ -33,8 +39,8 @@ export function survey_start(): void {
     (answer) => {
       platform.dialogs.hideSpinner();
       storage.setJSON('contestmembersdata', answer);
-      if (isPanelMember()) showScreen('template-surveyOVERVIEW', 'surveyhome', { surveys: storedSurveys() });
-      else showScreen('template-surveyINIT', 'surveyinit', {});
+      if (isPanelMember()) showScreen('template-surveyOVERVIEW', { surveys: storedSurveys() });
+      else showScreen('template-surveyINIT');
     },
     () => {
       platform.dialogs.hideSpinner();
@@ -51,7 +57,7 @@ export function survey_start(): void {
 /** The start page of one stored survey; nothing opens when the id names no stored survey. */
 export function survey_home(id: unknown): void {
   const survey = storedSurveys().find((s) => JSON.stringify(s.id) === JSON.stringify(id));
-  if (survey) showScreen('template-surveyHOME', 'surveyhome', { survey });
+  if (survey) showScreen('template-surveyHOME', { survey });
 }
 
 function appendShown(id: unknown): void {
@@ -80,6 +86,28 @@ export function joinSurvey(button: number): void {
   else survey_start();
 }
 
-registerActions({
-  survey_start: () => survey_start(),
+const PANEL_FOOTER = { guard: 'unguarded' } as const;
+registerScreen({
+  template: overviewTemplate,
+  bodyClass: 'surveyhome',
+  footer: PANEL_FOOTER,
+  back: { action: 'survey_start' },
+  actions: { survey_start: () => survey_start() },
+});
+registerScreen({ template: initTemplate, bodyClass: 'surveyinit', footer: PANEL_FOOTER, back: { action: 'dashboard_action' } });
+registerScreen({ template: homeTemplate, bodyClass: 'surveyhome', footer: PANEL_FOOTER, back: { action: 'survey_start' } });
+// The questionnaire and the panel's two terms screens; their drawing is still to come.
+const PANEL = { action: 'survey_start' };
+registerScreen({ template: surveyTemplate, bodyClass: 'survey', footer: PANEL_FOOTER, back: PANEL });
+registerScreen({
+  template: privacyTermsTemplate,
+  bodyClass: 'detailsurveyDATA',
+  footer: { guard: 'activation' },
+  back: PANEL,
+});
+registerScreen({
+  template: contestTermsTemplate,
+  bodyClass: 'detailsurveyCOMP',
+  footer: { guard: 'activation' },
+  back: PANEL,
 });

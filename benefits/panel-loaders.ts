@@ -2,7 +2,7 @@
  * The background loads of the benefits world and the feedback panel that every way home fires, and the home's
  * membership mirror. Their answers only refresh local storage for the next showing.
  */
-import { readTenant } from '../account/tenant';
+import { readTenant } from '../core/tenant';
 import { storeAnswer } from '../core/store-answer';
 import { state } from '../core/state';
 import { storage } from '../core/storage';

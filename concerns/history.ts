@@ -1,9 +1,16 @@
 /** The history of the tenant's requests. */
-import { registerActions } from '../core/actions';
+import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import template from '../templates/template-msglist.hbs';
 
 export function history_action(): void {
-  showScreen('template-msglist', 'history');
+  showScreen('template-msglist');
 }
 
-registerActions({ history_action: () => history_action() });
+registerScreen({
+  template,
+  bodyClass: 'history',
+  footer: { guard: 'activation', tab: 'anliegen' },
+  back: { action: 'formlist_action' },
+  actions: { history_action: () => history_action() },
+});

@@ -1,10 +1,16 @@
 /** The conversation on one request ticket. */
-import { registerActions } from '../core/actions';
+import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import template from '../templates/template-inbox.hbs';
 
 /** `sapId`: the ticket's SAP number; `defectId`: the defect it belongs to, when opened from one. */
 export function inbox_action(sapId: string, defectId?: string): void {
-  showScreen('template-inbox', 'inboxlist', { sapId, defectId });
+  showScreen('template-inbox', { sapId, defectId });
 }
 
-registerActions({ inbox_action: ({ data }) => inbox_action(data.sapId ?? '', data.defectId) });
+registerScreen({
+  template,
+  bodyClass: 'inboxlist',
+  back: { action: 'defectlist_action' },
+  actions: { inbox_action: ({ data }) => inbox_action(data.sapId ?? '', data.defectId) },
+});

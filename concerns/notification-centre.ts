@@ -1,9 +1,16 @@
 /** The notification centre of tickets and documents. */
-import { registerActions } from '../core/actions';
+import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import template from '../templates/template-communications.hbs';
 
 export function communictionNew_action(): void {
-  showScreen('template-communications', 'comm');
+  showScreen('template-communications');
 }
 
-registerActions({ communictionNew_action: () => communictionNew_action() });
+registerScreen({
+  template,
+  bodyClass: 'comm',
+  footer: { guard: 'activation', tab: 'kundenkonto' },
+  back: { action: 'tenant_action' },
+  actions: { communictionNew_action: () => communictionNew_action() },
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TenantRecord } from '../account/tenant';
+import type { TenantRecord } from './tenant';
 import { buildingFilter, entityOf } from './building-filter';
 
 function record(

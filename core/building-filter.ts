@@ -2,7 +2,7 @@
  * The building-news filter: one entry per contract of the tenant record, telling the app server which
  * company, economic unit and building the tenant lives in.
  */
-import { contractsOf, type TenantRecord } from '../account/tenant';
+import { contractsOf, type TenantRecord } from './tenant';
 
 export interface BuildingFilterEntry {
   company_codeApp?: string;

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import type { PromptResult } from '../platform/dialogs';
 import { LL } from '../lang';
 import { logout_action } from '../account/logout';
-import { readTenant, type TenantRecord } from '../account/tenant';
+import { readTenant, type TenantRecord } from './tenant';
 import { login } from './api';
 import { requestNewLoginData } from './core-api';
 import { logLine } from './redact';

@@ -9,7 +9,7 @@ import { dashboard_action, dashboard_action_notenant } from '../home/dashboard';
 import { pingTest } from './maintenance';
 import { loginform_action } from '../account/login';
 import { open_privacy_template } from '../account/privacy';
-import { firstRecord, privacyPending, readTenant, type TenantRecord } from '../account/tenant';
+import { firstRecord, privacyPending, readTenant, type TenantRecord } from './tenant';
 import { initialPasswordExpired, askForNewPassword, askSuperAdminUser } from './initial-password';
 import {
   addVersion,

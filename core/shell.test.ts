@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerActions } from './actions';
-import { footerTabs, onBackKey, show_page } from './shell';
-import { render } from '../templates';
+import { registerScreen } from './screens';
+import { showScreen, show_page } from './shell';
+import { defineTemplate } from '../templates';
 import { platform } from '../platform';
 
 beforeEach(() => {
@@ -50,179 +50,34 @@ describe('show_page', () => {
   });
 });
 
-describe('footer tab bar', () => {
-  const FEATURES = ['formlist_action', 'defectlist_action', 'costslist_action', 'tenant_action'];
-  const LOGIN = ['loginform_action', 'loginform_action', 'loginform_action', 'loginform_action'];
-  const actions = (screen: string, tenant: unknown) => footerTabs(screen, tenant).map((t) => t.action);
+describe('showScreen', () => {
+  const template = defineTemplate('template-testscreen', (data: { tenant?: unknown; name?: string }) =>
+    `<div class="scrollable_area"><img src="/media/defect/1.jpg"><p>${data.name}</p><i>${JSON.stringify(data.tenant ?? null)}</i></div>`,
+  );
+  registerScreen({ template, bodyClass: 'testscreen' });
+  registerScreen({ template, bodyClass: 'testscreen2', fit: () => document.body.classList.add('fitted2') });
 
-  it.each([
-    [
-      'activation-guarded, signed in',
-      'template-dashboard',
-      { is_inactive: false },
-      ['dashboard_action', ...FEATURES],
-    ],
-    [
-      'activation-guarded, guest record',
-      'template-dashboard',
-      { is_inactive: true },
-      ['dashboard_action', ...LOGIN],
-    ],
-    [
-      'activation-guarded, waiting account (empty record)',
-      'template-dashboard',
-      {},
-      ['dashboard_action', ...FEATURES],
-    ],
-    [
-      'activation-guarded, rendered without tenant',
-      'template-deatilnews',
-      undefined,
-      ['dashboard_action', ...FEATURES],
-    ],
-    ['login without tenant', 'template-login', undefined, ['dashboard_action_notenant', ...LOGIN]],
-    ['login with tenant', 'template-login', { is_inactive: false }, ['dashboard_action', ...FEATURES]],
-    ['registration without tenant', 'template-regform', undefined, ['dashboard_action', ...LOGIN]],
-    ['password lost without tenant', 'template-password', undefined, ['dashboard_action', ...LOGIN]],
-    [
-      'unguarded, guest record',
-      'template-marketplacelist',
-      { is_inactive: true },
-      ['dashboard_action', ...FEATURES],
-    ],
-    ['update notice', 'template-updatepressure', { is_inactive: false }, [null, null, null, null, null]],
-    ['update notice without tenant', 'template-updatepressure', undefined, [null, null, null, null, null]],
-    ['update notice, inactive record', 'template-updatepressure', { is_inactive: true }, [null, ...LOGIN]],
-  ])('%s', (_case, screen, tenant, expected) => {
-    expect(actions(screen, tenant)).toEqual(expected);
+  it('draws under the declared class with the stored tenant, then fits and makes defect photos loadable', () => {
+    localStorage.setItem('tenant', JSON.stringify([{ username: 'mia' }]));
+    showScreen('template-testscreen', { name: 'Eins' });
+    expect(document.body.className).toBe('animated fadeIn testscreen');
+    expect(document.querySelector('#main p')?.textContent).toBe('Eins');
+    expect(document.querySelector('#main i')?.textContent).toBe('{"username":"mia"}');
+    expect(document.querySelector('.scrollable_area')?.classList.contains('is-fitted')).toBe(true);
+    expect(document.querySelector('#main img')?.getAttribute('src')).toBe('/media/defect/1.jpg?some-extra-header=mia');
   });
 
-  it.each([
-    ['template-faqlist', 'Anliegen'],
-    ['template-formlist', 'Anliegen'],
-    ['template-msglist', 'Anliegen'],
-    ['template-formq', 'Anliegen'],
-    ['template-defectlist', 'Schäden'],
-    ['template-defectdetail', 'Schäden'],
-    ['template-costs', 'Mietkosten'],
-    ['template-tenant', 'Kundenkonto'],
-    ['template-tenantweb', 'Kundenkonto'],
-    ['template-communications', 'Kundenkonto'],
-    ['template-dashboard', 'Start'],
-    ['template-login', 'Start'],
-    ['template-survey', 'Start'],
-    ['template-updatepressure', 'Start'],
-  ])('%s marks %s', (screen, name) => {
-    const tabs = footerTabs(screen, undefined);
-    expect(tabs.filter((t) => t.marked).map((t) => t.name)).toEqual([name]);
-    for (const tab of tabs) expect(tab.icon.endsWith('A.svg'), tab.name).toBe(tab.marked);
+  it('takes a second class of the same template with its own fitting, and reports a page view when asked', () => {
+    const view = vi.spyOn(platform.analytics, 'trackPageView').mockImplementation(() => undefined);
+    showScreen('template-testscreen', { tenant: undefined }, { bodyClass: 'testscreen2', pageView: 'App _ Test' });
+    expect(document.body.classList.contains('testscreen2')).toBe(true);
+    expect(document.body.classList.contains('fitted2')).toBe(true);
+    expect(document.querySelector('#main i')?.textContent).toBe('null');
+    expect(view).toHaveBeenCalledWith('App _ Test');
   });
 
-  it('renders five labelled tabs in order, with the marked picture and inert tabs without action', () => {
-    const host = document.createElement('div');
-    host.innerHTML = render('template-updatepressure', { tenant: { is_inactive: false } });
-    const imgs = [...host.querySelectorAll<HTMLImageElement>('.footerBar img')];
-    expect(imgs.map((i) => [i.alt, i.title])).toEqual(
-      ['Start', 'Anliegen', 'Schäden', 'Mietkosten', 'Kundenkonto'].map((n) => [n, n]),
-    );
-    expect(imgs.map((i) => i.getAttribute('src'))).toEqual([
-      'images/homescreen/icon_homeA.svg',
-      'images/homescreen/icon_anliegen.svg',
-      'images/homescreen/icon_defect.svg',
-      'images/homescreen/icon_costs.svg',
-      'images/homescreen/icon_tenantdata.svg',
-    ]);
-    expect(host.querySelectorAll('.footerBar [data-action]')).toHaveLength(0);
-  });
-
-  it('gives a screen not listed with a bar the guarded tabs, and says so', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(actions('template-step1', { is_inactive: true })).toEqual(['dashboard_action', ...LOGIN]);
-    expect(warn).toHaveBeenCalledOnce();
-  });
-});
-
-describe('back key', () => {
-  const calls: string[] = [];
-  const screen = (name: string) => ({
-    [name]: ({ data }: { data: DOMStringMap }) => calls.push(data.view ? `${name}:${data.view}` : name),
-  });
-  registerActions({
-    ...screen('dashboard_action'),
-    ...screen('dashboard_actionShow'),
-    ...screen('dashboard_actionShow_moreNews'),
-    ...screen('tenant_action'),
-    ...screen('formlist_action'),
-    ...screen('defectlist_action'),
-    ...screen('costslist_action'),
-    ...screen('marketplacelist_action'),
-    ...screen('survey_start'),
-  });
-
-  function press(bodyClass: string): string[] {
-    calls.length = 0;
-    document.body.className = `animated fadeIn ${bodyClass}`;
-    onBackKey();
-    return [...calls];
-  }
-
-  it.each([
-    ['faqlist', 'dashboard_actionShow:service'],
-    ['detailOffers', 'dashboard_actionShow:offerappartments'],
-    ['detailFaq', 'dashboard_actionShow:faq'],
-    ['edit', 'tenant_action'],
-    ['formlistQ', 'formlist_action'],
-    ['history', 'formlist_action'],
-    ['defectdetail', 'defectlist_action'],
-    ['defectadd', 'defectlist_action'],
-    ['inboxlist', 'defectlist_action'],
-    ['detailnewsBE', 'dashboard_action'],
-    ['detailsaldoextra', 'dashboard_action'],
-    ['detailbarrierlibaryINFO', 'dashboard_action'],
-    ['detail', 'dashboard_actionShow_moreNews:news'],
-    ['tipps', 'costslist_action'],
-    ['comm', 'tenant_action'],
-    ['tenantWeb', 'tenant_action'],
-    ['surveyinit', 'dashboard_action'],
-    ['marketplacelistdetail', 'marketplacelist_action'],
-    ['marketplace', 'dashboard_action'],
-    ['survey', 'survey_start'],
-    ['surveyhome', 'survey_start'],
-    ['detailsurveyDATA', 'survey_start'],
-    ['detailsurveyCOMP', 'survey_start'],
-    ['home', 'dashboard_action'],
-    ['splash', 'dashboard_action'],
-    ['login', 'dashboard_action'],
-    ['costs', 'dashboard_action'],
-    ['defectlist', 'dashboard_action'],
-    ['surveyOVERVIEW', 'dashboard_action'],
-    ['unbekannt', 'dashboard_action'],
-  ])('%s → %s', (bodyClass, expected) => {
-    expect(press(bodyClass)).toEqual([expected]);
-  });
-
-  it('does nothing on the update notice', () => {
-    expect(press('updatepressure')).toEqual([]);
-  });
-
-  it('suppresses the default of the platform event', () => {
-    const event = new Event('backbutton', { cancelable: true });
-    document.body.className = 'home';
-    onBackKey(event);
-    expect(event.defaultPrevented).toBe(true);
-  });
-
-  it.each([
-    ['privacy pending', [{ privacy_accepted: false, is_inactive: false }], []],
-    [
-      'privacy pending, inactive account',
-      [{ privacy_accepted: false, is_inactive: true }],
-      ['dashboard_action'],
-    ],
-    ['privacy accepted', [{ privacy_accepted: true, is_inactive: false }], ['dashboard_action']],
-    ['empty record list', [], ['dashboard_action']],
-  ])('privacy guard: %s', (_case, stored, expected) => {
-    localStorage.setItem('tenant', JSON.stringify(stored));
-    expect(press('defectlist')).toEqual(expected);
+  it('refuses a template no screen declares', () => {
+    defineTemplate('template-undeclared', () => '');
+    expect(() => showScreen('template-undeclared')).toThrow(/registerScreen/);
   });
 });

@@ -1,12 +1,18 @@
 /**
  * The page shell and the screen switch: `show_page` puts a rendered screen into the shell's main area and names
- * the screen in the body class; the footer tab bar's targets per screen; and the hardware back key, which maps the
- * body class to a parent screen (there is no navigation history).
+ * the screen in the body class; `showScreen` draws a declared screen (core/screens.ts) and runs the steps every
+ * screen needs after drawing; the tab bar's targets; and the hardware back key, which maps the body class to the
+ * parent its screen declares (there is no navigation history).
  */
 import { runAction } from './actions';
-import { privacyPending, readTenant } from '../account/tenant';
+import { addImageViewWorkaround } from './api';
+import { initMatomo } from './reports';
+import { backTargetOf, footerOf, screenOf, type BackTarget, type FooterGuard, type TabId } from './screens';
+import { privacyPending, readTenant } from './tenant';
 import { platform } from '../platform';
-import { render, templateOf, type TemplateId } from '../templates';
+import { render, type TemplateId } from '../templates';
+import Handlebars from '../templates/runtime';
+import sidenavTemplate from '../templates/template-sidenav.hbs';
 import { initCalcHeightBox } from './scroll-fit';
 import { checkConnection } from '../templates/helpers';
 import { LL } from '../lang';
@@ -33,7 +39,7 @@ export function replaceBodyContent(html: string): void {
 
 /** Renders the page shell as the body's content, sets the body class "home" and binds the main area. */
 export function buildShell(): HTMLElement {
-  replaceBodyContent(templateOf('template-sidenav')({ LL }));
+  replaceBodyContent(sidenavTemplate({ LL }));
   document.body.className = 'home';
   main = document.getElementById('main');
   if (!main) throw new Error('The page shell has no main area');
@@ -61,10 +67,26 @@ export function show_page(html: string, bodyClass: string): void {
   if (!checkConnection()) document.getElementById('btnSubmit')?.classList.add('disabled');
 }
 
-/** Renders a screen template with the stored tenant record (the tab bar reads it), shows it and fits its scroll area. */
-export function showScreen(id: TemplateId, bodyClass: string, data: Record<string, unknown> = {}): void {
+export interface ShowOptions {
+  /** The body class, for a template that serves more than one screen; else the declared one. */
+  bodyClass?: string;
+  /** The analytics page view to report once the screen is drawn. */
+  pageView?: string;
+}
+
+/**
+ * Draws a declared screen: renders its template with the stored tenant record (the tab bar reads it) and the data,
+ * shows it under its body class, then runs what every screen needs after drawing: the scroll-area fitting, the
+ * loadable defect-photo addresses and, when asked, the page view.
+ */
+export function showScreen(id: TemplateId, data: Record<string, unknown> = {}, options: ShowOptions = {}): void {
+  const screen = screenOf(id, options.bodyClass);
+  const bodyClass = options.bodyClass ?? screen?.bodyClass;
+  if (bodyClass === undefined) throw new Error(`No screen declared for ${id}: declare it with registerScreen`);
   show_page(render(id, { tenant: readTenant(), ...data }), bodyClass);
-  initCalcHeightBox();
+  (screen?.fit ?? initCalcHeightBox)();
+  addImageViewWorkaround();
+  if (options.pageView !== undefined) initMatomo(options.pageView);
 }
 
 /** Puts a text into the shell's polite live region, so that screen readers announce it. */
@@ -78,8 +100,7 @@ export function announce(text: string): void {
 
 /* Footer tab bar */
 
-export type TabId = 'start' | 'anliegen' | 'schaeden' | 'mietkosten' | 'kundenkonto';
-type FooterVariant = 'activation' | 'guest' | 'unguarded' | 'inert';
+export type { TabId } from './screens';
 
 export interface FooterTab {
   id: TabId;
@@ -102,59 +123,8 @@ const TABS: { id: TabId; name: string; picture: string; action: string }[] = [
   { id: 'kundenkonto', name: 'Kundenkonto', picture: 'icon_tenantdata', action: 'tenant_action' },
 ];
 
-const ACTIVATION_GUARDED = [
-  'template-dashboard',
-  'template-dashboardmorenews',
-  'template-search',
-  'template-deatilnews',
-  'template-deatilfaq',
-  'template-deatilnewsBe',
-  'template-deatiltenantsaldoextra',
-  'template-deatilsurveyDATA',
-  'template-deatilsurveyCOMP',
-  'template-deatilbarrierlibertyINFO',
-  'template-faqlist',
-  'template-formlist',
-  'template-msglist',
-  'template-formq',
-  'template-defectlist',
-  'template-defectdetail',
-  'template-costs',
-  'template-tenant',
-  'template-tenantweb',
-  'template-communications',
-];
-const GUEST_GUARDED = ['template-login', 'template-regform', 'template-password'];
-const UNGUARDED = [
-  'template-marketplacelist',
-  'template-marketplacedetail',
-  'template-surveyINIT',
-  'template-surveyOVERVIEW',
-  'template-surveyHOME',
-  'template-survey',
-];
-const INERT = ['template-updatepressure'];
-
-const MARKED: Record<string, TabId> = {
-  'template-faqlist': 'anliegen',
-  'template-formlist': 'anliegen',
-  'template-msglist': 'anliegen',
-  'template-formq': 'anliegen',
-  'template-defectlist': 'schaeden',
-  'template-defectdetail': 'schaeden',
-  'template-costs': 'mietkosten',
-  'template-tenant': 'kundenkonto',
-  'template-tenantweb': 'kundenkonto',
-  'template-communications': 'kundenkonto',
-};
-
-/** The 30 screen templates that end with the tab bar, and how each one guards its tabs. */
-export const FOOTER_SCREENS: ReadonlyMap<string, FooterVariant> = new Map<string, FooterVariant>([
-  ...ACTIVATION_GUARDED.map((id) => [id, 'activation'] as const),
-  ...GUEST_GUARDED.map((id) => [id, 'guest'] as const),
-  ...UNGUARDED.map((id) => [id, 'unguarded'] as const),
-  ...INERT.map((id) => [id, 'inert'] as const),
-]);
+/** The entry names of the tab bar's five areas (prefetched once the home is drawn). */
+export const TAB_ACTIONS: readonly string[] = TABS.map((tab) => tab.action);
 
 function isTrue(value: unknown): boolean {
   return Boolean(value) && value !== 'false';
@@ -166,15 +136,10 @@ function inactive(tenant: unknown): boolean {
   );
 }
 
-function tabAction(
-  variant: FooterVariant,
-  screen: string,
-  tab: (typeof TABS)[number],
-  tenant: unknown,
-): string | null {
+function tabAction(guard: FooterGuard, screen: string, tab: (typeof TABS)[number], tenant: unknown): string | null {
   const isStart = tab.id === 'start';
   const hasTenant = tenant !== undefined && tenant !== null;
-  switch (variant) {
+  switch (guard) {
     case 'activation':
       return isStart || !inactive(tenant) ? tab.action : 'loginform_action';
     case 'guest':
@@ -189,65 +154,34 @@ function tabAction(
 }
 
 /**
- * The five tabs of a screen's tab bar: targets from the screen's guard and the `tenant` of its data, the
- * marked picture on the screen's own area.
+ * The five tabs of a screen's tab bar: targets from the guard its screen declares and the `tenant` of its data,
+ * the marked picture on the screen's own area.
  */
-export function footerTabs(screen: string, tenant: unknown): FooterTab[] {
-  let variant = FOOTER_SCREENS.get(screen);
-  if (!variant) {
-    // A screen outside the list still gets working tabs; the warning shows the template to fix.
-    console.warn(`Tab bar on ${screen}, which is not listed with one`);
-    variant = 'activation';
+export function footerTabs(screen: TemplateId, tenant: unknown): FooterTab[] {
+  let footer = footerOf(screen);
+  if (!footer) {
+    // A template whose screen declares no bar still gets working tabs; the warning shows the screen to fix.
+    console.warn(`Tab bar on ${screen}, whose screen declares none`);
+    footer = { guard: 'activation' };
   }
-  const marked = MARKED[screen] ?? 'start';
+  const marked = footer.tab ?? 'start';
   return TABS.map((tab) => ({
     id: tab.id,
     name: tab.name,
     icon: `images/homescreen/${tab.picture}${tab.id === marked ? 'A' : ''}.svg`,
-    action: tabAction(variant, screen, tab, tenant),
+    action: tabAction(footer.guard, screen, tab, tenant),
     marked: tab.id === marked,
     classes: tab.id === marked ? 'footerBar-tab is-marked' : 'footerBar-tab',
     current: tab.id === marked ? 'page' : 'false',
   }));
 }
 
+Handlebars.registerHelper('footerTabs', (screen: TemplateId, tenant: unknown) => footerTabs(screen, tenant));
+
 /* Back key */
-
-interface BackTarget {
-  /** The registered screen action to run; none = stay. */
-  action?: string;
-  /** The argument the action takes (a home view name), handed over as `data-view`. */
-  view?: string;
-}
-
-const BACK_TABLE: [classes: string[], target: BackTarget][] = [
-  [['faqlist'], { action: 'dashboard_actionShow', view: 'service' }],
-  [['detailOffers'], { action: 'dashboard_actionShow', view: 'offerappartments' }],
-  [['detailFaq'], { action: 'dashboard_actionShow', view: 'faq' }],
-  [['edit'], { action: 'tenant_action' }],
-  [['updatepressure'], {}],
-  [['formlistQ', 'history'], { action: 'formlist_action' }],
-  [['defectdetail', 'defectadd', 'inboxlist'], { action: 'defectlist_action' }],
-  [['detailnewsBE', 'detailsaldoextra', 'detailbarrierlibaryINFO'], { action: 'dashboard_action' }],
-  [['detail'], { action: 'dashboard_actionShow_moreNews', view: 'news' }],
-  [['tipps'], { action: 'costslist_action' }],
-  [['comm', 'tenantWeb'], { action: 'tenant_action' }],
-  [['surveyinit'], { action: 'dashboard_action' }],
-  [['marketplacelistdetail'], { action: 'marketplacelist_action' }],
-  [['marketplace'], { action: 'dashboard_action' }],
-  [['survey', 'surveyhome', 'detailsurveyDATA', 'detailsurveyCOMP'], { action: 'survey_start' }],
-];
-const BACK_DEFAULT: BackTarget = { action: 'dashboard_action' };
-
-/** The parent screen of the body's current class. */
-export function backTarget(classList: DOMTokenList): BackTarget {
-  for (const [classes, target] of BACK_TABLE) if (classes.some((c) => classList.contains(c))) return target;
-  return BACK_DEFAULT;
-}
 
 /** Runs a screen action by its registered name, as a tap on an element with `data-action` would. */
 function runScreen(target: BackTarget, event: Event): void {
-  if (!target.action) return;
   runAction(target.action, target.view === undefined ? {} : { view: target.view }, event);
 }
 
@@ -256,7 +190,8 @@ export function onBackKey(event?: Event): void {
   event?.preventDefault();
   // The privacy question stays until it is answered.
   if (privacyPending(readTenant())) return;
-  runScreen(backTarget(document.body.classList), event ?? new Event('backbutton'));
+  const target = backTargetOf(document.body.classList);
+  if (target) runScreen(target, event ?? new Event('backbutton'));
 }
 
 platform.lifecycle.onBackButton(() => onBackKey());

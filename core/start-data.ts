@@ -5,7 +5,7 @@
  */
 import { platform } from '../platform';
 import { dashboard_action } from '../home/dashboard';
-import { readTenant } from '../account/tenant';
+import { readTenant } from './tenant';
 import {
   COUNTED,
   fetchCompanyOffers,

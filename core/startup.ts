@@ -5,7 +5,7 @@
 import { platform } from '../platform';
 import { doLogout } from '../account/logout';
 import { LL } from '../lang';
-import { templateOf } from '../templates';
+import splashTemplate from '../templates/template-splash.hbs';
 import { logLine } from './redact';
 import { init_index, init_index_isInactive } from './session';
 import { settings } from './settings';
@@ -42,7 +42,7 @@ export function chooseSplash(h: number, w: number): string {
 
 /** Makes the splash the whole page (body class "splash") with the given picture. */
 export function renderSplash(picture: string): void {
-  replaceBodyContent(templateOf('template-splash')({ splashImage: picture }));
+  replaceBodyContent(splashTemplate({ splashImage: picture }));
   document.body.className = 'splash';
 }
 

@@ -2,12 +2,11 @@
  * The detail of one defect, found by its notification number. This screen shows the defect's own data from the
  * cached notification and app record; its events, appointments and questions build on it.
  */
-import { contractsOf, readTenant } from '../account/tenant';
-import { registerActions } from '../core/actions';
-import { addImageViewWorkaround } from '../core/api';
-import { show_page } from '../core/shell';
+import { contractsOf, readTenant } from '../core/tenant';
+import { registerScreen } from '../core/screens';
+import { showScreen } from '../core/shell';
+import template from '../templates/template-defectdetail.hbs';
 import { storage } from '../core/storage';
-import { render } from '../templates';
 import type { DefectListEntry, DefectRecord, NotificationEntry } from './api';
 import { sameId, sapDate } from './defect-rows';
 
@@ -33,11 +32,13 @@ export function detailOf(sapId: string): DefectListEntry {
 }
 
 export function defectdetail_action(sapId: string): void {
-  show_page(
-    render('template-defectdetail', { defect: detailOf(String(sapId)), tenant: readTenant() }),
-    'defectdetail',
-  );
-  addImageViewWorkaround();
+  showScreen('template-defectdetail', { defect: detailOf(String(sapId)) });
 }
 
-registerActions({ defectdetail_action: ({ data }) => defectdetail_action(data.id ?? '') });
+registerScreen({
+  template,
+  bodyClass: 'defectdetail',
+  footer: { guard: 'activation', tab: 'schaeden' },
+  back: { action: 'defectlist_action' },
+  actions: { defectdetail_action: ({ data }) => defectdetail_action(data.id ?? '') },
+});

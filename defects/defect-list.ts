@@ -2,18 +2,18 @@
  * The Schäden tab: the tenant's repair notifications joined to the app's own records, central outages first,
  * then open defects (ten, and ten more per tap), then done ones. Every defect screen returns here.
  */
-import { contractsOf, readTenant } from '../account/tenant';
-import { registerActions, runAction } from '../core/actions';
-import { addImageViewWorkaround } from '../core/api';
+import { contractsOf, readTenant } from '../core/tenant';
+import { runAction } from '../core/actions';
 import { LOG_useAppFunction, FUNC_report, initMatomo, report } from '../core/reports';
 import { initCalcHeightBoxDefectList } from '../core/scroll-fit';
-import { show_page } from '../core/shell';
+import { registerScreen } from '../core/screens';
+import { showScreen } from '../core/shell';
+import template from '../templates/template-defectlist.hbs';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
 import { LL, setTranslation } from '../lang';
 import { platform } from '../platform';
 import Handlebars from '../templates/runtime';
-import { render } from '../templates';
 import {
   fetchDefects,
   fetchNotifications,
@@ -161,19 +161,14 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
   stopSpinner(options.spinner);
   defectList.N = PAGE_ROWS;
   storage.setJSON('disableloadMoreAction', true);
-  show_page(
-    render('template-defectlist', {
-      defectsOpen: sections.shownOpen,
-      defectsDone: sections.shownDone,
-      outages: sections.outages,
-      hasOutages: sections.outages.length > 0,
-      offerMore: !sections.ended,
-      tenant,
-    }),
-    'defectlist',
-  );
-  addImageViewWorkaround();
-  initCalcHeightBoxDefectList();
+  showScreen('template-defectlist', {
+    defectsOpen: sections.shownOpen,
+    defectsDone: sections.shownDone,
+    outages: sections.outages,
+    hasOutages: sections.outages.length > 0,
+    offerMore: !sections.ended,
+    tenant,
+  });
 }
 
 export function loadMore(): void {
@@ -217,8 +212,14 @@ export function loadMore2(): void {
   defectList.N += PAGE_ROWS;
 }
 
-registerActions({
-  defectlist_action: () => defectlist_action(),
-  defectlist_actionReload: () => defectlist_actionReload(),
-  loadMore: () => loadMore(),
+registerScreen({
+  template,
+  bodyClass: 'defectlist',
+  footer: { guard: 'activation', tab: 'schaeden' },
+  fit: initCalcHeightBoxDefectList,
+  actions: {
+    defectlist_action: () => defectlist_action(),
+    defectlist_actionReload: () => defectlist_actionReload(),
+    loadMore: () => loadMore(),
+  },
 });

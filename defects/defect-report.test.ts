@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TenantRecord } from '../account/tenant';
+import type { TenantRecord } from '../core/tenant';
 import {
   PHONE_REFUSALS,
   buildReport,

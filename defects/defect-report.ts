@@ -3,7 +3,7 @@
  * a failed report, the legacy catalogue fields, the property of the chosen contract, and the report itself in
  * the field order the server receives.
  */
-import type { TenantRecord } from '../account/tenant';
+import type { TenantRecord } from '../core/tenant';
 import { isPhoneNumber } from '../core/phone-number';
 import type { DefectReport, DefectErrorReport } from './api';
 import { sameId } from './defect-rows';

@@ -3,7 +3,7 @@
  * lockout, post and answer. A failed send leaves the wizard with all its inputs on screen, so the tenant can send
  * again (after the lockout) or call the repair service.
  */
-import { readTenant, type Contract, type TenantRecord } from '../account/tenant';
+import { readTenant, type Contract, type TenantRecord } from '../core/tenant';
 import { slotPhoto } from '../core/camera-slots';
 import { initMatomo } from '../core/reports';
 import { settings } from '../core/settings';

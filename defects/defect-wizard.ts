@@ -10,16 +10,17 @@ import {
   itemsForContract,
   readTenant,
   selectContract,
-} from '../account/tenant';
+} from '../core/tenant';
 import { PHOTO_SLOTS, capturePhotoLeft, capturePhotoRight, emptySlot, slotPhoto } from '../core/camera-slots';
-import { registerActions, runAction } from '../core/actions';
+import { runAction } from '../core/actions';
 import { initMatomo } from '../core/reports';
-import { show_page } from '../core/shell';
+import { registerScreen } from '../core/screens';
+import { showScreen } from '../core/shell';
+import template from '../templates/template-step1.hbs';
 import { storage } from '../core/storage';
 import { state } from '../core/state';
 import { LL } from '../lang';
 import { platform } from '../platform';
-import { render } from '../templates';
 import {
   chooseMaterial,
   chooseType,
@@ -101,18 +102,15 @@ export function add_defectStep2(): void {
   roomLevel(contract).then(
     (rooms) => {
       runAction('pingTest');
-      show_page(
-        render('template-step1', {
-          rooms,
-          tenant,
-          sap: tenant?.sapData?.tenant ?? {},
-          suggestions: [
-            { title: '1. Terminvorschlag', day: 'day_one', time: 'day_one_time_from' },
-            { title: '2. Terminvorschlag', day: 'day_two', time: 'day_two_time_from' },
-          ],
-        }),
-        'defectadd',
-      );
+      showScreen('template-step1', {
+        rooms,
+        tenant,
+        sap: tenant?.sapData?.tenant ?? {},
+        suggestions: [
+          { title: '1. Terminvorschlag', day: 'day_one', time: 'day_one_time_from' },
+          { title: '2. Terminvorschlag', day: 'day_two', time: 'day_two_time_from' },
+        ],
+      });
       stopSpinner();
       wizard.currentStep = 1;
       showStep(1);
@@ -228,7 +226,12 @@ export function add_defectStepNew(): void {
   add_defectStep();
 }
 
-registerActions({
+// The six steps of "Schaden melden" are one template; the back key leaves the wizard for the list.
+registerScreen({
+  template,
+  bodyClass: 'defectadd',
+  back: { action: 'defectlist_action' },
+  actions: {
   add_defectStepNew: () => add_defectStepNew(),
   showStep: ({ data }) => showStep(Number(data.step)),
   nextStep: () => nextStep(),
@@ -241,4 +244,5 @@ registerActions({
   chooseType: () => chooseType(),
   onOffSwitchClicked: ({ element }) => onOffSwitchClicked(element.dataset.code ?? ''),
   submit_defect: () => submit_defect(),
+  },
 });

@@ -4,7 +4,7 @@
  * through their first entry, and the reasons are a single choice of switches. Server texts go in as text, codes
  * travel as data.
  */
-import type { Contract, TenantRecord } from '../account/tenant';
+import type { Contract, TenantRecord } from '../core/tenant';
 import { state } from '../core/state';
 import { LL } from '../lang';
 import { fetchDialogGroup, type DialogGroupAnswer, type DialogGroupItem } from './api';

@@ -2,8 +2,8 @@
  * The data of one drawing of the home template: news carousels, views, the services list and its badges. Server
  * markup leaves here already rewritten and sanitised; plain texts stay texts for the template to escape.
  */
-import type { TenantRecord } from '../account/tenant';
-import { contractLine } from '../account/tenant';
+import type { TenantRecord } from '../core/tenant';
+import { contractLine } from '../core/tenant';
 import { settings } from '../core/settings';
 import { contentSettings } from './content-settings';
 import type { AccountKind, DowntimeEntry, ShownNotice } from './home-data';

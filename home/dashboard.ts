@@ -2,7 +2,7 @@
  * The home screen ("Start"), the hub every screen returns to. One showing routes a pending push or link first, then
  * rebuilds the whole screen from local storage and refreshes some of that storage for the next showing.
  */
-import { contractsOf, readTenant, type TenantRecord } from '../account/tenant';
+import { contractsOf, readTenant, type TenantRecord } from '../core/tenant';
 import {
   contests_privacy_call,
   marketplace_call_faq,
@@ -11,7 +11,7 @@ import {
   survey_call_faq,
   surveyregistereduser_call_faq,
 } from '../benefits/panel-loaders';
-import { registerActions, runAction } from '../core/actions';
+import { runAction } from '../core/actions';
 import { fetchMarketplaceMembership } from '../benefits/api';
 import { addImageViewWorkaround, apiRun } from '../core/api';
 import { buildingFilter, type BuildingFilterEntry } from '../core/building-filter';
@@ -21,14 +21,15 @@ import { pingTest } from '../core/maintenance';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
 import { initCalcHeightBox } from '../core/scroll-fit';
-import { show_page } from '../core/shell';
+import { registerScreen } from '../core/screens';
+import { showScreen } from '../core/shell';
+import template from '../templates/template-dashboard.hbs';
 import { faqnew_call } from '../core/start-data';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
 import { storeAnswer } from '../core/store-answer';
 import { LL } from '../lang';
 import { platform } from '../platform';
-import { render } from '../templates';
 import { askAnalyticsConsent } from './analytics-consent';
 import { postAppVersion } from './api';
 import {
@@ -237,32 +238,28 @@ export function dashboard_actionShow(view?: string): void {
   state.makeHotlineVisible =
     kind !== 'inactive' && !!(c.get('username') || c.get('password') || c.get('token'));
 
-  show_page(
-    render('template-dashboard', {
-      tenant: shownTenant,
-      ...flags,
-      hasView: !!shownView,
-      guestCards,
-      cards,
-      carouselFirst: guestCards.length === 0,
-      showMoreNews: kind === 'active',
-      downtimes: downtimeView(downtime),
-      isSapNews: notices.length > 0,
-      tenant_sap_news: noticeView(notices),
-      services: servicesList(kind, badges),
-      showLogout: kind !== 'guest',
-      faqItems: flags.isFaq ? faqEntries(faqList) : [],
-      faqPageHref: faqPageHref(),
-      offers: flags.isOfferAppartments ? companyOffers(offerList) : [],
-      websiteOffers: flags.isOffers ? websiteOffers(offerList) : [],
-      service:
-        flags.isService && !flags.isFaq
-          ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
-          : null,
-    }),
-    'home',
-  );
-  initCalcHeightBox();
+  showScreen('template-dashboard', {
+    tenant: shownTenant,
+    ...flags,
+    hasView: !!shownView,
+    guestCards,
+    cards,
+    carouselFirst: guestCards.length === 0,
+    showMoreNews: kind === 'active',
+    downtimes: downtimeView(downtime),
+    isSapNews: notices.length > 0,
+    tenant_sap_news: noticeView(notices),
+    services: servicesList(kind, badges),
+    showLogout: kind !== 'guest',
+    faqItems: flags.isFaq ? faqEntries(faqList) : [],
+    faqPageHref: faqPageHref(),
+    offers: flags.isOfferAppartments ? companyOffers(offerList) : [],
+    websiteOffers: flags.isOffers ? websiteOffers(offerList) : [],
+    service:
+      flags.isService && !flags.isFaq
+        ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
+        : null,
+  });
   startCarousel();
   // Notices may hold videos behind the consent block; a stored "always" shows them at once.
   apply_video_choice();
@@ -303,10 +300,15 @@ function startCarousel(): void {
   );
 }
 
-registerActions({
-  dashboard_action: () => dashboard_action(),
-  dashboard_action_notenant: () => dashboard_action_notenant(),
-  dashboard_actionShow: ({ data }) => dashboard_actionShow(data.view),
-  // The contact points of a signed-in user are the "service" view; the contact sheet builds on it.
-  loadContactPersons: () => dashboard_actionShow('service'),
+registerScreen({
+  template,
+  bodyClass: 'home',
+  footer: { guard: 'activation' },
+  actions: {
+    dashboard_action: () => dashboard_action(),
+    dashboard_action_notenant: () => dashboard_action_notenant(),
+    dashboard_actionShow: ({ data }) => dashboard_actionShow(data.view),
+    // The contact points of a signed-in user are the "service" view; the contact sheet builds on it.
+    loadContactPersons: () => dashboard_actionShow('service'),
+  },
 });

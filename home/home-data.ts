@@ -3,7 +3,7 @@
  * the survey queue and the device line of the app-version report.
  */
 import { sapMillis } from '../core/sap-date';
-import type { SapNotice } from '../account/tenant';
+import type { SapNotice } from '../core/tenant';
 
 /** The stored account flag: absent (null), a text from storage, or the record's own boolean. */
 export type AccountFlag = string | boolean | null | undefined;

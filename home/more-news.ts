@@ -2,10 +2,11 @@
  * The "more news" screen. Only its entry is built so far: it draws the screen's shell under the home screen's
  * body class, so the back key and the links that lead here land on a real screen.
  */
-import { registerActions } from '../core/actions';
 import { pingTest } from '../core/maintenance';
 import { initMatomo } from '../core/reports';
+import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import template from '../templates/template-dashboardmorenews.hbs';
 import { state } from '../core/state';
 import { platform } from '../platform';
 
@@ -15,9 +16,12 @@ export function dashboard_actionShow_moreNews(view = 'news'): void {
   initMatomo(`Start / ${view} App`);
   pingTest();
   platform.dialogs.hideSpinner();
-  showScreen('template-dashboardmorenews', 'home');
+  showScreen('template-dashboardmorenews');
 }
 
-registerActions({
-  dashboard_actionShow_moreNews: ({ data }) => dashboard_actionShow_moreNews(data.view ?? 'news'),
+registerScreen({
+  template,
+  bodyClass: 'home',
+  footer: { guard: 'activation' },
+  actions: { dashboard_actionShow_moreNews: ({ data }) => dashboard_actionShow_moreNews(data.view ?? 'news') },
 });

@@ -2,7 +2,7 @@
  * The home's once-per-run invitation of a panel member to a survey not offered before. The answer goes to
  * `joinSurvey` of the feedback panel.
  */
-import type { TenantRecord } from '../account/tenant';
+import type { TenantRecord } from '../core/tenant';
 import { joinSurvey } from '../benefits/panel-entry';
 import { state } from '../core/state';
 import { storage } from '../core/storage';

@@ -2,10 +2,11 @@
  * The update-notice screen: the first stored update notice, its links opened outside the app. A notice that may
  * not be closed has no way out: its tabs and the back key do nothing, only its links (to the store) still open.
  */
-import { registerActions } from '../core/actions';
 import { installLinkHandler } from '../core/link-handler';
 import { pingTest } from '../core/maintenance';
+import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import template from '../templates/template-updatepressure.hbs';
 import { storage } from '../core/storage';
 import { rewrite_content_html } from './html-rules';
 import { apply_video_choice } from './video-consent';
@@ -35,11 +36,16 @@ export function updatepressure_open_data(): void {
   const view = updateNoticeView(storage.getJSON('updatepressure'));
   pingTest();
   installLinkHandler();
-  showScreen('template-updatepressure', 'updatepressure', view);
+  showScreen('template-updatepressure', view);
   // A frame in the notice waits behind the consent block; a stored "always" shows it at once.
   apply_video_choice();
 }
 
-registerActions({
-  updatepressure_open_data: () => updatepressure_open_data(),
+// A notice that may not be closed has no way out: its tabs and the back key stay inert.
+registerScreen({
+  template,
+  bodyClass: 'updatepressure',
+  footer: { guard: 'inert' },
+  back: null,
+  actions: { updatepressure_open_data: () => updatepressure_open_data() },
 });

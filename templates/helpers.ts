@@ -12,7 +12,6 @@ import Handlebars from './runtime';
 import { storage } from '../core/storage';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
-import { footerTabs } from '../core/shell';
 
 dayjs.extend(relativeTime);
 dayjs.locale('de');
@@ -222,5 +221,4 @@ Handlebars.registerHelper({
   trimString: (text: unknown, start: unknown, end: unknown) =>
     // Without an end index the options object stands in its place: then the text runs to its end.
     String(text ?? '').substring(Number(start) || 0, typeof end === 'number' ? end : undefined),
-  footerTabs: (screen: string, tenant: unknown) => footerTabs(screen, tenant),
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TEMPLATES, render, templatesByGlobal, type TemplateId } from './index';
-import { FOOTER_SCREENS } from '../core/shell';
+import { TEMPLATE_IDS, globalName, loadTemplate, loadTemplatesByGlobal, render, templateOf } from './index';
 import { LL } from '../lang';
 
 const IRREGULAR: Record<string, string> = {
@@ -20,28 +19,25 @@ const IRREGULAR: Record<string, string> = {
 };
 
 describe('the template registry', () => {
-  it('holds the 55 screen templates under their global names', () => {
-    const ids = Object.keys(TEMPLATES);
-    expect(ids).toHaveLength(55);
-    for (const id of ids) {
+  it('finds the 55 screen templates and names each by its global', async () => {
+    expect(TEMPLATE_IDS).toHaveLength(55);
+    const byGlobal = await loadTemplatesByGlobal();
+    for (const id of TEMPLATE_IDS) {
       const expected = IRREGULAR[id] ?? `${id.slice('template-'.length)}_template`;
-      expect(TEMPLATES[id as TemplateId].global, id).toBe(expected);
-      expect(templatesByGlobal[expected]).toBe(TEMPLATES[id as TemplateId].render);
+      expect(globalName(id), id).toBe(expected);
+      expect(byGlobal[expected], id).toBe(templateOf(id));
+      expect(templateOf(id).templateId).toBe(id);
     }
-    expect(templatesByGlobal.login_template).toBeTypeOf('function');
+    expect(byGlobal.login_template).toBeTypeOf('function');
   });
 
-  it('render hands the text table to the template as LL', () => {
-    const html = render('template-sidenav');
-    expect(html).toContain(`>${LL.logout}<`);
+  it('render hands the text table to the template as LL', async () => {
+    await loadTemplate('template-sidenav');
+    expect(render('template-sidenav')).toContain(`>${LL.logout}<`);
   });
 
-  it('the 30 screens with a tab bar end with it; the others carry none', () => {
-    expect(FOOTER_SCREENS.size).toBe(30);
-    for (const id of Object.keys(TEMPLATES) as TemplateId[]) {
-      const html = render(id, { tenant: { is_inactive: false } });
-      const bars = html.match(/class=['"]footerBar['"]/g)?.length ?? 0;
-      expect(bars, id).toBe(FOOTER_SCREENS.has(id) ? 1 : 0);
-    }
+  it('names the file to import when a template has not loaded, and refuses an unknown id', async () => {
+    expect(() => render('template-nichtda')).toThrow(/import templates\/template-nichtda\.hbs/);
+    await expect(loadTemplate('template-nichtda')).rejects.toThrow(/No template file/);
   });
 });

@@ -2,8 +2,8 @@
  * The tenant record as the app server delivers it and stores it under "tenant": a JSON array whose element 0 is
  * the signed-in user's record. Only the fields some screen reads are typed; the rest stays in the stored text.
  */
-import { storage } from '../core/storage';
-import { state } from '../core/state';
+import { storage } from './storage';
+import { state } from './state';
 
 export interface ContractAddition {
   name: string;

@@ -1,13 +1,9 @@
-// Entry of the phone app's start page.
-import { installActionListener } from './actions';
-import { trackAppStart } from './reports';
-import { startApp } from './startup';
-import './shell';
-import '../home';
-import '../defects';
-import '../benefits';
-import '../concerns';
-import '../account';
+// Entry of the phone app's start page: the one module that knows both core and the feature folders.
+import { installActionListener } from '../core/actions';
+import { trackAppStart } from '../core/reports';
+import { startApp } from '../core/startup';
+import '../core/shell';
+import './features';
 
 trackAppStart();
 installActionListener();

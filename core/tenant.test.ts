@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetState, state } from '../core/state';
+import { resetState, state } from './state';
 import {
   contractChoiceLabel,
   contractLine,
