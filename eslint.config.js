@@ -18,4 +18,18 @@ export default tseslint.config(
       camelcase: 'off',
     },
   },
+  {
+    // Screens ask the server through their folder's typed client (`<feature>/api.ts`), never by path.
+    files: ['**/*.ts'],
+    ignores: ['core/**', '**/api.ts', '**/*.test.ts', 'e2e/**', 'devserver/**', 'bench/**', 'tooling/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='api_call']",
+          message: "Add the endpoint to this folder's api.ts and call that typed function.",
+        },
+      ],
+    },
+  },
 );

@@ -17,7 +17,8 @@ import { storage } from '../core/storage';
 import { LL } from '../lang';
 import template from '../templates/template-tenant.hbs';
 import { documentGroups, partnerLists } from './account-view';
-import { fetchTenantV2, postNewsletterSignUp, reloadTenant } from './api';
+import { fetchTenantV2, postNewsletterSignUp } from './api';
+import { reloadTenant } from '../core/core-api';
 import {
   contractChoiceLabel,
   contractLine,
@@ -174,20 +175,25 @@ export function docs_tenant_list(key: string): void {
   initCalcHeightBox();
 }
 
+/** Stores a reloaded tenant list as it came; false when the answer is no list (the stored record stays). */
+export function storeReloadedTenant(answer: unknown): boolean {
+  if (!Array.isArray(answer)) return false;
+  storeTenantList(answer);
+  return true;
+}
+
 /** Reloads the record; a failure enters the screen again with the stored one. */
 export function tenantRefresh(): void {
   platform.dialogs.showSpinner(LL.pleaseWait);
-  reloadTenant().then(
-    (answer) => {
-      storeTenantList(answer);
-      state.hasLoadedNotifications = false;
-      tenant_action();
-    },
-    () => {
-      tenant_action();
-      platform.dialogs.hideSpinner();
-    },
-  );
+  const again = () => {
+    tenant_action();
+    platform.dialogs.hideSpinner();
+  };
+  reloadTenant().then((answer) => {
+    if (!storeReloadedTenant(answer)) return again();
+    state.hasLoadedNotifications = false;
+    tenant_action();
+  }, again);
 }
 
 function signedIn(): boolean {
@@ -201,8 +207,7 @@ export function onResume(): void {
   if (state.isEmailVerify || !signedIn()) return;
   fetchTenantV2().then(
     (answer) => {
-      storeTenantList(answer);
-      runAction('init_index');
+      if (storeReloadedTenant(answer)) runAction('init_index');
     },
     () => undefined,
   );

@@ -129,11 +129,6 @@ export interface BackendRefusal {
   [field: string]: unknown;
 }
 
-/** The tenant record list, bypassing the server's cache (after a change). */
-export function reloadTenant(): Promise<TenantRecord[]> {
-  return api_call<TenantRecord[]>('/api/v1/tenantV3/?deleteCache=true', 'GET', null);
-}
-
 /** The tenant record list of the older endpoint, read by the resume reload. */
 export function fetchTenantV2(): Promise<TenantRecord[]> {
   return api_call<TenantRecord[]>('/api/v1/tenantV2/', 'GET', null);

@@ -3,21 +3,27 @@
  * The same screens hold the flatmate's invitation, addition and deactivation, which no control opens yet.
  */
 import { platform } from '../platform';
+import { reloadTenant } from '../core/core-api';
 import { registerScreen } from '../core/screens';
 import { pingTest } from '../core/maintenance';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
 import { LL } from '../lang';
 import template from '../templates/template-subtenant.hbs';
-import { accountStatusBar, installKeyboardHandling, tenant_show, tenant_show3 } from './account-screen';
+import {
+  accountStatusBar,
+  installKeyboardHandling,
+  storeReloadedTenant,
+  tenant_show,
+  tenant_show3,
+} from './account-screen';
 import {
   deactivateSubTenant,
   inviteSubTenant,
-  reloadTenant,
   type BackendRefusal,
   type SubTenantInvitation,
 } from './api';
-import { readTenant, storeTenantList, type Contract } from '../core/tenant';
+import { readTenant, type Contract } from '../core/tenant';
 
 /** Refusals whose own text the backend means for the tenant. */
 const SHOWN_BACKEND_CODES = ['/QUORVEX/TP_BE_X3/044', '/QUORVEX/TP_BE_X3/005'];
@@ -108,9 +114,8 @@ function backendText(error: BackendRefusal['error']): string | undefined {
 function reloadThenAccount(done: () => void): void {
   reloadTenant().then(
     (answer) => {
-      storeTenantList(answer);
       platform.dialogs.hideSpinner();
-      done();
+      if (storeReloadedTenant(answer)) done();
       tenant_show();
     },
     () => {

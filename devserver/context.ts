@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Recorder } from './recorder';
 
 /**
@@ -79,12 +79,4 @@ export function sendJson(reply: FastifyReply, body: unknown, status = 200): Fast
     .header('Content-Type', 'application/json; charset=utf-8')
     .header('Cache-Control', 'no-store')
     .send(JSON.stringify(body));
-}
-
-/** The `authToken` of a request: query first, then the JSON body. */
-export function authTokenOf(request: FastifyRequest): string | undefined {
-  const query = request.query as Record<string, string | undefined>;
-  const body = request.body as Record<string, unknown> | null | undefined;
-  const fromBody = body && typeof body === 'object' && !Array.isArray(body) ? body.authToken : undefined;
-  return query.authToken ?? (typeof fromBody === 'string' ? fromBody : undefined);
 }

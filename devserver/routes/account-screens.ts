@@ -1,10 +1,15 @@
 import type { FastifyReply } from 'fastify';
+import { signedIn } from '../auth';
 import { sendJson, type RouteModule } from '../context';
+import { documentContent } from '../fixtures/account-documents';
 import { FIXTURE_ACCOUNTS } from '../fixtures/accounts';
-import { signedIn, tenants } from './core';
+import { floorPlanDocumentIds } from '../fixtures/defects-accounts';
+import { floorPlanBase64 } from '../fixtures/defects-pictures';
+import { tenants } from './core';
 
 /**
- * The endpoints of the account screens: the older tenant endpoint (resume reload, master-data save), the
+ * The endpoints of the account screens, part of the account domain: the older tenant endpoint (resume reload,
+ * master-data save), one contract document's content (the defect wizard's floor plan among them), the
  * invitation, addition and deactivation of co-tenants, and the company website's newsletter form. Changes
  * rewrite the user's tenant record for the rest of the run, so the reload after them shows the new state.
  */
@@ -75,6 +80,18 @@ export const accountScreenRoutes: RouteModule = (app, ctx) => {
       if (contact && 'sap_mob_number2' in body) contact.phone = body.sap_mob_number2 ?? '';
       if (contact && 'sap_mob_number1' in body) contact.mobile = body.sap_mob_number1 ?? '';
       return sendJson(reply, record);
+    }),
+  );
+
+  app.post(
+    '/api/v1/document_single/',
+    signedIn(ctx, (user, request, reply) => {
+      const docId = String(bodyOf(request.body).docId ?? '');
+      if (floorPlanDocumentIds(user).includes(docId))
+        return sendJson(reply, { d: { contentAsBase64: floorPlanBase64(), mimeType: 'image/png' } });
+      const content = documentContent(user, docId);
+      if (content !== null) return sendJson(reply, { d: { contentAsBase64: content } });
+      return sendJson(reply, { error: { code: 'notfound', message: 'Dokument nicht gefunden' } });
     }),
   );
 

@@ -1,5 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { authTokenOf, sendJson, type DevContext, type RouteModule } from '../context';
+import { bodyField, deletedAccounts, oauthUserOf, requestUser, refuse, signedIn } from '../auth';
+import { sendJson, type DevContext, type RouteModule } from '../context';
 import { ACCOUNTS, accountByUsername } from '../fixtures/accounts';
 import {
   APP_SERVER_OFFERS,
@@ -24,9 +24,9 @@ import {
 import { HOME_MORE_NEWS, HOME_NEWS } from '../fixtures/home-news';
 
 /**
- * The app server's session and start-data endpoints: token auth, the tenant record, news, website content,
- * surveys, the street list, the defect catalogue, SAP notices, usage reports, downtimes, availability and the
- * store version.
+ * The app server's session and start-data endpoints, the paths of the app's `core/api.ts` and `core/core-api.ts`:
+ * token auth, the tenant record, news, website content, offers, surveys, the street list, the defect catalogue,
+ * SAP notices, usage reports, new login data, downtimes, availability and the store version.
  */
 
 const clone = <T>(value: T): T => structuredClone(value);
@@ -45,36 +45,13 @@ export function reportsOf(ctx: DevContext): unknown[] {
   return ctx.state<unknown[]>('core.reports', () => []);
 }
 
-/**
- * The signed-in user of a request: the app-server JWT of the `Authorization` header, else the OAuth access
- * token in `authToken`. A present but unknown `authToken` refuses the request even with a valid header.
- */
-function userOf(ctx: DevContext, request: FastifyRequest): string | undefined {
-  const fromJwt = ctx.sessions.userForAuthorization(request.headers.authorization);
-  const token = authTokenOf(request);
-  // Without an OAuth token the app puts its app-server token there (the SAP-news request does).
-  const fromToken = token
-    ? (ctx.sessions.userForAccessToken(token) ?? ctx.sessions.userForAuthorization(`JWT ${token}`))
-    : undefined;
-  if (token && !fromToken) return undefined;
-  return fromJwt ?? fromToken;
+/** Record ids that asked for new login data by post this run. */
+export function reactivatedOf(ctx: DevContext): string[] {
+  return ctx.state<string[]>('core.reactivated', () => []);
 }
 
-function refuse(reply: FastifyReply): FastifyReply {
-  return sendJson(reply, { detail: 'Authentication credentials were not provided.' }, 401);
-}
-
-/** Runs `handler` for a signed-in user, else answers 401. */
-export function signedIn(
-  ctx: DevContext,
-  handler: (user: string, request: FastifyRequest, reply: FastifyReply) => unknown,
-) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = userOf(ctx, request);
-    if (!user) return refuse(reply);
-    return handler(user, request, reply);
-  };
-}
+const isSuperAdmin = (account: ReturnType<typeof accountByUsername>): boolean =>
+  (account?.tenant.checkeUser as { isSuperAdmin?: boolean } | undefined)?.isSuperAdmin === true;
 
 interface FilterEntry {
   company_codeApp?: unknown;
@@ -123,23 +100,34 @@ export const coreRoutes: RouteModule = (app, ctx) => {
   app.post('/api-token-auth/', async (request, reply) => {
     const body = (request.body ?? {}) as { username?: unknown; password?: unknown };
     const username = typeof body.username === 'string' ? body.username : '';
+    // Token auth for a name other than the one the OAuth token was issued to is acting as another account: only
+    // the super-admin may. Deleted accounts sign in no more.
+    const tokenUser = oauthUserOf(ctx, request);
+    const foreign =
+      tokenUser !== undefined && tokenUser !== username && !isSuperAdmin(accountByUsername(tokenUser));
     // Demo accounts only, and only with their own name as password.
-    if (!accountByUsername(username) || body.password !== username) {
+    if (
+      !accountByUsername(username) ||
+      body.password !== username ||
+      deletedAccounts(ctx).has(username) ||
+      foreign
+    ) {
       return sendJson(reply, { non_field_errors: ['Unable to log in with provided credentials.'] }, 400);
     }
     return sendJson(reply, { token: ctx.sessions.issueJwt(username) });
   });
 
   // Tests sign a demo account in without the browser round trip; the tokens are the ones a real sign-in gets.
-  if (ctx.testApi) app.post('/__dev/core/session', async (request, reply) => {
-    const { username } = (request.body ?? {}) as { username?: string };
-    if (!accountByUsername(username)) return sendJson(reply, { detail: 'unknown demo account' }, 404);
-    return sendJson(reply, {
-      otoken: ctx.sessions.issueAccessToken(username!),
-      token: ctx.sessions.issueJwt(username!),
-      username,
+  if (ctx.testApi)
+    app.post('/__dev/core/session', async (request, reply) => {
+      const { username } = (request.body ?? {}) as { username?: string };
+      if (!accountByUsername(username)) return sendJson(reply, { detail: 'unknown demo account' }, 404);
+      return sendJson(reply, {
+        otoken: ctx.sessions.issueAccessToken(username!),
+        token: ctx.sessions.issueJwt(username!),
+        username,
+      });
     });
-  });
 
   app.get(
     '/api/v1/tenantV3/',
@@ -212,11 +200,28 @@ export const coreRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
+  app.patch<{ Params: { id: string } }>('/api/v1/tenantReactivate/:id/', async (request, reply) => {
+    const account = accountByUsername(requestUser(ctx, request));
+    if (!account) return refuse(reply);
+    const id = String(account.tenant.id);
+    if (request.params.id !== id || String(bodyField(request, 'id')) !== id)
+      return sendJson(reply, { detail: 'Nicht gefunden.' }, 404);
+    reactivatedOf(ctx).push(id);
+    return sendJson(reply, {
+      id: account.tenant.id,
+      detail: 'Neue Zugangsdaten werden per Post verschickt.',
+    });
+  });
+
   app.post('/api/v1/report/', async (request, reply) => {
     const reports = reportsOf(ctx);
     reports.push(request.body);
     return sendJson(reply, { id: reports.length });
   });
+
+  app.patch<{ Params: { id: string } }>('/api/v1/marketplaceClicked/:id/', async (request, reply) =>
+    sendJson(reply, { id: request.params.id, report_clickes: 1 }),
+  );
 
   app.post('/api/v1/downtimesV2/', async (_request, reply) => sendJson(reply, clone(DOWNTIMES)));
   app.post('/api/v1/pingBackend/', async (_request, reply) => sendJson(reply, clone(PING_AVAILABLE)));

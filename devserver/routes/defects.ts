@@ -1,5 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { authTokenOf, sendJson, type DevContext, type RouteModule } from '../context';
+import type { FastifyRequest } from 'fastify';
+import { signedIn } from '../auth';
+import { sendJson, type DevContext, type RouteModule } from '../context';
 import { dialogAnswer } from '../fixtures/defects-dialog';
 import {
   KNOWN_DUPLICATES,
@@ -8,9 +9,8 @@ import {
   type DemoDefectRecord,
   type DemoNotification,
 } from '../fixtures/defects';
-import { defectPhotoPng, floorPlanBase64 } from '../fixtures/defects-pictures';
-import { documentContent } from '../fixtures/account-documents';
-import { contractIdsOf, contractOfProperty, floorPlanDocumentIds } from '../fixtures/defects-accounts';
+import { defectPhotoPng } from '../fixtures/defects-pictures';
+import { contractIdsOf, contractOfProperty } from '../fixtures/defects-accounts';
 
 /** Notifications of the first page; every further page holds the ten after the first `skip` + 10. */
 const FIRST_PAGE = 20;
@@ -29,25 +29,6 @@ type Body = Record<string, unknown>;
 function bodyOf(request: FastifyRequest): Body {
   const body = request.body;
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-/** The signed-in user: by app-server JWT, else by OAuth access token; an unknown token is nobody. */
-function userOf(ctx: DevContext, request: FastifyRequest): string | undefined {
-  const token = authTokenOf(request);
-  const fromToken = token ? ctx.sessions.userForAccessToken(token) : undefined;
-  if (token && !fromToken) return undefined;
-  return ctx.sessions.userForAuthorization(request.headers.authorization) ?? fromToken;
-}
-
-type Handler = (user: string, request: FastifyRequest, reply: FastifyReply) => unknown;
-
-/** Runs `handler` for a signed-in user, else answers 401 as the app server does. */
-function signedIn(ctx: DevContext, handler: Handler) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = userOf(ctx, request);
-    if (!user) return sendJson(reply, { detail: 'Authentication credentials were not provided.' }, 401);
-    return handler(user, request, reply);
-  };
 }
 
 function dataOf(ctx: DevContext, user: string): DefectData {
@@ -139,18 +120,6 @@ export const defectRoutes: RouteModule = (app, ctx) => {
       return sendJson(reply, {
         d: { checkNotificationDuplicate: { isDoublette: known || sentBefore, createAllowed } },
       });
-    }),
-  );
-
-  app.post(
-    '/api/v1/document_single/',
-    signedIn(ctx, (user, request, reply) => {
-      if (floorPlanDocumentIds(user).includes(text(bodyOf(request).docId))) {
-        return sendJson(reply, { d: { contentAsBase64: floorPlanBase64(), mimeType: 'image/png' } });
-      }
-      const content = documentContent(user, text(bodyOf(request).docId));
-      if (content !== null) return sendJson(reply, { d: { contentAsBase64: content } });
-      return sendJson(reply, { error: { code: 'notfound', message: 'Dokument nicht gefunden' } });
     }),
   );
 };

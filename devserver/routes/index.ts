@@ -6,7 +6,14 @@ import { oauthRoutes } from '../oauth';
 import { analyticsRoutes } from './analytics';
 import { homeRoutes } from './home';
 import { benefitsRoutes } from './benefits';
-import { accountScreenRoutes } from './account-screens';
 
 /** Every subsystem's endpoints; a new subsystem adds its module here. */
-export const routeModules: RouteModule[] = [coreRoutes, defectRoutes, analyticsRoutes, accountRoutes, oauthRoutes, homeRoutes, benefitsRoutes, accountScreenRoutes];
+export const routeModules: RouteModule[] = [
+  coreRoutes,
+  defectRoutes,
+  analyticsRoutes,
+  accountRoutes,
+  oauthRoutes,
+  homeRoutes,
+  benefitsRoutes,
+];
