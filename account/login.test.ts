@@ -1,19 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const creds = new Map<string, string>();
-const scheduleLocal = vi.fn(() => Promise.resolve());
-vi.mock('../platform', () => ({
-  platform: {
-    credentials: { get: (k: string) => creds.get(k) ?? null },
-    push: { scheduleLocal: (...a: unknown[]) => scheduleLocal(...(a as [])) },
-    statusBar: { backgroundColorByHexString: vi.fn(), overlaysWebView: vi.fn() },
-    device: { info: () => ({ platform: 'browser' }), connectionType: () => 'wifi' },
-    keyboard: { onShow: vi.fn(), onHide: vi.fn(), setResizeMode: vi.fn() },
-    dialogs: { confirm: vi.fn() },
-    lifecycle: { onBackButton: vi.fn() },
-    browser: { open: vi.fn() },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const creds = fakePlatform.credentials.values as Map<string, string>;
+const { scheduleLocal } = fakePlatform.push;
 vi.mock('../core/maintenance', () => ({ pingTest: vi.fn() }));
 const login_action_oauth = vi.fn();
 vi.mock('./sign-in', () => ({ login_action_oauth: () => login_action_oauth() }));

@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../platform', () => ({
-  platform: {
-    credentials: { get: () => null, remove: vi.fn() },
-    dialogs: { confirm: vi.fn(), alert: vi.fn() },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 const api_call = vi.fn(() => Promise.resolve());
 const removeRequestDefaults = vi.fn();
 vi.mock('../core/api', () => ({

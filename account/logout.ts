@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import type { CredentialKey } from '../platform/credentials';
 import { registerActions } from '../core/actions';
 import { removeRequestDefaults } from '../core/api';
+import { dropAllEntries } from '../core/kept-entries';
 import { deleteAccount, unregisterDevice } from './api';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
@@ -103,6 +104,7 @@ export function doLogout(answer: number): void {
   storage.remove(...LOGOUT_STORAGE_KEYS);
   // Guest requests must carry no former identity, and a refused one must not replay the old login.
   removeRequestDefaults();
+  dropAllEntries();
   state.hasLoadedNotifications = false;
   state.hasInitIndex = false;
   state.selectedContract = '';

@@ -7,17 +7,11 @@ const browserRef = {
   close: vi.fn(),
 };
 const open = vi.fn((_url: string, _target?: string, _options?: string) => browserRef);
-const postQuery = vi.fn();
-const creds = new Map<string, string>();
-vi.mock('../platform', () => ({
-  platform: {
-    browser: { open: (url: string, target?: string, options?: string) => open(url, target, options) },
-    http: { postQuery: (...a: unknown[]) => postQuery(...a) },
-    dialogs: { alert: vi.fn(), showSpinner: vi.fn(), hideSpinner: vi.fn() },
-    credentials: { get: (k: string) => creds.get(k) ?? null, set: (k: string, v: string) => creds.set(k, v) },
-    push: { cancelAllLocal: vi.fn(() => Promise.resolve()) },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const creds = fakePlatform.credentials.values as Map<string, string>;
+const { postQuery } = fakePlatform.http;
+fakePlatform.browser.open.mockImplementation((url, target, options) => open(url, target, options));
 const api_call = vi.fn(() => Promise.resolve());
 const login = vi.fn();
 vi.mock('../core/api', () => ({
@@ -96,11 +90,17 @@ describe('the sign-in browser', () => {
     postQuery.mockImplementation((_url: string, params: Record<string, string>) =>
       Promise.resolve({
         status: 400,
-        data: JSON.stringify({ error: 'invalid_grant', code: params.code, detail: `for ${params.code_verifier}` }),
+        data: JSON.stringify({
+          error: 'invalid_grant',
+          code: params.code,
+          detail: `for ${params.code_verifier}`,
+        }),
       }),
     );
     const authorize = await start();
-    listeners.get('loadstart')!({ url: `${RETURN}?code=${code}&state=${authorize.searchParams.get('state')}` });
+    listeners.get('loadstart')!({
+      url: `${RETURN}?code=${code}&state=${authorize.searchParams.get('state')}`,
+    });
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
     const [, { code_verifier: verifier }] = postQuery.mock.calls[0] as [string, Record<string, string>];
     const sent = JSON.stringify(reports());

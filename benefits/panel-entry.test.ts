@@ -3,9 +3,7 @@ import { beforeEach, expect, it, vi } from 'vitest';
 const screens = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('../core/shell', () => ({ showScreen: screens.show }));
 vi.mock('../core/api', () => ({ api_call: vi.fn() }));
-vi.mock('../platform', () => ({
-  platform: { dialogs: { showSpinner: vi.fn(), hideSpinner: vi.fn(), alert: vi.fn() } },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 
 const { joinSurvey } = await import('./panel-entry');
 const { state } = await import('../core/state');

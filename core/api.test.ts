@@ -1,18 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const creds = new Map<string, string>();
-const alert = vi.fn();
-vi.mock('../platform', () => ({
-  platform: {
-    credentials: {
-      get: (key: string) => creds.get(key) ?? null,
-      set: (key: string, value: string) => creds.set(key, value),
-      remove: (key: string) => creds.delete(key),
-      clear: () => creds.clear(),
-    },
-    dialogs: { alert: (...args: unknown[]) => alert(...args) },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const creds = fakePlatform.credentials.values as Map<string, string>;
+const { alert } = fakePlatform.dialogs;
 
 const {
   api_call,

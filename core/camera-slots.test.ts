@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const dialogs = { confirm: vi.fn(), alert: vi.fn() };
-const camera = { getPicture: vi.fn() };
-vi.mock('../platform', () => ({ platform: { dialogs, camera } }));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const { dialogs, camera } = fakePlatform;
 
 const slots = await import('./camera-slots');
 

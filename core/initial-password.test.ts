@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const creds = new Map<string, string>();
-const dialogs = { confirm: vi.fn(), alert: vi.fn(), prompt: vi.fn() };
-vi.mock('../platform', () => ({
-  platform: {
-    dialogs,
-    credentials: { get: (k: string) => creds.get(k) ?? null, set: (k: string, v: string) => creds.set(k, v) },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const creds = fakePlatform.credentials.values as Map<string, string>;
+const { dialogs } = fakePlatform;
 const api_call = vi.fn();
 const login = vi.fn();
 vi.mock('./api', () => ({
@@ -97,7 +93,7 @@ describe('sendNewPwd', () => {
       const [shown, closed, shownTitle] = dialogs.alert.mock.calls[0];
       expect([shown, shownTitle]).toEqual([message, title]);
       expect(logout_action).not.toHaveBeenCalled();
-      closed();
+      closed!();
       expect(logout_action).toHaveBeenCalledTimes(1);
     },
   );

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-const open = vi.fn();
-vi.mock('../platform', () => ({ platform: { browser: { open: (...args: unknown[]) => open(...args) } } }));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const { open } = fakePlatform.browser;
 
 const { installLinkHandler, webTarget, mailTarget, phoneTarget } = await import('./link-handler');
 const { state } = await import('./state');

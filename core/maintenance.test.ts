@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const device = { platform: 'browser', model: 'browser' };
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const device = Object.assign(fakePlatform.device.current, { platform: 'browser', model: 'browser' });
 const installed = { version: '4.2.0' };
-const alert = vi.fn();
-const confirm = vi.fn();
-const open = vi.fn();
-const clearCredentials = vi.fn();
-vi.mock('../platform', () => ({
-  platform: {
-    credentials: { get: () => null, clear: () => clearCredentials() },
-    dialogs: { alert: (...a: unknown[]) => alert(...a), confirm: (...a: unknown[]) => confirm(...a) },
-    browser: { open: (...a: unknown[]) => open(...a) },
-    device: { info: () => device, connectionType: () => 'wifi' },
-    lifecycle: { getAppVersion: () => Promise.resolve(installed.version) },
-  },
-}));
+const { alert, confirm } = fakePlatform.dialogs;
+const { open } = fakePlatform.browser;
+const clearCredentials = fakePlatform.credentials.clear;
+fakePlatform.lifecycle.getAppVersion.mockImplementation(() => Promise.resolve(installed.version));
 
 const m = await import('./maintenance');
 const { registerActions } = await import('./actions');

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const trackPageView = vi.fn();
-vi.mock('../platform', () => ({
-  platform: {
-    credentials: { get: () => null },
-    dialogs: { alert: () => undefined },
-    analytics: { trackPageView: (title: string) => trackPageView(title) },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const { trackPageView } = fakePlatform.analytics;
 
 const { initMatomo, marketClicked, report, trackAppStart } = await import('./reports');
 

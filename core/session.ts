@@ -21,6 +21,7 @@ import {
 } from './api';
 import { buildingFilter } from './building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
+import { dropAllEntries } from './kept-entries';
 import { logLine } from './redact';
 import { FUNC_start, LOG_useAppFunction, report } from './reports';
 import { buildShell, onBackKey } from './shell';
@@ -139,6 +140,7 @@ function endRefusedSession(): void {
   platform.credentials.clear();
   // The dead session's header and re-login must not ride along with the guest's requests.
   removeRequestDefaults();
+  dropAllEntries();
   state.hasInitIndex = false;
   state.selectedContract = '';
   buildShell();

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const creds = new Map<string, string>();
-vi.mock('../platform', () => ({
-  platform: {
-    credentials: { get: (k: string) => creds.get(k) ?? null },
-    dialogs: { alert: () => undefined },
-    browser: { open: () => undefined },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const creds = fakePlatform.credentials.values as Map<string, string>;
 const dashboard_action = vi.fn();
 vi.mock('../home/dashboard', () => ({ dashboard_action }));
 

@@ -1,20 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NativeHttpResponse } from '../platform/native-http';
 
-const creds = new Map<string, string>();
-const postQuery = vi.fn();
-const alert = vi.fn();
-vi.mock('../platform', () => ({
-  platform: {
-    credentials: {
-      get: (k: string) => creds.get(k) ?? null,
-      set: (k: string, v: string) => creds.set(k, v),
-      remove: (k: string) => creds.delete(k),
-    },
-    http: { postQuery: (...a: unknown[]) => postQuery(...a) },
-    dialogs: { alert: (...a: unknown[]) => alert(...a), hideSpinner: () => undefined },
-    statusBar: { overlaysWebView: () => undefined },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const creds = fakePlatform.credentials.values as Map<string, string>;
+const { postQuery } = fakePlatform.http;
+const { alert } = fakePlatform.dialogs;
 const init_index = vi.fn();
 const init_index_isInactive = vi.fn();
 vi.mock('./session', () => ({ init_index, init_index_isInactive }));
@@ -53,7 +44,7 @@ describe('getNewOauthToken', () => {
 
   const run = async (answer: unknown) => {
     postQuery.mockImplementation(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as NativeHttpResponse),
     );
     getNewOauthToken();
     await vi.runAllTimersAsync();

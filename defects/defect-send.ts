@@ -4,6 +4,7 @@
  * again (after the lockout) or call the repair service.
  */
 import { readTenant, type Contract, type TenantRecord } from '../core/tenant';
+import { NetworkError, RefusedError } from '../core/api';
 import { slotPhoto } from '../core/camera-slots';
 import { initMatomo } from '../core/reports';
 import { settings } from '../core/settings';
@@ -31,6 +32,7 @@ import {
   reportProperty,
   type LockoutRecord,
 } from './defect-report';
+import { dropWizardEntries, keepWizardEntries } from './defect-entries';
 import { floorPlan } from './floor-plan';
 import { startSpinner, stopSpinner } from './spinner';
 import { defectlist_action } from './defect-list';
@@ -161,6 +163,8 @@ export function submit_defectToServer(answer: number): void {
     return refuse('Bitte warten Sie mindestens eine Stunde bis Sie diesen Schaden wieder melden!', spinner);
   }
   storage.setJSON('newDefect', attempt);
+  // Should the send fail and a re-login restart the session, the next opening of the wizard starts from this.
+  keepWizardEntries(tenant?.username ?? '', contract?.id ?? '');
   call_api(report, spinner, tenant);
   initMatomo('App _ Schadensmeldung abgeschickt');
   phoneUpdate = { landline: phones.landline, mobile: phones.mobile };
@@ -182,10 +186,20 @@ export function call_api(report: DefectReport, spinner: symbol, tenant: TenantRe
   postDefect(report).then(
     (answer) => {
       // A refusal inside a successful answer is a failed report, not an accepted one.
-      if (answer && typeof answer === 'object' && answer.error) return failed(spinner, tenant, sent, answer);
+      if (answer && typeof answer === 'object' && answer.error)
+        return failed(spinner, tenant, sent, answer, true);
       accepted(spinner, tenant, sent, answer);
     },
-    (error: { statusText?: string }) => failed(spinner, tenant, sent, error?.statusText ?? 'error'),
+    // Only the server's own word that the report failed locks it out: a refused session (the re-login follows) or no
+    // answer at all (network, time-out) says nothing about the report.
+    (error: { statusText?: string }) =>
+      failed(
+        spinner,
+        tenant,
+        sent,
+        error?.statusText ?? 'error',
+        !(error instanceof RefusedError || error instanceof NetworkError),
+      ),
   );
 }
 
@@ -195,6 +209,7 @@ function accepted(
   sent: DefectReport,
   answer: DefectReportAnswer | null,
 ): void {
+  dropWizardEntries();
   const message = answer?.vendorMsg || answer?.sap_header?.message;
   if (message) {
     platform.dialogs.alert(String(message), undefined, TITLE, LL.alertOkay);
@@ -216,10 +231,18 @@ function accepted(
   );
 }
 
-function failed(spinner: symbol, tenant: TenantRecord | null, sent: DefectReport, message: unknown): void {
+function failed(
+  spinner: symbol,
+  tenant: TenantRecord | null,
+  sent: DefectReport,
+  message: unknown,
+  lockout: boolean,
+): void {
   stopSpinner(spinner);
-  const attempt = storage.getJSON<LockoutRecord>('newDefect');
-  storage.setJSON('failDefect', { ...attempt, time: Date.now() });
+  if (lockout) {
+    const attempt = storage.getJSON<LockoutRecord>('newDefect');
+    storage.setJSON('failDefect', { ...attempt, time: Date.now() });
+  }
   postDefectError(errorReport(tenant, message, sent));
   platform.dialogs.confirm(
     'Fehler beim Melden des Schadens! Wollen Sie den Reparaturservice anrufen?',

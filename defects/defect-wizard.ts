@@ -34,6 +34,7 @@ import {
   roomLevel,
 } from './dialog-levels';
 import { catalogueReason } from './defect-report';
+import { restoreWizardEntries } from './defect-entries';
 import { checkDuplicate, submit_defect } from './defect-send';
 import { grundriss_detail, resetFloorPlan } from './floor-plan';
 import { startSpinner, stopSpinner } from './spinner';
@@ -114,6 +115,8 @@ export function add_defectStep2(): void {
       stopSpinner();
       wizard.currentStep = 1;
       showStep(1);
+      // A report whose send failed comes back as it was, on the send step.
+      if (restoreWizardEntries(tenant?.username ?? '', contract.id)) showStep(STEPS);
     },
     () => stopSpinner(),
   );

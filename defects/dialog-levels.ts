@@ -316,3 +316,50 @@ export function chosenReasons(): string[] {
     .filter((s) => s.checked)
     .map((s) => s.getAttribute('data_id') ?? '');
 }
+
+/** The level state, choice path and choices of the current report: what a kept report needs to be drawn again. */
+export interface LevelsSnapshot {
+  levels: Omit<typeof levels, 'generation'>;
+  path: { typeGroupId: string[]; idGroupId: string[] };
+  pathLevels: string[];
+  component: string;
+  object: string;
+}
+
+export function levelsSnapshot(): LevelsSnapshot {
+  const { generation: _generation, ...rest } = levels;
+  const path = state.data_dazurezOzi_savetemp[0] ?? { typeGroupId: [], idGroupId: [] };
+  return {
+    levels: structuredClone(rest),
+    path: structuredClone(path),
+    pathLevels: [...pathLevels],
+    component: byId<HTMLSelectElement>('defect_teil')?.value ?? NONE,
+    object: byId<HTMLSelectElement>('defect_types')?.value ?? NONE,
+  };
+}
+
+/**
+ * Draws the component, object and reason lists of a kept report again from its answers, without asking the server,
+ * with the kept choices and reason switch. Any answer still under way for an earlier choice is dropped.
+ */
+export function restoreLevels(snapshot: LevelsSnapshot): void {
+  Object.assign(levels, structuredClone(snapshot.levels), { generation: levels.generation + 1 });
+  state.data_dazurezOzi_savetemp = [structuredClone(snapshot.path)];
+  pathLevels = [...snapshot.pathLevels];
+  const components = byId<HTMLSelectElement>('defect_teil');
+  fillSelect(components, 'Bauteil auswählen', itemsOf(levels.componentAnswer));
+  if (components) components.value = snapshot.component;
+  if (levels.objectAnswer) {
+    const objects = byId('objectField');
+    if (objects) objects.hidden = false;
+    const named = itemsOf(levels.objectAnswer).filter((item) => item.name);
+    const select = byId<HTMLSelectElement>('defect_types');
+    fillSelect(select, 'Objekt auswählen', named, named.length < 2);
+    if (select && named.some((item) => item.id === snapshot.object)) select.value = snapshot.object;
+  }
+  const list = byId('reasonsList');
+  list?.replaceChildren(...itemsOf(levels.level4Data).map(reasonRow));
+  const chosen = reasonSwitches().find((s) => s.dataset.code === levels.prevClicked);
+  if (chosen) chosen.checked = true;
+  else levels.prevClicked = '';
+}

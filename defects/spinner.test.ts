@@ -1,7 +1,8 @@
 import { expect, it, vi } from 'vitest';
 
-const dialogs = { showSpinner: vi.fn(), hideSpinner: vi.fn() };
-vi.mock('../platform', () => ({ platform: { dialogs } }));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const { dialogs } = fakePlatform;
 const { startSpinner, stopSpinner } = await import('./spinner');
 
 it("a stale handle (the list's 14 s cap) never stops a spinner started after it", () => {

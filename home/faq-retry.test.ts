@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-const spinner = vi.hoisted(() => ({ hide: vi.fn() }));
-vi.mock('../platform', () => ({ platform: { dialogs: { hideSpinner: spinner.hide } } }));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const spinner = { hide: fakePlatform.dialogs.hideSpinner };
 
 const { FAQ_RETRIES, FAQ_RETRY_MS, retryFaqView } = await import('./faq-retry');
 

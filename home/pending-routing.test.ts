@@ -7,7 +7,6 @@ const calls = vi.hoisted(() => ({
   login: vi.fn(),
   tenant: vi.fn(),
 }));
-const device = vi.hoisted(() => ({ platform: 'browser' }));
 
 vi.mock('../defects/defect-detail', () => ({ defectdetail_action: calls.defect }));
 vi.mock('../concerns/inbox', () => ({ inbox_action: calls.inbox }));
@@ -16,12 +15,10 @@ vi.mock('../account/account-screen', () => ({ tenant_action: calls.tenant }));
 vi.mock('../account/contact-data', () => ({ tenantWeb_action: vi.fn() }));
 vi.mock('../benefits/offer-list', () => ({ marketplace_detail: vi.fn(), marketplacelist_action: vi.fn() }));
 vi.mock('../benefits/panel-entry', () => ({ survey_home: vi.fn(), survey_start: vi.fn() }));
-vi.mock('../platform', () => ({
-  platform: {
-    device: { info: () => ({ platform: device.platform }) },
-    lifecycle: { restart: calls.restart },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
+const device = fakePlatform.device.current;
+fakePlatform.lifecycle.restart.mockImplementation(() => calls.restart());
 
 const { routePending } = await import('./pending-routing');
 const { state } = await import('../core/state');

@@ -203,6 +203,8 @@ test.describe('defect send', () => {
       API_CALL_NOW: '/api/v1/defect/ normal',
       error_message: 'error',
     });
+    // No answer says nothing about the report: no lockout, the same report may go out again at once.
+    expect(await page.evaluate(() => localStorage.getItem('failDefect'))).toBeNull();
   });
 
   test('an answer that carries an error is a failure; a vendor message is shown and starts no lockout', async ({
