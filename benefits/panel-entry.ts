@@ -56,7 +56,8 @@ export function survey_start(): void {
 
 /** The start page of one stored survey; nothing opens when the id names no stored survey. */
 export function survey_home(id: unknown): void {
-  const survey = storedSurveys().find((s) => JSON.stringify(s.id) === JSON.stringify(id));
+  // Ids also come as text (a notification's routing, data-* values).
+  const survey = storedSurveys().find((s) => String(s.id) === String(id));
   if (survey) showScreen('template-surveyHOME', { survey });
 }
 
@@ -92,7 +93,7 @@ registerScreen({
   bodyClass: 'surveyhome',
   footer: PANEL_FOOTER,
   back: { action: 'survey_start' },
-  actions: { survey_start: () => survey_start() },
+  actions: { survey_start: () => survey_start(), survey_home: ({ data }) => survey_home(data.id) },
 });
 registerScreen({ template: initTemplate, bodyClass: 'surveyinit', footer: PANEL_FOOTER, back: { action: 'dashboard_action' } });
 registerScreen({ template: homeTemplate, bodyClass: 'surveyhome', footer: PANEL_FOOTER, back: { action: 'survey_start' } });

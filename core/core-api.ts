@@ -137,3 +137,22 @@ export const fetchStoreVersion = () =>
 
 /** The Android version the server names as broken (reinstall needed). */
 export const fetchReinstallVersion = () => get<{ appVersion?: unknown }>('/api/v1/appversionidcachedelete/');
+
+/* Push */
+
+/** The push registration of this device for the signed-in tenant. */
+export interface DeviceRegistration {
+  /** The stored device description, "_" and the device id, at most 255 characters. */
+  name: string;
+  registration_id: string;
+  active: true;
+  /** The tenant record's `id`. */
+  user: unknown;
+  /** The OAuth access token. */
+  pushToken: string;
+}
+
+/** Registers the device with the push service of its platform: Android's ("gcm") or iOS's ("apns"). */
+export function registerDevice(service: 'gcm' | 'apns', registration: DeviceRegistration): Promise<unknown> {
+  return api_call(`/api/v1/device/${service}/`, 'POST', { ...registration });
+}

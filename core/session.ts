@@ -21,7 +21,9 @@ import {
 } from './api';
 import { buildingFilter } from './building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
+import { linkTarget, testDeepLink } from './deeplink';
 import { dropAllEntries } from './kept-entries';
+import { init_push } from './push';
 import { logLine } from './redact';
 import { FUNC_start, LOG_useAppFunction, report } from './reports';
 import { buildShell, onBackKey } from './shell';
@@ -223,6 +225,7 @@ function signedInStart(record: TenantRecord): void {
   // The home follows the building news, whether they came or not.
   void storeAnswer('newsBe', fetchBuildingNews(filter)).then(() => firstScreen(dashboard_load_only_once));
   void storeAnswer('bulletinmore', fetchMoreBuildingNews(filter));
+  init_push(Number(record.to_be_rated_count) || 0);
 }
 
 /** The failure path of the normal start: cached data when all of it is there, else the plain home screen. */
@@ -237,14 +240,19 @@ function startFallback(): void {
       return;
     }
     firstScreen(dashboard_action);
+    init_push(Number(record?.to_be_rated_count) || 0);
     return;
   }
   firstScreen(dashboard_load_only_once);
 }
 
-/** The guest's first screen: the login screen when the caller asks for it, else the guest home. */
+/**
+ * The guest's first screen: the login screen when the caller asks for it, else the guest home. A pending app link
+ * goes through its routing on the way to the login screen, so that it is saved for the sign-in.
+ */
 function guestScreen(showLoginScreen: boolean): () => void {
-  return () => (showLoginScreen ? loginform_action() : dashboard_action());
+  if (!showLoginScreen) return () => dashboard_action();
+  return () => (linkTarget(state.deeplinkPayload) ? testDeepLink() : loginform_action());
 }
 
 /** Guest data; on success and failure alike the shell and then `next`. */

@@ -1,11 +1,14 @@
 /**
  * Start-up: the splash chosen by window size at page load, then on the platform's ready event the OAuth token
- * refresh (when a refresh token is stored) and the start switch into the session start.
+ * refresh (when a refresh token is stored) and the start switch into the session start, and the app link that
+ * opened the app; on resume the pending push payload and app link are routed.
  */
 import { platform } from '../platform';
 import { doLogout } from '../account/logout';
 import { LL } from '../lang';
 import splashTemplate from '../templates/template-splash.hbs';
+import { init_deeplink, testDeepLink } from './deeplink';
+import { init_push, testPush } from './push';
 import { logLine } from './redact';
 import { init_index, init_index_isInactive } from './session';
 import { settings } from './settings';
@@ -59,6 +62,31 @@ export function startApp(): void {
   state.splashImage = applySplashChoice();
   state.settings_sizes_all_device = null;
   platform.lifecycle.onReady(onDeviceReady);
+  platform.lifecycle.onResume(onResume);
+}
+
+/** Delays from a resume to the routing: the link first, then the payload. */
+export const RESUME_LINK_DELAY_MS = 500;
+export const RESUME_PUSH_DELAY_MS = 1000;
+
+/**
+ * Back in the foreground: a pending link is routed after 500 ms; on platforms other than Android push is set up
+ * (also for guests) and a pending payload routed after 1000 ms. Android's payloads come through the notification.
+ */
+export function onResume(): void {
+  const android = platform.device.info().platform === 'Android';
+  if (!android) {
+    init_push(0);
+    setTimeout(() => {
+      if (state.pushPayload) testPush();
+    }, RESUME_PUSH_DELAY_MS);
+  }
+  void init_deeplink();
+  setTimeout(() => {
+    const link = state.deeplinkPayload;
+    // On Android a text without the scheme (one element) is passed over.
+    if (link && (!android || link.length > 1)) testDeepLink();
+  }, RESUME_LINK_DELAY_MS);
 }
 
 let touchGuardInstalled = false;
@@ -88,6 +116,8 @@ export function onDeviceReady(): void {
   const refreshToken = platform.credentials.get('refresh_token');
   if (refreshToken && refreshToken.length > 5) setTimeout(getNewOauthToken, 0);
   else startSwitch(150);
+  // Read now, routed when the home asks for it (the session start is still ahead).
+  void init_deeplink();
 }
 
 /**

@@ -2,6 +2,8 @@
  * The app-wide globals of one run (selected contract, feature flags, once-per-run guards). One object, not
  * `window` properties, so every reader imports the same thing and tests can reset it.
  */
+import type { PushHandle, PushNotification } from '../platform/push';
+
 export interface AppState {
   /** The contract every contract-bound screen uses; "" = none chosen yet (a screen then takes the first). */
   selectedContract: unknown;
@@ -42,8 +44,16 @@ export interface AppState {
   backToCenter: boolean;
   /** A notification's extra data waiting to be routed by the home, or null. */
   pushPayload: Record<string, unknown> | null;
+  /** The whole notification of `pushPayload`, or null. */
+  pushData: PushNotification | null;
+  /** The push facility's handle once push is set up: once per run, and logout does not undo it. */
+  push: PushHandle | null;
+  /** The push facility reported a registration in this run. */
+  push_registered: boolean;
   /** An app link waiting to be routed, split at its scheme (element 1 is the route), or null. */
   deeplinkPayload: unknown[] | null;
+  /** The whole pending app link, or null. */
+  deeplinkData: string | null;
   /** The contact persons of the chosen contract, set by each home showing. */
   cpersons: unknown[];
   /** The home's survey invitation: considered once per run, its queue and the offered position. */
@@ -103,7 +113,11 @@ function initialState(): AppState {
     input_data_dazurezozi_startview: null,
     backToCenter: false,
     pushPayload: null,
+    pushData: null,
+    push: null,
+    push_registered: false,
     deeplinkPayload: null,
+    deeplinkData: null,
     cpersons: [],
     surveyDialogShowed: false,
     feedbackpanelnewsurveysforuser: [],

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { PushChannel } from './push-channel';
 import { Recorder } from './recorder';
 
 /**
@@ -8,6 +9,8 @@ import { Recorder } from './recorder';
  */
 export class DevContext {
   readonly recorder = new Recorder();
+  /** The stand-in push service's open streams; they outlive a reset. */
+  readonly push = new PushChannel();
   /** Whether the test API under /__dev/ is mounted; route modules mount their own test routes only then. */
   constructor(readonly testApi = false) {}
 

@@ -2,6 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { createDevServer, type DevServer } from '../devserver/server';
 import type { ReceivedRequest, ScriptedAnswer } from '../devserver/recorder';
+import type { PushEvent } from '../devserver/push-channel';
+import { pushState } from '../devserver/routes/push';
 
 /** A handle on the development server's test API, in the test's own process. */
 export class DevApi {
@@ -33,6 +35,26 @@ export class DevApi {
 
   reset(): void {
     this.server.ctx.reset();
+  }
+
+  /**
+   * Sends an event through the stand-in push service, once the page listens (push is set up); resolves with how
+   * many pages got it.
+   */
+  async push(event: PushEvent, { timeout = 10_000 } = {}): Promise<number> {
+    const channel = this.server.ctx.push;
+    await expect.poll(() => channel.connections, { timeout, message: 'the app listens for push' }).toBeGreaterThan(0);
+    return channel.send(event);
+  }
+
+  /** Push set-ups listening to the stand-in push service. */
+  pushConnections(): number {
+    return this.server.ctx.push.connections;
+  }
+
+  /** The registration id the stand-in push service reports to every later push set-up. */
+  pushRegistersAs(registrationId: string | null): void {
+    pushState(this.server.ctx).registersAs = registrationId;
   }
 
   /** The server's per-run state of one route module (for checks and for arranging a case). */

@@ -129,7 +129,7 @@ function reportAppVersion(): void {
 export function dashboard_actionShow(view?: string): void {
   const signed = signedIn();
   // 1. A pending push payload or app link is routed instead of drawing.
-  if (routePending(signed)) return;
+  if (routePending()) return;
   const shownView = VIEWS.includes(view as HomeView) ? (view as HomeView) : undefined;
 
   // 2. Page view, maintenance check, status bar.

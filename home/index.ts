@@ -5,6 +5,5 @@ export { rewrite_content_html, rewrite_news_html } from './html-rules';
 export { apply_video_choice, open_youtube_video_faq, youtubeChange } from './video-consent';
 export { matomoChange_onoff2022 } from './analytics-consent';
 export { updatepressure_open_data } from './update-notice';
-export { testDeepLink, testPush } from './pending-routing';
 import './video-actions';
 import './detail-screens';

@@ -1,47 +1,38 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const calls = vi.hoisted(() => ({
-  defect: vi.fn(),
-  inbox: vi.fn(),
-  restart: vi.fn(),
-  login: vi.fn(),
-  tenant: vi.fn(),
-}));
+const calls = vi.hoisted(() => ({ testPush: vi.fn(), testDeepLink: vi.fn() }));
 
-vi.mock('../defects/defect-detail', () => ({ defectdetail_action: calls.defect }));
-vi.mock('../concerns/inbox', () => ({ inbox_action: calls.inbox }));
-vi.mock('../account/login', () => ({ loginform_action: calls.login }));
-vi.mock('../account/account-screen', () => ({ tenant_action: calls.tenant }));
-vi.mock('../account/contact-data', () => ({ tenantWeb_action: vi.fn() }));
-vi.mock('../benefits/offer-list', () => ({ marketplace_detail: vi.fn(), marketplacelist_action: vi.fn() }));
-vi.mock('../benefits/panel-entry', () => ({ survey_home: vi.fn(), survey_start: vi.fn() }));
+vi.mock('../core/push', () => ({ testPush: calls.testPush }));
+vi.mock('../core/deeplink', async (original) => ({
+  ...(await original<typeof import('../core/deeplink')>()),
+  testDeepLink: calls.testDeepLink,
+}));
 vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
-const { fakePlatform } = await import('../platform/fake');
-const device = fakePlatform.device.current;
-fakePlatform.lifecycle.restart.mockImplementation(() => calls.restart());
+const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
 
 const { routePending } = await import('./pending-routing');
-const { state } = await import('../core/state');
+const { state, resetState } = await import('../core/state');
+
+const setPlatform = (platform: string) => (fakePlatform.device.current.platform = platform);
 
 beforeEach(() => {
-  state.pushPayload = null;
-  state.deeplinkPayload = null;
-  device.platform = 'browser';
-  localStorage.clear();
+  resetState();
+  resetFakePlatform();
+  Object.values(calls).forEach((f) => f.mockClear());
 });
 
 describe('pending push payload', () => {
-  it('a defect id routes to the defect detail and nothing is drawn', () => {
+  it('a payload whose id names a target is handed to the routing and nothing is drawn', () => {
+    calls.testPush.mockReturnValue(true);
     state.pushPayload = { id: '12345678', extratext: 'Termin', title: 'x', foreground: false };
-    expect(routePending(true)).toBe(true);
-    expect(calls.defect).toHaveBeenCalledWith('12345678');
-    expect(state.pushPayload).toBeNull();
+    expect(routePending()).toBe(true);
+    expect(calls.testPush).toHaveBeenCalledOnce();
   });
 
-  it('a ticket id routes to the conversation', () => {
-    state.pushPayload = { id: '4000012345', extratext: '', a: 1, b: 2 };
-    expect(routePending(true)).toBe(true);
-    expect(calls.inbox).toHaveBeenCalledWith('4000012345');
+  it('a target this build has no screen for lets the home draw', () => {
+    calls.testPush.mockReturnValue(false);
+    state.pushPayload = { id: '4321', extratext: '' };
+    expect(routePending()).toBe(false);
   });
 
   it.each([
@@ -50,40 +41,43 @@ describe('pending push payload', () => {
     ['an id that is no number', { id: 'abc', a: 1, b: 2, c: 3 }],
   ])('%s names no target: dropped, and the home draws', (_name, payload) => {
     state.pushPayload = payload;
-    expect(routePending(true)).toBe(false);
+    expect(routePending()).toBe(false);
     expect(state.pushPayload).toBeNull();
-    expect(routePending(true)).toBe(false);
+    expect(calls.testPush).not.toHaveBeenCalled();
   });
 
-  it('three keys restart the app on Android and are left alone on iOS', () => {
-    device.platform = 'Android';
+  it('three fields restart the app on Android and are passed over elsewhere', () => {
+    setPlatform('Android');
     state.pushPayload = { a: 1, b: 2, c: 3 };
-    expect(routePending(true)).toBe(true);
-    expect(calls.restart).toHaveBeenCalledOnce();
-    device.platform = 'iOS';
-    expect(routePending(true)).toBe(false);
+    expect(routePending()).toBe(true);
+    expect(fakePlatform.lifecycle.restart).toHaveBeenCalledOnce();
+    setPlatform('iOS');
+    expect(routePending()).toBe(false);
     expect(state.pushPayload).toEqual({ a: 1, b: 2, c: 3 });
   });
 });
 
 describe('pending app link', () => {
-  it('a known route opens its screen once', () => {
-    state.deeplinkPayload = ['tenvira://', 'tenantinit/'];
-    expect(routePending(true)).toBe(true);
-    expect(calls.tenant).toHaveBeenCalledOnce();
-    expect(routePending(true)).toBe(false);
+  it('a known route is handed to the routing', () => {
+    state.deeplinkPayload = ['', 'tenantinit/'];
+    expect(routePending()).toBe(true);
+    expect(calls.testDeepLink).toHaveBeenCalledOnce();
   });
 
-  it('without a signed-in user the link waits for the sign-in', () => {
-    state.deeplinkPayload = ['tenvira://', 'surveyinit'];
-    expect(routePending(false)).toBe(true);
-    expect(calls.login).toHaveBeenCalled();
-    expect(JSON.parse(localStorage.getItem('savedeeplinkPayload')!)).toEqual(['tenvira://', 'surveyinit']);
-  });
-
-  it('an unknown route is dropped and the home draws', () => {
-    state.deeplinkPayload = ['tenvira://', 'nirgendwo'];
-    expect(routePending(true)).toBe(false);
+  it.each([
+    ['an unknown route', ['', 'nirgendwo']],
+    ['a route with a further path', ['', 'surveyinit/more']],
+  ])('%s is dropped and the home draws', (_name, link) => {
+    state.deeplinkPayload = link;
+    state.deeplinkData = 'x';
+    expect(routePending()).toBe(false);
     expect(state.deeplinkPayload).toBeNull();
+    expect(state.deeplinkData).toBeNull();
+  });
+
+  it('a text without the scheme (one element) is passed over', () => {
+    state.deeplinkPayload = ['irgendwas'];
+    expect(routePending()).toBe(false);
+    expect(calls.testDeepLink).not.toHaveBeenCalled();
   });
 });

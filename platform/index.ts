@@ -51,7 +51,8 @@ export const browserServices = {
   browser: new BrowserInAppBrowser(),
   camera: new BrowserCamera(),
   files: new BrowserFiles(settings.storeId || 'app'),
-  push: new BrowserPush(),
+  // Development builds listen to the development server's stand-in push service.
+  push: new BrowserPush(settings.testControl ? `${settings.serverBase}/__dev/push/events` : null),
   device: new BrowserDevice(),
   statusBar: new BrowserStatusBar(),
   keyboard: new BrowserKeyboard(),

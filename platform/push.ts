@@ -56,6 +56,10 @@ type Listeners = {
 class BrowserPushHandle implements PushHandle {
   readonly listeners: Listeners = { registration: [], notification: [], error: [] };
 
+  emit<E extends keyof Listeners>(event: E, data: Parameters<Listeners[E][number]>[0]): void {
+    for (const listener of this.listeners[event]) (listener as (data: unknown) => void)(data);
+  }
+
   on(event: 'registration', listener: (data: PushRegistration) => void): void;
   on(event: 'notification', listener: (data: PushNotification) => void): void;
   on(event: 'error', listener: (error: Error) => void): void;
@@ -64,18 +68,58 @@ class BrowserPushHandle implements PushHandle {
   }
 }
 
+function parsed(event: Event): Record<string, unknown> | null {
+  try {
+    const data: unknown = JSON.parse((event as MessageEvent<string>).data);
+    return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The notification as the app reads it: its extra data always a record. */
+function normalised(notification: PushNotification): PushNotification {
+  const extra = notification.additionalData;
+  const additionalData = extra && typeof extra === 'object' && !Array.isArray(extra) ? extra : {};
+  return { ...notification, additionalData };
+}
+
+/** One handle's stream from the development server's stand-in push service, as a phone's service talks to its app. */
+function listen(url: string, handle: BrowserPushHandle): void {
+  const stream = new EventSource(url);
+  stream.addEventListener('notification', (event) => {
+    const data = parsed(event);
+    if (data) handle.emit('notification', normalised(data as unknown as PushNotification));
+  });
+  stream.addEventListener('registration', (event) => {
+    const id = parsed(event)?.registrationId;
+    if (typeof id === 'string') handle.emit('registration', { registrationId: id });
+  });
+  stream.addEventListener('error', (event) => {
+    // The stream's own failures arrive as plain events without data; only a sent error is the push service's.
+    const message = event instanceof MessageEvent ? parsed(event)?.message : undefined;
+    if (typeof message === 'string') handle.emit('error', new Error(message));
+  });
+}
+
 /**
- * A plain browser has no push service the app server could address, so `init` hands out a silent handle. Test
- * control delivers registrations and notifications on it. Local notifications are kept in IndexedDB; a browser
- * cannot show them days later, so they are only kept (and visible to tests).
+ * A plain browser has no push service the app server could address, so `init` hands out a handle that reports
+ * neither a registration nor an error of its own. In development builds the development server stands in for the
+ * push service: each `init` listens on its event stream (`devChannel`), which reports a registration only when the
+ * server was told to, and delivers the notifications and errors that tests or a demo send; test control can
+ * deliver them directly too. Local notifications are kept in IndexedDB; a browser cannot show them days later,
+ * so they are only kept (and visible to tests).
  */
 export class BrowserPush implements PushService {
   private handles: BrowserPushHandle[] = [];
   private badge = 0;
 
+  constructor(private readonly devChannel: string | null = null) {}
+
   init(_options: PushInitOptions): PushHandle {
     const handle = new BrowserPushHandle();
     this.handles.push(handle);
+    if (this.devChannel) listen(this.devChannel, handle);
     return handle;
   }
 
@@ -112,23 +156,20 @@ export class BrowserPush implements PushService {
 
   /** Fires `notification` on every handle handed out (test control). False when `init` was never called. */
   deliver(notification: PushNotification): boolean {
-    const payload = { ...notification, additionalData: notification.additionalData ?? {} };
-    for (const handle of this.handles)
-      for (const listener of handle.listeners.notification) listener(payload);
+    const payload = normalised(notification);
+    for (const handle of this.handles) handle.emit('notification', payload);
     return this.handles.length > 0;
   }
 
   /** Fires `registration` on every handle (test control). */
   register(registrationId: string): boolean {
-    for (const handle of this.handles)
-      for (const listener of handle.listeners.registration) listener({ registrationId });
+    for (const handle of this.handles) handle.emit('registration', { registrationId });
     return this.handles.length > 0;
   }
 
   /** Fires `error` on every handle (test control). */
   fail(message: string): boolean {
-    for (const handle of this.handles)
-      for (const listener of handle.listeners.error) listener(new Error(message));
+    for (const handle of this.handles) handle.emit('error', new Error(message));
     return this.handles.length > 0;
   }
 }

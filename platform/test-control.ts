@@ -7,7 +7,6 @@ import { isCredentialKey, type CredentialKey } from './credentials';
 import type { ConnectionType, DeviceInfo } from './device';
 import type { Folder } from './files';
 import type { PushNotification } from './push';
-import { state } from '../core/state';
 
 const services = browserServices;
 
@@ -111,10 +110,6 @@ export const testControl = {
   deliverRegistration: (registrationId: string) => services.push.register(registrationId),
   pushError: (message: string) => services.push.fail(message),
   localNotifications: () => services.push.scheduledLocal(),
-  /** Leaves a notification's extra data pending, as a tap on it does, for the next home showing to route. */
-  setPendingPush: (payload: Record<string, unknown> | null) => {
-    state.pushPayload = payload;
-  },
   badge: () => services.push.badgeCount(),
 
   /** The next `getPicture` delivers this file (a Blob or a data URL) instead of opening a picker. */

@@ -1,5 +1,6 @@
 import { bodyField, deletedAccounts, oauthUserOf, requestUser, refuse, signedIn } from '../auth';
 import { sendJson, type DevContext, type RouteModule } from '../context';
+import { deviceRoute } from './push';
 import { ACCOUNTS, accountByUsername } from '../fixtures/accounts';
 import {
   APP_SERVER_OFFERS,
@@ -97,6 +98,7 @@ function picture(name: string): string {
 }
 
 export const coreRoutes: RouteModule = (app, ctx) => {
+  deviceRoute(app, ctx);
   app.post('/api-token-auth/', async (request, reply) => {
     const body = (request.body ?? {}) as { username?: unknown; password?: unknown };
     const username = typeof body.username === 'string' ? body.username : '';

@@ -6,6 +6,7 @@ import { oauthRoutes } from '../oauth';
 import { analyticsRoutes } from './analytics';
 import { homeRoutes } from './home';
 import { benefitsRoutes } from './benefits';
+import { pushRoutes } from './push';
 
 /** Every subsystem's endpoints; a new subsystem adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   oauthRoutes,
   homeRoutes,
   benefitsRoutes,
+  pushRoutes,
 ];

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { ACCOUNTS } from '../../devserver/fixtures/accounts';
+import { SURVEYS } from '../../devserver/fixtures/content';
+import { fireReady, openHeld, signInAs } from '../support/session';
+import { chooseAccount, openSignInPopup } from '../account/support';
+
+const TENANT = ACCOUNTS.mainTenant.username;
+const QUIET = {
+  onoff2022submit: 'true',
+  noMatomo: 'false',
+  surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)),
+};
+const FILE = 'dataofDeepLinkJAVA.txt';
+
+/** Leaves `link` in the hand-off file as the Android shell does (the whole link, external files folder). */
+async function leaveLink(page: Page, link: string): Promise<void> {
+  await page.evaluate(
+    async ({ name, text }) => {
+      window.__tenvira.setDevice({ platform: 'Android' });
+      await window.__tenvira.writeFile('externalFiles', name, text);
+    },
+    { name: FILE, text: link },
+  );
+}
+
+const linkFile = (page: Page) => page.evaluate((name) => window.__tenvira.readFile('externalFiles', name), FILE);
+const saved = (page: Page) => page.evaluate(() => localStorage.getItem('savedeeplinkPayload'));
+const body = (page: Page) => page.locator('body');
+
+test('an account link opens the account screen of a signed-in tenant, and the file is gone', async ({ page }) => {
+  await signInAs(page, TENANT, { storage: QUIET, fireReady: false });
+  await leaveLink(page, 'tenvira-varnoke://app/tenantinit/');
+  await fireReady(page);
+  await expect(body(page)).toHaveClass(/\btenant\b/, { timeout: 15_000 });
+  expect(await linkFile(page)).toBeNull();
+  expect(await saved(page)).toBeNull();
+});
+
+test('signed out, a link is saved, the login screen shows, and the sign-in then opens it', async ({ page }) => {
+  await openHeld(page);
+  await page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), Object.entries(QUIET));
+  await leaveLink(page, 'tenvira-varnoke://app/tenantinit/');
+  await fireReady(page);
+  await expect(body(page)).toHaveClass(/\blogin\b/, { timeout: 15_000 });
+  expect(JSON.parse((await saved(page))!)).toEqual(['', 'tenantinit/']);
+  expect(await linkFile(page)).toBeNull();
+
+  await chooseAccount(await openSignInPopup(page), TENANT);
+  await expect(body(page)).toHaveClass(/\btenant\b/, { timeout: 15_000 });
+});
+
+test('a route with a further path routes nothing: the home draws', async ({ page, api }) => {
+  await signInAs(page, TENANT, { storage: QUIET, fireReady: false });
+  await leaveLink(page, 'tenvira-varnoke://app/surveyinit/more');
+  await fireReady(page);
+  await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
+  expect(api.requests('/api/v1/contestmembers/')).toHaveLength(0);
+  expect(await linkFile(page)).toBeNull();
+});
+
+test('on resume, a web link to the link page opens the contact-data screen', async ({ page }) => {
+  await signInAs(page, TENANT, { storage: QUIET });
+  await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
+  await leaveLink(page, 'https://www.varnoke.example/static/deeplink.html?from=mail');
+  await page.evaluate(() => window.__tenvira.fireResume());
+  await expect(body(page)).toHaveClass(/\btenantWeb\b/);
+  expect(await linkFile(page)).toBeNull();
+});

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { ACCOUNTS } from '../../devserver/fixtures/accounts';
+import { SURVEYS } from '../../devserver/fixtures/content';
+import { fireReady, signInAs } from '../support/session';
+import { answerDialog, chooseAccount, expectDialog, openSignInPopup } from '../account/support';
+
+const TENANT = ACCOUNTS.mainTenant;
+/** The analytics question and the survey invitation answered, so no dialog stands in the way. */
+const QUIET = {
+  onoff2022submit: 'true',
+  noMatomo: 'false',
+  surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)),
+};
+const PIXEL = { model: 'Pixel', version: '14', uuid: 'U-1' };
+
+/** Signs the main tenant in on a device of `platform` and waits for the home screen. */
+async function startOn(page: Page, platform: string): Promise<{ otoken: string }> {
+  const tokens = await signInAs(page, TENANT.username, { storage: QUIET, fireReady: false });
+  await page.evaluate((device) => window.__tenvira.setDevice(device), { platform, ...PIXEL });
+  await fireReady(page);
+  await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
+  return tokens;
+}
+
+for (const [platform, path] of [
+  ['Android', '/api/v1/device/gcm/'],
+  ['iOS', '/api/v1/device/apns/'],
+] as const) {
+  test(`the push set-up registers the device on ${platform} through ${path}`, async ({ page, api }) => {
+    api.pushRegistersAs('REG1');
+    const { otoken } = await startOn(page, platform);
+    const [request] = await api.waitFor(path, { method: 'POST' });
+    expect(request.body).toMatchObject({
+      name: `${platform}_Pixel_14_U-1`,
+      registration_id: 'REG1',
+      active: true,
+      user: TENANT.tenant.id,
+      pushToken: otoken,
+    });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('registration_id'))).toBe('REG1');
+    expect(await page.evaluate(() => window.__tenvira.badge())).toBe(0);
+  });
+}
+
+test('a sign-in after a logout in the same run sets push up no more and sends no device request', async ({
+  page,
+  api,
+}) => {
+  api.pushRegistersAs('REG1');
+  await startOn(page, 'Android');
+  await api.waitFor('/api/v1/device/gcm/', { method: 'POST' });
+
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await expectDialog(page, { title: 'Logout' });
+  await answerDialog(page, 1);
+  await expect(page.locator('body')).toHaveClass(/\blogin\b/);
+  await chooseAccount(await openSignInPopup(page), TENANT.username);
+  await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
+  await api.waitFor('/api/v1/bulletinpost/', { method: 'POST', count: 2 });
+  await page.waitForTimeout(500);
+  expect(api.requests('/api/v1/device/gcm/')).toHaveLength(1);
+  expect(api.pushConnections()).toBe(1);
+});
+
+test('a notification while the app runs is routed 1000 ms later over the screen on view', async ({ page, api }) => {
+  await startOn(page, 'iOS');
+  await page.locator('#footerBar').getByRole('button', { name: 'Schäden', exact: true }).click();
+  await expect(page.locator('body')).toHaveClass(/\bdefectlist\b/);
+  await api.push({ notification: { title: 'Ihr Schaden', additionalData: { id: '0040100000' } } });
+  await expect(page.locator('body')).toHaveClass(/\bdefectdetail\b/);
+  await expect(page.getByText('40100000').first()).toBeVisible();
+});
+
+for (const [id, screen] of [
+  ['0087654321', 'defectdetail'],
+  ['0009876543210', 'inboxlist'],
+  ['98', 'home'],
+] as const) {
+  test(`a notification with the id ${id} leads to the screen "${screen}"`, async ({ page, api }) => {
+    await startOn(page, 'Android');
+    await api.push({ notification: { title: 'Varnoke', additionalData: { id, extratext: '' } } });
+    await page.waitForTimeout(1500);
+    await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${screen}\\b`));
+    if (screen === 'home') await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible();
+  });
+}
+
+test('a push error shows both alerts', async ({ page, api }) => {
+  await startOn(page, 'iOS');
+  await api.push({ error: 'no service' });
+  await expectDialog(page, { message: 'push error:no service' });
+  await answerDialog(page, 1);
+  await expectDialog(page, { message: 'push error:Error: no service' });
+  await answerDialog(page, 1);
+});
