@@ -102,7 +102,8 @@ interface CompanyOfferPost {
 const records = <T>(list: unknown): T[] =>
   Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as T[]) : [];
 
-const inlineHtml = (html: string | undefined) => rewrite_content_html(html, null, { video: false });
+const inlineHtml = (html: string | undefined) =>
+  rewrite_content_html(html, null, { video: false, inline: true });
 
 export function faqEntries(list: unknown): { id: unknown; titleHtml: string }[] {
   return records<FaqPost>(list).map((post) => ({ id: post.id, titleHtml: inlineHtml(post.title?.rendered) }));

@@ -192,7 +192,7 @@ describe('video consent block', () => {
 
   it.each([
     ['FAQ answers and offers', (html: string) => rewrite_content_html(html, null)],
-    ['FAQ titles, offer lists and update notices', (html: string) => rewrite_content_html(html, null, { video: false })],
+    ['update notices', (html: string) => rewrite_content_html(html, null, { video: false })],
     ['news', (html: string) => rewrite_news_html(html)],
   ])('%s: a frame that came with the text waits behind the consent panel, spacer after it', (_sink, rewrite) => {
     const out = parse(rewrite(`<div><iframe width="300" src="${VIDEO}"></iframe></div><p>x</p>`));
@@ -204,6 +204,14 @@ describe('video consent block', () => {
     expect([container.id, container.hidden]).toEqual(['youtube_iframe_container', true]);
     expect(container.previousElementSibling!.id).toBe('youtube_start_screen');
     expect(container.nextElementSibling!.className).toBe('video-consent__spacer');
+  });
+
+  it('rows of a list (FAQ titles, offers) hold no frame: a row cannot carry the consent controls', () => {
+    const out = parse(
+      rewrite_content_html(`Frage <iframe src="${VIDEO}"></iframe>`, null, { video: false, inline: true }),
+    );
+    expect(out.querySelector('iframe, #youtube_start_screen, .video-consent__spacer')).toBeNull();
+    expect(out.textContent).toBe('Frage ');
   });
 
   it('news rules: every frame sits behind the consent panel with its own attributes', () => {

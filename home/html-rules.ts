@@ -96,6 +96,11 @@ function addSpacers(frames: HTMLIFrameElement[]): void {
 export interface ContentRewriteOptions {
   /** The video steps run for FAQ answers and offers; update notices skip them. */
   video?: boolean;
+  /**
+   * The markup sits inside a tappable row (FAQ titles, offer lists): a row cannot hold the consent block's own
+   * controls, so its frames are dropped; the entry's detail shows the video behind its consent block.
+   */
+  inline?: boolean;
 }
 
 /**
@@ -106,7 +111,7 @@ export interface ContentRewriteOptions {
 export function rewrite_content_html(
   html: string | null | undefined,
   videoAddress?: string | null,
-  { video = true }: ContentRewriteOptions = {},
+  { video = true, inline = false }: ContentRewriteOptions = {},
 ): string {
   if (!html) return '';
   const nonce = newNonce();
@@ -114,6 +119,7 @@ export function rewrite_content_html(
   if (video) text = markVideoBlocks(text, nonce);
   text = markLinks(text, CONTENT_LINK_RULES, nonce);
   const container = sanitizeToContainer(text);
+  if (inline) for (const frame of container.querySelectorAll('iframe')) frame.remove();
   const frames = framesBehindConsent(container);
   const consentFrames: HTMLIFrameElement[] = [];
   for (const [marked, kind] of takeMarks(container, nonce)) {

@@ -216,6 +216,24 @@ test.describe('update-notice screen', () => {
     await expect(page.locator('[data-home-view="news"]')).toBeVisible();
   });
 
+  test('a video in the notice loads nothing before "Video laden"', async ({ page, api }) => {
+    const video = 'https://www.youtube-nocookie.com/embed/update';
+    const loads: string[] = [];
+    await page.route(`${video}*`, (route) => {
+      loads.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Video</title>' });
+    });
+    api.script(newerStore);
+    await openNotice(page, notice(true, `<p>So geht es:</p><iframe src="${video}" width="300"></iframe>`));
+    await expect(page.locator('#youtube_start_screen')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('update-notice-video.png') });
+    await page.waitForTimeout(300);
+    expect(loads).toEqual([]);
+    await page.getByRole('button', { name: 'Video laden' }).click();
+    await expect(page.locator('#youtube_iframe_data')).toHaveAttribute('src', video);
+    await expect.poll(() => loads.length).toBe(1);
+  });
+
   test('hostile server markup in the notice runs nothing', async ({ page, api, pageProblems }) => {
     const { vectors } = JSON.parse(
       readFileSync(new URL('../../home/testdata/xss-vectors.json', import.meta.url), 'utf8'),

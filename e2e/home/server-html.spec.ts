@@ -129,39 +129,41 @@ test('a video in a notice waits behind the consent panel until "Video laden"; th
   await expect(page.locator('#youtube_start_screen')).toBeHidden();
 });
 
-for (const sink of ['FAQ', 'Angebote der Varnoke'] as const) {
-  test(`a frame in the ${sink} list loads nothing from the video host before "Video laden"`, async ({
-    page,
-    api,
-  }) => {
-    const video = 'https://www.youtube-nocookie.com/embed/list';
-    const loads: string[] = [];
-    await page.route(`${video}*`, (route) => {
-      loads.push(route.request().url());
-      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Video</title>' });
-    });
-    const frame = `<iframe src="${video}" width="300"></iframe>`;
-    api.script(
-      { method: 'GET', path: '/api/v1/faqnew/', body: { APP_FAQ: [[{ id: 1, title: { rendered: `Frage ${frame}` } }]] }, times: 5 },
-      {
-        method: 'GET',
-        path: '/api/v1/offersnew/',
-        body: { APP_OFFER: [[{ id: 2, title: { rendered: 'Angebot' }, excerpt: `Film ${frame}` }]] },
-        times: 5,
-      },
-    );
-    await tenantHome(page, {});
-    await page.getByRole('button', { name: sink }).click();
-    const panel = page.locator('.scrollable_area #youtube_start_screen');
-    await expect(panel).toBeVisible();
-    await expect(page.locator('#youtube_iframe_data')).not.toHaveAttribute('src', /./);
-    await page.waitForTimeout(300);
-    expect(loads).toEqual([]);
-    await page.getByRole('button', { name: 'Video laden' }).click();
-    await expect(page.locator('#youtube_iframe_data')).toHaveAttribute('src', video);
-    await expect.poll(() => loads.length).toBe(1);
+test('a frame in a FAQ or offer row is dropped: the lists load nothing from the video host', async ({ page, api }) => {
+  const video = 'https://www.youtube-nocookie.com/embed/list';
+  const loads: string[] = [];
+  await page.route(`${video}*`, (route) => {
+    loads.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Video</title>' });
   });
-}
+  const frame = `<iframe src="${video}" width="300"></iframe>`;
+  api.script(
+    {
+      method: 'GET',
+      path: '/api/v1/faqnew/',
+      body: { APP_FAQ: [[{ id: 1, title: { rendered: `Frage ${frame}` } }]] },
+      times: 5,
+    },
+    {
+      method: 'GET',
+      path: '/api/v1/offersnew/',
+      body: { APP_OFFER: [[{ id: 2, title: { rendered: 'Angebot' }, excerpt: `Film ${frame}` }]] },
+      times: 5,
+    },
+  );
+  await tenantHome(page, {});
+  for (const [sink, list] of [
+    ['FAQ', '.faq-list'],
+    ['Angebote der Varnoke', '.offer-list'],
+  ] as const) {
+    await page.getByRole('button', { name: sink }).click();
+    await expect(page.locator(`.scrollable_area ${list}`)).toBeVisible();
+    await expect(page.locator('.scrollable_area iframe, .scrollable_area #youtube_start_screen')).toHaveCount(0);
+    await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
+  }
+  await page.waitForTimeout(300);
+  expect(loads).toEqual([]);
+});
 
 test("the sanitiser's hostile vectors, one at a time in every sink of the home, run nothing and raise no CSP report", async ({
   page,
