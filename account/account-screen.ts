@@ -18,7 +18,7 @@ import { LL } from '../lang';
 import template from '../templates/template-tenant.hbs';
 import { documentGroups, partnerLists } from './account-view';
 import { fetchTenantV2, postNewsletterSignUp } from './api';
-import { reloadTenant } from '../core/core-api';
+import { fetchFreshTenant } from '../core/core-api';
 import {
   contractChoiceLabel,
   contractLine,
@@ -189,7 +189,7 @@ export function tenantRefresh(): void {
     tenant_action();
     platform.dialogs.hideSpinner();
   };
-  reloadTenant().then((answer) => {
+  fetchFreshTenant().then((answer) => {
     if (!storeReloadedTenant(answer)) return again();
     state.hasLoadedNotifications = false;
     tenant_action();

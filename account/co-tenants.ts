@@ -3,7 +3,7 @@
  * The same screens hold the flatmate's invitation, addition and deactivation, which no control opens yet.
  */
 import { platform } from '../platform';
-import { reloadTenant } from '../core/core-api';
+import { fetchFreshTenant } from '../core/core-api';
 import { registerScreen } from '../core/screens';
 import { pingTest } from '../core/maintenance';
 import { showScreen } from '../core/shell';
@@ -112,7 +112,7 @@ function backendText(error: BackendRefusal['error']): string | undefined {
 
 /** Reloads the record after a change and returns to the account screen, with the stored record when that fails. */
 function reloadThenAccount(done: () => void): void {
-  reloadTenant().then(
+  fetchFreshTenant().then(
     (answer) => {
       platform.dialogs.hideSpinner();
       if (storeReloadedTenant(answer)) done();

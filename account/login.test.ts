@@ -81,7 +81,7 @@ describe('emailLost', () => {
   it.each([
     [2, 0],
     [1, 1],
-    [0, 1],
+    [0, 0],
   ])('answer %i starts the registration %i time(s)', (answer, times) => {
     emailLost(answer);
     expect(screens.login_regform_action).toHaveBeenCalledTimes(times);

@@ -110,9 +110,9 @@ export function emailLost_action(): void {
   );
 }
 
-/** Only "Nein" (2) refuses; "Ja" and a dismissed dialog start the registration. */
+/** Only "Ja" (1) starts the registration; "Nein" and a dismissed question do nothing. */
 export function emailLost(answer: number): void {
-  if (answer === 2) return;
+  if (answer !== 1) return;
   runAction('login_regform_action');
 }
 

@@ -106,6 +106,13 @@ describe('api_call request building', () => {
     expect(sent[0].headers['Content-Type']).toBe('application/json; charset=utf-8');
   });
 
+  it('leaves the token out of body and query when asked to', async () => {
+    creds.set('otoken', 'tok');
+    await api_call('/api/v1/password_lost/?email=a%40b.de', 'POST', { a: 1 }, undefined, { sendToken: false });
+    expect(sent[0].url).toBe('/api/v1/password_lost/?email=a%40b.de');
+    expect(sent[0].body).toBe('{"a":1}');
+  });
+
   it('never changes the caller’s body, so a reused body carries no old token', async () => {
     creds.set('otoken', 'first');
     const body = { a: 1 };

@@ -112,7 +112,7 @@ export interface RequestDefaults {
 
 /** Counters of this app run; only a new start of the app resets them. */
 export const apiRun = {
-  /** Failed requests sent without callbacks. */
+  /** Failed requests whose call counts towards the no-connection alert (`countsTowardsAlert`). */
   errorcallbackcounter: 0,
   /** Set by the home screen once it shows an inactive account; while true the no-connection alert stays silent. */
   sapnotavailable: false,
@@ -193,6 +193,8 @@ export function seg(value: string | number): string {
 export interface ApiCallOptions {
   /** false: the token travels in the query only (diagnostic reports, whose bodies must hold no credential). */
   tokenInBody?: boolean;
+  /** false: no `authToken` at all, neither in the body nor in the query (requests a guest makes by address alone). */
+  sendToken?: boolean;
   /**
    * true: a failure counts towards the no-connection alert. For requests whose failure no screen shows (usage
    * reports, the start data the session start awaits, the version check); every other caller handles its own.
@@ -213,7 +215,7 @@ export function api_call<T = unknown>(
   callbacks?: ApiCallbacks<T>,
   options: ApiCallOptions = {},
 ): Promise<T> {
-  const token = platform.credentials.get('otoken');
+  const token = options.sendToken === false ? null : platform.credentials.get('otoken');
   let payload: Record<string, unknown> | unknown[] = body ?? {};
   let url = path;
   if (token) {

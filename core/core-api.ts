@@ -24,8 +24,8 @@ export type TenantAnswer = unknown;
 
 export const fetchTenant = (counting?: Counting) => get<TenantAnswer>('/api/v1/tenantV3/', counting);
 
-/** The tenant record list after a change, bypassing the server's cache. */
-export const reloadTenant = () => get<TenantAnswer>('/api/v1/tenantV3/?deleteCache=true');
+/** The same list with the server's cache bypassed, after the account changed at the backend. */
+export const fetchFreshTenant = () => get<TenantAnswer>('/api/v1/tenantV3/?deleteCache=true');
 
 /** Stores fields of the tenant record; the answer is the changed record. */
 export function patchTenant(tenantId: string | number, fields: Record<string, unknown>): Promise<unknown> {

@@ -44,6 +44,7 @@ function requestTimeout(): number {
   const asked = Number(new URLSearchParams(location.search).get('requestTimeout'));
   return asked > 0 ? asked : limit;
 }
+
 const serverBase = text(import.meta.env.VITE_SERVER_BASE).replace(/\/$/, '');
 const analyticsBase = text(import.meta.env.VITE_ANALYTICS_BASE).replace(/\/$/, '');
 

@@ -84,6 +84,12 @@ export interface AppState {
   /** Key of the open document group, and the open entry's element key (shared with the benefits FAQ lists). */
   prevdocsListClicked: string;
   faqparentElement: string;
+  /** The registration's address form (no contract number) is the open form. */
+  isAlternativ: boolean;
+  /** Counted tries of the registration's contract form in this run; the third is the last before the service centre. */
+  regCallCount: number;
+  /** Wrong activation codes answered in this run; from the third on each one asks for a new code by post. */
+  counter: number;
   [flag: string]: unknown;
 }
 
@@ -135,6 +141,9 @@ function initialState(): AppState {
     msgHasShwon: false,
     prevdocsListClicked: '',
     faqparentElement: '',
+    isAlternativ: false,
+    regCallCount: 0,
+    counter: 0,
   };
 }
 

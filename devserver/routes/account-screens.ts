@@ -5,7 +5,7 @@ import { documentContent } from '../fixtures/account-documents';
 import { FIXTURE_ACCOUNTS } from '../fixtures/accounts';
 import { floorPlanDocumentIds } from '../fixtures/defects-accounts';
 import { floorPlanBase64 } from '../fixtures/defects-pictures';
-import { tenants } from './core';
+import { tenantRecords } from './core';
 
 /**
  * The endpoints of the account screens, part of the account domain: the older tenant endpoint (resume reload,
@@ -53,7 +53,7 @@ export const accountScreenRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/api/v1/tenantV2/',
     signedIn(ctx, (user, _request, reply) => {
-      const record = tenants(ctx).get(user);
+      const record = tenantRecords(ctx).get(user);
       return sendJson(reply, record ? [record] : []);
     }),
   );
@@ -62,7 +62,7 @@ export const accountScreenRoutes: RouteModule = (app, ctx) => {
   app.patch(
     '/api/v1/tenantV2/:id/',
     signedIn(ctx, (user, request, reply) => {
-      const record = tenants(ctx).get(user);
+      const record = tenantRecords(ctx).get(user);
       const { id } = request.params as { id: string };
       if (!record || String(record.id) !== id) return sendJson(reply, { detail: 'Nicht gefunden.' }, 404);
       const body = bodyOf(request.body);
@@ -98,7 +98,7 @@ export const accountScreenRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/api/v1/idp/userSubtenant/',
     signedIn(ctx, (user, request, reply) => {
-      const record = tenants(ctx).get(user);
+      const record = tenantRecords(ctx).get(user);
       const body = bodyOf(request.body);
       if (!record || body.userId !== user) return sendJson(reply, { detail: 'userId gehört nicht zur Anmeldung.' }, 403);
       const partner = partnersOf(record, body.contractId)?.find((p) => p.partnerId === body.partnerId);
@@ -116,7 +116,7 @@ export const accountScreenRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/api/v1/idp/userSubtenantPublic/',
     signedIn(ctx, (user, request, reply) => {
-      const record = tenants(ctx).get(user);
+      const record = tenantRecords(ctx).get(user);
       const body = bodyOf(request.body);
       const partners = record && body.userId === user ? partnersOf(record, body.contractId) : undefined;
       if (!partners) return refusal(reply, '/QUORVEX/TP_BE_X3/005', 'Der Vertrag ist nicht bekannt.');
@@ -135,7 +135,7 @@ export const accountScreenRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/api/v1/deleteSubTenantSap/',
     signedIn(ctx, (user, request, reply) => {
-      const record = tenants(ctx).get(user);
+      const record = tenantRecords(ctx).get(user);
       const body = bodyOf(request.body);
       const partner =
         record && body.userId === user

@@ -2,6 +2,7 @@ import { authTokenOf, bodyField, deletedAccounts, refuse, requestUser } from '..
 import { sendJson, type DevContext, type RouteModule } from '../context';
 import { accountByUsername } from '../fixtures/accounts';
 import { accountScreenRoutes } from './account-screens';
+import { identityRoutes } from './identity';
 
 /**
  * The account endpoints, the paths of the app's `account/api.ts`: who an OAuth token belongs to
@@ -63,6 +64,9 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     reports.push(request.body);
     return sendJson(reply, { id: reports.length });
   });
+
+  // Registration, activation code and lost password: the same client, kept in a module of their own.
+  identityRoutes(app, ctx);
 
   accountScreenRoutes(app, ctx);
 };

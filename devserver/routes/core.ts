@@ -33,7 +33,7 @@ import { HOME_MORE_NEWS, HOME_NEWS } from '../fixtures/home-news';
 const clone = <T>(value: T): T => structuredClone(value);
 
 /** Per-run tenant records by user name, so a PATCH lasts until the next reset. */
-export function tenants(ctx: DevContext): Map<string, Record<string, unknown>> {
+export function tenantRecords(ctx: DevContext): Map<string, Record<string, unknown>> {
   return ctx.state('core.tenants', () => {
     const map = new Map<string, Record<string, unknown>>();
     for (const account of Object.values(ACCOUNTS)) map.set(account.username, clone(account.tenant));
@@ -134,7 +134,7 @@ export const coreRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/api/v1/tenantV3/',
     signedIn(ctx, (user, _request, reply) => {
-      const record = tenants(ctx).get(user);
+      const record = tenantRecords(ctx).get(user);
       return sendJson(reply, record ? [record] : []);
     }),
   );
@@ -142,7 +142,7 @@ export const coreRoutes: RouteModule = (app, ctx) => {
   app.patch<{ Params: { id: string } }>(
     '/api/v1/tenantV3/:id/',
     signedIn(ctx, (user, request, reply) => {
-      const record = tenants(ctx).get(user);
+      const record = tenantRecords(ctx).get(user);
       const { id } = request.params as { id: string };
       if (!record || String(record.id) !== id) return sendJson(reply, { detail: 'Nicht gefunden.' }, 404);
       const body = (request.body ?? {}) as Record<string, unknown>;
