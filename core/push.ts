@@ -20,6 +20,17 @@ const NAME_LIMIT = 255;
 
 const isAndroid = () => platform.device.info().platform === 'Android';
 
+/** The read of the Android hand-off file the set-up started; settled when there was none. */
+let handoffRead: Promise<void> = Promise.resolve();
+
+/**
+ * Settles once the notification that started the app (if any) is pending: the session start's first home waits
+ * for it, so that the home hands it on rather than a later drawing.
+ */
+export function pushHandoffRead(): Promise<void> {
+  return handoffRead;
+}
+
 /**
  * Sets push up once per run. The number (the tenant's count of defects to rate) is ignored: the badge is cleared
  * at registration.
@@ -32,7 +43,7 @@ export function init_push(_count: number): void {
   });
   state.push = push;
   push.on('notification', onNotification);
-  if (isAndroid()) void readPushHandoff();
+  if (isAndroid()) handoffRead = readPushHandoff().catch(() => undefined);
   push.on('error', onPushError);
   push.on('registration', onRegistration);
 }

@@ -23,7 +23,7 @@ import { buildingFilter } from './building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
 import { linkTarget, testDeepLink } from './deeplink';
 import { dropAllEntries } from './kept-entries';
-import { init_push } from './push';
+import { init_push, pushHandoffRead } from './push';
 import { logLine } from './redact';
 import { FUNC_start, LOG_useAppFunction, report } from './reports';
 import { buildShell, onBackKey } from './shell';
@@ -222,10 +222,11 @@ function signedInStart(record: TenantRecord): void {
   }
   report(LOG_useAppFunction, FUNC_start);
   const filter = buildingFilter(record);
-  // The home follows the building news, whether they came or not.
-  void storeAnswer('newsBe', fetchBuildingNews(filter)).then(() => firstScreen(dashboard_load_only_once));
+  const news = storeAnswer('newsBe', fetchBuildingNews(filter));
   void storeAnswer('bulletinmore', fetchMoreBuildingNews(filter));
   init_push(Number(record.to_be_rated_count) || 0);
+  // The home follows the building news, whether they came or not, and the notification that started the app.
+  void Promise.all([news, pushHandoffRead()]).then(() => firstScreen(dashboard_load_only_once));
 }
 
 /** The failure path of the normal start: cached data when all of it is there, else the plain home screen. */
@@ -239,8 +240,8 @@ function startFallback(): void {
       firstScreen(open_privacy_template);
       return;
     }
-    firstScreen(dashboard_action);
     init_push(Number(record?.to_be_rated_count) || 0);
+    void pushHandoffRead().then(() => firstScreen(dashboard_action));
     return;
   }
   firstScreen(dashboard_load_only_once);

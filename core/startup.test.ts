@@ -13,8 +13,17 @@ const doLogout = vi.fn();
 vi.mock('../account/logout', () => ({ doLogout }));
 vi.mock('../templates', () => ({ templateOf: () => () => '' }));
 vi.mock('./shell', () => ({ replaceBodyContent: () => undefined }));
+const routing = vi.hoisted(() => ({
+  init_push: vi.fn(),
+  testPush: vi.fn(),
+  init_deeplink: vi.fn(() => Promise.resolve()),
+  testDeepLink: vi.fn(),
+}));
+vi.mock('./push', () => ({ init_push: routing.init_push, testPush: routing.testPush }));
+vi.mock('./deeplink', () => ({ init_deeplink: routing.init_deeplink, testDeepLink: routing.testDeepLink }));
 
-const { chooseSplash, getNewOauthToken, startSwitch } = await import('./startup');
+const { chooseSplash, getNewOauthToken, onResume, startSwitch } = await import('./startup');
+const { state, resetState } = await import('./state');
 
 const P = '/images/Varnoke-Tenvira-';
 describe('chooseSplash', () => {
@@ -113,5 +122,41 @@ describe('startSwitch', () => {
     expect(entry).toHaveBeenCalledWith(true, true);
     const other = entry === init_index ? init_index_isInactive : init_index;
     expect(other).not.toHaveBeenCalled();
+  });
+});
+
+describe('resume', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetState();
+    Object.values(routing).forEach((f) => f.mockClear());
+  });
+
+  it('on iOS sets push up, routes a pending link after 500 ms and a pending payload after 1000 ms', () => {
+    fakePlatform.device.current.platform = 'iOS';
+    state.pushPayload = { id: '12345678' };
+    state.deeplinkPayload = ['irgendwas'];
+    onResume();
+    expect(routing.init_push).toHaveBeenCalledWith(0);
+    expect(routing.init_deeplink).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(500);
+    expect(routing.testDeepLink).toHaveBeenCalledOnce();
+    expect(routing.testPush).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(500);
+    expect(routing.testPush).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a link of one element is passed over', ['irgendwas'], 0],
+    ['a link with a route is routed', ['', 'webcomp'], 1],
+  ])('on Android push stays as it is; %s', (_name, link, routed) => {
+    fakePlatform.device.current.platform = 'Android';
+    state.pushPayload = { id: '12345678' };
+    state.deeplinkPayload = link;
+    onResume();
+    vi.advanceTimersByTime(1000);
+    expect(routing.init_push).not.toHaveBeenCalled();
+    expect(routing.testPush).not.toHaveBeenCalled();
+    expect(routing.testDeepLink).toHaveBeenCalledTimes(routed);
   });
 });

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
-import { SURVEYS } from '../../devserver/fixtures/content';
-import { fireReady, openHeld, signInAs } from '../support/session';
+import { fireReady, openHeld, signInAs, QUIET_HOME } from '../support/session';
 import { chooseAccount, openSignInPopup } from '../account/support';
 
 const TENANT = ACCOUNTS.mainTenant.username;
-const QUIET = {
-  onoff2022submit: 'true',
-  noMatomo: 'false',
-  surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)),
-};
 const FILE = 'dataofDeepLinkJAVA.txt';
 
 /** Leaves `link` in the hand-off file as the Android shell does (the whole link, external files folder). */
@@ -29,7 +23,7 @@ const saved = (page: Page) => page.evaluate(() => localStorage.getItem('savedeep
 const body = (page: Page) => page.locator('body');
 
 test('an account link opens the account screen of a signed-in tenant, and the file is gone', async ({ page }) => {
-  await signInAs(page, TENANT, { storage: QUIET, fireReady: false });
+  await signInAs(page, TENANT, { storage: QUIET_HOME, fireReady: false });
   await leaveLink(page, 'tenvira-varnoke://app/tenantinit/');
   await fireReady(page);
   await expect(body(page)).toHaveClass(/\btenant\b/, { timeout: 15_000 });
@@ -39,7 +33,7 @@ test('an account link opens the account screen of a signed-in tenant, and the fi
 
 test('signed out, a link is saved, the login screen shows, and the sign-in then opens it', async ({ page }) => {
   await openHeld(page);
-  await page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), Object.entries(QUIET));
+  await page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), Object.entries(QUIET_HOME));
   await leaveLink(page, 'tenvira-varnoke://app/tenantinit/');
   await fireReady(page);
   await expect(body(page)).toHaveClass(/\blogin\b/, { timeout: 15_000 });
@@ -51,7 +45,7 @@ test('signed out, a link is saved, the login screen shows, and the sign-in then 
 });
 
 test('a route with a further path routes nothing: the home draws', async ({ page, api }) => {
-  await signInAs(page, TENANT, { storage: QUIET, fireReady: false });
+  await signInAs(page, TENANT, { storage: QUIET_HOME, fireReady: false });
   await leaveLink(page, 'tenvira-varnoke://app/surveyinit/more');
   await fireReady(page);
   await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
@@ -60,7 +54,7 @@ test('a route with a further path routes nothing: the home draws', async ({ page
 });
 
 test('on resume, a web link to the link page opens the contact-data screen', async ({ page }) => {
-  await signInAs(page, TENANT, { storage: QUIET });
+  await signInAs(page, TENANT, { storage: QUIET_HOME });
   await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
   await leaveLink(page, 'https://www.varnoke.example/static/deeplink.html?from=mail');
   await page.evaluate(() => window.__tenvira.fireResume());

@@ -1,22 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
-import { SURVEYS } from '../../devserver/fixtures/content';
-import { fireReady, signInAs } from '../support/session';
+import { fireReady, signInAs, QUIET_HOME } from '../support/session';
 import { answerDialog, chooseAccount, expectDialog, openSignInPopup } from '../account/support';
 
 const TENANT = ACCOUNTS.mainTenant;
-/** The analytics question and the survey invitation answered, so no dialog stands in the way. */
-const QUIET = {
-  onoff2022submit: 'true',
-  noMatomo: 'false',
-  surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)),
-};
 const PIXEL = { model: 'Pixel', version: '14', uuid: 'U-1' };
 
 /** Signs the main tenant in on a device of `platform` and waits for the home screen. */
 async function startOn(page: Page, platform: string): Promise<{ otoken: string }> {
-  const tokens = await signInAs(page, TENANT.username, { storage: QUIET, fireReady: false });
+  const tokens = await signInAs(page, TENANT.username, { storage: QUIET_HOME, fireReady: false });
   await page.evaluate((device) => window.__tenvira.setDevice(device), { platform, ...PIXEL });
   await fireReady(page);
   await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,6 @@
 import { test, expect } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
-import { SURVEYS } from '../../devserver/fixtures/content';
-import { signInAs } from '../support/session';
+import { signInAs, QUIET_HOME } from '../support/session';
 
 /** An iPhone X: 375 × 812 with the notch (44 px) on top and the home indicator (34 px) below. */
 const INSETS = { top: 44, bottom: 34, left: 0, right: 0 };
@@ -11,7 +10,7 @@ test('the header clears the notch and the tab bar and scroll areas clear the hom
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
   await signInAs(page, ACCOUNTS.mainTenant.username, {
-    storage: { onoff2022submit: 'true', noMatomo: 'false', surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)) },
+    storage: QUIET_HOME,
   });
   await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
 

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
-import { SURVEYS } from '../../devserver/fixtures/content';
-import { fireReady, signInAs } from '../support/session';
+import { fireReady, signInAs, QUIET_HOME } from '../support/session';
 
-const QUIET = {
-  onoff2022submit: 'true',
-  noMatomo: 'false',
-  surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)),
-};
 const FILE = 'dataofpushJAVA.txt';
 
 /** The notification that cold-started the app, as the Android shell leaves it (dotted keys, a trailing ", }"). */
@@ -17,7 +11,7 @@ const handoff = (id: string) =>
 
 /** Cold-starts the main tenant on Android with `text` in the push hand-off file, and records what draws. */
 async function coldStartWith(page: Page, text: string): Promise<void> {
-  await signInAs(page, ACCOUNTS.mainTenant.username, { storage: QUIET, fireReady: false });
+  await signInAs(page, ACCOUNTS.mainTenant.username, { storage: QUIET_HOME, fireReady: false });
   await page.evaluate(
     async ({ name, content }) => {
       window.__tenvira.setDevice({ platform: 'Android' });

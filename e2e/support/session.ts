@@ -15,6 +15,14 @@
  */
 import type { Page } from '@playwright/test';
 import { accountByUsername } from '../../devserver/fixtures/accounts';
+import { SURVEYS } from '../../devserver/fixtures/content';
+
+/** Local storage of a home that asks nothing: the analytics question answered, every survey already offered. */
+export const QUIET_HOME: Record<string, string> = {
+  onoff2022submit: 'true',
+  noMatomo: 'false',
+  surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)),
+};
 
 export interface DemoTokens {
   /** The OAuth access token ("otoken"). */
