@@ -75,6 +75,7 @@ export function showContractSheet(record: TenantRecord | null, answer: (button: 
 
 export function tenant_action(): void {
   platform.dialogs.hideSpinner();
+  accountStatusBar();
   if (activationPending()) return;
   const record = readTenant();
   if (emailUnconfirmed(record)) return;

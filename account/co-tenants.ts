@@ -17,12 +17,7 @@ import {
   tenant_show,
   tenant_show3,
 } from './account-screen';
-import {
-  deactivateSubTenant,
-  inviteSubTenant,
-  type BackendRefusal,
-  type SubTenantInvitation,
-} from './api';
+import { deactivateSubTenant, inviteSubTenant, type BackendRefusal, type SubTenantInvitation } from './api';
 import { readTenant, type Contract } from '../core/tenant';
 
 /** Refusals whose own text the backend means for the tenant. */

@@ -50,7 +50,12 @@ function noData(): void {
 }
 
 /** Writes the bytes into the folder and opens the file; a failed write opens nothing. */
-export async function savebase64AsPDF(folder: Folder, filename: string, content: Blob, contentType: string): Promise<void> {
+export async function savebase64AsPDF(
+  folder: Folder,
+  filename: string,
+  content: Blob,
+  contentType: string,
+): Promise<void> {
   let path: string;
   try {
     path = await platform.files.write(folder, filename, content);
@@ -62,7 +67,11 @@ export async function savebase64AsPDF(folder: Folder, filename: string, content:
 }
 
 /** Opens a document for the given contract id (null when none). */
-export function documents_detail2(id: string, type: string | undefined, contractId: string | null | undefined): void {
+export function documents_detail2(
+  id: string,
+  type: string | undefined,
+  contractId: string | null | undefined,
+): void {
   const contentType = type ?? '';
   if (!id || id.length < 2) return;
   if (!DOCUMENT_ID.test(id)) {
@@ -74,7 +83,8 @@ export function documents_detail2(id: string, type: string | undefined, contract
   fetchContractDocument(id, contractId ? contractId : null).then(
     (answer) => {
       const content = answer?.d?.contentAsBase64;
-      if (answer?.error || typeof content !== 'string' || content.length < MIN_CONTENT_LENGTH) return noData();
+      if (answer?.error || typeof content !== 'string' || content.length < MIN_CONTENT_LENGTH)
+        return noData();
       let bytes: Blob;
       try {
         bytes = b64toBlob(content, contentType);

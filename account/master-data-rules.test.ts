@@ -28,7 +28,9 @@ describe('buildMasterDataUpdate', () => {
   });
 
   it('sends the password block with the repetition, and no current password without a new one', () => {
-    expect(buildMasterDataUpdate({ passwords: { old: 'alt123', new: 'neu4567', repeat: 'neu4567' } })).toEqual({
+    expect(
+      buildMasterDataUpdate({ passwords: { old: 'alt123', new: 'neu4567', repeat: 'neu4567' } }),
+    ).toEqual({
       id: null,
       old_password: 'alt123',
       new_password: 'neu4567',
@@ -64,13 +66,38 @@ describe('passwordProblem', () => {
     buildMasterDataUpdate({ passwords: { old, new: next, repeat } });
 
   it.each([
-    ['a different repetition, even when too short', block('alt123', 'neu', 'neux'), changed, 'Das neue Passwort stimmt nicht überein!'],
+    [
+      'a different repetition, even when too short',
+      block('alt123', 'neu', 'neux'),
+      changed,
+      'Das neue Passwort stimmt nicht überein!',
+    ],
     ['fewer than 6 characters', block('alt123', 'neu12', 'neu12'), changed, 'Das neue Passwort ist zu kurz!'],
-    ['the old password again', block('alt123', 'alt123', 'alt123'), changed, 'Das neue Passwort stimmt mit den alten überein!'],
-    ['none while the initial password is unchanged', block('', '', ''), { passwordChanged: false, passwordOnly: false }, 'Bitte geben Sie ein neues Passwort ein!'],
-    ['none on the password-only screen', block('', '', ''), { passwordChanged: true, passwordOnly: true }, 'Bitte geben Sie ein neues Passwort ein!'],
+    [
+      'the old password again',
+      block('alt123', 'alt123', 'alt123'),
+      changed,
+      'Das neue Passwort stimmt mit den alten überein!',
+    ],
+    [
+      'none while the initial password is unchanged',
+      block('', '', ''),
+      { passwordChanged: false, passwordOnly: false },
+      'Bitte geben Sie ein neues Passwort ein!',
+    ],
+    [
+      'none on the password-only screen',
+      block('', '', ''),
+      { passwordChanged: true, passwordOnly: true },
+      'Bitte geben Sie ein neues Passwort ein!',
+    ],
     ['none with the block on a changed password', block('', '', ''), changed, null],
-    ['no block at all', buildMasterDataUpdate({ email: 'a@b.de' }), { passwordChanged: false, passwordOnly: false }, null],
+    [
+      'no block at all',
+      buildMasterDataUpdate({ email: 'a@b.de' }),
+      { passwordChanged: false, passwordOnly: false },
+      null,
+    ],
     ['a good new password', block('alt123', 'neu4567', 'neu4567'), changed, null],
   ])('%s', (_case, update, context, problem) => expect(passwordProblem(update, context)).toBe(problem));
 });

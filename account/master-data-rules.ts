@@ -28,7 +28,8 @@ function orNull(text: string | undefined): string | null {
 export function buildMasterDataUpdate(form: MasterDataForm): MasterDataUpdate {
   const update: MasterDataUpdate = { id: null };
   if (form.email) update.email = form.email;
-  if (form.landline !== undefined) update.sap_mob_number2 = form.landline ? form.landline.replace('+49', '') : null;
+  if (form.landline !== undefined)
+    update.sap_mob_number2 = form.landline ? form.landline.replace('+49', '') : null;
   if (form.mobile !== undefined) update.sap_mob_number1 = form.mobile ? form.mobile.replace('+', '') : null;
   const newPassword = orNull(form.passwords?.new);
   update.old_password = newPassword === null ? null : orNull(form.passwords?.old);

@@ -29,7 +29,9 @@ function codeNumber(id: unknown): number {
 /** German money: "1.234,50 €" with a no-break space before the sign, a leading "-" when negative. */
 export function formatMoney(value: number): string {
   const cents = Math.round(Math.abs(value) * 100);
-  const euros = Math.floor(cents / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  const euros = Math.floor(cents / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   const sign = value < 0 && cents > 0 ? '-' : '';
   return `${sign}${euros},${String(cents % 100).padStart(2, '0')}\u00a0€`;
 }

@@ -47,7 +47,9 @@ function refusal(reply: FastifyReply, code: string, text: string): FastifyReply 
 
 /** E-mail addresses that already belong to an app account of the demo data. */
 const takenEmails = () =>
-  new Set(FIXTURE_ACCOUNTS.map((a) => String((a.tenant.checkeUser as { email?: string }).email).toLowerCase()));
+  new Set(
+    FIXTURE_ACCOUNTS.map((a) => String((a.tenant.checkeUser as { email?: string }).email).toLowerCase()),
+  );
 
 export const accountScreenRoutes: RouteModule = (app, ctx) => {
   app.get(
@@ -67,8 +69,7 @@ export const accountScreenRoutes: RouteModule = (app, ctx) => {
       if (!record || String(record.id) !== id) return sendJson(reply, { detail: 'Nicht gefunden.' }, 404);
       const body = bodyOf(request.body);
       if (typeof body.new_password === 'string') {
-        if (body.old_password !== user)
-          return sendJson(reply, { detail: 'wrongPassword' }, 400);
+        if (body.old_password !== user) return sendJson(reply, { detail: 'wrongPassword' }, 400);
         record.password_change = true;
       }
       const checked = record.checkeUser as Record<string, unknown>;
@@ -100,12 +101,22 @@ export const accountScreenRoutes: RouteModule = (app, ctx) => {
     signedIn(ctx, (user, request, reply) => {
       const record = tenantRecords(ctx).get(user);
       const body = bodyOf(request.body);
-      if (!record || body.userId !== user) return sendJson(reply, { detail: 'userId gehört nicht zur Anmeldung.' }, 403);
+      if (!record || body.userId !== user)
+        return sendJson(reply, { detail: 'userId gehört nicht zur Anmeldung.' }, 403);
       const partner = partnersOf(record, body.contractId)?.find((p) => p.partnerId === body.partnerId);
-      if (!partner) return refusal(reply, '/QUORVEX/TP_BE_X3/005', 'Der Vertragspartner ist diesem Vertrag nicht zugeordnet.');
+      if (!partner)
+        return refusal(
+          reply,
+          '/QUORVEX/TP_BE_X3/005',
+          'Der Vertragspartner ist diesem Vertrag nicht zugeordnet.',
+        );
       const email = String(body.email ?? '');
       if (takenEmails().has(email.toLowerCase()))
-        return refusal(reply, '/QUORVEX/TP_BE_X3/044', 'Diese E-Mail-Adresse ist bereits einem anderen Konto zugeordnet.');
+        return refusal(
+          reply,
+          '/QUORVEX/TP_BE_X3/044',
+          'Diese E-Mail-Adresse ist bereits einem anderen Konto zugeordnet.',
+        );
       if (email.endsWith('.invalid')) return refusal(reply, '/QUORVEX/TP_BE_X3/099', 'E-Mail existiert');
       partner.contact = { ...partner.contact, email };
       partner.isAppUser = true;

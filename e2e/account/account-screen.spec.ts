@@ -23,7 +23,13 @@ test.describe('account screen', () => {
       'Abmelden können Sie sich über einen Link im unteren Bereich des Newsletters.',
     ])
       await expect(screen).toContainText(text);
-    for (const name of ['Kontaktdaten bearbeiten', 'Abonnieren', 'Passwort ändern', 'Abmelden', 'Account löschen'])
+    for (const name of [
+      'Kontaktdaten bearbeiten',
+      'Abonnieren',
+      'Passwort ändern',
+      'Abmelden',
+      'Account löschen',
+    ])
       await expect(screen.getByRole('button', { name, exact: true })).toBeVisible();
     for (const name of ['Impressum', 'Datenschutzerklärung', 'Ich habe die Datenschutzbestimmungen gelesen'])
       await expect(screen.getByRole('link', { name })).toBeVisible();
@@ -91,7 +97,12 @@ test.describe('account screen', () => {
   test('document groups open one at a time; a document opens in the file opener', async ({ page, api }) => {
     await openAccount(page);
     const headers = page.locator('.account-doc-header');
-    await expect(headers).toHaveText([/Miete\/Kaution:/, /Vertragsunterlagen:/, /Betriebskosten\/Abrechnung\/2025:/, /Grundriss:/]);
+    await expect(headers).toHaveText([
+      /Miete\/Kaution:/,
+      /Vertragsunterlagen:/,
+      /Betriebskosten\/Abrechnung\/2025:/,
+      /Grundriss:/,
+    ]);
     const rent = page.locator('#docsGroup0');
     const papers = page.locator('#docsGroup1');
     await expect(rent).toBeHidden();
@@ -118,7 +129,10 @@ test.describe('account screen', () => {
     // A statement listed before its file exists.
     await headers.nth(2).click();
     await page.getByRole('button', { name: 'Betriebskostenabrechnung 2025' }).click();
-    await expectDialog(page, { title: 'Fehler', message: 'Es sind keine Daten für dieses Dokument hinterlegt.' });
+    await expectDialog(page, {
+      title: 'Fehler',
+      message: 'Es sind keine Daten für dieses Dokument hinterlegt.',
+    });
     await expect.poll(() => spinnerVisible(page)).toBe(false);
   });
 

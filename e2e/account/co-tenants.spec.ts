@@ -7,7 +7,10 @@ const partner = (page: import('@playwright/test').Page, name: string) =>
   page.locator('.account-partner', { hasText: name });
 
 test.describe('co-tenants', () => {
-  test('invites a partner by e-mail, reloads the record and shows the partner as an app user', async ({ page, api }) => {
+  test('invites a partner by e-mail, reloads the record and shows the partner as an app user', async ({
+    page,
+    api,
+  }) => {
     await openAccount(page);
     await partner(page, 'Thomas Keller').getByRole('button', { name: 'Einladen' }).click();
     await expect(page.locator('body')).toHaveClass(/\bsubtenant\b/);
@@ -23,10 +26,24 @@ test.describe('co-tenants', () => {
 
     await email.fill('a@b.de');
     await send.click();
-    await expectDialog(page, { title: 'Mieter hinzufügen', message: 'An die E-Mail Adresse wurde eine Einladung geschickt.' });
+    await expectDialog(page, {
+      title: 'Mieter hinzufügen',
+      message: 'An die E-Mail Adresse wurde eine Einladung geschickt.',
+    });
     const [invitation] = api.requests('/api/v1/idp/userSubtenant/');
-    expect(Object.keys(invitation.body as object)).toEqual(['userId', 'contractId', 'email', 'partnerId', 'authToken']);
-    expect(invitation.body).toMatchObject({ userId: MAIN, contractId: FLAT, email: 'a@b.de', partnerId: '4100018' });
+    expect(Object.keys(invitation.body as object)).toEqual([
+      'userId',
+      'contractId',
+      'email',
+      'partnerId',
+      'authToken',
+    ]);
+    expect(invitation.body).toMatchObject({
+      userId: MAIN,
+      contractId: FLAT,
+      email: 'a@b.de',
+      partnerId: '4100018',
+    });
     const reload = api.requests('/api/v1/tenantV3/').at(-1)!;
     expect(reload.query.deleteCache).toBe('true');
     expect(reload.time).toBeGreaterThanOrEqual(invitation.time);
@@ -71,7 +88,10 @@ test.describe('co-tenants', () => {
     expect(api.requests('/api/v1/idp/userSubtenant/')).toHaveLength(0);
   });
 
-  test('deactivation asks first; only "Ja" deactivates, and a refusal changes nothing', async ({ page, api }) => {
+  test('deactivation asks first; only "Ja" deactivates, and a refusal changes nothing', async ({
+    page,
+    api,
+  }) => {
     await openAccount(page);
     const jonas = partner(page, 'Jonas Keller');
     await jonas.getByRole('button', { name: 'Deaktivieren' }).click();
@@ -93,9 +113,17 @@ test.describe('co-tenants', () => {
 
     await jonas.getByRole('button', { name: 'Deaktivieren' }).click();
     await answer(page, 'Wollen Sie diesen Vertragspartner Account löschen?', 1);
-    await expectDialog(page, { title: 'Vertragspartner Deaktivieren', message: 'Der Vertragspartner wurde deaktiviert.' });
+    await expectDialog(page, {
+      title: 'Vertragspartner Deaktivieren',
+      message: 'Der Vertragspartner wurde deaktiviert.',
+    });
     const sent = api.requests('/api/v1/deleteSubTenantSap/').at(-1)!;
-    expect(sent.body).toEqual({ userId: MAIN, contractId: FLAT, partnerId: '0004100019', authToken: expect.any(String) });
+    expect(sent.body).toEqual({
+      userId: MAIN,
+      contractId: FLAT,
+      partnerId: '0004100019',
+      authToken: expect.any(String),
+    });
     await answerDialog(page, 1);
     await expect(jonas.getByRole('button')).toHaveText('Einladen');
   });

@@ -5,9 +5,14 @@ import { openTab } from './support-screens';
 
 const NBSP = '\u00a0';
 const rows = (page: import('@playwright/test').Page) =>
-  page.locator('.costs-rows .costs-row').evaluateAll((items) =>
-    items.map((item) => [item.querySelector('.costs-label span')?.textContent, item.querySelector('.costs-amount')?.textContent]),
-  );
+  page
+    .locator('.costs-rows .costs-row')
+    .evaluateAll((items) =>
+      items.map((item) => [
+        item.querySelector('.costs-label span')?.textContent,
+        item.querySelector('.costs-amount')?.textContent,
+      ]),
+    );
 
 test.describe('rent costs', () => {
   test('the flat: base rent first, the advance relabelled, the common-room charge as a note, the sum as total', async ({
@@ -25,14 +30,18 @@ test.describe('rent costs', () => {
     await expect(page.locator('.costs-total dd')).toHaveText(`855,50${NBSP}€ / Monat`);
     await expect(page.locator('.costs-totals')).not.toContainText('USt.');
     await expect(page.locator('.costs-note')).toContainText('Aufwandsentschädigung von 25,00 EUR mtl.');
-    await expect(page.locator('#main')).toContainText('Bestehende Mietminderungen sind hier nicht berücksichtigt');
+    await expect(page.locator('#main')).toContainText(
+      'Bestehende Mietminderungen sind hier nicht berücksichtigt',
+    );
     await expect(page.locator('button[data-tab="mietkosten"]')).toHaveAttribute('aria-current', 'page');
     await expect.poll(() => pageViews(api)).toContain('App _ Mietkosten');
     await expect.poll(() => spinnerVisible(page)).toBe(false);
     await page.screenshot({ path: test.info().outputPath('costs.png') });
   });
 
-  test('the parking space: net and VAT rows from its total condition, whose gross is the total', async ({ page }) => {
+  test('the parking space: net and VAT rows from its total condition, whose gross is the total', async ({
+    page,
+  }) => {
     await openTab(page, 'mietkosten');
     await answer(page, '', 2);
     expect(await rows(page)).toEqual([['Stellplatzmiete', `46,22${NBSP}€`]]);

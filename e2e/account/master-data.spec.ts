@@ -111,7 +111,12 @@ test.describe('master data and password', () => {
     await answer(page, 'Ihr Passwort wurde geändert!', 1);
     await expect(page.locator('body')).toHaveClass(/\btenant\b/);
     const last = patches(api).at(-1)!.body as Record<string, unknown>;
-    expect(last).toMatchObject({ id: null, old_password: MAIN, new_password: 'geheim2027', sec_password: 'geheim2027' });
+    expect(last).toMatchObject({
+      id: null,
+      old_password: MAIN,
+      new_password: 'geheim2027',
+      sec_password: 'geheim2027',
+    });
     expect(last).not.toHaveProperty('email');
   });
 
@@ -119,7 +124,9 @@ test.describe('master data and password', () => {
     page,
     api,
   }) => {
-    await signInAs(page, ACCOUNTS.unverified.username, { storage: { onoff2022submit: 'true', noMatomo: 'false' } });
+    await signInAs(page, ACCOUNTS.unverified.username, {
+      storage: { onoff2022submit: 'true', noMatomo: 'false' },
+    });
     await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
     await expect.poll(() => spinnerVisible(page)).toBe(false);
     await page.locator('button[data-tab="kundenkonto"]').click();

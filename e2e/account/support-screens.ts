@@ -21,7 +21,11 @@ export async function openTab(
   await page.locator(`button[data-tab="${tab}"]`).click();
 }
 
-export async function openAccount(page: Page, username = MAIN, storage: Record<string, string> = {}): Promise<void> {
+export async function openAccount(
+  page: Page,
+  username = MAIN,
+  storage: Record<string, string> = {},
+): Promise<void> {
   await openTab(page, 'kundenkonto', username, storage);
   await expect(page.locator('body')).toHaveClass(/\btenant\b/);
 }
