@@ -1,14 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const dialogs = { alert: vi.fn(), showSpinner: vi.fn(), hideSpinner: vi.fn() };
-const files = {
-  write: vi.fn((folder: string, name: string) => Promise.resolve(`file:///${folder}/${name}`)),
-  open: vi.fn(() => Promise.resolve()),
-  folderPath: (folder: string) => `file:///${folder}/`,
-};
-vi.mock('../platform', () => ({
-  platform: { dialogs, files, device: { info: () => ({ platform: 'browser' }) } },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
 const fetchContractDocument = vi.fn();
 vi.mock('./api', () => ({ fetchContractDocument: (...a: unknown[]) => fetchContractDocument(...a) }));
 
@@ -17,7 +10,12 @@ const { NO_DOCUMENT_DATA, b64toBlob, cacheFileName, documents_detail2 } = await 
 const ID = '0123456789abcdef0123456789abcdef';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  resetFakePlatform();
+});
+const dialogs = () => fakePlatform.dialogs;
+const files = () => fakePlatform.files;
 
 describe('b64toBlob', () => {
   it('decodes in slices that together give the whole content', async () => {
@@ -48,10 +46,10 @@ describe('documents_detail2', () => {
     documents_detail2(ID, 'image/gif', 'C-1');
     await settle();
     expect(fetchContractDocument).toHaveBeenCalledWith(ID, 'C-1');
-    expect(files.write).toHaveBeenCalledWith('cache', `${ID}.gif`, expect.any(Blob));
-    expect(files.open).toHaveBeenCalledWith(`file:///cache/${ID}.gif`, 'image/gif');
-    expect(dialogs.hideSpinner).toHaveBeenCalled();
-    expect(dialogs.alert).not.toHaveBeenCalled();
+    expect(files().write).toHaveBeenCalledWith('cache', `${ID}.gif`, expect.any(Blob));
+    expect(files().open).toHaveBeenCalledWith(`fake://cache/${ID}.gif`, 'image/gif');
+    expect(dialogs().hideSpinner).toHaveBeenCalled();
+    expect(dialogs().alert).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -63,15 +61,15 @@ describe('documents_detail2', () => {
     fetchContractDocument.mockResolvedValue(answer);
     documents_detail2(ID, 'application/pdf', null);
     await settle();
-    expect(dialogs.alert).toHaveBeenCalledWith(NO_DOCUMENT_DATA, undefined, 'Fehler', 'Okay');
-    expect(dialogs.hideSpinner).toHaveBeenCalled();
-    expect(files.write).not.toHaveBeenCalled();
+    expect(dialogs().alert).toHaveBeenCalledWith(NO_DOCUMENT_DATA, undefined, 'Fehler', 'Okay');
+    expect(dialogs().hideSpinner).toHaveBeenCalled();
+    expect(files().write).not.toHaveBeenCalled();
   });
 
   it('refuses an id that could name a path outside the cache folder without asking the server', () => {
     documents_detail2('../../files/x', 'application/pdf', 'C-1');
     expect(fetchContractDocument).not.toHaveBeenCalled();
-    expect(dialogs.alert).toHaveBeenCalledWith(NO_DOCUMENT_DATA, undefined, 'Fehler', 'Okay');
+    expect(dialogs().alert).toHaveBeenCalledWith(NO_DOCUMENT_DATA, undefined, 'Fehler', 'Okay');
   });
 
   it('does nothing for an id shorter than 2 characters, and stays silent when the request fails', async () => {
@@ -81,7 +79,7 @@ describe('documents_detail2', () => {
     documents_detail2(ID, 'application/pdf', '');
     await settle();
     expect(fetchContractDocument).toHaveBeenCalledWith(ID, null);
-    expect(dialogs.hideSpinner).toHaveBeenCalled();
-    expect(dialogs.alert).not.toHaveBeenCalled();
+    expect(dialogs().hideSpinner).toHaveBeenCalled();
+    expect(dialogs().alert).not.toHaveBeenCalled();
   });
 });
