@@ -255,3 +255,10 @@ export const passwordLost_call = (email: string, callbacks?: ApiCallbacks<unknow
   api_call(`/api/v1/password_lost/?email=${encodeURIComponent(email)}`, 'GET', undefined, callbacks, {
     sendToken: false,
   });
+
+/** The consent web app's OData tunnel: one envelope per request, answered with the payload in `d` or an `error`. */
+export const CONSENT_TUNNEL_PATH = '/api/v1/consentmanagemenWeb/';
+
+export function consentTunnel(envelope: Record<string, unknown>, callbacks: ApiCallbacks<unknown>): Promise<unknown> {
+  return api_call<unknown>(CONSENT_TUNNEL_PATH, 'POST', envelope, callbacks);
+}

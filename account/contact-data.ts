@@ -1,10 +1,43 @@
-/** The contact-data screen that hosts the consent web app. */
+/** The contact-data screen that hosts the consent web app's element. */
+import { API_URL } from '../core/api';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import { platform } from '../platform/index';
 import template from '../templates/template-tenantweb.hbs';
+import { installWebAppHost } from './webapp-host';
+
+/** The web app's build beside the phone app's. */
+export const WEBDATA_BASE = 'webdata/';
+/** Its entry scripts, in the order the page runs them. */
+export const WEBAPP_ENTRY_SCRIPTS = ['main.js'];
+
+/** The tunnel's base the element is told about (proxied requests do not use it). */
+export function webAppServiceBase(): string {
+  return `${API_URL}/api/v1/consentmanagemenWeb`;
+}
+
+/**
+ * Markup inserted as HTML runs no scripts, so the entry scripts are added here, once per page: module scripts run
+ * once anyway, and the element defined at the first showing serves every later one.
+ */
+export function addWebAppScripts(doc: Document = document): void {
+  for (const name of WEBAPP_ENTRY_SCRIPTS) {
+    if (doc.head.querySelector(`script[data-webapp="${name}"]`)) continue;
+    const script = doc.createElement('script');
+    script.type = 'module';
+    script.src = `${WEBDATA_BASE}${name}`;
+    script.dataset.webapp = name;
+    doc.head.append(script);
+  }
+}
 
 export function tenantWeb_action(): void {
-  showScreen('template-tenantweb');
+  installWebAppHost();
+  const android = platform.device.info().platform.toLowerCase() === 'android';
+  const container = android ? 'iframe_container_android2' : 'iframe_container_ios2';
+  // Leaving the screen replaces this markup; the element's root is destroyed when it leaves the page.
+  showScreen('template-tenantweb', { url_for_webkomp: webAppServiceBase(), container_device_webcomp: container });
+  addWebAppScripts();
 }
 
 registerScreen({

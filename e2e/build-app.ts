@@ -2,13 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { buildWebAppSync } from '../tooling/build-webapp-sync';
 
-/** Builds the app in development mode into a new temporary folder and returns it, so parallel runs never share a build. */
+/** Builds both apps in development mode into a new temporary folder and returns it, so parallel runs never share a build. */
 export function buildDevApp(prefix = 'tenvira-e2e-'): string {
   const out = mkdtempSync(join(tmpdir(), prefix));
   execFileSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'error'], {
     stdio: 'inherit',
     env: { ...process.env, TENVIRA_OUT: out },
   });
+  buildWebAppSync(out, 'development');
   return out;
 }

@@ -24,6 +24,14 @@ describe('trackingParams', () => {
       trackingParams(config, 'v', { link: 'https://x.example/a.pdf', kind: 'download' }).get('download'),
     ).toBe('https://x.example/a.pdf');
   });
+
+  it('sends an event with category, action and label; a value only when it is a number', () => {
+    const event = { category: 'Einwilligungsmanagement', action: 'Seite wird geladen', name: 'Fehler', value: '' };
+    const params = trackingParams(config, 'v', { event });
+    expect(Object.fromEntries(params)).toMatchObject({ e_c: event.category, e_a: event.action, e_n: 'Fehler' });
+    expect(params.has('e_v')).toBe(false);
+    expect(trackingParams(config, 'v', { event: { ...event, value: '3' } }).get('e_v')).toBe('3');
+  });
 });
 
 describe('redactSecrets', () => {

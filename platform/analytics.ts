@@ -8,7 +8,18 @@ export interface AnalyticsService {
   trackPageView(title: string): void;
   /** Sends a click on a link out of the app (or a download); same choice as page views. */
   trackLink(url: string, kind: 'link' | 'download'): void;
+  /** Sends one event (the embedded web app's page steps); same choice as page views. */
+  trackEvent(event: TrackedEvent): void;
 }
+
+export interface TrackedEvent {
+  category: string;
+  action: string;
+  name: string;
+  value: string;
+}
+
+type Hit = { title: string } | { link: string; kind: 'link' | 'download' } | { event: TrackedEvent };
 
 /** Names whose values must never reach the tracker, in a title or in an address. */
 const SECRET_NAMES =
@@ -35,7 +46,7 @@ export interface TrackerConfig {
 export function trackingParams(
   config: TrackerConfig,
   visitor: string,
-  hit: { title: string } | { link: string; kind: 'link' | 'download' },
+  hit: Hit,
 ): URLSearchParams {
   const params = new URLSearchParams({
     idsite: config.siteId,
@@ -48,6 +59,13 @@ export function trackingParams(
     const title = redactSecrets(hit.title);
     params.set('action_name', title);
     params.set('url', `app://${config.appId}/${encodeURIComponent(title)}`);
+  } else if ('event' in hit) {
+    params.set('e_c', redactSecrets(hit.event.category));
+    params.set('e_a', redactSecrets(hit.event.action));
+    if (hit.event.name) params.set('e_n', redactSecrets(hit.event.name));
+    // The tracker takes numeric event values only.
+    if (hit.event.value !== '' && Number.isFinite(Number(hit.event.value))) params.set('e_v', hit.event.value);
+    params.set('url', `app://${config.appId}/${encodeURIComponent(redactSecrets(hit.event.category))}`);
   } else {
     const link = redactSecrets(hit.link);
     params.set(hit.kind === 'download' ? 'download' : 'link', link);
@@ -80,7 +98,11 @@ export class BrowserAnalytics implements AnalyticsService {
     this.send({ link: String(url), kind });
   }
 
-  private send(hit: { title: string } | { link: string; kind: 'link' | 'download' }): void {
+  trackEvent(event: TrackedEvent): void {
+    this.send({ event });
+  }
+
+  private send(hit: Hit): void {
     if (storage.getText('noMatomo') === 'true' || !this.config.siteId) return;
     const address = `${this.config.trackerUrl}?${trackingParams(this.config, this.visitor, hit).toString()}`;
     try {

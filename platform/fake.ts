@@ -170,7 +170,7 @@ export function createFakePlatform(): FakePlatform {
       fire: (event) => keyboardHandlers.fire(event),
     },
     launcher: { launch: vi.fn(() => Promise.resolve(false)), openMap: vi.fn(), call: vi.fn() },
-    analytics: { trackPageView: vi.fn(), trackLink: vi.fn() },
+    analytics: { trackPageView: vi.fn(), trackLink: vi.fn(), trackEvent: vi.fn() },
   };
 }
 

@@ -5,14 +5,15 @@ import { describe, expect, it } from 'vitest';
 import { DevContext, type RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { benefitsRoutes } from './benefits';
+import { consentRoutes } from './consent';
 import { coreRoutes } from './core';
 import { defectRoutes } from './defects';
 import { homeRoutes } from './home';
 
-/** Each route module stands in for exactly the paths of its domain's client in the app. */
-const DOMAINS: Array<[string, RouteModule, string[]]> = [
+/** Each route module (or modules) stands in for exactly the paths of its domain's client in the app. */
+const DOMAINS: Array<[string, RouteModule | RouteModule[], string[]]> = [
   ['core', coreRoutes, ['core/api.ts', 'core/core-api.ts']],
-  ['account', accountRoutes, ['account/api.ts']],
+  ['account', [accountRoutes, consentRoutes], ['account/api.ts']],
   ['home', homeRoutes, ['home/api.ts']],
   ['benefits', benefitsRoutes, ['benefits/api.ts']],
   ['defects', defectRoutes, ['defects/api.ts']],
@@ -29,13 +30,14 @@ function clientPaths(file: string): string[] {
   return [...new Set(paths)].sort();
 }
 
-async function servedPaths(module: RouteModule): Promise<string[]> {
+async function servedPaths(modules: RouteModule | RouteModule[]): Promise<string[]> {
   const app = Fastify();
   const paths = new Set<string>();
   app.addHook('onRoute', (route) => {
     if (/^\/(api|versioning)/.test(route.url)) paths.add(route.url.replace(/:\w+/g, ':param'));
   });
-  module(app, new DevContext(true));
+  const context = new DevContext(true);
+  for (const module of [modules].flat()) module(app, context);
   await app.ready();
   await app.close();
   return [...paths].sort();

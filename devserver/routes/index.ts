@@ -6,6 +6,7 @@ import { oauthRoutes } from '../oauth';
 import { analyticsRoutes } from './analytics';
 import { homeRoutes } from './home';
 import { benefitsRoutes } from './benefits';
+import { consentRoutes } from './consent';
 import { pushRoutes } from './push';
 
 /** Every subsystem's endpoints; a new subsystem adds its module here. */
@@ -17,5 +18,6 @@ export const routeModules: RouteModule[] = [
   oauthRoutes,
   homeRoutes,
   benefitsRoutes,
+  consentRoutes,
   pushRoutes,
 ];

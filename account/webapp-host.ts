@@ -1,0 +1,93 @@
+/**
+ * The phone page's side of the consent web app's contract: the functions and globals the element's services call.
+ * Installed once per run; nothing else of the phone app is put on `window`.
+ */
+import { ApiError, type ApiBody, type ApiCallbacks, type ApiMethod } from '../core/api';
+import { initMatomo } from '../core/reports';
+import { settings } from '../core/settings';
+import { storage } from '../core/storage';
+import { platform } from '../platform/index';
+import type { DeviceInfo } from '../platform/device';
+import { CONSENT_TUNNEL_PATH, consentTunnel } from './api';
+
+/** The analytics queue the web app appends to: each entry is a command list such as ["trackEvent", c, a, l, v]. */
+export interface TrackerQueue {
+  push(...commands: unknown[][]): number;
+}
+
+export interface WebAppHost {
+  api_call(path: string, method: ApiMethod, data: ApiBody, callbacks: ApiCallbacks): void;
+  ErrorPopUpWebComp(reply: unknown): void;
+  initMatomo(title: string): void;
+  device: DeviceInfo;
+  _paq?: TrackerQueue;
+}
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the host contract joins the page's window
+  interface Window extends Partial<WebAppHost> {}
+}
+
+const NO_ACCESS_CODE = '404';
+
+/** The host's notice when the server refuses the partner (code "404", as text or number); any other reply is left alone. */
+export function ErrorPopUpWebComp(reply: unknown): void {
+  const error = reply && typeof reply === 'object' ? (reply as { error?: unknown }).error : undefined;
+  const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  if (code === undefined || code === null || String(code) !== NO_ACCESS_CODE) return;
+  platform.dialogs.alert(
+    `Aktuell haben Sie leider keinen Zugriff auf diese Funktion. Bitte melden Sie sich unter ${settings.mail.service}, damit wir Ihnen diesen Bereich freischalten können. Vielen Dank!`,
+    undefined,
+    'Kontaktdaten Fehler',
+    'Okay',
+  );
+}
+
+function trackingDeclined(): boolean {
+  return storage.getText('noMatomo') === 'true';
+}
+
+/** Feeds the web app's "trackEvent" entries to our analytics sender; other commands have no meaning here. */
+export function createTrackerQueue(): TrackerQueue {
+  let length = 0;
+  return {
+    push(...commands) {
+      for (const command of commands) {
+        length += 1;
+        if (!Array.isArray(command) || command[0] !== 'trackEvent' || trackingDeclined()) continue;
+        const [, category, action, name, value] = command.map((part) => (part === undefined ? '' : String(part)));
+        platform.analytics.trackEvent({ category, action, name, value });
+      }
+      return length;
+    },
+  };
+}
+
+/**
+ * The web app's server client. Its only endpoint is the OData tunnel; any other path is answered as a failure, so
+ * the page-wide function cannot be used to reach the rest of the app server with the tenant's credentials.
+ */
+export function webAppApiCall(path: string, method: ApiMethod, data: ApiBody, callbacks: ApiCallbacks): void {
+  if (path === CONSENT_TUNNEL_PATH && method === 'POST' && data && !Array.isArray(data)) {
+    void consentTunnel(data, callbacks);
+    return;
+  }
+  const refused = new ApiError('Not offered to the web app', { method, path: path.split('?')[0], status: 0, responseText: '' }, 'error');
+  callbacks.error?.(refused, refused.statusText, refused.message);
+}
+
+let installed = false;
+
+/** Puts the contract on `window`; `_paq` only while the user has not declined usage statistics. */
+export function installWebAppHost(): void {
+  if (installed) return;
+  installed = true;
+  const host: WebAppHost = {
+    api_call: webAppApiCall,
+    ErrorPopUpWebComp,
+    initMatomo,
+    device: platform.device.info(),
+  };
+  if (!trackingDeclined()) host._paq = createTrackerQueue();
+  Object.assign(window, host);
+}

@@ -1,0 +1,34 @@
+import { test, expect } from '../fixtures';
+import { openContactData, tapAction } from './support';
+
+test.describe('the consent element on the contact-data screen', () => {
+  test('is defined once, alive in an open shadow root, styled from its own sheet', async ({ page }) => {
+    await openContactData(page);
+    const element = page.locator('qx-consentmanagement');
+    await expect(element).toHaveAttribute('servicebase', /\/api\/v1\/consentmanagemenWeb$/);
+    const uuid = await page.evaluate(() => JSON.parse(localStorage.getItem('tenant') ?? '[]')[0]?.app_user_uuid);
+    expect(uuid).toBeTruthy();
+    await expect(element).toHaveAttribute('partnerid', uuid);
+    await expect(element.locator('.qx-l-root')).toBeVisible();
+    const shadow = await element.evaluate((host) => ({
+      open: host.shadowRoot !== null,
+      sheets: [...(host.shadowRoot?.querySelectorAll('link[rel="stylesheet"]') ?? [])].map((l) => (l as HTMLLinkElement).href),
+      styleElements: host.shadowRoot?.querySelectorAll('style').length ?? -1,
+      display: getComputedStyle(host).display,
+    }));
+    expect(shadow).toMatchObject({ open: true, styleElements: 0, display: 'block' });
+    expect(shadow.sheets).toEqual([expect.stringMatching(/\/webdata\/element\.css$/)]);
+  });
+
+  test('three showings add the entry script once; leaving removes the element', async ({ page }) => {
+    await openContactData(page);
+    for (let i = 0; i < 2; i++) {
+      await tapAction(page, 'tenant_action');
+      await expect(page.locator('qx-consentmanagement')).toHaveCount(0);
+      await tapAction(page, 'tenantWeb_action');
+      await expect(page.locator('qx-consentmanagement .qx-l-root')).toBeVisible();
+    }
+    expect(await page.locator('script[data-webapp]').count()).toBe(1);
+    expect(await page.locator('head link[href="webdata/webdata.css"]').count()).toBe(1);
+  });
+});

@@ -1,0 +1,25 @@
+import { expect, type Page } from '@playwright/test';
+import { signInAs } from '../support/session';
+
+export const TENANT = 'keller.martina';
+
+/** Runs a screen action through a button naming it, as its screen would carry it. */
+export async function tapAction(page: Page, action: string): Promise<void> {
+  await page.evaluate((name) => {
+    const button = document.createElement('button');
+    button.dataset.action = name;
+    document.body.append(button);
+    button.click();
+    button.remove();
+  }, action);
+}
+
+/** A signed-in tenant on the contact-data screen with the element alive. */
+export async function openContactData(page: Page, username = TENANT, storage: Record<string, string> = {}): Promise<void> {
+  // The usage-statistics question is answered, so no dialog stands over the home screen.
+  await signInAs(page, username, { storage: { noMatomo: 'false', onoff2022submit: 'true', ...storage } });
+  await expect(page.locator('body')).toHaveClass(/\bhome\b/);
+  await tapAction(page, 'tenantWeb_action');
+  await expect(page.locator('body')).toHaveClass(/\btenantWeb\b/);
+  await page.waitForFunction(() => !!customElements.get('qx-consentmanagement'));
+}

@@ -1,0 +1,65 @@
+// Builds the consent web app into <out>/webdata: the Angular bundle with its sheets and assets, and the OData
+// client as a script of its own (the web app loads it at start).
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+
+export type WebAppMode = 'production' | 'development';
+
+const root = resolve(import.meta.dirname, '..');
+export const ODATA_CLIENT_SCRIPT = 'odata-client.js';
+
+async function buildODataClient(webdata: string, mode: WebAppMode): Promise<void> {
+  await build({
+    configFile: false,
+    root,
+    publicDir: false,
+    logLevel: 'error',
+    mode,
+    build: {
+      outDir: webdata,
+      emptyOutDir: false,
+      target: 'es2022',
+      minify: mode === 'production',
+      sourcemap: mode === 'development',
+      lib: {
+        entry: join(root, 'webapp/kit/services/odata/odata-client-script.ts'),
+        formats: ['iife'],
+        name: 'qxODataClientScript',
+        fileName: () => ODATA_CLIENT_SCRIPT,
+      },
+    },
+  });
+}
+
+/** Builds into a folder of its own first, so parallel builds and the phone app's build never clobber each other. */
+export async function buildWebApp(out: string, mode: WebAppMode = 'production'): Promise<string> {
+  const staging = mkdtempSync(join(tmpdir(), 'tenvira-webdata-'));
+  try {
+    execFileSync('npx', ['ng', 'build', '--configuration', mode, '--output-path', staging, '--progress=false'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    });
+    const webdata = join(resolve(out), 'webdata');
+    rmSync(webdata, { recursive: true, force: true });
+    cpSync(join(staging, 'browser'), webdata, { recursive: true });
+    rmSync(join(webdata, 'prerendered-routes.json'), { force: true });
+    await buildODataClient(webdata, mode);
+    return webdata;
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const arg = (name: string) => {
+    const i = process.argv.indexOf(name);
+    return i > 0 ? process.argv[i + 1] : undefined;
+  };
+  const mode = (arg('--mode') as WebAppMode | undefined) ?? 'production';
+  const out = arg('--out') ?? process.env.TENVIRA_OUT ?? 'dist/app';
+  await buildWebApp(out, mode);
+}
