@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const alert = vi.fn();
-const creds = new Map<string, string>();
-vi.mock('../platform', () => ({
-  platform: {
-    dialogs: { alert: (...a: unknown[]) => alert(...a), showSpinner: vi.fn(), hideSpinner: vi.fn() },
-    credentials: { get: (key: string) => creds.get(key) ?? null, set: (k: string, v: string) => creds.set(k, v) },
-    lifecycle: { onBackButton: vi.fn() },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 const api = { checkActivationCode: vi.fn(), resetActivationCode: vi.fn(), tenantV3: vi.fn() };
 vi.mock('./api', () => api);
 vi.mock('../core/session', () => ({ init_index: vi.fn() }));
 
+const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
 const { ACTIVATION_TEXT, codeValid, sendActivForm } = await import('./activation');
 const { resetState, state } = await import('../core/state');
 
@@ -35,10 +28,14 @@ describe('the check answer', () => {
 });
 
 describe('wrong codes of a run', () => {
+  let alert = fakePlatform.dialogs.alert;
+
   beforeEach(() => {
     vi.clearAllMocks();
+    resetFakePlatform();
+    alert = fakePlatform.dialogs.alert;
     resetState();
-    creds.set('username', 'schubert.ralf');
+    fakePlatform.credentials.values.set('username', 'schubert.ralf');
   });
 
   function form(code: string): HTMLFormElement {
@@ -86,7 +83,7 @@ describe('wrong codes of a run', () => {
     [true, 'record.name'],
   ])('waiting flag %s: the code is checked for %s', (active, userId) => {
     state.isnotInactiveTenant = active;
-    creds.set('username', 'stored.name');
+    fakePlatform.credentials.values.set('username', 'stored.name');
     localStorage.setItem('tenant', JSON.stringify([{ username: 'record.name' }]));
     api.checkActivationCode.mockReturnValue(new Promise(() => undefined));
     sendActivForm(form('1234'));

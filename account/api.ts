@@ -213,9 +213,6 @@ export interface TenantStatusAnswer {
   response_data?: unknown;
 }
 
-/** Answer of "/api/v1/idp/createPublicUser/": a record, or a list. */
-export type PublicUserAnswer = { message?: unknown; response_data?: unknown; userId?: string } | unknown[];
-
 export interface ActivationCheckRequest {
   userId: string;
   activationCode: string;

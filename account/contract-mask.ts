@@ -23,5 +23,7 @@ export function maskContractNumber(typed: string): string {
 
 /** Puts the mask on a field; the field's own value is what is sent. */
 export function attachContractMask(input: HTMLInputElement): InputMask<typeof CONTRACT_MASK> {
-  return IMask(input, CONTRACT_MASK);
+  const mask = IMask(input, CONTRACT_MASK);
+  input.dataset.masked = 'true';
+  return mask;
 }

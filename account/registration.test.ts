@@ -1,14 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const alert = vi.fn();
-vi.mock('../platform', () => ({
-  platform: {
-    dialogs: { alert: (...a: unknown[]) => alert(...a), confirm: vi.fn(), showSpinner: vi.fn(), hideSpinner: vi.fn() },
-    device: { info: () => ({ platform: 'Android' }) },
-    keyboard: { hide: vi.fn() },
-    lifecycle: { onBackButton: vi.fn() },
-  },
-}));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 const api = {
   checkTenantStatus: vi.fn(),
   createUser: vi.fn(),
@@ -25,6 +17,7 @@ vi.mock('../core/shell', async (original) => ({
   },
 }));
 
+const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
 const { login_regform_action2, sendRegForm } = await import('./registration');
 const { TEXT } = await import('./registration-rules');
 const { registerActions } = await import('../core/actions');
@@ -69,8 +62,12 @@ async function press(form: HTMLFormElement, answer: unknown): Promise<Record<str
   return calls[calls.length - 1][0] as Record<string, unknown>;
 }
 
+let alert = fakePlatform.dialogs.alert;
+
 beforeEach(() => {
   vi.clearAllMocks();
+  resetFakePlatform();
+  alert = fakePlatform.dialogs.alert;
   for (const fn of Object.values(api)) fn.mockReset();
   resetState();
 });

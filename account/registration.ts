@@ -22,7 +22,6 @@ import {
   createUser,
   type RegistrationRequest,
 } from './api';
-import { attachContractMask } from './contract-mask';
 import { hideKeyboardOnEnter } from './form-keys';
 import { formKeyboard } from './screen-chrome';
 import {
@@ -66,7 +65,12 @@ export function login_regform_action2(answer: number): void {
   const form = document.getElementById('regForm');
   if (!(form instanceof HTMLFormElement)) return;
   const contract = form.elements.namedItem('contract');
-  if (contract instanceof HTMLInputElement) attachContractMask(contract);
+  // The mask library loads with the contract form only; what was typed before it came is formatted as it attaches.
+  if (contract instanceof HTMLInputElement)
+    import('./contract-mask').then(
+      ({ attachContractMask }) => attachContractMask(contract),
+      () => logLine('registration: the contract-number mask did not load'),
+    );
   hideKeyboardOnEnter(form);
 }
 

@@ -18,6 +18,7 @@ import { printTable, writeResults, type Row } from './report';
 import { fullDefectReport } from './report-flow';
 import { seedSession, startSignedIn } from './session';
 import { startSection, type StartSectionResult } from './start-section';
+import { webAppBytes, webAppSection } from './webapp-section';
 
 /** Measured runs per figure (after a warm-up): 11 keeps the medians within a few per cent on an idle machine. */
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 11));
@@ -135,6 +136,10 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string) {
     return (await flowSection(browser, baseURL, RUNS, startSignedIn, floor.floorPath)).rows;
   });
   await section('Memory', rows, () => memorySection(browser, baseURL, startSignedIn, fullDefectReport));
+  await section('Consent web app', rows, async () => [
+    await webAppBytes(),
+    ...(await webAppSection(browser, baseURL, RUNS, startSignedIn, starts.signed?.floorPath)),
+  ]);
   return { rows, extra, lines };
 }
 

@@ -22,7 +22,7 @@ export interface IdentityState {
 }
 
 export function identityState(ctx: DevContext): IdentityState {
-  return ctx.state<IdentityState>('identity', () => ({
+  return ctx.state<IdentityState>('account.identity', () => ({
     registered: new Map(),
     tenantChecks: [],
     codeResets: [],

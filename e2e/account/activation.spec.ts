@@ -1,6 +1,6 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
-import { credentials, expectDialog, answerDialog } from './support';
+import { credentials, closeAlert } from './support';
 import { signInAs } from '../support/session';
 
 const WAITING = ACCOUNTS.waiting.username;
@@ -24,11 +24,6 @@ async function openActivation(page: Page): Promise<void> {
 async function sendCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('Aktivierungscode').fill(code);
   await page.locator('#activateForm').getByRole('button', { name: 'Senden' }).click();
-}
-
-async function closeAlert(page: Page, expected: { title: string; message: string }): Promise<void> {
-  await expectDialog(page, { kind: 'alert', ...expected });
-  await answerDialog(page, 1);
 }
 
 test.describe('activation code', () => {

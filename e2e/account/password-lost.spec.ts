@@ -1,5 +1,5 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
-import { answerDialog, expectDialog, openLoginScreen } from './support';
+import { answerDialog, expectDialog, openLoginScreen, closeAlert } from './support';
 import { seedCredentials } from '../support/session';
 
 const PATH = '/api/v1/password_lost/';
@@ -14,11 +14,6 @@ async function openPasswordLost(page: Page): Promise<void> {
 async function sendAddress(page: Page, email: string): Promise<void> {
   await page.getByPlaceholder('E-Mail').fill(email);
   await page.getByRole('button', { name: 'SENDEN' }).click();
-}
-
-async function closeAlert(page: Page, expected: { title: string; message: string }): Promise<void> {
-  await expectDialog(page, { kind: 'alert', ...expected });
-  await answerDialog(page, 1);
 }
 
 test.describe('password lost', () => {

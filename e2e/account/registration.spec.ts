@@ -1,5 +1,5 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
-import { answerDialog, currentDialog, expectDialog, openLoginScreen } from './support';
+import { answerDialog, currentDialog, expectDialog, openLoginScreen, closeAlert } from './support';
 
 const CHECK = '/api/v1/idp/checkTenantStatus/';
 const CREATE = '/api/v1/idp/user/';
@@ -38,11 +38,6 @@ async function send(page: Page): Promise<void> {
   await form(page).getByRole('button', { name: 'Senden' }).click();
 }
 
-async function closeAlert(page: Page, expected: { title: string; message: string }): Promise<void> {
-  await expectDialog(page, { kind: 'alert', ...expected });
-  await answerDialog(page, 1);
-}
-
 test.describe('registration', () => {
   test('a dismissed question opens nothing; "Ja" opens the contract form with its mask', async ({ page, api }) => {
     await openLoginScreen(page, { onoff2022submit: 'true' });
@@ -62,6 +57,7 @@ test.describe('registration', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Registrierung');
     const contract = form(page).getByLabel('Vertragsnummer');
     await expect(contract).toHaveAttribute('placeholder', 'XXXX/XXXXX/XXXX/XX');
+    await expect(contract).toHaveAttribute('data-masked', 'true');
     await contract.pressSequentially('1234');
     await expect(contract).toHaveValue('1234/');
     await contract.fill('');

@@ -40,6 +40,12 @@ export async function expectDialog(
   await expect.poll(() => currentDialog(page)).toMatchObject(expected);
 }
 
+/** Waits for an alert with this title and text, and closes it with its button. */
+export async function closeAlert(page: Page, expected: { title: string; message: string }): Promise<void> {
+  await expectDialog(page, { kind: 'alert', ...expected });
+  await answerDialog(page, 1);
+}
+
 export async function answerDialog(page: Page, buttonIndex: number, input?: string): Promise<void> {
   await page.evaluate(
     ([index, text]) => window.__tenvira.dialog.answer(index as number, text as string | undefined),

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
+import { BENEFIT_OFFERS, SURVEYS } from '../../devserver/fixtures/content';
 import { fireReady, signInAs, QUIET_HOME } from '../support/session';
 import { answerDialog, chooseAccount, expectDialog, openSignInPopup } from '../account/support';
 
@@ -76,6 +77,35 @@ for (const [id, screen] of [
     await page.waitForTimeout(1500);
     await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${screen}\\b`));
     if (screen === 'home') await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible();
+  });
+}
+
+const OFFER_ID = '100000000000001';
+
+test('an offer notification opens the offer by its title, now and again a second later', async ({ page, api }) => {
+  await startOn(page, 'Android');
+  await api.push({
+    notification: {
+      title: 'Vorteilswelt',
+      additionalData: { id: OFFER_ID, cdata: { extratext: BENEFIT_OFFERS[1].title.rendered } },
+    },
+  });
+  await expect(page.locator('body')).toHaveClass(/\bmarketplacelistdetail\b/);
+  await expect
+    .poll(() => api.requests('/matomo.php').filter((r) => r.query.action_name?.includes('Mineralbad')).length)
+    .toBe(2);
+  const [first, second] = api.requests('/matomo.php').filter((r) => r.query.action_name?.includes('Mineralbad'));
+  expect(second.time - first.time).toBeGreaterThanOrEqual(900);
+});
+
+for (const [name, title, screen] of [
+  ['by its title opens the survey', SURVEYS[0].title, 'surveyhome'],
+  ['whose title matches no survey opens the benefits world', 'Keine solche Umfrage', 'marketplace'],
+] as const) {
+  test(`a survey notification ${name}`, async ({ page, api }) => {
+    await startOn(page, 'iOS');
+    await api.push({ notification: { title: 'Feedback-Panel', additionalData: { id: '100000041', extratext: title } } });
+    await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${screen}\\b`));
   });
 }
 

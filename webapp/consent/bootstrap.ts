@@ -1,6 +1,7 @@
-import { provideZonelessChangeDetection, type ApplicationRef } from '@angular/core';
+import type { ApplicationRef } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { createCustomElement } from '@angular/elements';
+import { consentAppConfig } from './app-config';
 import { ConsentManagementComponent } from './consent-management.component';
 
 export const ELEMENT_NAME = 'qx-consentmanagement';
@@ -22,12 +23,19 @@ export function loadScriptBesideBundle(name: string, base: string = import.meta.
   });
 }
 
-/** Starts the application, waits for the OData client and defines the element; elements in the page upgrade then. */
+/**
+ * Starts the application, waits for the OData client (the OData service takes it when it is created) and defines
+ * the element; elements already in the page come to life then.
+ */
 export async function bootstrapConsentApp(): Promise<ApplicationRef> {
-  const app = await createApplication({ providers: [provideZonelessChangeDetection()] });
+  const app = await createApplication(consentAppConfig());
   await loadScriptBesideBundle(ODATA_CLIENT_SCRIPT);
   if (!customElements.get(ELEMENT_NAME)) {
     customElements.define(ELEMENT_NAME, createCustomElement(ConsentManagementComponent, { injector: app.injector }));
+  }
+  if (typeof ngDevMode !== 'undefined' && ngDevMode) {
+    const { installKitTestControl } = await import('./test-control');
+    installKitTestControl(app.injector);
   }
   return app;
 }

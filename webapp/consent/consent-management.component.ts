@@ -1,17 +1,54 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  ViewEncapsulation,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { BackendNode } from '../kit/services/config/enums';
+import { ODataQuery } from '../kit/services/odata/odata-query';
+import { ODataService } from '../kit/services/odata/odata.service';
 import { attachElementStyles } from '../kit/ui/element-styles';
+import { rootOpened } from './test-control-hooks';
+
+interface PartnerView {
+  Name1?: string;
+  Name2?: string;
+  Email?: string;
+}
+
+/** The bench and the browser tests wait for this mark: the root's first content after its data came. */
+export const FIRST_STEP_MARK = 'tenvira:webapp-first-step';
+
+const isSet = (value: string) => value !== '';
 
 /**
  * Root of the element `qx-consentmanagement`. Attribute inputs are texts; a value counts as set when it is not
- * empty ("false" included).
+ * empty ("false" included). Until the consent steps arrive it reads the partner through the tunnel and shows who
+ * it is, which proves the shadow root, the sheet and the tunnel.
  */
 @Component({
   selector: 'qx-consentmanagement',
   encapsulation: ViewEncapsulation.ShadowDom,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="qx-l-root"><p class="qx-c-placeholder">Kontaktdaten</p></div>`,
+  template: `
+    <section class="qx-l-root" aria-live="polite">
+      @if (partner(); as p) {
+        <p class="qx-c-partner-name">{{ p.Name2 }} {{ p.Name1 }}</p>
+        <p class="qx-c-partner-mail">{{ p.Email }}</p>
+      } @else if (loading()) {
+        <p class="qx-c-placeholder">Daten werden geladen</p>
+      }
+    </section>
+  `,
 })
-export class ConsentManagementComponent {
+export class ConsentManagementComponent implements OnInit {
   readonly servicebase = input('');
   readonly partnerid = input('');
   readonly token = input('');
@@ -19,7 +56,33 @@ export class ConsentManagementComponent {
   readonly proxyuser = input('');
   readonly useCustomC016Matomo = input('');
 
+  protected readonly partner = signal<PartnerView | undefined>(undefined);
+  protected readonly loading = signal(true);
+  private readonly odata = inject(ODataService);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
     attachElementStyles(inject(ElementRef<HTMLElement>).nativeElement);
+    rootOpened(this.destroyRef);
+  }
+
+  ngOnInit(): void {
+    if (isSet(this.servicebase())) this.odata.overrideBackendUrl(this.servicebase());
+    if (isSet(this.token())) this.odata.overrideToken(this.token());
+    if (isSet(this.useproxy())) this.odata.overrideUseProxy(true);
+    if (isSet(this.proxyuser())) this.odata.overrideProxyUser(this.proxyuser());
+    const id = this.partnerid().replace(/'/g, "''");
+    const read = this.odata.get<PartnerView>(new ODataQuery().Query(`Partner('${id}')`), BackendNode.PUBLIC).subscribe({
+      next: (partner) => this.partner.set(partner),
+      error: () => this.settle(),
+      complete: () => this.settle(),
+    });
+    this.destroyRef.onDestroy(() => read.unsubscribe());
+  }
+
+  private settle(): void {
+    this.loading.set(false);
+    afterNextRender(() => performance.mark(FIRST_STEP_MARK), { injector: this.injector });
   }
 }

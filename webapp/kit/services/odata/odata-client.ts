@@ -33,6 +33,11 @@ export interface ODataFailure {
   message: string;
   request?: ODataRequest;
   response?: ODataResponse;
+  /** Through the host page: the status and answer text `api_call` reports. */
+  status?: number;
+  responseText?: string;
+  /** Through the host page: a refusing reply to a write. */
+  reply?: unknown;
 }
 
 export type ODataSuccess = (data: unknown, response?: ODataResponse) => void;

@@ -1,0 +1,33 @@
+import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { BackendNode, MustRevalidateStrategy } from '../kit/services/config/enums';
+import { provideMessageModule, provideODataModule, provideUtilityModule } from '../kit/services/config/providers';
+import { consentEnvironment } from './environment';
+
+/** The kit's module configurations as this web app passes them: every request goes through the host page. */
+export function consentAppConfig(): ApplicationConfig {
+  const { backend, proxy } = consentEnvironment;
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
+      provideUtilityModule({
+        translationDictionary: { de: { INVALID_INPUT: 'Eingabefehler' } },
+        fileConfig: { maxDimension: 0, maxMbSize: 0 },
+        mailingConfig: { baseUrl: '', environment: undefined },
+      }),
+      provideODataModule({
+        backendUrls: [
+          { backendNode: BackendNode.STANDARD, url: backend.oDataBaseUrl },
+          { backendNode: BackendNode.PUBLIC, url: backend.publicUrl },
+        ],
+        authHeader: '',
+        getDetailedErrors: false,
+        mustRevalidateStrategy: MustRevalidateStrategy.IGNORE,
+        noInternalErrorNav: true,
+        useProxy: !!proxy,
+        proxyUser: proxy?.proxyUser || undefined,
+        proxyUrl: proxy?.proxyUrl || undefined,
+      }),
+    ],
+  };
+}

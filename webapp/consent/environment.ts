@@ -1,0 +1,9 @@
+/** The web app's build settings: its backend paths and the proxy entry that turns the tunnel on. */
+export const consentEnvironment = {
+  backend: {
+    oDataBaseUrl: '/api/v1/consentmanagemenWeb',
+    publicUrl: '/api/v1/consentmanagemenWeb',
+  },
+  /** The proxy user number sent as `userIsSave` (the app server's setting for this app). */
+  proxy: { proxyUser: '100000001', proxyUrl: '' } as { proxyUser: string; proxyUrl: string } | undefined,
+};
