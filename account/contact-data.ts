@@ -36,7 +36,10 @@ export function tenantWeb_action(): void {
   const android = platform.device.info().platform.toLowerCase() === 'android';
   const container = android ? 'iframe_container_android2' : 'iframe_container_ios2';
   // Leaving the screen replaces this markup; the element's root is destroyed when it leaves the page.
-  showScreen('template-tenantweb', { url_for_webkomp: webAppServiceBase(), container_device_webcomp: container });
+  showScreen('template-tenantweb', {
+    url_for_webkomp: webAppServiceBase(),
+    container_device_webcomp: container,
+  });
   addWebAppScripts();
 }
 

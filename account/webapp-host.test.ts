@@ -4,10 +4,13 @@ vi.mock('../platform/index', () => import('../platform/fake').then((fake) => fak
 const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
 vi.mock('../core/settings', async (original) => {
   const actual = await original<typeof import('../core/settings')>();
-  return { settings: { ...actual.settings, mail: { ...actual.settings.mail, service: 'service@varnoke.example' } } };
+  return {
+    settings: { ...actual.settings, mail: { ...actual.settings.mail, service: 'service@varnoke.example' } },
+  };
 });
 
-const { ErrorPopUpWebComp, createTrackerQueue, installWebAppHost, webAppApiCall } = await import('./webapp-host');
+const { ErrorPopUpWebComp, createTrackerQueue, installWebAppHost, webAppApiCall } =
+  await import('./webapp-host');
 
 beforeEach(() => {
   localStorage.clear();
@@ -15,15 +18,18 @@ beforeEach(() => {
 });
 
 describe('ErrorPopUpWebComp', () => {
-  it.each([[{ error: { code: 404 } }], [{ error: { code: '404' }, d: null }]])('%j shows the no-access notice', (reply) => {
-    ErrorPopUpWebComp(reply);
-    expect(fakePlatform.dialogs.alert).toHaveBeenCalledWith(
-      'Aktuell haben Sie leider keinen Zugriff auf diese Funktion. Bitte melden Sie sich unter service@varnoke.example, damit wir Ihnen diesen Bereich freischalten können. Vielen Dank!',
-      undefined,
-      'Kontaktdaten Fehler',
-      'Okay',
-    );
-  });
+  it.each([[{ error: { code: 404 } }], [{ error: { code: '404' }, d: null }]])(
+    '%j shows the no-access notice',
+    (reply) => {
+      ErrorPopUpWebComp(reply);
+      expect(fakePlatform.dialogs.alert).toHaveBeenCalledWith(
+        'Aktuell haben Sie leider keinen Zugriff auf diese Funktion. Bitte melden Sie sich unter service@varnoke.example, damit wir Ihnen diesen Bereich freischalten können. Vielen Dank!',
+        undefined,
+        'Kontaktdaten Fehler',
+        'Okay',
+      );
+    },
+  );
 
   it.each([[{ error: { code: '500' } }], [{ d: { results: [] } }], [null], ['404'], [{ error: '404' }]])(
     '%j shows nothing',
@@ -37,7 +43,10 @@ describe('ErrorPopUpWebComp', () => {
 describe('the tracker queue', () => {
   it('hands "trackEvent" entries to the sender and ignores other commands', () => {
     const queue = createTrackerQueue();
-    queue.push(['setCustomUrl', 'x'], ['trackEvent', 'Einwilligungsmanagement', 'Seite wird geladen', 'Schritt 1', '']);
+    queue.push(
+      ['setCustomUrl', 'x'],
+      ['trackEvent', 'Einwilligungsmanagement', 'Seite wird geladen', 'Schritt 1', ''],
+    );
     expect(fakePlatform.analytics.trackEvent.mock.calls).toEqual([
       [{ category: 'Einwilligungsmanagement', action: 'Seite wird geladen', name: 'Schritt 1', value: '' }],
     ]);
@@ -51,7 +60,7 @@ describe('the tracker queue', () => {
   });
 });
 
-describe('the web app\'s api_call', () => {
+describe("the web app's api_call", () => {
   it('sends envelopes to the tunnel and refuses every other path without a request', async () => {
     const fetch = vi.fn(async () => new Response('{"d":{"results":[]}}', { status: 200 }));
     vi.stubGlobal('fetch', fetch);
@@ -59,8 +68,15 @@ describe('the web app\'s api_call', () => {
     webAppApiCall('/api/v1/tenantV3/', 'GET', null, { error: refused });
     expect(refused.mock.calls[0][0]).toMatchObject({ status: 0, path: '/api/v1/tenantV3/' });
     const success = vi.fn();
-    webAppApiCall('/api/v1/consentmanagemenWeb/', 'POST', { responseType: 'GET', extraData: 'Events' }, { success });
-    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ d: { results: [] } }, 'success', expect.anything()));
+    webAppApiCall(
+      '/api/v1/consentmanagemenWeb/',
+      'POST',
+      { responseType: 'GET', extraData: 'Events' },
+      { success },
+    );
+    await vi.waitFor(() =>
+      expect(success).toHaveBeenCalledWith({ d: { results: [] } }, 'success', expect.anything()),
+    );
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/\/api\/v1\/consentmanagemenWeb\/$/);
     vi.unstubAllGlobals();

@@ -55,7 +55,9 @@ export function createTrackerQueue(): TrackerQueue {
       for (const command of commands) {
         length += 1;
         if (!Array.isArray(command) || command[0] !== 'trackEvent' || trackingDeclined()) continue;
-        const [, category, action, name, value] = command.map((part) => (part === undefined ? '' : String(part)));
+        const [, category, action, name, value] = command.map((part) =>
+          part === undefined ? '' : String(part),
+        );
         platform.analytics.trackEvent({ category, action, name, value });
       }
       return length;
@@ -72,7 +74,11 @@ export function webAppApiCall(path: string, method: ApiMethod, data: ApiBody, ca
     void consentTunnel(data, callbacks);
     return;
   }
-  const refused = new ApiError('Not offered to the web app', { method, path: path.split('?')[0], status: 0, responseText: '' }, 'error');
+  const refused = new ApiError(
+    'Not offered to the web app',
+    { method, path: path.split('?')[0], status: 0, responseText: '' },
+    'error',
+  );
   callbacks.error?.(refused, refused.statusText, refused.message);
 }
 

@@ -26,7 +26,14 @@ export async function webAppBytes(): Promise<Row> {
     });
     const gzip = sizes.reduce((sum, s) => sum + s.gzip, 0);
     const raw = sizes.reduce((sum, s) => sum + s.raw, 0);
-    return { group, label: 'JavaScript shipped, gzip', unit: 'kB', app: [gzip], noRatio: true, note: `goal ≤ ${GOAL_KB} kB; raw ${(raw / 1024).toFixed(1)} kB in ${files.length} files` };
+    return {
+      group,
+      label: 'JavaScript shipped, gzip',
+      unit: 'kB',
+      app: [gzip],
+      noRatio: true,
+      note: `goal ≤ ${GOAL_KB} kB; raw ${(raw / 1024).toFixed(1)} kB in ${files.length} files`,
+    };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -71,7 +78,9 @@ async function openContactData(page: Page): Promise<number> {
 /** The drawn screen with the element's shadow content written out as plain markup, for the floor page. */
 async function flattenedScreen(page: Page): Promise<{ html: string; cls: string }> {
   return page.evaluate(() => {
-    const main = (document.getElementById('main') ?? document.querySelector('main'))!.cloneNode(true) as HTMLElement;
+    const main = (document.getElementById('main') ?? document.querySelector('main'))!.cloneNode(
+      true,
+    ) as HTMLElement;
     const live = document.querySelector('qx-consentmanagement');
     const copy = main.querySelector('qx-consentmanagement');
     if (live?.shadowRoot && copy) {
@@ -128,10 +137,29 @@ export async function webAppSection(
     const after = await heapAfterGc(cdp);
     const growth = ((after - before) / before) * 100;
     return [
-      { group, label: 'tenantWeb_action → first step drawn, first showing (loads the bundle)', unit: 'ms', app: [first], noRatio: true },
-      { group, label: 'tenantWeb_action → first step drawn, later showings', unit: 'ms', app, floor: floor ? floorTimes : undefined, note: `median ${median(app).toFixed(0)} ms` },
+      {
+        group,
+        label: 'tenantWeb_action → first step drawn, first showing (loads the bundle)',
+        unit: 'ms',
+        app: [first],
+        noRatio: true,
+      },
+      {
+        group,
+        label: 'tenantWeb_action → first step drawn, later showings',
+        unit: 'ms',
+        app,
+        floor: floor ? floorTimes : undefined,
+        note: `median ${median(app).toFixed(0)} ms`,
+      },
       { group, label: 'JS heap after the first showing and leaving', unit: 'MB', app: [before] },
-      { group, label: 'JS heap after ten more showings and leavings', unit: 'MB', app: [after], note: `growth ${growth.toFixed(1)} % (goal ≤ 5 %)` },
+      {
+        group,
+        label: 'JS heap after ten more showings and leavings',
+        unit: 'MB',
+        app: [after],
+        note: `growth ${growth.toFixed(1)} % (goal ≤ 5 %)`,
+      },
     ];
   } finally {
     await phone.close();

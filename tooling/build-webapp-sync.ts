@@ -4,7 +4,11 @@ import type { WebAppMode } from './build-webapp';
 
 /** The web app's build as a child process, for callers that cannot wait on a promise (test set-up). */
 export function buildWebAppSync(out: string, mode: WebAppMode): void {
-  execFileSync('npx', ['tsx', resolve(import.meta.dirname, 'build-webapp.ts'), '--mode', mode, '--out', out], {
-    stdio: 'inherit',
-  });
+  execFileSync(
+    'npx',
+    ['tsx', resolve(import.meta.dirname, 'build-webapp.ts'), '--mode', mode, '--out', out],
+    {
+      stdio: 'inherit',
+    },
+  );
 }

@@ -14,7 +14,9 @@ afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 describe('the shipped web app', () => {
   it('has its fixed entry names beside each other', () => {
-    expect(readdirSync(webdata)).toEqual(expect.arrayContaining(['main.js', 'odata-client.js', 'element.css', 'webdata.css']));
+    expect(readdirSync(webdata)).toEqual(
+      expect.arrayContaining(['main.js', 'odata-client.js', 'element.css', 'webdata.css']),
+    );
   });
 
   it.each([

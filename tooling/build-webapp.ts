@@ -38,11 +38,15 @@ async function buildODataClient(webdata: string, mode: WebAppMode): Promise<void
 export async function buildWebApp(out: string, mode: WebAppMode = 'production'): Promise<string> {
   const staging = mkdtempSync(join(tmpdir(), 'tenvira-webdata-'));
   try {
-    execFileSync('npx', ['ng', 'build', '--configuration', mode, '--output-path', staging, '--progress=false'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-    });
+    execFileSync(
+      'npx',
+      ['ng', 'build', '--configuration', mode, '--output-path', staging, '--progress=false'],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      },
+    );
     const webdata = join(resolve(out), 'webdata');
     rmSync(webdata, { recursive: true, force: true });
     cpSync(join(staging, 'browser'), webdata, { recursive: true });

@@ -20,7 +20,10 @@ async function tunnel(envelope: Record<string, unknown>, username = ACCOUNTS.mai
     headers: { authorization: `JWT ${jwt}`, 'content-type': 'application/json' },
     payload: envelope,
   });
-  return { status: res.statusCode, body: res.json() as { d?: { results?: unknown[] } & Record<string, unknown>; error?: { code: string } } };
+  return {
+    status: res.statusCode,
+    body: res.json() as { d?: { results?: unknown[] } & Record<string, unknown>; error?: { code: string } },
+  };
 }
 
 describe('the consent tunnel stand-in', () => {
@@ -32,10 +35,30 @@ describe('the consent tunnel stand-in', () => {
   it.each([
     ['the own partner', { responseType: 'GET', extraData: `Partner('${own}')`, bodyText: [''] }, 'd'],
     ['the purposes', { responseType: 'GET', extraData: 'Events', bodyText: [''] }, 'd'],
-    ['the own consents', { responseType: 'GET', extraData: `Consent?$filter=PartnerId%20eq%20'${own}'`, bodyText: [''] }, 'd'],
+    [
+      'the own consents',
+      { responseType: 'GET', extraData: `Consent?$filter=PartnerId%20eq%20'${own}'`, bodyText: [''] },
+      'd',
+    ],
     ['another partner', { responseType: 'GET', extraData: `Partner('${other}')`, bodyText: [''] }, '404'],
-    ['another partner, whatever userIsSave says', { userIsSave: '123456789', responseType: 'GET', extraData: `Consent?$filter=PartnerId%20eq%20'${other}'` }, '404'],
-    ['a write for another partner', { responseType: 'POST', extraData: 'Partner_UpdateContactData', bodyText: [{ PartnerId: other, Email: 'x@example.com' }] }, '404'],
+    [
+      'another partner, whatever userIsSave says',
+      {
+        userIsSave: '123456789',
+        responseType: 'GET',
+        extraData: `Consent?$filter=PartnerId%20eq%20'${other}'`,
+      },
+      '404',
+    ],
+    [
+      'a write for another partner',
+      {
+        responseType: 'POST',
+        extraData: 'Partner_UpdateContactData',
+        bodyText: [{ PartnerId: other, Email: 'x@example.com' }],
+      },
+      '404',
+    ],
     ['an unknown request', { responseType: 'GET', extraData: 'Secrets' }, '400'],
   ])('%s', async (_name, envelope, expected) => {
     const { status, body } = await tunnel(envelope);
@@ -45,24 +68,48 @@ describe('the consent tunnel stand-in', () => {
   });
 
   it('keeps changes for the run: contact data, consents by batch, deleted entries', async () => {
-    await tunnel({ responseType: 'POST', extraData: 'Partner_UpdateContactData', bodyText: [{ PartnerId: own, Email: 'neu@example.com', Phone: '', Mobile: '', UpdateUserAccount: false }] });
+    await tunnel({
+      responseType: 'POST',
+      extraData: 'Partner_UpdateContactData',
+      bodyText: [
+        { PartnerId: own, Email: 'neu@example.com', Phone: '', Mobile: '', UpdateUserAccount: false },
+      ],
+    });
     const batch = await tunnel({
       responseType: 'batch',
-      requests: [{ bodyText: { Consent: true }, responseType: 'PATCH', extraData: `Consent(PartnerId='${own}',ChannelId='SMS',EventId='DEALS')` }],
+      requests: [
+        {
+          bodyText: { Consent: true },
+          responseType: 'PATCH',
+          extraData: `Consent(PartnerId='${own}',ChannelId='SMS',EventId='DEALS')`,
+        },
+      ],
     });
     expect(batch.body.d).toHaveProperty('__batchResponses');
-    const removed = await tunnel({ responseType: 'DELETE', extraData: `AdditionalEmailAddresses(PartnerId='${own}',AddressNumber='0001',SerialNumber='002')`, bodyText: [''] });
+    const removed = await tunnel({
+      responseType: 'DELETE',
+      extraData: `AdditionalEmailAddresses(PartnerId='${own}',AddressNumber='0001',SerialNumber='002')`,
+      bodyText: [''],
+    });
     expect(removed.body).toEqual({});
-    const partner = (await tunnel({ responseType: 'GET', extraData: `Partner('${own}')` })).body.d as Record<string, { results: unknown[] } | string>;
+    const partner = (await tunnel({ responseType: 'GET', extraData: `Partner('${own}')` })).body.d as Record<
+      string,
+      { results: unknown[] } | string
+    >;
     expect(partner.Email).toBe('neu@example.com');
     expect((partner.AdditionalEmailAddresses as { results: unknown[] }).results).toEqual([]);
-    const consents = (await tunnel({ responseType: 'GET', extraData: `Consent?$filter=PartnerId%20eq%20'${own}'` })).body.d?.results;
+    const consents = (
+      await tunnel({ responseType: 'GET', extraData: `Consent?$filter=PartnerId%20eq%20'${own}'` })
+    ).body.d?.results;
     expect(consents).toContainEqual({ PartnerId: own, EventId: 'DEALS', ChannelId: 'SMS', Consent: true });
   });
 
   it('reads resources with quoted keys and filters', () => {
     expect(readResource("Partner('O''Brien')")).toMatchObject({ name: 'Partner', key: "O'Brien" });
-    expect(readResource("Consent?$filter=PartnerId%20eq%20'x'")).toMatchObject({ name: 'Consent', filter: "PartnerId eq 'x'" });
+    expect(readResource("Consent?$filter=PartnerId%20eq%20'x'")).toMatchObject({
+      name: 'Consent',
+      filter: "PartnerId eq 'x'",
+    });
     expect(readResource('%E0%A4%A')).toBeUndefined();
   });
 });

@@ -1,6 +1,12 @@
 import { signedIn } from '../auth';
 import { sendJson, type DevContext, type RouteModule } from '../context';
-import { CONSENT_EVENTS, consentRowsFor, partnerFor, type ConsentRow, type PartnerRecord } from '../fixtures/consent';
+import {
+  CONSENT_EVENTS,
+  consentRowsFor,
+  partnerFor,
+  type ConsentRow,
+  type PartnerRecord,
+} from '../fixtures/consent';
 
 /**
  * The consent tunnel "/api/v1/consentmanagemenWeb/": one POST per OData request, its `ODataProxyEnvelope`
@@ -57,7 +63,8 @@ export function readResource(extraData: string): Resource | undefined {
     resource.key = unquote(single[1]);
     return resource;
   }
-  for (const part of inner.matchAll(/([A-Za-z]+)='((?:[^']|'')*)'/g)) resource.keys[part[1]] = unquote(part[2]);
+  for (const part of inner.matchAll(/([A-Za-z]+)='((?:[^']|'')*)'/g))
+    resource.keys[part[1]] = unquote(part[2]);
   return resource;
 }
 
@@ -105,7 +112,8 @@ export const consentRoutes: RouteModule = (app, ctx) => {
       const partners = consentState(ctx).partners;
       const seed = partnerFor(user);
       if (!seed) return sendJson(reply, NO_ACCESS);
-      if (!partners.has(seed.PartnerId)) partners.set(seed.PartnerId, { partner: seed, consents: consentRowsFor(seed.PartnerId) });
+      if (!partners.has(seed.PartnerId))
+        partners.set(seed.PartnerId, { partner: seed, consents: consentRowsFor(seed.PartnerId) });
       const entry = partners.get(seed.PartnerId)!;
       const own = (id: unknown) => id === entry.partner.PartnerId;
 
@@ -116,11 +124,15 @@ export const consentRoutes: RouteModule = (app, ctx) => {
         if (resources.some((r) => !own(r?.keys.PartnerId))) return sendJson(reply, NO_ACCESS);
         changes.forEach((change, index) => {
           const keys = resources[index]!.keys;
-          const row = entry.consents.find((c) => c.ChannelId === keys.ChannelId && c.EventId === keys.EventId);
+          const row = entry.consents.find(
+            (c) => c.ChannelId === keys.ChannelId && c.EventId === keys.EventId,
+          );
           const value = record(change.bodyText).Consent;
           if (row && typeof value === 'boolean') row.Consent = value;
         });
-        return sendJson(reply, { d: { __batchResponses: [{ __changeResponses: changes.map(() => ({ statusCode: '204' })) }] } });
+        return sendJson(reply, {
+          d: { __batchResponses: [{ __changeResponses: changes.map(() => ({ statusCode: '204' })) }] },
+        });
       }
 
       const resource = readResource(String(envelope.extraData ?? ''));
@@ -132,7 +144,10 @@ export const consentRoutes: RouteModule = (app, ctx) => {
         case 'GET Events':
           return sendJson(reply, { d: { results: CONSENT_EVENTS } });
         case 'GET Consent':
-          return sendJson(reply, own(partnerIdOfFilter(resource.filter)) ? { d: { results: entry.consents } } : NO_ACCESS);
+          return sendJson(
+            reply,
+            own(partnerIdOfFilter(resource.filter)) ? { d: { results: entry.consents } } : NO_ACCESS,
+          );
         case 'POST Partner_UpdateContactData': {
           if (!own(body.PartnerId)) return sendJson(reply, NO_ACCESS);
           for (const field of ['Email', 'Phone', 'Mobile'] as const) {
@@ -141,11 +156,16 @@ export const consentRoutes: RouteModule = (app, ctx) => {
           return sendJson(reply, { d: { Partner_UpdateContactData: { Success: true } } });
         }
         case 'POST Partner_ResendMailchange':
-          return sendJson(reply, own(body.PartnerId) ? { d: { Partner_ResendMailchange: { Success: true } } } : NO_ACCESS);
+          return sendJson(
+            reply,
+            own(body.PartnerId) ? { d: { Partner_ResendMailchange: { Success: true } } } : NO_ACCESS,
+          );
         case 'PATCH Consent':
         case 'PUT Consent': {
           if (!own(resource.keys.PartnerId)) return sendJson(reply, NO_ACCESS);
-          const row = entry.consents.find((c) => c.ChannelId === resource.keys.ChannelId && c.EventId === resource.keys.EventId);
+          const row = entry.consents.find(
+            (c) => c.ChannelId === resource.keys.ChannelId && c.EventId === resource.keys.EventId,
+          );
           if (row && typeof body.Consent === 'boolean') row.Consent = body.Consent;
           return sendJson(reply, {});
         }
@@ -154,7 +174,11 @@ export const consentRoutes: RouteModule = (app, ctx) => {
           if (envelope.responseType !== 'DELETE' || !list) return sendJson(reply, BAD_REQUEST);
           if (!own(resource.keys.PartnerId)) return sendJson(reply, NO_ACCESS);
           entry.partner[list] = entry.partner[list].filter(
-            (e) => !(e.AddressNumber === resource.keys.AddressNumber && e.SerialNumber === resource.keys.SerialNumber),
+            (e) =>
+              !(
+                e.AddressNumber === resource.keys.AddressNumber &&
+                e.SerialNumber === resource.keys.SerialNumber
+              ),
           );
           return sendJson(reply, {});
         }

@@ -6,18 +6,46 @@ test.describe('the consent element on the contact-data screen', () => {
     await openContactData(page);
     const element = page.locator('qx-consentmanagement');
     await expect(element).toHaveAttribute('servicebase', /\/api\/v1\/consentmanagemenWeb$/);
-    const uuid = await page.evaluate(() => JSON.parse(localStorage.getItem('tenant') ?? '[]')[0]?.app_user_uuid);
+    const uuid = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('tenant') ?? '[]')[0]?.app_user_uuid,
+    );
     expect(uuid).toBeTruthy();
     await expect(element).toHaveAttribute('partnerid', uuid);
     await expect(element.locator('.qx-l-root')).toBeVisible();
     const shadow = await element.evaluate((host) => ({
       open: host.shadowRoot !== null,
-      sheets: [...(host.shadowRoot?.querySelectorAll('link[rel="stylesheet"]') ?? [])].map((l) => (l as HTMLLinkElement).href),
+      sheets: [...(host.shadowRoot?.querySelectorAll('link[rel="stylesheet"]') ?? [])].map(
+        (l) => (l as HTMLLinkElement).href,
+      ),
       styleElements: host.shadowRoot?.querySelectorAll('style').length ?? -1,
       display: getComputedStyle(host).display,
     }));
     expect(shadow).toMatchObject({ open: true, styleElements: 0, display: 'block' });
     expect(shadow.sheets).toEqual([expect.stringMatching(/\/webdata\/element\.css$/)]);
+  });
+
+  test("the page's fonts and the kit's icons load from the web app's own files under the policy", async ({
+    page,
+  }) => {
+    await openContactData(page);
+    const element = page.locator('qx-consentmanagement');
+    const icon = await element.evaluate(async (host) => {
+      const i = document.createElement('i');
+      i.className = 'ui-icon-accepted';
+      host.shadowRoot!.append(i);
+      await new Promise((r) => setTimeout(r, 200));
+      return getComputedStyle(i).maskImage;
+    });
+    expect(icon).toMatch(/webdata\/media\/accepted\.svg/);
+    const fonts = await page.evaluate(async () => {
+      const faces = await Promise.all(
+        ['300 16px "Quorvex Sans"', '700 16px "Quorvex Sans"', '300 16px "Quorvex Slab"'].map((f) =>
+          document.fonts.load(f),
+        ),
+      );
+      return faces.map((list) => list.length);
+    });
+    expect(fonts).toEqual([1, 1, 1]);
   });
 
   test('three showings add the entry script once; leaving removes the element', async ({ page }) => {

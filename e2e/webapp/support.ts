@@ -15,7 +15,11 @@ export async function tapAction(page: Page, action: string): Promise<void> {
 }
 
 /** A signed-in tenant on the contact-data screen with the element alive. */
-export async function openContactData(page: Page, username = TENANT, storage: Record<string, string> = {}): Promise<void> {
+export async function openContactData(
+  page: Page,
+  username = TENANT,
+  storage: Record<string, string> = {},
+): Promise<void> {
   // The usage-statistics question is answered, so no dialog stands over the home screen.
   await signInAs(page, username, { storage: { noMatomo: 'false', onoff2022submit: 'true', ...storage } });
   await expect(page.locator('body')).toHaveClass(/\bhome\b/);

@@ -17,7 +17,11 @@ type Kit = {
 };
 
 /** Runs one kit OData operation in the page and tells what it delivered, or how it failed. */
-async function kitCall(page: Page, operation: 'get' | 'post' | 'patch' | 'delete' | 'batch', ...args: unknown[]) {
+async function kitCall(
+  page: Page,
+  operation: 'get' | 'post' | 'patch' | 'delete' | 'batch',
+  ...args: unknown[]
+) {
   await page.waitForFunction(() => '__qxKit' in window);
   return page.evaluate(
     ({ operation, args }) =>
@@ -35,7 +39,10 @@ async function kitCall(page: Page, operation: 'get' | 'post' | 'patch' | 'delete
 }
 
 test.describe('the OData tunnel through the host page', () => {
-  test('the root reads its partner as an envelope of api_call, with the session and no token in the console', async ({ page, api }) => {
+  test('the root reads its partner as an envelope of api_call, with the session and no token in the console', async ({
+    page,
+    api,
+  }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await openContactData(page);
@@ -43,34 +50,63 @@ test.describe('the OData tunnel through the host page', () => {
     await expect(element.locator('.qx-c-partner-name')).toHaveText('Martina Keller');
     const [request] = await api.waitFor(TUNNEL, { method: 'POST' });
     const body = request.body as Record<string, unknown>;
-    expect(body).toMatchObject({ userIsSave: '100000001', responseType: 'GET', extraData: `Partner('${own}')`, bodyText: [''] });
+    expect(body).toMatchObject({
+      userIsSave: '100000001',
+      responseType: 'GET',
+      extraData: `Partner('${own}')`,
+      bodyText: [''],
+    });
     expect(Object.keys(body).at(-1)).toBe('authToken');
     expect(request.headers.authorization).toMatch(/^JWT /);
     const token = String(body.authToken);
     expect(lines.filter((line) => line.includes(token) || /\?authToken|JWT /.test(line))).toEqual([]);
   });
 
-  test('another tenant\'s partner: the host\'s notice, and the read delivers nothing', async ({ page }) => {
+  test("another tenant's partner: the host's notice, and the read delivers nothing", async ({ page }) => {
     await openContactData(page);
     const read = await kitCall(page, 'get', `Partner('${other}')`, 3);
     expect(read).toEqual({ values: [] });
     const dialog = await page.evaluate(() => window.__tenvira.dialog.current());
     expect(dialog).toMatchObject({ kind: 'alert', title: 'Kontaktdaten Fehler', buttons: ['Okay'] });
-    expect(dialog?.message).toMatch(/^Aktuell haben Sie leider keinen Zugriff auf diese Funktion\. Bitte melden Sie sich unter .+, damit wir Ihnen diesen Bereich freischalten können\. Vielen Dank!$/);
+    expect(dialog?.message).toMatch(
+      /^Aktuell haben Sie leider keinen Zugriff auf diese Funktion\. Bitte melden Sie sich unter .+, damit wir Ihnen diesen Bereich freischalten können\. Vielen Dank!$/,
+    );
   });
 
-  test('writes: update without payload is true, delete delivers nothing, refusals and failures fail', async ({ page, api, pageProblems }) => {
+  test('writes: update without payload is true, delete delivers nothing, refusals and failures fail', async ({
+    page,
+    api,
+    pageProblems,
+  }) => {
     await openContactData(page);
     const consent = `Consent(PartnerId='${own}',ChannelId='SMS',EventId='NEWS')`;
     expect(await kitCall(page, 'patch', consent, { Consent: true }, 3)).toEqual({ values: [true] });
-    expect(await kitCall(page, 'delete', `AdditionalMobileNumbers(PartnerId='${own}',AddressNumber='0001',SerialNumber='002')`, 3)).toEqual({ values: [] });
-    const saved = await kitCall(page, 'post', 'Partner_UpdateContactData', { PartnerId: own, Email: 'neu@example.com', Phone: '', Mobile: '', UpdateUserAccount: false }, 3);
+    expect(
+      await kitCall(
+        page,
+        'delete',
+        `AdditionalMobileNumbers(PartnerId='${own}',AddressNumber='0001',SerialNumber='002')`,
+        3,
+      ),
+    ).toEqual({ values: [] });
+    const saved = await kitCall(
+      page,
+      'post',
+      'Partner_UpdateContactData',
+      { PartnerId: own, Email: 'neu@example.com', Phone: '', Mobile: '', UpdateUserAccount: false },
+      3,
+    );
     expect(saved.values).toHaveLength(1);
 
     api.script({ method: 'POST', path: TUNNEL, body: { error: { code: '500' } }, times: 2 });
     const refusedPost = await kitCall(page, 'post', 'Partner_ResendMailchange', { PartnerId: own }, 3);
-    const refusedBatch = await kitCall(page, 'batch', [{ requestUri: consent, method: 'PATCH', data: { Consent: false } }]);
-    expect([refusedPost.failed, refusedBatch.failed]).toMatchObject([{ reply: { error: { code: '500' } } }, { reply: { error: { code: '500' } } }]);
+    const refusedBatch = await kitCall(page, 'batch', [
+      { requestUri: consent, method: 'PATCH', data: { Consent: false } },
+    ]);
+    expect([refusedPost.failed, refusedBatch.failed]).toMatchObject([
+      { reply: { error: { code: '500' } } },
+      { reply: { error: { code: '500' } } },
+    ]);
 
     api.script({ method: 'POST', path: TUNNEL, status: 500, body: { detail: 'kaputt' } });
     const failed = await kitCall(page, 'get', 'Events', 3);
@@ -90,7 +126,13 @@ test.describe('the OData tunnel through the host page', () => {
     });
     await page.waitForFunction(() => '__qxKit' in window);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __qxKit: { liveRoots: { opened: number; destroyed: number } } }).__qxKit.liveRoots))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __qxKit: { liveRoots: { opened: number; destroyed: number } } }).__qxKit
+              .liveRoots,
+        ),
+      )
       .toEqual({ opened: 1, destroyed: 1 });
   });
 });

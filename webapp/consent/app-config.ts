@@ -1,6 +1,10 @@
 import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { BackendNode, MustRevalidateStrategy } from '../kit/services/config/enums';
-import { provideMessageModule, provideODataModule, provideUtilityModule } from '../kit/services/config/providers';
+import {
+  provideMessageModule,
+  provideODataModule,
+  provideUtilityModule,
+} from '../kit/services/config/providers';
 import { consentEnvironment } from './environment';
 
 /** The kit's module configurations as this web app passes them: every request goes through the host page. */

@@ -31,7 +31,10 @@ export async function bootstrapConsentApp(): Promise<ApplicationRef> {
   const app = await createApplication(consentAppConfig());
   await loadScriptBesideBundle(ODATA_CLIENT_SCRIPT);
   if (!customElements.get(ELEMENT_NAME)) {
-    customElements.define(ELEMENT_NAME, createCustomElement(ConsentManagementComponent, { injector: app.injector }));
+    customElements.define(
+      ELEMENT_NAME,
+      createCustomElement(ConsentManagementComponent, { injector: app.injector }),
+    );
   }
   if (typeof ngDevMode !== 'undefined' && ngDevMode) {
     const { installKitTestControl } = await import('./test-control');

@@ -73,11 +73,13 @@ export class ConsentManagementComponent implements OnInit {
     if (isSet(this.useproxy())) this.odata.overrideUseProxy(true);
     if (isSet(this.proxyuser())) this.odata.overrideProxyUser(this.proxyuser());
     const id = this.partnerid().replace(/'/g, "''");
-    const read = this.odata.get<PartnerView>(new ODataQuery().Query(`Partner('${id}')`), BackendNode.PUBLIC).subscribe({
-      next: (partner) => this.partner.set(partner),
-      error: () => this.settle(),
-      complete: () => this.settle(),
-    });
+    const read = this.odata
+      .get<PartnerView>(new ODataQuery().Query(`Partner('${id}')`), BackendNode.PUBLIC)
+      .subscribe({
+        next: (partner) => this.partner.set(partner),
+        error: () => this.settle(),
+        complete: () => this.settle(),
+      });
     this.destroyRef.onDestroy(() => read.unsubscribe());
   }
 

@@ -17,3 +17,4 @@ export * from './plugins/sap-plugins';
 export * from './translate/translate.service';
 export * from './translate/pipes';
 export * from './utility/utility.service';
+export * from './utility/uuid';

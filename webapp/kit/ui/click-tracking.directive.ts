@@ -15,6 +15,12 @@ export class ClickTrackingDirective {
     const entry = this.data?.[this.qxClickTracking()];
     if (!entry) return;
     // No queue (the user declined usage statistics at load): the click is simply not counted.
-    (window as { _paq?: TrackerQueue })._paq?.push(['trackEvent', entry.category, entry.action, entry.name, entry.value]);
+    (window as { _paq?: TrackerQueue })._paq?.push([
+      'trackEvent',
+      entry.category,
+      entry.action,
+      entry.name,
+      entry.value,
+    ]);
   }
 }

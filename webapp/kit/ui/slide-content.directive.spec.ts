@@ -4,7 +4,11 @@ import { SlideContentDirective, type SlideEvent, type SlideState } from './slide
 
 @Component({
   imports: [SlideContentDirective],
-  template: `<div [qxSlideContent]="state()" (slideStart)="events.push($event)" (slideDone)="events.push($event)"></div>`,
+  template: `<div
+    [qxSlideContent]="state()"
+    (slideStart)="events.push($event)"
+    (slideDone)="events.push($event)"
+  ></div>`,
 })
 class PanelHost {
   readonly state = signal<SlideState>('void');
@@ -25,7 +29,12 @@ describe('slideContent', () => {
     fixture.componentInstance.state.set('leave');
     fixture.detectChanges();
     vi.advanceTimersByTime(300);
-    expect(fixture.componentInstance.events.map((e) => `${e.phaseName}:${e.toState}`)).toEqual(['start:enter', 'done:enter', 'start:leave', 'done:leave']);
+    expect(fixture.componentInstance.events.map((e) => `${e.phaseName}:${e.toState}`)).toEqual([
+      'start:enter',
+      'done:enter',
+      'start:leave',
+      'done:leave',
+    ]);
     vi.useRealTimers();
   });
 });

@@ -13,5 +13,7 @@ export const MESSAGE_CONFIG = new InjectionToken<MessageServiceConfig>('MESSAGE_
 export const TRANSLATIONS = new InjectionToken<TranslationDictionary>('TRANSLATIONS');
 export const FILE_CONFIG = new InjectionToken<FileConfig>('FILE_CONFIG');
 export const MAILING_CONFIG = new InjectionToken<MailingConfig>('MAILING_CONFIG');
-export const CLICK_TRACKING_DATA = new InjectionToken<Record<string, ClickTrackingEntry>>('CLICK_TRACKING_DATA');
+export const CLICK_TRACKING_DATA = new InjectionToken<Record<string, ClickTrackingEntry>>(
+  'CLICK_TRACKING_DATA',
+);
 export const LOGOUT_COUNTDOWN = new InjectionToken<number>('LOGOUT_COUNTDOWN');

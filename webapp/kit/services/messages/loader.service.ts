@@ -12,7 +12,11 @@ export interface LoaderState {
 export class LoaderService {
   private pending = 0;
   private background = false;
-  private readonly state = new BehaviorSubject<LoaderState>({ isLoading: false, forOfflineStore: false, syncInBackground: false });
+  private readonly state = new BehaviorSubject<LoaderState>({
+    isLoading: false,
+    forOfflineStore: false,
+    syncInBackground: false,
+  });
 
   readonly loaderState: Observable<LoaderState> = this.state.asObservable();
 

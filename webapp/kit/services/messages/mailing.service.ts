@@ -63,11 +63,14 @@ export class MailingService {
       return throwError(() => failure.message);
     }
     console.log(`Backend returned code [${failure.status} | ${failure.message}]`);
-    const text = (failure.error as { error?: { message?: { value?: string } } } | null)?.error?.message?.value;
+    const text = (failure.error as { error?: { message?: { value?: string } } } | null)?.error?.message
+      ?.value;
     return throwError(() => text);
   }
 
   private send(method: 'POST' | 'PUT', url: string, body: unknown): Observable<unknown> {
-    return this.http.request(method, url, { body }).pipe(catchError((failure: HttpErrorResponse) => this.handleWebRequestError(failure)));
+    return this.http
+      .request(method, url, { body })
+      .pipe(catchError((failure: HttpErrorResponse) => this.handleWebRequestError(failure)));
   }
 }

@@ -41,11 +41,41 @@ interface KindStyle {
 }
 
 const STYLES: Record<MessageType, KindStyle> = {
-  [MessageType.SUCCESS]: { colorClass: 'color-success', topCssClass: 'qx-message-success', iconClass: 'ui-icon-accepted', heading: 'Erfolgreich', option: 'success' },
-  [MessageType.INFO]: { colorClass: 'color-info', topCssClass: 'qx-message-info', iconClass: 'ui-icon-info', heading: 'Info', option: 'info' },
-  [MessageType.WARNING]: { colorClass: 'color-warning', topCssClass: 'qx-message-warning', iconClass: 'ui-icon-warning', heading: 'Warnung', option: 'warning' },
-  [MessageType.ERROR]: { colorClass: 'color-danger', topCssClass: 'qx-message-danger', iconClass: 'ui-icon-declined', heading: 'Fehler', option: 'danger' },
-  [MessageType.DOWNTIME]: { colorClass: 'color-warning', topCssClass: 'qx-message-info', iconClass: 'ui-icon-warning', heading: 'Wartungsarbeiten', option: 'downtime' },
+  [MessageType.SUCCESS]: {
+    colorClass: 'color-success',
+    topCssClass: 'qx-message-success',
+    iconClass: 'ui-icon-accepted',
+    heading: 'Erfolgreich',
+    option: 'success',
+  },
+  [MessageType.INFO]: {
+    colorClass: 'color-info',
+    topCssClass: 'qx-message-info',
+    iconClass: 'ui-icon-info',
+    heading: 'Info',
+    option: 'info',
+  },
+  [MessageType.WARNING]: {
+    colorClass: 'color-warning',
+    topCssClass: 'qx-message-warning',
+    iconClass: 'ui-icon-warning',
+    heading: 'Warnung',
+    option: 'warning',
+  },
+  [MessageType.ERROR]: {
+    colorClass: 'color-danger',
+    topCssClass: 'qx-message-danger',
+    iconClass: 'ui-icon-declined',
+    heading: 'Fehler',
+    option: 'danger',
+  },
+  [MessageType.DOWNTIME]: {
+    colorClass: 'color-warning',
+    topCssClass: 'qx-message-info',
+    iconClass: 'ui-icon-warning',
+    heading: 'Wartungsarbeiten',
+    option: 'downtime',
+  },
 };
 
 const FROM_TEXT: Record<string, MessageType> = {
@@ -72,7 +102,10 @@ export const SUCCESS_HIDE_MS = 10000;
 /** The user messages (toasts) raised by the kit's services. Messages are never removed from the store. */
 @Injectable({ providedIn: 'root' })
 export class MessageService {
-  private readonly config = inject(MESSAGE_CONFIG, { optional: true }) ?? { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 };
+  private readonly config = inject(MESSAGE_CONFIG, { optional: true }) ?? {
+    useAutoFocusOnClose: false,
+    autoCloseInMiliSec: 0,
+  };
   private readonly store: MessageRecord[] = [];
   private nextId = 1;
   private readonly visibleList = new BehaviorSubject<MessageRecord[]>([]);
@@ -85,7 +118,13 @@ export class MessageService {
     return [...this.store];
   }
 
-  add(text: string, type: MessageType | string, hidden = false, autoCloseMs?: number, options?: MessageOptions): void {
+  add(
+    text: string,
+    type: MessageType | string,
+    hidden = false,
+    autoCloseMs?: number,
+    options?: MessageOptions,
+  ): void {
     if (this.config.useAutoFocusOnClose) options = { ...(options ?? {}), autoFocusClose: true };
     const kind = typeof type === 'string' ? this.getMessageTypeFromString(type) : type;
     const now = moment();

@@ -6,8 +6,14 @@ import { InActivityService } from './inactivity.service';
 import { LoaderService, type LoaderState } from './loader.service';
 import { MessageService, type MessageRecord } from './message.service';
 
-function messages(autoCloseInMiliSec = 0): { service: MessageService; visible: () => MessageRecord[]; count: () => number } {
-  TestBed.configureTestingModule({ providers: [{ provide: MESSAGE_CONFIG, useValue: { useAutoFocusOnClose: false, autoCloseInMiliSec } }] });
+function messages(autoCloseInMiliSec = 0): {
+  service: MessageService;
+  visible: () => MessageRecord[];
+  count: () => number;
+} {
+  TestBed.configureTestingModule({
+    providers: [{ provide: MESSAGE_CONFIG, useValue: { useAutoFocusOnClose: false, autoCloseInMiliSec } }],
+  });
   const service = TestBed.inject(MessageService);
   let visible: MessageRecord[] = [];
   let count = 0;
@@ -27,7 +33,15 @@ describe('MessageService', () => {
     expect(visible()).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(visible()).toMatchObject([
-      { text: 'ok', type: MessageType.SUCCESS, heading: 'Erfolgreich', colorClass: 'color-success', topCssClass: 'qx-message-success', iconClass: 'ui-icon-accepted', id: 1 },
+      {
+        text: 'ok',
+        type: MessageType.SUCCESS,
+        heading: 'Erfolgreich',
+        colorClass: 'color-success',
+        topCssClass: 'qx-message-success',
+        iconClass: 'ui-icon-accepted',
+        id: 1,
+      },
     ]);
     vi.advanceTimersByTime(10000);
     expect(visible()).toEqual([]);
@@ -64,7 +78,10 @@ describe('MessageService', () => {
     ['constructor', MessageType.INFO, MessageType.INFO],
   ])('%s is %s as a message kind and %s as an error kind', (text, message, error) => {
     const { service } = messages();
-    expect([service.getMessageTypeFromString(text), service.getErrorTypeFromString(text)]).toEqual([message, error]);
+    expect([service.getMessageTypeFromString(text), service.getErrorTypeFromString(text)]).toEqual([
+      message,
+      error,
+    ]);
   });
 });
 

@@ -201,7 +201,8 @@ export function createODataClient(transport: ODataTransport = fetchTransport): O
           if (response.statusCode >= 200 && response.statusCode < 300) success(response.data, response);
           else error({ message: 'HTTP request failed', request, response });
         },
-        (failure: unknown) => error({ message: failure instanceof Error ? failure.message : String(failure), request }),
+        (failure: unknown) =>
+          error({ message: failure instanceof Error ? failure.message : String(failure), request }),
       );
     },
   };

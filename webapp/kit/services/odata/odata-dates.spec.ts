@@ -3,9 +3,13 @@ import { formatDatesFromOdata, formatDatesToOdata } from './odata-dates';
 
 describe('reading OData dates', () => {
   it('turns "/Date(ms)/" into a UTC date with its day and time companions, at any depth', () => {
-    const value = formatDatesFromOdata({ d: [{ ValidFrom: '/Date(0)/' }] }) as { d: Record<string, unknown>[] };
+    const value = formatDatesFromOdata({ d: [{ ValidFrom: '/Date(0)/' }] }) as {
+      d: Record<string, unknown>[];
+    };
     const row = value.d[0];
-    expect(moment.isMoment(row['ValidFrom']) && row['ValidFrom'].toISOString()).toBe('1970-01-01T00:00:00.000Z');
+    expect(moment.isMoment(row['ValidFrom']) && row['ValidFrom'].toISOString()).toBe(
+      '1970-01-01T00:00:00.000Z',
+    );
     expect(row).toMatchObject({ ValidFromString: '01.01.1970', ValidFromTimeString: '00:00' });
   });
 
@@ -28,8 +32,19 @@ describe('reading OData dates', () => {
 describe('writing OData dates', () => {
   it('writes by the member name: "Date" 19 characters, "Time" (also "DateTime") the PT form, invalid null', () => {
     const at = moment('2024-03-01T09:05:00');
-    const row = formatDatesToOdata({ ValidToDate: at.clone(), StartTime: at.clone(), ChangeDateTime: at.clone(), Bad: moment.invalid(), Other: at.clone() });
-    expect(row).toMatchObject({ ValidToDate: '2024-03-01T09:05:00', StartTime: 'PT9H5M0S', ChangeDateTime: 'PT9H5M0S', Bad: null });
+    const row = formatDatesToOdata({
+      ValidToDate: at.clone(),
+      StartTime: at.clone(),
+      ChangeDateTime: at.clone(),
+      Bad: moment.invalid(),
+      Other: at.clone(),
+    });
+    expect(row).toMatchObject({
+      ValidToDate: '2024-03-01T09:05:00',
+      StartTime: 'PT9H5M0S',
+      ChangeDateTime: 'PT9H5M0S',
+      Bad: null,
+    });
     expect(JSON.parse(JSON.stringify(row)).Other).toBe(at.toISOString());
   });
 });

@@ -19,7 +19,10 @@ function readValue(value: unknown): { value: unknown; companions?: (key: string)
     const at = moment.utc(Number(date[1]));
     return {
       value: at,
-      companions: (key) => ({ [`${key}String`]: at.format('DD.MM.YYYY'), [`${key}TimeString`]: at.format('HH:mm') }),
+      companions: (key) => ({
+        [`${key}String`]: at.format('DD.MM.YYYY'),
+        [`${key}TimeString`]: at.format('HH:mm'),
+      }),
     };
   }
   const time = ODATA_TIME.exec(value);
@@ -34,7 +37,9 @@ function readValue(value: unknown): { value: unknown; companions?: (key: string)
 export function formatDatesFromOdata<T>(value: T): T {
   if (!isWalkable(value)) return value;
   if (Array.isArray(value)) {
-    value.forEach((item, index) => (value[index] = isWalkable(item) ? formatDatesFromOdata(item) : readValue(item).value));
+    value.forEach(
+      (item, index) => (value[index] = isWalkable(item) ? formatDatesFromOdata(item) : readValue(item).value),
+    );
     return value;
   }
   const record = value as Record<string, unknown>;
@@ -64,7 +69,9 @@ function writeValue(key: string, value: unknown): unknown {
 export function formatDatesToOdata<T>(value: T): T {
   if (!isWalkable(value)) return value;
   if (Array.isArray(value)) {
-    value.forEach((item, index) => (value[index] = isWalkable(item) ? formatDatesToOdata(item) : writeValue('', item)));
+    value.forEach(
+      (item, index) => (value[index] = isWalkable(item) ? formatDatesToOdata(item) : writeValue('', item)),
+    );
     return value;
   }
   const record = value as Record<string, unknown>;

@@ -40,5 +40,10 @@ export function requestText(uri: string | ODataQuery): string {
 }
 
 export function changeOf(change: BatchChangeRequest): BatchChange {
-  return { requestUri: requestText(change.requestUri), method: change.method, headers: change.headers, data: change.data };
+  return {
+    requestUri: requestText(change.requestUri),
+    method: change.method,
+    headers: change.headers,
+    data: change.data,
+  };
 }

@@ -11,15 +11,31 @@ describe('ODataQuery', () => {
     ['a guid key and a plain key', q().Query('X', [{ idXGUIDX: 'v' }, { n: 'w' }]), "X(id=guid'v',n='w')"],
     [
       'three keys of a deletion',
-      q().Query('AdditionalEmailAddresses', [{ PartnerId: 'P1' }, { AddressNumber: '7' }, { SerialNumber: '001' }]),
+      q().Query('AdditionalEmailAddresses', [
+        { PartnerId: 'P1' },
+        { AddressNumber: '7' },
+        { SerialNumber: '001' },
+      ]),
       "AdditionalEmailAddresses(PartnerId='P1',AddressNumber='7',SerialNumber='001')",
     ],
     ['a quote in a key value is doubled', q().Query('Partner', "O'Brien"), "Partner('O''Brien')"],
     ['a key map gives only its first entry', q().Query('X', [{ a: '1', b: '2' }]), "X(a='1')"],
     ['under "none" a key map gives both', q().Query('X', [{ a: '1', b: '2' }], 'none'), "X(a='1',b='2')"],
-    ['the default filter encoding', q().Query('Consent').Filter("PartnerId eq 'x'"), "Consent?$filter=PartnerId%20eq%20'x'"],
-    ['"/" in a "uri" filter arrives double-escaped', q().Query('X').Filter('a/b+c', 'uri'), 'X?$filter=a%252Fb%252Bc'],
-    ['a navigation segment with a filter', q().Query('n').Append(['history']).Filter('a'), 'n/history?$filter=a'],
+    [
+      'the default filter encoding',
+      q().Query('Consent').Filter("PartnerId eq 'x'"),
+      "Consent?$filter=PartnerId%20eq%20'x'",
+    ],
+    [
+      '"/" in a "uri" filter arrives double-escaped',
+      q().Query('X').Filter('a/b+c', 'uri'),
+      'X?$filter=a%252Fb%252Bc',
+    ],
+    [
+      'a navigation segment with a filter',
+      q().Query('n').Append(['history']).Filter('a'),
+      'n/history?$filter=a',
+    ],
     [
       'the options in their fixed order',
       q().Query('X').Top(5).OrderBy('b').Select(['c']).Expand(['d', 'e']).Filter('f'),
@@ -30,7 +46,12 @@ describe('ODataQuery', () => {
 
   it('writes a function request with a date parameter and an expand path, ignoring a filter', () => {
     const at = moment('2024-03-01T10:15:00');
-    const text = q().Query('Fn').FunctionRequest([{ At: at }, { Id: 'P 1' }]).Expand(['x']).Filter('y').toRequestString();
+    const text = q()
+      .Query('Fn')
+      .FunctionRequest([{ At: at }, { Id: 'P 1' }])
+      .Expand(['x'])
+      .Filter('y')
+      .toRequestString();
     expect(text).toBe("Fn?At=datetime'2024-03-01T10:15:00'&Id='P%201'&$expand=x");
   });
 

@@ -92,7 +92,9 @@ export class ODataQuery {
       this.functionParams = parameters
         .map((map) => Object.entries(map ?? {})[0])
         .filter((entry): entry is [string, unknown] => entry !== undefined)
-        .map(([key, value]) => ({ [encode(key, mode)]: moment.isMoment(value) ? value : encode(value, mode) }));
+        .map(([key, value]) => ({
+          [encode(key, mode)]: moment.isMoment(value) ? value : encode(value, mode),
+        }));
     }
     return this;
   }
@@ -120,7 +122,9 @@ export class ODataQuery {
     if (Array.isArray(keys) && keys.length) {
       const terms = keys.flatMap((map) =>
         Object.entries(map).map(([name, value]) =>
-          name.endsWith('XGUIDX') ? `${name.slice(0, -'XGUIDX'.length)}=guid${literal(value)}` : `${name}=${literal(value)}`,
+          name.endsWith('XGUIDX')
+            ? `${name.slice(0, -'XGUIDX'.length)}=guid${literal(value)}`
+            : `${name}=${literal(value)}`,
         ),
       );
       path += `(${terms.join(',')})`;
@@ -129,7 +133,9 @@ export class ODataQuery {
     if (this.functionParams?.length) {
       const terms = this.functionParams.flatMap((map) =>
         Object.entries(map).map(([name, value]) =>
-          moment.isMoment(value) ? `${name}=datetime'${value.format('YYYY-MM-DDTHH:mm:ss')}'` : `${name}=${literal(value)}`,
+          moment.isMoment(value)
+            ? `${name}=datetime'${value.format('YYYY-MM-DDTHH:mm:ss')}'`
+            : `${name}=${literal(value)}`,
         ),
       );
       if (this.expand.length) terms.push(`$expand=${this.expand.join(',')}`);

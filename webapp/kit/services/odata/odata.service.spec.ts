@@ -18,10 +18,19 @@ function fakeHost(answer: (envelope: Record<string, unknown>) => Reply) {
   const popUps: unknown[] = [];
   const pending: (() => void)[] = [];
   const host = {
-    api_call: (_path: string, _method: string, data: Record<string, unknown>, callbacks: { success: (r: unknown) => void; error: (f: unknown) => void }) => {
+    api_call: (
+      _path: string,
+      _method: string,
+      data: Record<string, unknown>,
+      callbacks: { success: (r: unknown) => void; error: (f: unknown) => void },
+    ) => {
       envelopes.push(data);
       const reply = answer(data) as { fail?: { status: number; responseText: string } };
-      pending.push(() => (reply && typeof reply === 'object' && 'fail' in reply ? callbacks.error(reply.fail) : callbacks.success(reply)));
+      pending.push(() =>
+        reply && typeof reply === 'object' && 'fail' in reply
+          ? callbacks.error(reply.fail)
+          : callbacks.success(reply),
+      );
     },
     ErrorPopUpWebComp: (reply: unknown) => popUps.push(reply),
   };
@@ -42,7 +51,10 @@ function proxyConfig(extra: Partial<ODataModuleConfig> = {}): ODataModuleConfig 
   };
 }
 
-function setUp(config: ODataModuleConfig, client: ODataClient = createODataClient(async () => ({ statusCode: 599, headers: {}, body: '' }))) {
+function setUp(
+  config: ODataModuleConfig,
+  client: ODataClient = createODataClient(async () => ({ statusCode: 599, headers: {}, body: '' })),
+) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ODATA_CONFIG, useValue: config },
@@ -55,7 +67,8 @@ function setUp(config: ODataModuleConfig, client: ODataClient = createODataClien
 let restore: () => void;
 function onWindow(host: object): void {
   Object.assign(window, host);
-  restore = () => Object.keys(host).forEach((key) => delete (window as unknown as Record<string, unknown>)[key]);
+  restore = () =>
+    Object.keys(host).forEach((key) => delete (window as unknown as Record<string, unknown>)[key]);
 }
 afterEach(() => restore?.());
 
@@ -67,10 +80,17 @@ describe('ODataService through the host page', () => {
     const states: LoaderState[] = [];
     TestBed.inject(LoaderService).loaderState.subscribe((s) => states.push(s));
     const first = firstValueFrom(service.get(new ODataQuery().Query('Events'), BackendNode.PUBLIC));
-    const second = firstValueFrom(service.get(new ODataQuery().Query('Consent').Filter("PartnerId eq 'P1'"), BackendNode.PUBLIC));
+    const second = firstValueFrom(
+      service.get(new ODataQuery().Query('Consent').Filter("PartnerId eq 'P1'"), BackendNode.PUBLIC),
+    );
     expect(fake.envelopes).toEqual([
       { userIsSave: '123456789', responseType: 'GET', extraData: 'Events', bodyText: [''] },
-      { userIsSave: '123456789', responseType: 'GET', extraData: "Consent?$filter=PartnerId%20eq%20'P1'", bodyText: [''] },
+      {
+        userIsSave: '123456789',
+        responseType: 'GET',
+        extraData: "Consent?$filter=PartnerId%20eq%20'P1'",
+        bodyText: [''],
+      },
     ]);
     expect(states.at(-1)?.isLoading).toBe(true);
     fake.flush();
@@ -94,9 +114,24 @@ describe('ODataService through the host page', () => {
   });
 
   it.each([
-    ['update without payload delivers true', (s: ODataService) => s.patch("Consent(PartnerId='P1')", { Consent: true }, BackendNode.PUBLIC), {}, [true]],
-    ['delete delivers no value', (s: ODataService) => s.delete("AdditionalEmailAddresses(PartnerId='P1')", BackendNode.PUBLIC), {}, []],
-    ['post delivers the payload as it is', (s: ODataService) => s.post('Partner_ResendMailchange', { PartnerId: 'P1' }), { d: { ok: '/Date(0)/' } }, [{ ok: '/Date(0)/' }]],
+    [
+      'update without payload delivers true',
+      (s: ODataService) => s.patch("Consent(PartnerId='P1')", { Consent: true }, BackendNode.PUBLIC),
+      {},
+      [true],
+    ],
+    [
+      'delete delivers no value',
+      (s: ODataService) => s.delete("AdditionalEmailAddresses(PartnerId='P1')", BackendNode.PUBLIC),
+      {},
+      [],
+    ],
+    [
+      'post delivers the payload as it is',
+      (s: ODataService) => s.post('Partner_ResendMailchange', { PartnerId: 'P1' }),
+      { d: { ok: '/Date(0)/' } },
+      [{ ok: '/Date(0)/' }],
+    ],
   ])('%s', async (_name, call, reply, expected) => {
     const fake = fakeHost(() => reply);
     onWindow(fake.host);
@@ -107,8 +142,15 @@ describe('ODataService through the host page', () => {
   });
 
   it.each([
-    ['post', (s: ODataService) => s.post('Partner_UpdateContactData', { PartnerId: 'P1' }, BackendNode.PUBLIC)],
-    ['batch', (s: ODataService) => s.batch([{ requestUri: "Consent(PartnerId='P1')", method: 'PATCH', data: { Consent: true } }])],
+    [
+      'post',
+      (s: ODataService) => s.post('Partner_UpdateContactData', { PartnerId: 'P1' }, BackendNode.PUBLIC),
+    ],
+    [
+      'batch',
+      (s: ODataService) =>
+        s.batch([{ requestUri: "Consent(PartnerId='P1')", method: 'PATCH', data: { Consent: true } }]),
+    ],
   ])('a %s the server refuses inside its reply fails with the reply', async (_name, call) => {
     const fake = fakeHost(() => ({ error: { code: '500' } }));
     onWindow(fake.host);
@@ -120,7 +162,9 @@ describe('ODataService through the host page', () => {
   });
 
   it('fails with the status and answer text of a failed host request, and logs no token or address query', async () => {
-    const fake = fakeHost(() => ({ fail: { status: 500, responseText: '{"detail":"x","authToken":"at_secret"}' } }));
+    const fake = fakeHost(() => ({
+      fail: { status: 500, responseText: '{"detail":"x","authToken":"at_secret"}' },
+    }));
     onWindow(fake.host);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const outcome = firstValueFrom(setUp(proxyConfig()).get('Events')).catch((failure: unknown) => failure);
@@ -139,7 +183,12 @@ describe('ODataService through the host page', () => {
     const done = firstValueFrom(
       service.batch([
         { requestUri: query, method: 'PATCH', data: { Consent: true } },
-        { requestUri: "Consent(PartnerId='P1',ChannelId='TELE')", method: 'POST', data: { Consent: false }, request: {} },
+        {
+          requestUri: "Consent(PartnerId='P1',ChannelId='TELE')",
+          method: 'POST',
+          data: { Consent: false },
+          request: {},
+        },
       ]),
     );
     fake.flush();
@@ -148,22 +197,36 @@ describe('ODataService through the host page', () => {
       {
         responseType: 'batch',
         requests: [
-          { bodyText: { Consent: true }, responseType: 'PATCH', extraData: "Consent(PartnerId='P1',ChannelId='SMS')" },
-          { bodyText: { Consent: false }, responseType: 'PATCH', extraData: "Consent(PartnerId='P1',ChannelId='TELE')" },
+          {
+            bodyText: { Consent: true },
+            responseType: 'PATCH',
+            extraData: "Consent(PartnerId='P1',ChannelId='SMS')",
+          },
+          {
+            bodyText: { Consent: false },
+            responseType: 'PATCH',
+            extraData: "Consent(PartnerId='P1',ChannelId='TELE')",
+          },
         ],
       },
     ]);
   });
 
-  it('drops a record\'s entity tag in the envelope and its __metadata from the caller\'s record', async () => {
+  it("drops a record's entity tag in the envelope and its __metadata from the caller's record", async () => {
     const fake = fakeHost(() => ({ d: {} }));
     onWindow(fake.host);
-    const record = { __metadata: { etag: 'W/"1"' }, Email: 'a@example.com', ValidToDate: moment('2024-03-01T10:15:00') };
+    const record = {
+      __metadata: { etag: 'W/"1"' },
+      Email: 'a@example.com',
+      ValidToDate: moment('2024-03-01T10:15:00'),
+    };
     const done = firstValueFrom(setUp(proxyConfig()).post('Partner_UpdateContactData', record));
     fake.flush();
     await done;
     expect(record).not.toHaveProperty('__metadata');
-    expect(fake.envelopes[0]).toMatchObject({ bodyText: [{ Email: 'a@example.com', ValidToDate: '2024-03-01T10:15:00' }] });
+    expect(fake.envelopes[0]).toMatchObject({
+      bodyText: [{ Email: 'a@example.com', ValidToDate: '2024-03-01T10:15:00' }],
+    });
     expect(JSON.stringify(fake.envelopes[0])).not.toContain('etag');
   });
 });
@@ -179,12 +242,27 @@ describe('ODataService direct', () => {
   }
 
   it('sends "If-Match" from the entity tag and shows a "sap-message" with its details', async () => {
-    const header = JSON.stringify({ message: 'Gespeichert', severity: 'success', details: [{ message: 'A', severity: 'info' }, { message: 'B', severity: 'warning' }] });
-    const { client, sent } = directClient(() => ({ statusCode: 201, headers: { 'sap-message': header, 'content-type': 'application/json' }, body: '{"d":{}}' }));
+    const header = JSON.stringify({
+      message: 'Gespeichert',
+      severity: 'success',
+      details: [
+        { message: 'A', severity: 'info' },
+        { message: 'B', severity: 'warning' },
+      ],
+    });
+    const { client, sent } = directClient(() => ({
+      statusCode: 201,
+      headers: { 'sap-message': header, 'content-type': 'application/json' },
+      body: '{"d":{}}',
+    }));
     const service = setUp(proxyConfig({ useProxy: false }), client);
     const add = vi.spyOn(TestBed.inject(MessageService), 'add').mockImplementation(() => undefined);
     await firstValueFrom(service.post('Partner_UpdateContactData', { __metadata: { etag: 'W/"7"' }, A: 1 }));
-    expect(sent[0]).toMatchObject({ method: 'POST', requestUri: '/api/v1/consentmanagemenWeb/Partner_UpdateContactData', body: '{"A":1}' });
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      requestUri: '/api/v1/consentmanagemenWeb/Partner_UpdateContactData',
+      body: '{"A":1}',
+    });
     expect(sent[0].headers['If-Match']).toBe('W/"7"');
     expect(add.mock.calls.map((call) => call.slice(0, 2))).toEqual([
       ['Gespeichert', 0],
@@ -194,11 +272,19 @@ describe('ODataService direct', () => {
   });
 
   it('with detailed errors shows the error text as one ERROR message when there are no details', async () => {
-    const body = JSON.stringify({ error: { code: 'X', message: { value: 'Nicht erlaubt' }, innererror: { errordetails: [] } } });
-    const { client } = directClient(() => ({ statusCode: 400, headers: { 'content-type': 'application/json' }, body }));
+    const body = JSON.stringify({
+      error: { code: 'X', message: { value: 'Nicht erlaubt' }, innererror: { errordetails: [] } },
+    });
+    const { client } = directClient(() => ({
+      statusCode: 400,
+      headers: { 'content-type': 'application/json' },
+      body,
+    }));
     const service = setUp(proxyConfig({ useProxy: false, getDetailedErrors: true }), client);
     const add = vi.spyOn(TestBed.inject(MessageService), 'add').mockImplementation(() => undefined);
-    await expect(firstValueFrom(service.get('Partner'))).rejects.toMatchObject({ response: { statusCode: 400 } });
+    await expect(firstValueFrom(service.get('Partner'))).rejects.toMatchObject({
+      response: { statusCode: 400 },
+    });
     expect(add).toHaveBeenCalledWith('Nicht erlaubt', 'error');
   });
 });

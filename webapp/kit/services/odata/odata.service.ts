@@ -9,7 +9,14 @@ import { LoaderService } from '../messages/loader.service';
 import { MessageService } from '../messages/message.service';
 import { KitRouter } from '../navigation/kit-router.service';
 import { UtilityService } from '../utility/utility.service';
-import type { ODataClient, ODataFailure, ODataHandler, ODataRequest, ODataResponse } from './odata-client';
+import {
+  createODataClient,
+  type ODataClient,
+  type ODataFailure,
+  type ODataHandler,
+  type ODataRequest,
+  type ODataResponse,
+} from './odata-client';
 import { formatDatesFromOdata, formatDatesToOdata } from './odata-dates';
 import { escapeFilterString, type ODataQuery } from './odata-query';
 import { changeOf, requestText, type BatchChangeRequest, type ODataProxyEnvelope } from './odata-proxy';
@@ -54,7 +61,7 @@ function takeEtag(record: unknown): string | undefined {
 @Injectable({ providedIn: 'root' })
 export class ODataService {
   private readonly config: ODataModuleConfig = inject(ODATA_CONFIG);
-  private readonly client = inject(ODATA_CLIENT);
+  private readonly client: ODataClient | undefined;
   private readonly loader = inject(LoaderService);
   private readonly inactivity = inject(InActivityService);
   private readonly messages = inject(MessageService);
@@ -77,6 +84,9 @@ export class ODataService {
     if (this.config.authHeader) this.headers['Authorization'] = this.config.authHeader;
     this.detailedErrors = !!this.config.getDetailedErrors;
     this.tunnelled = !!this.config.useProxy;
+    // The tunnel needs no client of its own: without the shared record (its script failed) one is made for it.
+    const shared = inject(ODATA_CLIENT);
+    this.client = shared ?? (this.tunnelled ? createODataClient() : undefined);
     if (this.tunnelled && this.client) installTunnel(this.client);
   }
 
@@ -102,22 +112,43 @@ export class ODataService {
     });
   }
 
-  update<T = unknown>(query: Query, record: unknown, method: string, node = BackendNode.STANDARD, authorization?: string): Observable<T | true> {
+  update<T = unknown>(
+    query: Query,
+    record: unknown,
+    method: string,
+    node = BackendNode.STANDARD,
+    authorization?: string,
+  ): Observable<T | true> {
     return this.write<T | true>(method, query, record, node, authorization, (data) => {
       if (data === undefined || data === null) return true;
       return formatDatesFromOdata((data as { results?: unknown }).results ?? data) as T;
     });
   }
 
-  put<T = unknown>(query: Query, record: unknown, node = BackendNode.STANDARD, authorization?: string): Observable<T | true> {
+  put<T = unknown>(
+    query: Query,
+    record: unknown,
+    node = BackendNode.STANDARD,
+    authorization?: string,
+  ): Observable<T | true> {
     return this.update<T>(query, record, 'PUT', node, authorization);
   }
 
-  patch<T = unknown>(query: Query, record: unknown, node = BackendNode.STANDARD, authorization?: string): Observable<T | true> {
+  patch<T = unknown>(
+    query: Query,
+    record: unknown,
+    node = BackendNode.STANDARD,
+    authorization?: string,
+  ): Observable<T | true> {
     return this.update<T>(query, record, 'PATCH', node, authorization);
   }
 
-  post<T = unknown>(query: Query, record: unknown, node = BackendNode.STANDARD, authorization?: string): Observable<T> {
+  post<T = unknown>(
+    query: Query,
+    record: unknown,
+    node = BackendNode.STANDARD,
+    authorization?: string,
+  ): Observable<T> {
     return this.write<T>('POST', query, record, node, authorization, (data) => data as T | undefined);
   }
 
@@ -139,12 +170,20 @@ export class ODataService {
     });
   }
 
-  batch<T = unknown>(changes: BatchChangeRequest[], node = BackendNode.STANDARD, authorization?: string): Observable<T> {
+  batch<T = unknown>(
+    changes: BatchChangeRequest[],
+    node = BackendNode.STANDARD,
+    authorization?: string,
+  ): Observable<T> {
     return this.run<T>((done, fail) => {
       const list = changes.map((change) => {
         const plain = changeOf(change);
         const etag = takeEtag(plain.data);
-        plain.headers = { ...(plain.headers ?? {}), Accept: 'application/json', ...(etag ? { 'If-Match': etag } : {}) };
+        plain.headers = {
+          ...(plain.headers ?? {}),
+          Accept: 'application/json',
+          ...(etag ? { 'If-Match': etag } : {}),
+        };
         return plain;
       });
       formatDatesToOdata(list);
@@ -156,7 +195,10 @@ export class ODataService {
         const headers: Record<string, string> = { 'X-requested-with': 'X', Accept: 'application/json' };
         if (this.headers['Authorization']) headers['Authorization'] = this.headers['Authorization'];
         if (authorization) headers['Authorization'] = authorization;
-        request = { ...this.direct('POST', encodeURI(`${this.getUrlFromBackendNode(node)}/$batch`), headers), data };
+        request = {
+          ...this.direct('POST', encodeURI(`${this.getUrlFromBackendNode(node)}/$batch`), headers),
+          data,
+        };
       }
       const handler: ODataHandler | undefined = this.config.useProxy ? undefined : this.client?.batchHandler;
       this.sender().request(
@@ -173,11 +215,19 @@ export class ODataService {
   }
 
   /** Builds the request of proxy mode: the envelope as the body of a POST to the node's root. */
-  getProxyRequest(method: string, headers: Record<string, string>, record: unknown, node: BackendNode, query: Query): ODataRequest {
+  getProxyRequest(
+    method: string,
+    headers: Record<string, string>,
+    record: unknown,
+    node: BackendNode,
+    query: Query,
+  ): ODataRequest {
     const envelope: ODataProxyEnvelope = { responseType: method };
     if (this.config.proxyUser) envelope.userIsSave = this.config.proxyUser;
-    const batch = (record as { __batchRequests?: { __changeRequests: { requestUri: string; data?: unknown }[] }[] } | undefined)
-      ?.__batchRequests;
+    const batch = (
+      record as
+        { __batchRequests?: { __changeRequests: { requestUri: string; data?: unknown }[] }[] } | undefined
+    )?.__batchRequests;
     if (batch) {
       envelope.responseType = 'batch';
       // Every change travels as "PATCH", whatever its own method: the app server takes no other.
@@ -245,7 +295,8 @@ export class ODataService {
     } catch {
       return false;
     }
-    if (parsed.message) this.messages.add(parsed.message, this.messages.getMessageTypeFromString(parsed.severity ?? ''));
+    if (parsed.message)
+      this.messages.add(parsed.message, this.messages.getMessageTypeFromString(parsed.severity ?? ''));
     for (const detail of parsed.details ?? []) {
       this.messages.add(detail.message, this.messages.getMessageTypeFromString(detail.severity));
     }
@@ -254,7 +305,12 @@ export class ODataService {
 
   showErrorMessage(response: ODataResponse | undefined): boolean {
     if (!this.messageOutput || !response?.body) return false;
-    let body: { error?: { message?: { value?: string }; innererror?: { errordetails?: { message: string; severity: string }[] } } };
+    let body: {
+      error?: {
+        message?: { value?: string };
+        innererror?: { errordetails?: { message: string; severity: string }[] };
+      };
+    };
     try {
       body = JSON.parse(response.body);
     } catch {
@@ -266,7 +322,8 @@ export class ODataService {
     if (this.detailedErrors) {
       const details = body.error.innererror?.errordetails ?? [];
       if (details.length) {
-        for (const detail of details) this.messages.add(detail.message, this.messages.getMessageTypeFromString(detail.severity));
+        for (const detail of details)
+          this.messages.add(detail.message, this.messages.getMessageTypeFromString(detail.severity));
       } else this.messages.add(body.error.message?.value ?? '', 'error');
     } else {
       this.errorState.setError(body.error);
@@ -360,16 +417,29 @@ export class ODataService {
     });
   }
 
-  private write<T>(method: string, query: Query, record: unknown, node: BackendNode, authorization: string | undefined, deliver: (data: unknown) => T | undefined): Observable<T> {
+  private write<T>(
+    method: string,
+    query: Query,
+    record: unknown,
+    node: BackendNode,
+    authorization: string | undefined,
+    deliver: (data: unknown) => T | undefined,
+  ): Observable<T> {
     return this.run<T>((done, fail) => {
       const etag = takeEtag(record);
-      const headers = { ...this.requestHeaders(authorization), ...(etag && !this.config.useProxy ? { 'If-Match': etag } : {}) };
+      const headers = {
+        ...this.requestHeaders(authorization),
+        ...(etag && !this.config.useProxy ? { 'If-Match': etag } : {}),
+      };
       const text = requestText(query);
       const request = this.config.useProxy
         ? this.getProxyRequest(method, headers, record, node, text)
         : {
             ...this.direct(method, encodeURI(`${this.getUrlFromBackendNode(node)}/${text}`), headers),
-            body: record === undefined || record === null ? undefined : JSON.stringify(formatDatesToOdata(record)),
+            body:
+              record === undefined || record === null
+                ? undefined
+                : JSON.stringify(formatDatesToOdata(record)),
           };
       this.sender().request(
         request,
@@ -410,7 +480,10 @@ export class ODataService {
     for (const entry of (answer as { __batchResponses?: unknown[] } | undefined)?.__batchResponses ?? []) {
       const changes = (entry as { __changeResponses?: ODataResponse[] }).__changeResponses;
       if (changes) for (const change of changes) last = this.showResponseMessage(change);
-      else last = this.showResponseMessage((entry as { response?: ODataResponse }).response ?? (entry as ODataResponse));
+      else
+        last = this.showResponseMessage(
+          (entry as { response?: ODataResponse }).response ?? (entry as ODataResponse),
+        );
     }
     return last;
   }
@@ -418,7 +491,13 @@ export class ODataService {
 
 /** Status and a trimmed answer text only: never a token, an address with its query or a header. */
 export function describeFailure(failure: unknown): string {
-  const f = (failure ?? {}) as { status?: number; statusCode?: number; responseText?: string; response?: ODataResponse; message?: string };
+  const f = (failure ?? {}) as {
+    status?: number;
+    statusCode?: number;
+    responseText?: string;
+    response?: ODataResponse;
+    message?: string;
+  };
   const status = f.status ?? f.response?.statusCode ?? 0;
   const text = String(f.responseText ?? f.response?.body ?? f.message ?? '')
     .replace(/(authToken|token|authorization)("?\s*[:=]\s*"?)[^"&\s,}]*/gi, '$1$2…')

@@ -3,7 +3,7 @@ import { OfflineModule } from '../config/enums';
 // The fixed defining requests of the field modules: request name to request path.
 
 const META = {
-  MaMetadata: '/metaData(\'MA\')?$expand=tabs,activities,details,notificationTypes/statusCodes/followupCodes',
+  MaMetadata: "/metaData('MA')?$expand=tabs,activities,details,notificationTypes/statusCodes/followupCodes",
   BcMetadata: "/metaData('BC')?$expand=notificationTypes",
   Tiles: '/tiles',
 };
@@ -15,9 +15,27 @@ function byName(names: string[], special: Record<string, string>): Record<string
 }
 
 const SAFETY_CHECK_NAMES = [
-  'MaMetadata', 'BcMetadata', 'Contracts', 'FunctionalLocations', 'Materials', 'MaterialConditions', 'MaterialFields',
-  'Notifications', 'Objects', 'Partners', 'Tasks', 'Tiles', 'User', 'MetaCodes', 'MetaCodeGroups', 'MetaCommentPrefill',
-  'MetaMaterials', 'MetaMaterialCodes', 'MetaTasks', 'MetaTurnus', 'MetaUserStatus',
+  'MaMetadata',
+  'BcMetadata',
+  'Contracts',
+  'FunctionalLocations',
+  'Materials',
+  'MaterialConditions',
+  'MaterialFields',
+  'Notifications',
+  'Objects',
+  'Partners',
+  'Tasks',
+  'Tiles',
+  'User',
+  'MetaCodes',
+  'MetaCodeGroups',
+  'MetaCommentPrefill',
+  'MetaMaterials',
+  'MetaMaterialCodes',
+  'MetaTasks',
+  'MetaTurnus',
+  'MetaUserStatus',
 ];
 
 const DOCUMENTS: Record<string, string> = {
@@ -38,15 +56,61 @@ const DOCUMENTS: Record<string, string> = {
 };
 
 const TAKEOVER_NAMES = [
-  'MaMetadata', 'BcMetadata', 'Contracts', 'ContractTerminations', 'Contract2Partners', ...Object.keys(DOCUMENTS),
-  'DynamicForms', 'DynamicFormFields', 'FixturesNew', 'FixturesSet', 'FunctionalLocations', 'Keys', 'KeyValues',
-  'Materials', 'MaterialConditions', 'MaterialFields', 'Meters', 'MeterReadings', 'Notifications', 'Objects', 'Partners',
-  'PartnerNewAddresses', 'Participants', 'Representatives', 'Tasks', 'Tiles', 'User', 'MetaAbsenceReason', 'MetaCodes',
-  'MetaCodeGroups', 'MetaConsecutiveMaterialCodes', 'MetaConditionStatus', 'MetaConditionResponsible', 'MetaCountries',
-  'MetaDynamicForms', 'MetaFixtures', 'MetaFormsMetadata', 'MetaFunctionalLocationTypes', 'MetaParameterValues',
-  'MetaKeys', 'MetaKeyTasks', 'MetaMaterials', 'MetaMaterialCodes', 'MetaMeters', 'MetaMeterConditions',
-  'MetaModuleMetadata', 'MetaObjectTypeOfUse', 'MetaPartListFunctionalLocationTypes', 'MetaProtocolText', 'MetaRoles',
-  'MetaShippingMethods', 'MetaTasks', 'MetaTerminationReason', 'MetaUnknownAddressReason', 'MetaVacancyReason',
+  'MaMetadata',
+  'BcMetadata',
+  'Contracts',
+  'ContractTerminations',
+  'Contract2Partners',
+  ...Object.keys(DOCUMENTS),
+  'DynamicForms',
+  'DynamicFormFields',
+  'FixturesNew',
+  'FixturesSet',
+  'FunctionalLocations',
+  'Keys',
+  'KeyValues',
+  'Materials',
+  'MaterialConditions',
+  'MaterialFields',
+  'Meters',
+  'MeterReadings',
+  'Notifications',
+  'Objects',
+  'Partners',
+  'PartnerNewAddresses',
+  'Participants',
+  'Representatives',
+  'Tasks',
+  'Tiles',
+  'User',
+  'MetaAbsenceReason',
+  'MetaCodes',
+  'MetaCodeGroups',
+  'MetaConsecutiveMaterialCodes',
+  'MetaConditionStatus',
+  'MetaConditionResponsible',
+  'MetaCountries',
+  'MetaDynamicForms',
+  'MetaFixtures',
+  'MetaFormsMetadata',
+  'MetaFunctionalLocationTypes',
+  'MetaParameterValues',
+  'MetaKeys',
+  'MetaKeyTasks',
+  'MetaMaterials',
+  'MetaMaterialCodes',
+  'MetaMeters',
+  'MetaMeterConditions',
+  'MetaModuleMetadata',
+  'MetaObjectTypeOfUse',
+  'MetaPartListFunctionalLocationTypes',
+  'MetaProtocolText',
+  'MetaRoles',
+  'MetaShippingMethods',
+  'MetaTasks',
+  'MetaTerminationReason',
+  'MetaUnknownAddressReason',
+  'MetaVacancyReason',
 ];
 
 export function definingRequestsOfModule(module: OfflineModule, userId: string): Record<string, string> {
@@ -57,12 +121,17 @@ export function definingRequestsOfModule(module: OfflineModule, userId: string):
         MaMetadata: META.MaMetadata,
         BcMetadata: META.BcMetadata,
         QaMetadata: "/metaData('QA')?$expand=deficiencyLetter/activities/fields",
-        NotifsQA: "/notifications?$filter=applicationId eq 'QA'&$expand=history/parameters,files,issuer,tenants,property,functionalLocation/notifications,sourceNotification",
+        NotifsQA:
+          "/notifications?$filter=applicationId eq 'QA'&$expand=history/parameters,files,issuer,tenants,property,functionalLocation/notifications,sourceNotification",
         ActivitiesQA: "/activities?$filter=applicationId eq 'QA'&$expand=fields/selectOptions",
         User: userPath(userId),
       };
     case OfflineModule.SAFETY_CHECK:
-      return byName(SAFETY_CHECK_NAMES, { ...META, User: userPath(userId.toUpperCase()), MetaMaterials: '/MetaMaterials?$expand=MaterialFields/Selections' });
+      return byName(SAFETY_CHECK_NAMES, {
+        ...META,
+        User: userPath(userId.toUpperCase()),
+        MetaMaterials: '/MetaMaterials?$expand=MaterialFields/Selections',
+      });
     case OfflineModule.TAKEOVER:
       return byName(TAKEOVER_NAMES, {
         ...META,
@@ -73,8 +142,11 @@ export function definingRequestsOfModule(module: OfflineModule, userId: string):
         MetaDynamicForms: '/MetaDynamicForms?$expand=Fields/Selections',
         MetaFunctionalLocationTypes: '/MetaFunctionalLocationTypes?$expand=Rooms',
         MetaMeters: '/MetaMeters?$expand=Numerators/Selections',
-        MetaPartListFunctionalLocationTypes: '/MetaPartListFunctionalLocationTypes?$expand=PartList/Materials',
-        ...Object.fromEntries(Object.entries(DOCUMENTS).map(([name, use]) => [name, `/Documents?$filter=TypeOfUse eq '${use}'`])),
+        MetaPartListFunctionalLocationTypes:
+          '/MetaPartListFunctionalLocationTypes?$expand=PartList/Materials',
+        ...Object.fromEntries(
+          Object.entries(DOCUMENTS).map(([name, use]) => [name, `/Documents?$filter=TypeOfUse eq '${use}'`]),
+        ),
       });
     default:
       return {};

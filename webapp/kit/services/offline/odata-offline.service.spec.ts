@@ -3,17 +3,31 @@ import { firstValueFrom } from 'rxjs';
 import { BackendNode, OfflineModule, OfflineStoreCommand } from '../config/enums';
 import { ODATA_CONFIG } from '../config/tokens';
 import { ODataService } from '../odata/odata.service';
-import { SapLogonPlugin, SapPushPlugin, SapSettingsPlugin, NetworkInformationService } from '../plugins/sap-plugins';
+import {
+  SapLogonPlugin,
+  SapPushPlugin,
+  SapSettingsPlugin,
+  NetworkInformationService,
+} from '../plugins/sap-plugins';
 import { ODataOfflineService } from './odata-offline.service';
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [{ provide: ODATA_CONFIG, useValue: { backendUrls: [{ backendNode: BackendNode.STANDARD, url: '/a' }], useProxy: true } }],
+    providers: [
+      {
+        provide: ODATA_CONFIG,
+        useValue: { backendUrls: [{ backendNode: BackendNode.STANDARD, url: '/a' }], useProxy: true },
+      },
+    ],
   });
   return TestBed.inject(ODataOfflineService);
 }
 
-const failure = (observable: import('rxjs').Observable<unknown>) => firstValueFrom(observable).then(() => 'delivered', (reason: unknown) => reason);
+const failure = (observable: import('rxjs').Observable<unknown>) =>
+  firstValueFrom(observable).then(
+    () => 'delivered',
+    (reason: unknown) => reason,
+  );
 
 beforeEach(() => localStorage.clear());
 
@@ -25,7 +39,9 @@ describe('without the SAP plug-ins', () => {
     localStorage.setItem('isUnlocked', 'true');
     expect(await failure(logon.logout())).toBe('no logon core plugin found');
     expect(localStorage.getItem('isUnlocked')).toBe('true');
-    expect(await failure(TestBed.inject(SapSettingsPlugin).getValueFromConfigProperty('x'))).toBe('no sap setting plugin found');
+    expect(await failure(TestBed.inject(SapSettingsPlugin).getValueFromConfigProperty('x'))).toBe(
+      'no sap setting plugin found',
+    );
     expect(() => TestBed.inject(SapPushPlugin).registerForPush()).toThrow('no push plugin found');
     const network = TestBed.inject(NetworkInformationService);
     expect([network.deviceHasSlowConnection(), network.deviceIsOffline()]).toEqual([false, false]);
@@ -50,7 +66,9 @@ describe('without the SAP plug-ins', () => {
     expect(offline.configuration.proxyUser).toBe('987654321');
     offline.configuration.backendUrls.push({ backendNode: BackendNode.OFFLINE, url: '/offline' });
     odata.overrideBackendUrl('/overridden');
-    expect(await failure(offline.openOfflineStore({ serverHost: 'h', serverPort: 443, https: true }, 'u1'))).toBeUndefined();
+    expect(
+      await failure(offline.openOfflineStore({ serverHost: 'h', serverPort: 443, https: true }, 'u1')),
+    ).toBeUndefined();
     const options = log.mock.calls.find((call) => call[0] === 'Offline store options')?.[1];
     expect(options).toMatchObject({ name: 'offlineStore', serviceRoot: '/overridden' });
     expect(log).toHaveBeenCalledWith('NO_ODATA_PLUGIN_FOUND');
@@ -58,14 +76,19 @@ describe('without the SAP plug-ins', () => {
 });
 
 describe('defining requests', () => {
-  it('merge modules: a name keeps its first place and the last module\'s path', () => {
+  it("merge modules: a name keeps its first place and the last module's path", () => {
     const offline = setUp();
-    const merged = offline.getDefiningRequests([OfflineModule.QUALITY_ASSURENCE, OfflineModule.SAFETY_CHECK], 'ab1');
+    const merged = offline.getDefiningRequests(
+      [OfflineModule.QUALITY_ASSURENCE, OfflineModule.SAFETY_CHECK],
+      'ab1',
+    );
     const names = Object.keys(merged);
     expect(names.filter((name) => name === 'MaMetadata').length).toBe(1);
     expect(names.slice(0, 3)).toEqual(['Tiles', 'MaMetadata', 'BcMetadata']);
     expect(merged['User']).toBe("/user('AB1')?$expand=vendor,roles");
     expect(Object.keys(offline.getDefiningRequestsFromModule(OfflineModule.TAKEOVER, 'u')).length).toBe(68);
-    expect(offline.getDefiningRequestsFromModule(OfflineModule.TAKEOVER, 'u')['MetaCountries']).toBe('MetaCountries');
+    expect(offline.getDefiningRequestsFromModule(OfflineModule.TAKEOVER, 'u')['MetaCountries']).toBe(
+      'MetaCountries',
+    );
   });
 });

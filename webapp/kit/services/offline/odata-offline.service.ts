@@ -2,7 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import moment, { type Moment } from 'moment';
 import { BehaviorSubject, Observable, forkJoin, of, throwError } from 'rxjs';
 import { catchError, finalize, map, switchMap } from 'rxjs/operators';
-import { BackendNode, MessageType, OfflineModule, OfflineStoreCommand, OfflineStoreState, SyncStatus } from '../config/enums';
+import {
+  BackendNode,
+  MessageType,
+  OfflineModule,
+  OfflineStoreCommand,
+  OfflineStoreState,
+  SyncStatus,
+} from '../config/enums';
 import type { ODataModuleConfig } from '../config/module-config';
 import { ODATA_CONFIG } from '../config/tokens';
 import { LoaderService } from '../messages/loader.service';
@@ -60,7 +67,9 @@ export class ODataOfflineService {
   private offlineStore: OfflineStoreApi | undefined;
   private notificationIdsWithSyncError: string[] = [];
   private readonly status = new BehaviorSubject<string>('');
-  private readonly lastSync = new BehaviorSubject<Moment>(moment(localStorage.getItem('lastSyncTime') ?? FIRST_SYNC));
+  private readonly lastSync = new BehaviorSubject<Moment>(
+    moment(localStorage.getItem('lastSyncTime') ?? FIRST_SYNC),
+  );
   private readonly offline = new BehaviorSubject<boolean>(ODataOfflineService.initiallyOffline());
 
   readonly offlineStatus = this.offline.asObservable();
@@ -158,9 +167,12 @@ export class ODataOfflineService {
         subscriber.error();
         return;
       }
-      store.onrequesterror = (error) => this.logStatus(`${this.translations.translate('ERROR_WHILE_FLUSHING')}: ${JSON.stringify(error)}`);
+      store.onrequesterror = (error) =>
+        this.logStatus(`${this.translations.translate('ERROR_WHILE_FLUSHING')}: ${JSON.stringify(error)}`);
       store.onstatechange = (state) =>
-        this.logStatus(`${this.translations.translate('OFFLINE_STORE_STATE_CHANGED_TO')}: ${OfflineStoreState[state]}`);
+        this.logStatus(
+          `${this.translations.translate('OFFLINE_STORE_STATE_CHANGED_TO')}: ${OfflineStoreState[state]}`,
+        );
       store.open(
         () => {
           if (!localStorage.getItem('lastSyncTime')) this.setSyncTime();
@@ -172,7 +184,9 @@ export class ODataOfflineService {
           this.loader.hide(true);
         },
         (error) => {
-          this.logStatus(`${this.translations.translate('OPEN_OFFLINE_STORE_ERROR')}: ${JSON.stringify(error)}`);
+          this.logStatus(
+            `${this.translations.translate('OPEN_OFFLINE_STORE_ERROR')}: ${JSON.stringify(error)}`,
+          );
           subscriber.error();
           this.loader.hide(true);
         },
@@ -197,7 +211,8 @@ export class ODataOfflineService {
 
   synchronizeData(checkSpeed = false, force = false): Observable<SyncErrorRecord[]> {
     if (this.isOffline()) return throwError(() => 'OFFLINE');
-    if (checkSpeed && !force && this.network.deviceHasSlowConnection()) return throwError(() => 'SLOW_CONNECTION');
+    if (checkSpeed && !force && this.network.deviceHasSlowConnection())
+      return throwError(() => 'SLOW_CONNECTION');
     const store = this.offlineStore;
     if (!store) return throwError(() => 'NO_STORE');
     this.loader.show(true, true);
@@ -205,18 +220,28 @@ export class ODataOfflineService {
   }
 
   closeOfflineStore(store: OfflineStoreApi): Observable<boolean> {
-    return this.storeCall('CLOSE_OFFLINE_STORE', (ok, fail) => store.close(ok, fail), () => (this.offlineModeEnabled = false));
+    return this.storeCall(
+      'CLOSE_OFFLINE_STORE',
+      (ok, fail) => store.close(ok, fail),
+      () => (this.offlineModeEnabled = false),
+    );
   }
 
   clearOfflineStore(store: OfflineStoreApi): Observable<boolean> {
-    return this.storeCall('CLEAR_OFFLINE_STORE', (ok, fail) => store.clear(ok, fail), () => {
-      this.offlineStore = undefined;
-      localStorage.removeItem('lastSyncTime');
-    });
+    return this.storeCall(
+      'CLEAR_OFFLINE_STORE',
+      (ok, fail) => store.clear(ok, fail),
+      () => {
+        this.offlineStore = undefined;
+        localStorage.removeItem('lastSyncTime');
+      },
+    );
   }
 
   flushOfflineStore(store: OfflineStoreApi): Observable<boolean> {
-    return this.storeCall('FLUSH_OFFLINE_STORE', (ok, fail) => store.flush(ok, fail, (r) => this.progressCallback(r as ProgressReport)));
+    return this.storeCall('FLUSH_OFFLINE_STORE', (ok, fail) =>
+      store.flush(ok, fail, (r) => this.progressCallback(r as ProgressReport)),
+    );
   }
 
   refreshOfflineStore(store: OfflineStoreApi): Observable<boolean> {
@@ -228,7 +253,9 @@ export class ODataOfflineService {
   }
 
   sendOfflineStore(store: OfflineStoreApi): Observable<boolean> {
-    return this.storeCall('SEND_OFFLINE_STORE', (ok, fail) => (store.send ? store.send(ok, fail) : fail('no send')));
+    return this.storeCall('SEND_OFFLINE_STORE', (ok, fail) =>
+      store.send ? store.send(ok, fail) : fail('no send'),
+    );
   }
 
   getRequestQueueStatus(store: OfflineStoreApi): Observable<boolean> {
@@ -255,9 +282,14 @@ export class ODataOfflineService {
         if (!entries.length) return of([]);
         this.messages.add(this.translations.translate('SYNC_ERRORS_OCCURED'), MessageType.ERROR);
         const affected = entries.map((entry) =>
-          this.odata.get(new ODataQuery().Query(`ErrorArchive(${entry.RequestID}L)`).Append(['AffectedEntity']), BackendNode.OFFLINE),
+          this.odata.get(
+            new ODataQuery().Query(`ErrorArchive(${entry.RequestID}L)`).Append(['AffectedEntity']),
+            BackendNode.OFFLINE,
+          ),
         );
-        return forkJoin(affected).pipe(map((entities) => entries.map((entry, index) => this.errorRecord(entry, entities[index]))));
+        return forkJoin(affected).pipe(
+          map((entities) => entries.map((entry, index) => this.errorRecord(entry, entities[index]))),
+        );
       }),
     );
   }
@@ -266,17 +298,26 @@ export class ODataOfflineService {
     return this.getErrors(node).pipe(map(() => this.notificationIdsWithSyncError));
   }
 
-  checkForPendingUploads<T extends { id: string; applicationId: string; syncStatus?: SyncStatus }>(notifications: T[]): Observable<T[]> {
+  checkForPendingUploads<T extends { id: string; applicationId: string; syncStatus?: SyncStatus }>(
+    notifications: T[],
+  ): Observable<T[]> {
     if (!notifications.length) return of(notifications);
     const reads = notifications.map((n) =>
       this.odata.get<unknown[]>(
-        new ODataQuery().Query(`notifications(applicationId='${n.applicationId}',id='${n.id}')`).Append(['history']).Filter('sap.isLocal()'),
+        new ODataQuery()
+          .Query(`notifications(applicationId='${n.applicationId}',id='${n.id}')`)
+          .Append(['history'])
+          .Filter('sap.isLocal()'),
         BackendNode.OFFLINE,
       ),
     );
     return forkJoin(reads.map((read) => read.pipe(catchError(() => of([]))))).pipe(
       map((answers) => {
-        notifications.forEach((n, i) => (n.syncStatus = Array.isArray(answers[i]) && answers[i].length ? SyncStatus.OPEN : SyncStatus.SUCCESS));
+        notifications.forEach(
+          (n, i) =>
+            (n.syncStatus =
+              Array.isArray(answers[i]) && answers[i].length ? SyncStatus.OPEN : SyncStatus.SUCCESS),
+        );
         return notifications;
       }),
     );
@@ -310,7 +351,11 @@ export class ODataOfflineService {
     }
   }
 
-  private storeCall(key: string, call: (ok: (v?: unknown) => void, fail: (e?: unknown) => void) => void, onSuccess?: () => void): Observable<boolean> {
+  private storeCall(
+    key: string,
+    call: (ok: (v?: unknown) => void, fail: (e?: unknown) => void) => void,
+    onSuccess?: () => void,
+  ): Observable<boolean> {
     return new Observable<boolean>((subscriber) => {
       call(
         () => {
@@ -335,9 +380,19 @@ export class ODataOfflineService {
     } catch {
       // Plain text stays as it is.
     }
-    const record: SyncErrorRecord = { id: entry.RequestID, requestUrl: String(entry.RequestURL ?? ''), requestBody: entry.RequestBody, message, affectedEntity: affected };
+    const record: SyncErrorRecord = {
+      id: entry.RequestID,
+      requestUrl: String(entry.RequestURL ?? ''),
+      requestBody: entry.RequestBody,
+      message,
+      affectedEntity: affected,
+    };
     if (!record.requestUrl.startsWith('$')) {
-      const entity = (affected ?? {}) as { __metadata?: { type?: string }; codeName?: string; notificationId?: string };
+      const entity = (affected ?? {}) as {
+        __metadata?: { type?: string };
+        codeName?: string;
+        notificationId?: string;
+      };
       if (entity.__metadata?.type === HISTORY_TYPE) {
         const label = `${this.translations.translate('ACTIVITY')} "${entity.codeName ?? ''}" (${entity.notificationId ?? ''})`;
         if (entity.notificationId) this.notificationIdsWithSyncError.push(entity.notificationId);

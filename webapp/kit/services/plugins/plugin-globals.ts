@@ -64,7 +64,13 @@ export interface ShellPlugins {
 }
 
 interface ShellWindow {
-  sap?: { Logon?: SapLogonPluginApi; logon?: { Core?: SapLogonCoreApi }; Settings?: SapSettingsApi; Push?: SapPushApi; OData?: SapOdataApi };
+  sap?: {
+    Logon?: SapLogonPluginApi;
+    logon?: { Core?: SapLogonCoreApi };
+    Settings?: SapSettingsApi;
+    Push?: SapPushApi;
+    OData?: SapOdataApi;
+  };
   cordova?: { plugins?: { fileOpener2?: FileOpenerApi } };
 }
 

@@ -3,13 +3,24 @@ import { Observable, throwError } from 'rxjs';
 import { MessageType } from '../config/enums';
 import { MessageService } from '../messages/message.service';
 import { KitRouter } from '../navigation/kit-router.service';
-import { shellPlugins, type FileOpenerApi, type OfflineStoreApi, type SapLogonCoreApi, type SapLogonPluginApi, type SapOdataApi, type SapPushApi, type SapSettingsApi } from './plugin-globals';
+import {
+  shellPlugins,
+  type FileOpenerApi,
+  type OfflineStoreApi,
+  type SapLogonCoreApi,
+  type SapLogonPluginApi,
+  type SapOdataApi,
+  type SapPushApi,
+  type SapSettingsApi,
+} from './plugin-globals';
 
 // Wrappers of the phone shell's plug-ins. Each takes its plug-in once, at creation; without it every operation takes
 // its fallback and writes nothing to storage. This app's shell carries none of the SAP plug-ins.
 
 /** One value, then complete; or the plug-in's failure. */
-function fromPlugin<T>(call: (success: (value?: unknown) => void, error: (failure?: unknown) => void) => void): Observable<T> {
+function fromPlugin<T>(
+  call: (success: (value?: unknown) => void, error: (failure?: unknown) => void) => void,
+): Observable<T> {
   return new Observable<T>((subscriber) => {
     call(
       (value) => {
@@ -95,13 +106,19 @@ export class SapPushPlugin {
   processMessage(raw: RawPushMessage): void {
     const message = this.normalizeMessage(raw);
     this.messageHistory.push([raw, message]);
-    if (message.foreground) setTimeout(() => this.messages.add(message.content.description, MessageType.INFO), 0);
+    if (message.foreground)
+      setTimeout(() => this.messages.add(message.content.description, MessageType.INFO), 0);
     else if (['notif', 'notification'].includes(message.quorvexMetadata.context)) {
       this.router.navigate(`/cockpit/meineAnliegen/${message.quorvexMetadata.contextId}`);
     } else if (message.quorvexMetadata.context === 'survey') {
       this.router.navigate(`/cockpit/mieterbefragung/${message.quorvexMetadata.contextId}`);
     }
-    this.plugin?.sendFeedbackStatus?.(message.id, 'consumed', (answer) => console.log(answer), (answer) => console.log(answer));
+    this.plugin?.sendFeedbackStatus?.(
+      message.id,
+      'consumed',
+      (answer) => console.log(answer),
+      (answer) => console.log(answer),
+    );
   }
 
   beginListening(): void {
@@ -146,10 +163,14 @@ export class SapSettingsPlugin {
     const plugin = this.plugin;
     if (!plugin) return throwError(() => NO_SETTINGS);
     return fromPlugin<T>((success, error) =>
-      plugin.getConfigProperty(success, () => {
-        console.error(`Could not read the configuration property ${name}`);
-        error();
-      }, name),
+      plugin.getConfigProperty(
+        success,
+        () => {
+          console.error(`Could not read the configuration property ${name}`);
+          error();
+        },
+        name,
+      ),
     );
   }
 
@@ -157,10 +178,14 @@ export class SapSettingsPlugin {
     const plugin = this.plugin;
     if (!plugin) return throwError(() => NO_SETTINGS);
     return fromPlugin<void>((success, error) =>
-      plugin.setConfigProperty({ [name]: value }, () => success(), () => {
-        console.error(`Could not write the configuration property ${name}`);
-        error();
-      }),
+      plugin.setConfigProperty(
+        { [name]: value },
+        () => success(),
+        () => {
+          console.error(`Could not write the configuration property ${name}`);
+          error();
+        },
+      ),
     );
   }
 
@@ -207,13 +232,29 @@ export class SapLogonPlugin {
   lockApplication(): Observable<void> {
     const plugin = this.plugin;
     if (!plugin) return throwError(() => NO_LOGON);
-    return fromPlugin((success, error) => plugin.lock(() => success(), (failure) => (console.log('AppLockError: ', failure), error())));
+    return fromPlugin((success, error) =>
+      plugin.lock(
+        () => success(),
+        (failure) => {
+          console.log('AppLockError: ', failure);
+          error();
+        },
+      ),
+    );
   }
 
   unlockApplication(): Observable<void> {
     const plugin = this.plugin;
     if (!plugin) return throwError(() => NO_LOGON);
-    return fromPlugin((success, error) => plugin.unlock(() => success(), (failure) => (console.log('AppUnlockError: ', failure), error())));
+    return fromPlugin((success, error) =>
+      plugin.unlock(
+        () => success(),
+        (failure) => {
+          console.log('AppUnlockError: ', failure);
+          error();
+        },
+      ),
+    );
   }
 
   logout(): Observable<void> {

@@ -41,7 +41,9 @@ function fieldPaths(item: unknown, prefix = ''): string[] {
   return Object.entries(item as Item).flatMap(([name, value]) => {
     if (name.startsWith('_') || value === null) return [];
     const path = prefix ? `${prefix}.${name}` : name;
-    return typeof value === 'object' && !Array.isArray(value) && !moment.isMoment(value) ? fieldPaths(value, path) : [path];
+    return typeof value === 'object' && !Array.isArray(value) && !moment.isMoment(value)
+      ? fieldPaths(value, path)
+      : [path];
   });
 }
 
@@ -100,7 +102,10 @@ export class DateFilterPipe implements PipeTransform {
 }
 
 const isSet = (value: unknown) =>
-  value === true || (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '') || (typeof value === 'object' && value !== null);
+  value === true ||
+  (typeof value === 'number' && value !== 0) ||
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'object' && value !== null);
 
 @Injectable({ providedIn: 'root' })
 @Pipe({ name: 'checkboxFilter', pure: false })
@@ -151,7 +156,8 @@ export class OrderByPipe implements PipeTransform {
       const y = key(b);
       if (x === undefined || x === null) return y === undefined || y === null ? 0 : 1;
       if (y === undefined || y === null) return -1;
-      if (typeof x === 'string' && typeof y === 'string') return localeAware ? x.localeCompare(y, 'de') : x < y ? -1 : x > y ? 1 : 0;
+      if (typeof x === 'string' && typeof y === 'string')
+        return localeAware ? x.localeCompare(y, 'de') : x < y ? -1 : x > y ? 1 : 0;
       return (x as number) < (y as number) ? -1 : (x as number) > (y as number) ? 1 : 0;
     });
     return reverse ? sorted.reverse() : sorted;

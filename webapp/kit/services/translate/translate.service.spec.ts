@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import moment from 'moment';
 import { DateIncludeMode } from '../config/enums';
 import { TRANSLATIONS } from '../config/tokens';
-import { CheckboxFilterPipe, DateFilterPipe, DeleteLeadingZerosPipe, FullTextSearchPipe, SafeHtmlPipe } from './pipes';
+import {
+  CheckboxFilterPipe,
+  DateFilterPipe,
+  DeleteLeadingZerosPipe,
+  FullTextSearchPipe,
+  SafeHtmlPipe,
+} from './pipes';
 import { TranslateService } from './translate.service';
 
 const DICTIONARY = {
@@ -72,7 +78,12 @@ describe('kit pipes', () => {
   it('dateFilter keeps the days from today to the given day, whatever their time', () => {
     const friday = moment().add(4, 'days').startOf('day');
     const rows = [-1, 0, 2, 4, 5].map((offset) => ({ at: moment().add(offset, 'days').hour(23) }));
-    const kept = TestBed.inject(DateFilterPipe).transform(rows, friday, 'at', DateIncludeMode.INCLUDE_BEFORE_WITHOUT_PAST);
+    const kept = TestBed.inject(DateFilterPipe).transform(
+      rows,
+      friday,
+      'at',
+      DateIncludeMode.INCLUDE_BEFORE_WITHOUT_PAST,
+    );
     expect(kept.length).toBe(3);
   });
 
@@ -85,9 +96,14 @@ describe('kit pipes', () => {
   });
 
   it('deleteLeadingZeros and safeHtml', () => {
-    expect([TestBed.inject(DeleteLeadingZerosPipe).transform('000123'), TestBed.inject(DeleteLeadingZerosPipe).transform('000')]).toEqual(['123', '']);
+    expect([
+      TestBed.inject(DeleteLeadingZerosPipe).transform('000123'),
+      TestBed.inject(DeleteLeadingZerosPipe).transform('000'),
+    ]).toEqual(['123', '']);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const safe = TestBed.inject(SafeHtmlPipe).transform('<b onclick="x()">fett</b><br><a href="javascript:alert(1)">x</a>');
+    const safe = TestBed.inject(SafeHtmlPipe).transform(
+      '<b onclick="x()">fett</b><br><a href="javascript:alert(1)">x</a>',
+    );
     warn.mockRestore();
     expect(safe).toContain('<b>fett</b><br>');
     expect(safe).not.toMatch(/onclick|javascript:/);

@@ -78,7 +78,8 @@ export class TranslateService {
     for (const name of [this.section, this.language.id]) {
       if (name === undefined || !Object.hasOwn(this.dictionary, name)) continue;
       const section = this.dictionary[name];
-      if (Object.hasOwn(section, key) && section[key] !== null && section[key] !== undefined) return section[key] as string;
+      if (Object.hasOwn(section, key) && section[key] !== null && section[key] !== undefined)
+        return section[key] as string;
     }
     return undefined;
   }

@@ -6,7 +6,9 @@ import { DeviceService } from '../messages/device.service';
 import { UtilityService } from './utility.service';
 
 function utility(platform = Platform.BROWSER): UtilityService {
-  TestBed.configureTestingModule({ providers: [{ provide: DeviceService, useValue: { getPlatform: () => platform } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: DeviceService, useValue: { getPlatform: () => platform } }],
+  });
   return TestBed.inject(UtilityService);
 }
 
@@ -16,7 +18,11 @@ describe('UtilityService', () => {
     [2, 'USD', '2,00 USD'],
     ['0.1234', 'EUR', '0,123 €'],
   ])('numberToCurrencyString(%j, %s) = %s', (value, currency, expected) => {
-    expect(utility().numberToCurrencyString(value, currency).replace(/\u00a0/g, ' ')).toBe(expected);
+    expect(
+      utility()
+        .numberToCurrencyString(value, currency)
+        .replace(/\u00a0/g, ' '),
+    ).toBe(expected);
   });
 
   it('writes one diagnostic line and the empty text for a value that is no number', () => {
@@ -31,23 +37,31 @@ describe('UtilityService', () => {
     ['9:05', ''],
     ['1:234', ''],
     [undefined, ''],
-  ])('writeSapTimeFormat(%j) = %j', (text, expected) => expect(utility().writeSapTimeFormat(text)).toBe(expected));
+  ])('writeSapTimeFormat(%j) = %j', (text, expected) =>
+    expect(utility().writeSapTimeFormat(text)).toBe(expected),
+  );
 
   it('reads SAP dates strictly', () => {
     const u = utility();
     expect(u.createMomentFromSapDate('2024031')).toBeUndefined();
     expect(u.createMomentFromSapDate('20240230')).toBeUndefined();
     expect(u.createMomentFromSapDate('20240301')?.format('DD.MM.YYYY')).toBe('01.03.2024');
-    expect(u.createMomentFromSapDateAndSapTime('20240301', '093000')?.format('YYYY-MM-DD HH:mm:ss')).toBe('2024-03-01 09:30:00');
+    expect(u.createMomentFromSapDateAndSapTime('20240301', '093000')?.format('YYYY-MM-DD HH:mm:ss')).toBe(
+      '2024-03-01 09:30:00',
+    );
   });
 
   it.each([
     ['12:30:00', 'HH:mm:ss', '12:30:00'],
     ['2024-03-01', 'YYYY-MM-DD', '2024-03-01'],
     ['20240301', 'YYYY-MM-DD', '2024-03-01'],
-  ])('createMomentObject(%s) reads a date', (text, format, expected) => expect(utility().createMomentObject(text)?.format(format)).toBe(expected));
+  ])('createMomentObject(%s) reads a date', (text, format, expected) =>
+    expect(utility().createMomentObject(text)?.format(format)).toBe(expected),
+  );
 
-  it.each([['2024/03/01'], [''], [42], [null]])('createMomentObject(%j) is nothing', (value) => expect(utility().createMomentObject(value)).toBeUndefined());
+  it.each([['2024/03/01'], [''], [42], [null]])('createMomentObject(%j) is nothing', (value) =>
+    expect(utility().createMomentObject(value)).toBeUndefined(),
+  );
 
   it('names a day as "Heute", "Morgen", "Gestern" or by its date', () => {
     const u = utility();
@@ -92,14 +106,27 @@ describe('UtilityService', () => {
 
   it('keeps price texts and list filters as the server writes them', () => {
     const u = utility();
-    expect([u.formatfloatToPriceString(0), u.formatfloatToPriceString(-0.5), u.formatPriceStringToFloat('12.5-')]).toEqual(['0', '0.5-', -12.5]);
-    expect(u.filterArrayFromMultipleValues([{ id: 1 }, { id: 2 }, { id: 1 }], 'id')).toEqual([{ id: 1 }, { id: 2 }]);
-    expect([u.getSourceUrl(), (u.setSourceUrl('/x'), u.getSourceUrl()), u.getSourceUrl()]).toEqual([undefined, '/x', undefined]);
+    expect([
+      u.formatfloatToPriceString(0),
+      u.formatfloatToPriceString(-0.5),
+      u.formatPriceStringToFloat('12.5-'),
+    ]).toEqual(['0', '0.5-', -12.5]);
+    expect(u.filterArrayFromMultipleValues([{ id: 1 }, { id: 2 }, { id: 1 }], 'id')).toEqual([
+      { id: 1 },
+      { id: 2 },
+    ]);
+    expect([u.getSourceUrl(), (u.setSourceUrl('/x'), u.getSourceUrl()), u.getSourceUrl()]).toEqual([
+      undefined,
+      '/x',
+      undefined,
+    ]);
   });
 
   it('parses XML into nested values, single elements as values and repeated ones as lists', async () => {
     const u = utility();
-    const doc = await firstValueFrom(u.parseXml('<a:root xmlns:a="urn:x"><a:n>3</a:n><f>true</f><i>x</i><i>y</i></a:root>'));
+    const doc = await firstValueFrom(
+      u.parseXml('<a:root xmlns:a="urn:x"><a:n>3</a:n><f>true</f><i>x</i><i>y</i></a:root>'),
+    );
     expect(doc).toEqual({ root: { n: 3, f: true, i: ['x', 'y'] } });
     await expect(firstValueFrom(u.parseXml('<a><b></a>'))).rejects.toBeInstanceOf(Error);
   });

@@ -54,7 +54,10 @@ export class UtilityService {
     }
     const known = CURRENCIES[currency];
     const digits = known?.digits ?? 2;
-    const text = new Intl.NumberFormat('de-DE', { minimumFractionDigits: digits, maximumFractionDigits: Math.max(3, digits) }).format(number);
+    const text = new Intl.NumberFormat('de-DE', {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: Math.max(3, digits),
+    }).format(number);
     return `${text} ${known?.symbol ?? currency}`;
   }
 
@@ -70,7 +73,10 @@ export class UtilityService {
     return time.isValid() ? time : undefined;
   }
 
-  createMomentFromSapDateAndSapTime(date: string | undefined | null, time: string | undefined | null): Moment | undefined {
+  createMomentFromSapDateAndSapTime(
+    date: string | undefined | null,
+    time: string | undefined | null,
+  ): Moment | undefined {
     const day = this.createMomentFromSapDate(date);
     const at = this.createMomentFromSapTime(time);
     if (!day || !at) return undefined;
@@ -106,7 +112,8 @@ export class UtilityService {
         let first = detail.value ?? '';
         let second = detail.value2 ?? '';
         if (detail.dataTypeId === 'DATS' || detail.dataTypeId === 'TIMS') {
-          const [read, show] = detail.dataTypeId === 'DATS' ? ['YYYYMMDD', 'DD.MM.YYYY'] : ['HHmmss', 'HH:mm'];
+          const [read, show] =
+            detail.dataTypeId === 'DATS' ? ['YYYYMMDD', 'DD.MM.YYYY'] : ['HHmmss', 'HH:mm'];
           const display = (value?: string) => (value ? moment(value, read).format(show) : '');
           first = display(detail.value);
           second = display(detail.value2);
@@ -175,7 +182,12 @@ export class UtilityService {
   /** Opens only http(s) addresses: anything else (javascript:, data:, file:) could run inside the host page. */
   openExternalLink(address: string, androidAddress?: string, iosAddress?: string): void {
     const platform = this.device.getPlatform();
-    const target = platform === Platform.ANDROID ? androidAddress || address : platform === Platform.IOS ? iosAddress || address : address;
+    const target =
+      platform === Platform.ANDROID
+        ? androidAddress || address
+        : platform === Platform.IOS
+          ? iosAddress || address
+          : address;
     if (!target || !/^https?:\/\//i.test(target.trim())) return;
     if (platform === Platform.ANDROID) {
       const shell = (navigator as ShellNavigator).app;
@@ -226,7 +238,11 @@ export class UtilityService {
   }
 
   /** Values holding the separator, a quote or a line break are quoted (quotes doubled), so columns stay in place. */
-  createCsvDataFromArray(header: Record<string, string> | undefined | null, rows: Record<string, unknown>[], separator = ';'): string | undefined {
+  createCsvDataFromArray(
+    header: Record<string, string> | undefined | null,
+    rows: Record<string, unknown>[],
+    separator = ';',
+  ): string | undefined {
     if (!header) return undefined;
     const keys = Object.keys(header);
     const cell = (text: string) =>
