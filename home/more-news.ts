@@ -7,12 +7,14 @@ import { initMatomo } from '../core/reports';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-dashboardmorenews.hbs';
+import { pushTarget } from '../core/push-routing';
 import { state } from '../core/state';
 import { platform } from '../platform';
 
 export function dashboard_actionShow_moreNews(view = 'news'): void {
-  // A pending push payload is routed by the home screen; nothing may be drawn over it.
-  if (state.pushPayload) return;
+  // A pending push payload is about to be routed; nothing may be drawn over it. One whose id names no target is
+  // never routed, so it must not make this tap do nothing.
+  if (state.pushPayload && pushTarget(state.pushPayload.id)) return;
   initMatomo(`Start / ${view} App`);
   pingTest();
   platform.dialogs.hideSpinner();

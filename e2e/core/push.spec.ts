@@ -76,7 +76,11 @@ for (const [id, screen] of [
     await api.push({ notification: { title: 'Varnoke', additionalData: { id, extratext: '' } } });
     await page.waitForTimeout(1500);
     await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${screen}\\b`));
-    if (screen === 'home') await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible();
+    if (screen !== 'home') return;
+    await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible();
+    // The payload that named nothing stays pending, but it keeps no tap from working.
+    await page.getByRole('button', { name: 'Weitere Neuigkeiten anzeigen' }).click();
+    await expect(page.getByRole('heading', { name: 'Weitere Neuigkeiten rund um die Varnoke' })).toBeVisible();
   });
 }
 
