@@ -86,9 +86,12 @@ export function logout_action(): void {
   );
 }
 
-/** The logout; `answer` is the confirm's (2 = "Nein" keeps the session, a dismissal 0 logs out) or a fixed value. */
+/**
+ * The logout; `answer` is the question's ("Ja" 1 logs out; "Nein" 2 and a dismissed question 0 keep the session) or
+ * a fixed value from a caller that logs out without asking.
+ */
 export function doLogout(answer: number): void {
-  if (answer === 2) return;
+  if (answer === 0 || answer === 2) return;
   initMatomo('App _ User Logout');
   // Read before anything is removed, so the unregistration still carries the token as authToken.
   const body = {
@@ -135,8 +138,9 @@ function accountUserId(): string | null {
 
 /** The deletion; only "Ja" (1) deletes. A refusal keeps the tenant signed in and says so. */
 export function deleteUser(answer: number): void {
-  initMatomo('App _ User gelöscht');
   if (answer !== 1) return;
+  // Counted only when the tenant really asked for the deletion.
+  initMatomo('App _ User gelöscht');
   deleteAccount(accountUserId()).then(
     () => {
       platform.dialogs.alert('Ihr Account wurde gelöscht', undefined, 'Löschen', LL.alertOkay);

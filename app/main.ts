@@ -3,6 +3,7 @@ import { installActionListener } from '../core/actions';
 import { trackAppStart } from '../core/reports';
 import { startApp } from '../core/startup';
 import '../core/shell';
+import '../core/not-available';
 import './features';
 
 trackAppStart();

@@ -84,9 +84,11 @@ async function flattenedScreen(page: Page): Promise<{ html: string; cls: string 
     const live = document.querySelector('qx-consentmanagement');
     const copy = main.querySelector('qx-consentmanagement');
     if (live?.shadowRoot && copy) {
-      const inner = live.shadowRoot.cloneNode(true) as DocumentFragment;
-      inner.querySelectorAll('link').forEach((l) => l.remove());
-      copy.replaceWith(...Array.from(inner.childNodes));
+      // A shadow root cannot be cloned; its markup can.
+      const inner = document.createElement('template');
+      inner.innerHTML = live.shadowRoot.innerHTML;
+      inner.content.querySelectorAll('link').forEach((l) => l.remove());
+      copy.replaceWith(inner.content);
     }
     return { html: main.innerHTML, cls: document.body.className };
   });
@@ -96,7 +98,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 /**
  * The contact-data screen against its floor (its drawn markup put into the floor page), and the heap after the
- * screen was opened and left ten times, against the heap after the first opening (which loads the bundle).
+ * screen was opened and left ten times, against the heap before (after the bundle's load and the timed showings).
  */
 export async function webAppSection(
   browser: Browser,
@@ -128,6 +130,12 @@ export async function webAppSection(
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // A few showings more at full speed first: the engine's own first-use caches are not the screen's growth.
+    for (let i = 0; i < 3; i++) {
+      await openContactData(page);
+      await runAction(page, 'tenant_action');
+      await settle('tenant');
+    }
     const before = await heapAfterGc(cdp);
     for (let i = 0; i < 10; i++) {
       await openContactData(page);
@@ -152,7 +160,7 @@ export async function webAppSection(
         floor: floor ? floorTimes : undefined,
         note: `median ${median(app).toFixed(0)} ms`,
       },
-      { group, label: 'JS heap after the first showing and leaving', unit: 'MB', app: [before] },
+      { group, label: 'JS heap after the timed showings and three more', unit: 'MB', app: [before] },
       {
         group,
         label: 'JS heap after ten more showings and leavings',

@@ -20,8 +20,15 @@ export function registerActions(actions: Record<string, Action>): void {
   for (const [name, action] of Object.entries(actions)) registry.set(name, action);
 }
 
+/** Stand-ins for entry points whose screens are not built yet; a registered action of the same name always wins. */
+const fallbacks = new Map<string, Action>();
+
+export function registerFallbackActions(actions: Record<string, Action>): void {
+  for (const [name, action] of Object.entries(actions)) fallbacks.set(name, action);
+}
+
 export function getAction(name: string): Action | undefined {
-  return registry.get(name);
+  return registry.get(name) ?? fallbacks.get(name);
 }
 
 /**
@@ -34,7 +41,7 @@ export function runAction(
   data: Record<string, string> = {},
   event: Event = new Event(name),
 ): boolean {
-  const action = registry.get(name);
+  const action = getAction(name);
   if (!action) {
     console.warn(`No action named "${name}"`);
     return false;
@@ -52,7 +59,7 @@ function dispatch(event: Event, attribute: 'action' | 'change'): void {
   const element = target.closest<HTMLElement>(`[data-${attribute}]`);
   if (!element) return;
   const name = element.dataset[attribute];
-  const action = name ? registry.get(name) : undefined;
+  const action = name ? getAction(name) : undefined;
   if (!action) {
     console.warn(`No action named "${name}"`);
     return;
@@ -74,7 +81,12 @@ export function installActionListener(root: Document = document): void {
     // Elements with an action that are not buttons or links still answer Enter and Space, like buttons.
     if ((event.key !== 'Enter' && event.key !== ' ') || !(event.target instanceof HTMLElement)) return;
     const el = event.target;
-    if (el.dataset.action && !(el instanceof HTMLButtonElement) && !(el instanceof HTMLAnchorElement) && el.getAttribute('role') === 'button') {
+    if (
+      el.dataset.action &&
+      !(el instanceof HTMLButtonElement) &&
+      !(el instanceof HTMLAnchorElement) &&
+      el.getAttribute('role') === 'button'
+    ) {
       event.preventDefault();
       el.click();
     }

@@ -17,7 +17,6 @@ describe('camera photo slots', () => {
   it.each([
     [1, 'camera'],
     [2, 'library'],
-    [0, 'library'],
   ])('answer %i takes the %s, as JPEG 80 within 600 × 600', async (button, source) => {
     dialogs.confirm.mockImplementation((_m, callback) => callback(button));
     camera.getPicture.mockResolvedValue('QUJD');
@@ -41,6 +40,13 @@ describe('camera photo slots', () => {
     expect(image.hidden).toBe(false);
     expect(document.getElementById('addPhotoBtn')!.hidden).toBe(true);
     expect(slots.slotPhoto('imageRight')).toBe('data:image/jpeg;base64,QUJD');
+  });
+
+  it('a dismissed source question picks nothing', async () => {
+    dialogs.confirm.mockImplementation((_m, callback) => callback(0));
+    await slots.capturePhotoRight();
+    expect(camera.getPicture).not.toHaveBeenCalled();
+    expect(slots.slotPhoto('imageRight')).toBeUndefined();
   });
 
   it('says nothing when no picture was chosen, and shows the camera alert for any other failure', async () => {

@@ -37,7 +37,11 @@ export function capturePhoto(slot: PhotoSlot): Promise<void> {
     platform.dialogs.confirm(
       'Wählen Sie die Quelle für das Bild aus.',
       (answer) => {
-        // A dismissed question means the gallery, as any answer but "Kamera" does.
+        // A dismissed question picks nothing: the slot stays as it was.
+        if (answer !== 1 && answer !== 2) {
+          resolve();
+          return;
+        }
         const source = answer === 1 ? 'camera' : 'library';
         platform.camera
           .getPicture({ quality: 80, targetWidth: 600, targetHeight: 600, correctOrientation: true, source })

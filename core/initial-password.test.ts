@@ -116,6 +116,7 @@ describe('super-admin switch', () => {
 
   it.each([
     ['cancel', { buttonIndex: 2, input1: 'keller.martina' }],
+    ['a dismissal', { buttonIndex: 0, input1: 'keller.martina' }],
     ['four characters', { buttonIndex: 1, input1: 'kell' }],
   ])('%s ends it without a sign-in', (_case, result) => {
     superAdminCallback(result);
@@ -123,10 +124,10 @@ describe('super-admin switch', () => {
     expect(dialogs.prompt).not.toHaveBeenCalled();
   });
 
-  it('a dismissal with an id switches; success stores the new account and starts a fresh session', () => {
+  it('"OK" with an id switches; success stores the new account and starts a fresh session', () => {
     state.hasInitIndex = true;
     state.selectedContract = { id: 'c1' };
-    superAdminCallback({ buttonIndex: 0, input1: 'keller.martina' });
+    superAdminCallback({ buttonIndex: 1, input1: 'keller.martina' });
     expect(login.mock.calls[0].slice(0, 2)).toEqual(['keller.martina', 'keller.martina']);
     login.mock.calls[0][2].success({ token: 'jwt-new' });
     expect(Object.fromEntries(creds)).toEqual({

@@ -92,9 +92,9 @@ export function askSuperAdminUser(): void {
 /** Shorter user ids are no ids: the prompt closes without a switch. */
 const MIN_USER_ID_LENGTH = 5;
 
-/** The prompt's answer: the second button cancels; any other answer with an id of 5 or more characters switches. */
+/** The prompt's answer: "OK" (1) with an id of 5 or more characters switches; cancelling or dismissing does not. */
 export function superAdminCallback(result: PromptResult): void {
-  if (result.buttonIndex === 2) return;
+  if (result.buttonIndex !== 1) return;
   const userId = result.input1 ?? '';
   if (userId.length < MIN_USER_ID_LENGTH) return;
   state.usernameend = userId;

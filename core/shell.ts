@@ -4,7 +4,7 @@
  * screen needs after drawing; the tab bar's targets; and the hardware back key, which maps the body class to the
  * parent its screen declares (there is no navigation history).
  */
-import { runAction } from './actions';
+import { registerActions, runAction } from './actions';
 import { addImageViewWorkaround } from './api';
 import { initMatomo } from './reports';
 import { backTargetOf, footerOf, screenOf, type BackTarget, type FooterGuard, type TabId } from './screens';
@@ -195,3 +195,6 @@ export function onBackKey(event?: Event): void {
 }
 
 platform.lifecycle.onBackButton(() => onBackKey());
+
+// The visible way back of a screen state ("Zurück") goes where the back key goes.
+registerActions({ goBack: () => onBackKey() });

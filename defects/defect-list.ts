@@ -108,8 +108,16 @@ function openList(reload: boolean): void {
     fetchNotifications(userId).then((notes) => storage.setJSON('msg', notes)),
   ]).then(
     () => defectlist2_action({ showTemplate: true, spinner }),
-    () => stopSpinner(spinner),
+    () => {
+      stopSpinner(spinner);
+      showListFailed();
+    },
   );
+}
+
+/** A list that could not be loaded says so on its own screen, with a retry, instead of leaving the last screen. */
+function showListFailed(): void {
+  showScreen('template-defectlist', { failed: true });
 }
 
 /** Merge, classification and, for an opening, the screen. */
@@ -167,6 +175,7 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
     outages: sections.outages,
     hasOutages: sections.outages.length > 0,
     offerMore: !sections.ended,
+    empty: sections.shownOpen.length === 0 && sections.shownDone.length === 0,
     tenant,
   });
 }

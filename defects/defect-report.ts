@@ -43,11 +43,13 @@ export function checkPhones(
 ): PhoneCheck {
   const result: PhoneCheck = { phone: '', phone2: '', landline: '', mobile, offerUpdate: false };
   if (!landline && !mobile) return { ...result, refusal: PHONE_REFUSALS.none };
-  if (landline && (landline.length < 8 || !isPhoneNumber(landline))) return { ...result, refusal: PHONE_REFUSALS.landline };
+  if (landline && (landline.length < 8 || !isPhoneNumber(landline)))
+    return { ...result, refusal: PHONE_REFUSALS.landline };
   const normalised = normaliseLandline(landline);
   result.landline = normalised;
   result.phone = landline.startsWith('0') || normalised !== storedPhone ? normalised : '';
-  if (mobile && (mobile.length < 8 || !isPhoneNumber(mobile))) return { ...result, refusal: PHONE_REFUSALS.mobile };
+  if (mobile && (mobile.length < 8 || !isPhoneNumber(mobile)))
+    return { ...result, refusal: PHONE_REFUSALS.mobile };
   result.phone2 = mobile.startsWith('0') || mobile !== storedMobile ? mobile : '';
   result.offerUpdate =
     (normalised.length > 8 && normalised !== storedPhone) || (mobile.length > 8 && mobile !== storedMobile);

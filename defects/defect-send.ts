@@ -105,8 +105,9 @@ export function submit_defect(): void {
   platform.dialogs.confirm('Wollen Sie diesen Schaden melden?', submit_defectToServer, TITLE, YES_NO());
 }
 
+/** Only "Ja" (1) sends; "Nein" and a dismissed question leave the report as it is. */
 export function submit_defectToServer(answer: number): void {
-  if (answer === 2) return;
+  if (answer !== 1) return;
   const spinner = startSpinner(LL.pleaseWait);
   if (!checkConnection()) {
     stopSpinner(spinner);
@@ -253,7 +254,7 @@ function failed(
 }
 
 export function submit_phone(answer: number): void {
-  if (answer === 2) return;
+  if (answer !== 1) return;
   const tenant = readTenant();
   if (!tenant) return;
   patchTenantPhone(tenant.id, {
@@ -267,6 +268,6 @@ export function submit_phone(answer: number): void {
 }
 
 export function callService(answer: number): void {
-  if (answer === 2) return;
+  if (answer !== 1) return;
   platform.launcher.call(settings.phone.repair);
 }

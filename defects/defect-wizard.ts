@@ -127,7 +127,6 @@ export function add_defectStep2(): void {
 export function showStep(requested: number): void {
   wizard.currentStep = requested;
   let step = Math.min(STEPS, Math.max(1, Math.trunc(requested) || 1));
-  if (step === 1) levels.level4Data = null;
   if (step > 1 && (byId<HTMLSelectElement>('defect_room')?.value ?? '-1') === '-1') {
     alertError('Bitte wählen Sie einen Raum aus!');
     step = 1;
@@ -157,7 +156,9 @@ export function showStep(requested: number): void {
   if (progress) progress.value = (step - 1) * 20;
 
   writeSummaries(step);
-  if (step === 2 && levels.level4Data === null) makeDefectSelect();
+  // Coming back to step 2 keeps the tenant's choices unless the room (so the component list) has changed.
+  if (step === 2 && (levels.componentsShown !== levels.componentAnswer || levels.componentAnswer === null))
+    makeDefectSelect();
   if (step === STEPS) checkDuplicate();
   platform.statusBar.overlaysWebView(false);
   byId('stepTitle')?.focus({ preventScroll: true });
@@ -211,6 +212,13 @@ export function prevStep(): void {
   showStep(wizard.currentStep - 1);
 }
 
+/** The back key in the wizard: one step back like "Zurück", and from step 1 out to the list. */
+export function defectWizardBack(): void {
+  const step = Math.min(STEPS, Math.max(1, Math.trunc(wizard.currentStep) || 1));
+  if (step > 1) showStep(step - 1);
+  else runAction('defectlist_action');
+}
+
 /** "+": the left slot while it is empty, else the right one (filling the right slot hides "+"). */
 export function capturePhotoDefect(): Promise<void> {
   return byId('imageLeft')?.hidden ? capturePhotoLeft() : capturePhotoRight();
@@ -229,16 +237,17 @@ export function add_defectStepNew(): void {
   add_defectStep();
 }
 
-// The six steps of "Schaden melden" are one template; the back key leaves the wizard for the list.
+// The six steps of "Schaden melden" are one template; the back key goes one step back, from step 1 to the list.
 registerScreen({
   template,
   bodyClass: 'defectadd',
-  back: { action: 'defectlist_action' },
+  back: { action: 'defectWizardBack' },
   actions: {
   add_defectStepNew: () => add_defectStepNew(),
   showStep: ({ data }) => showStep(Number(data.step)),
   nextStep: () => nextStep(),
   prevStep: () => prevStep(),
+  defectWizardBack: () => defectWizardBack(),
   capturePhotoDefect: () => capturePhotoDefect(),
   delPhotoLeft: () => delPhotoLeft(),
   delPhotoRight: () => delPhotoRight(),

@@ -28,6 +28,8 @@ export const levels = {
   materialIdSpecialCase: null as string | null,
   /** The answer whose entries are the current reasons; null when discarded. */
   level4Data: null as DialogGroupAnswer | null,
+  /** The component answer step 2's lists were last filled from: refilled only when the room's answer changed. */
+  componentsShown: null as DialogGroupAnswer | null,
   defectCodeGroupId: '',
   defectCodeGroupIdStr: '',
   /** The code of the reason whose switch is on; '' when none. */
@@ -136,6 +138,7 @@ export function resetLevels(tenant: TenantRecord | null, contract: Contract | nu
     checkifCPornot: false,
     materialIdSpecialCase: null,
     level4Data: null,
+    componentsShown: null,
     defectCodeGroupId: '',
     defectCodeGroupIdStr: '',
     prevClicked: '',
@@ -190,6 +193,7 @@ export function makeDefectSelect(): void {
   if (objects) objects.hidden = true;
   fillSelect(byId('defect_types'), 'Objekt auswählen', []);
   clearReasons();
+  levels.componentsShown = levels.componentAnswer;
   const items = itemsOf(levels.componentAnswer);
   fillSelect(byId('defect_teil'), 'Bauteil auswählen', items);
   if (items.length) levels.componentType = items[items.length - 1].typeId;

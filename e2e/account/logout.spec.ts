@@ -64,10 +64,7 @@ test.describe('logout', () => {
     await expect(page.locator('body')).toHaveClass(/\bhome\b/);
   });
 
-  for (const [label, answer] of [
-    ['"Ja"', 1],
-    ['a dismissal', 0],
-  ] as const) {
+  for (const [label, answer] of [['"Ja"', 1]] as const) {
     test(`${label} unregisters the device, removes the session and every tenant cache, keeps the rest`, async ({
       page,
       api,
@@ -176,7 +173,7 @@ test.describe('account deletion', () => {
     await api.waitFor('/api/v1/deleteDeviceID/', { method: 'POST' });
   });
 
-  test('"Nein" only records the page view; a refused deletion says so and keeps the tenant signed in', async ({
+  test('"Nein" sends and records nothing; a refused deletion says so and keeps the tenant signed in', async ({
     page,
     api,
     pageProblems,
@@ -184,7 +181,8 @@ test.describe('account deletion', () => {
     await signedInHome(page);
     await tapAction(page, 'deleteAppAccount');
     await answerDialog(page, 2);
-    await expect.poll(() => pageViews(api)).toContain('App _ User gelöscht');
+    await page.waitForTimeout(300);
+    expect(pageViews(api)).not.toContain('App _ User gelöscht');
     expect(api.requests('/api/v1/idp/delete/')).toEqual([]);
 
     api.script({ method: 'POST', path: '/api/v1/idp/delete/', status: 500, body: { detail: 'down' } });

@@ -47,13 +47,14 @@ test.describe('defect list', () => {
     await page.screenshot({ path: test.info().outputPath('defect-list.png') });
   });
 
-  test('shows the spinner while loading and keeps the screen when a load fails', async ({
+  test('shows the spinner while loading; a failed load says so in place and "Erneut versuchen" loads it', async ({
     page,
     api,
     pageProblems,
   }) => {
     await signInAs(page, MAIN, { storage: { onoff2022submit: 'true', noMatomo: 'false' } });
     await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
+    await page.evaluate(() => window.__tenvira.setConnection('wifi'));
     await expect.poll(() => spinnerVisible(page)).toBe(false);
     api.script({
       method: 'POST',
@@ -65,8 +66,14 @@ test.describe('defect list', () => {
     await page.locator('button[data-tab="schaeden"]').click();
     await expect(page.locator('.tv-spinner__text')).toHaveText('Bitte warten...');
     await expect.poll(() => spinnerVisible(page)).toBe(false);
-    await expect(page.locator('body')).toHaveClass(/\bhome\b/);
-    await expect(page.locator('body')).not.toHaveClass(/\bdefectlist\b/);
+    await expect(page.locator('body')).toHaveClass(/\bdefectlist\b/);
+    const failed = page.getByRole('alert');
+    await expect(failed).toContainText('Die Schäden konnten nicht geladen werden.');
+    // Whatever alert the failure brought is closed before the retry.
+    await page.evaluate(() => window.__tenvira.dialog.current() && window.__tenvira.dialog.answer(1));
+    await failed.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.locator('#defectsOpen .defect-card').first()).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
     allowProblems(pageProblems, /status of 500/);
   });
 
@@ -169,5 +176,19 @@ test.describe('defect list', () => {
     await page.getByRole('button', { name: 'mehr Schäden anzeigen' }).click();
     const shown = await answer(page, 'Sie haben keine weiteren Schäden die geladen werden können.', 1);
     expect(shown).toMatchObject({ title: '', buttons: ['Okay'] });
+  });
+});
+
+test.describe('defect list: no defects', () => {
+  test('an empty list says so and points to "Schaden melden"', async ({ page, api }) => {
+    api.script(
+      { method: 'POST', path: '/api/v1/notificationListV2/', body: [], times: 0 },
+      { method: 'GET', path: '/api/v1/defect/', body: [], times: 0 },
+    );
+    await openDefectList(page);
+    await expect(page.locator('.screen-state--empty')).toHaveText(
+      /Sie haben zurzeit keine Schäden gemeldet\.\s*Über „Schaden melden“ melden Sie einen neuen Schaden\./,
+    );
+    await expect(page.getByRole('button', { name: 'Schaden melden' })).toBeVisible();
   });
 });

@@ -1,14 +1,5 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
-import type { DevApi } from '../fixtures';
-import {
-  answer,
-  chooseDamage,
-  currentDialog,
-  openDefectList,
-  openWizard,
-  pageViews,
-  spinnerVisible,
-} from './support';
+import { answer, currentDialog, fillReport, pageViews, spinnerVisible } from './support';
 
 const REPORT_FIELDS = [
   'description',
@@ -35,27 +26,6 @@ const REPORT_FIELDS = [
   'codeIdStr',
   'image1',
 ];
-const PHOTO =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==';
-
-/** The wizard filled up to step 6: the window pane "Undicht", one photo and a description. */
-async function fillReport(page: Page, api: DevApi, path?: string): Promise<void> {
-  await openDefectList(page, undefined, undefined, path);
-  await openWizard(page);
-  await chooseDamage(page, api);
-  await page.locator('#btnNext').click();
-  await page.evaluate((p) => window.__tenvira.nextPicture(p), PHOTO);
-  await page.getByRole('button', { name: 'Foto hinzufügen' }).click();
-  await answer(page, 'Wählen Sie die Quelle für das Bild aus.', 1);
-  await expect(page.locator('#imageLeft')).toBeVisible();
-  await page.locator('#btnNext').click();
-  await page.locator('#btnNext').click();
-  await page.locator('#txtDescription').fill('Die Scheibe ist seit gestern undicht.');
-  await page.locator('#btnNext').click();
-  await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 6/6');
-  await api.waitFor('/api/v1/checkNotificationDuplicate/');
-}
-
 /** "Schaden senden", "Ja", and "Nein" to the phone update (the prefilled landline is sent in +49 form). */
 async function send(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Schaden senden' }).click();

@@ -240,7 +240,7 @@ test.describe('defect wizard', () => {
 
     await page.evaluate((p) => window.__tenvira.nextPicture(p), picture);
     await page.getByRole('button', { name: 'Foto hinzufügen' }).click();
-    await answer(page, 'Wählen Sie die Quelle für das Bild aus.', 0);
+    await answer(page, 'Wählen Sie die Quelle für das Bild aus.', 2);
     await expect(page.locator('#imageRight')).toBeVisible();
     await expect(page.locator('#addPhotoBtn')).toBeHidden();
 
@@ -257,5 +257,65 @@ test.describe('defect wizard', () => {
     await page.locator('#btnNext').click();
     await expect(page.locator('#summaryText3')).toHaveText('1 Bild');
     await expect(page.locator('#imageRightThump')).toBeVisible();
+  });
+});
+
+test.describe('defect wizard: the back key', () => {
+  test('goes back one step at a time, keeping every input, and from step 1 out to the list', async ({
+    page,
+    api,
+  }) => {
+    await openDefectList(page);
+    await openWizard(page);
+    await chooseRoom(page, api, 'W2');
+    const surface = page.locator('#Canvas');
+    await surface.click({ position: { x: 200, y: 150 } });
+    await page.locator('#btnNext').click();
+    await page.locator('#defect_teil').selectOption('FEN');
+    await expect(page.locator('#defect_types option', { hasText: /./ }).nth(1)).toBeAttached();
+    await page.locator('#defect_types').selectOption('FS');
+    await page.locator('#reasonsList').getByText('Undicht', { exact: true }).click();
+    await page.locator('#btnNext').click();
+    await page.evaluate((p) => window.__tenvira.nextPicture(p), await bigPicture(page));
+    await page.getByRole('button', { name: 'Foto hinzufügen' }).click();
+    await answer(page, 'Wählen Sie die Quelle für das Bild aus.', 1);
+    await expect(page.locator('#imageLeft')).toBeVisible();
+    await page.locator('#btnNext').click();
+    await page.locator('#day_one').selectOption('7');
+    await page.locator('#day_one_time_from').selectOption('Nachmittags');
+    await page.locator('#btnNext').click();
+    await page.locator('#txtDescription').fill('Die Scheibe ist undicht.');
+
+    for (const step of [4, 3, 2, 1]) {
+      await page.evaluate(() => window.__tenvira.pressBack());
+      await expect(page.locator('#stepTitle')).toHaveText(`SCHRITT ${step}/6`);
+      await expect(page.locator('body')).toHaveClass(/\bdefectadd\b/);
+    }
+    await expect(page.locator('#defect_room')).toHaveValue('W2');
+    const marked = await surface.evaluate((canvas: HTMLCanvasElement) => {
+      const scale = canvas.width / canvas.getBoundingClientRect().width;
+      const [r, g, b] = canvas.getContext('2d')!.getImageData(200 * scale, 140 * scale, 1, 1).data;
+      return r > 180 && g < 60 && b < 80;
+    });
+    expect(marked).toBe(true);
+
+    await page.locator('#btnNext').click();
+    await expect(page.locator('#defect_teil')).toHaveValue('FEN');
+    await expect(page.locator('#defect_types')).toHaveValue('FS');
+    await walkToStep6(page);
+    await expect(page.locator('.summary-text:visible')).toHaveText([
+      'Wohnzimmer',
+      /^Fensterscheibe.*, Undicht$/,
+      '1 Bild',
+      'Wochentags Nachmittags',
+      'Die Scheibe ist undicht.',
+    ]);
+
+    for (const step of [5, 4, 3, 2, 1]) {
+      await page.evaluate(() => window.__tenvira.pressBack());
+      await expect(page.locator('#stepTitle')).toHaveText(`SCHRITT ${step}/6`);
+    }
+    await page.evaluate(() => window.__tenvira.pressBack());
+    await expect(page.locator('body')).toHaveClass(/\bdefectlist\b/);
   });
 });

@@ -49,7 +49,10 @@ export async function openDefectList(
   path?: string,
 ): Promise<void> {
   // The analytics question is answered already, so the home shows no dialog.
-  await signInAs(page, username, { storage: { onoff2022submit: 'true', noMatomo: 'false', ...storage }, path });
+  await signInAs(page, username, {
+    storage: { onoff2022submit: 'true', noMatomo: 'false', ...storage },
+    path,
+  });
   await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
   // Headless Chromium names no connection kind; the tenant's phone is on Wi-Fi.
   await page.evaluate(() => window.__tenvira.setConnection('wifi'));
@@ -108,4 +111,25 @@ export async function walkToStep6(page: Page): Promise<void> {
 /** Titles of the analytics page views the server received, in order. */
 export function pageViews(api: DevApi): string[] {
   return api.requests('/matomo.php').map((r) => r.query.action_name);
+}
+
+export const PHOTO =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==';
+
+/** The wizard filled up to step 6: the window pane "Undicht", one photo and a description. */
+export async function fillReport(page: Page, api: DevApi, path?: string): Promise<void> {
+  await openDefectList(page, undefined, undefined, path);
+  await openWizard(page);
+  await chooseDamage(page, api);
+  await page.locator('#btnNext').click();
+  await page.evaluate((p) => window.__tenvira.nextPicture(p), PHOTO);
+  await page.getByRole('button', { name: 'Foto hinzufügen' }).click();
+  await answer(page, 'Wählen Sie die Quelle für das Bild aus.', 1);
+  await expect(page.locator('#imageLeft')).toBeVisible();
+  await page.locator('#btnNext').click();
+  await page.locator('#btnNext').click();
+  await page.locator('#txtDescription').fill('Die Scheibe ist seit gestern undicht.');
+  await page.locator('#btnNext').click();
+  await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 6/6');
+  await api.waitFor('/api/v1/checkNotificationDuplicate/');
 }

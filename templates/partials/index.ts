@@ -1,5 +1,7 @@
 // Partials shared by the screen templates, registered on the app's runtime before any template renders.
 import Handlebars from '../runtime';
 import footer from './footer.hbs';
+import screenState from './screen-state.hbs';
+import notAvailable from './not-available.hbs';
 
-Handlebars.registerPartial({ footer });
+Handlebars.registerPartial({ footer, screenState, notAvailable });

@@ -1,0 +1,53 @@
+/**
+ * The one "not yet available" state of the app: an entry point whose screen is not in this version shows its
+ * title, one sentence and a way back, never a white page or a silent tap. The entries below are stand-ins only:
+ * a screen module that registers an action of the same name replaces its entry (registered actions win), and
+ * screens that exist in outline show the same state through the `notAvailable` partial in their template.
+ */
+import { registerFallbackActions } from './actions';
+import { announce, mainArea, show_page } from './shell';
+import { initCalcHeightBox } from './scroll-fit';
+import { LL } from '../lang';
+import notAvailableScreen from '../templates/partials/not-available-screen.hbs';
+
+export interface UnbuiltEntry {
+  /** The title of the screen the entry would open. */
+  title: string;
+  /** Where "Zurück" leads (a registered action, and the home view it takes); the back key's target when absent. */
+  back?: string;
+  view?: string;
+}
+
+/** Entry points of the built screens that lead to screens not built yet, by the action name they call. */
+export const UNBUILT_ENTRIES: Readonly<Record<string, UnbuiltEntry>> = {
+  showNewsDetail: { title: 'Neuigkeiten', back: 'dashboard_action' },
+  showNewsDetailStartonTop: { title: 'Neuigkeiten', back: 'dashboard_action' },
+  search_action: { title: 'Suche', back: 'dashboard_action' },
+  contactBtnClicked: { title: 'Kontakt', back: 'dashboard_action' },
+  privacyAndImprint: { title: 'Impressum & Datenschutz', back: 'dashboard_action' },
+  open_barrier_dataview: { title: 'Barrierefreiheit', back: 'dashboard_action' },
+  changeContractFAQ: {
+    title: 'Vertrag wählen',
+    back: 'dashboard_actionShow',
+    view: 'service',
+  },
+  communiction_action: { title: 'Benachrichtigungen', back: 'defectlist_action' },
+};
+
+/**
+ * Shows the state for one entry. The tab bar of the screen it was opened from stays, with the same targets (they
+ * depend on the account, which that screen knew). The body class "notavailable" falls to the back key's home row.
+ */
+export function showNotYetAvailable(entry: UnbuiltEntry): void {
+  const tabBar = document.getElementById('footerBar');
+  show_page(notAvailableScreen({ LL, ...entry, footer: tabBar !== null }), 'notavailable');
+  if (tabBar) mainArea()?.append(tabBar);
+  initCalcHeightBox();
+  announce(entry.title);
+}
+
+registerFallbackActions(
+  Object.fromEntries(
+    Object.entries(UNBUILT_ENTRIES).map(([name, entry]) => [name, () => showNotYetAvailable(entry)]),
+  ),
+);
