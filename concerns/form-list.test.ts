@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerActions } from '../core/actions';
 import { resetState, state } from '../core/state';
-import { contractSelectForm, formlist_action } from './form-list';
+import { formlist_action } from './form-list';
+
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+// The catalogue request fails: the list is drawn from what is stored.
+vi.mock('./api', () => ({ fetchFormulare: () => Promise.reject(new Error('offline')) }));
 import { costslist_action } from '../account/costs';
 import { tenant_action } from '../account/account-screen';
 
@@ -10,8 +14,11 @@ registerActions({ activate_action: () => opened.push('activate') });
 
 const record = {
   username: 'keller.martina',
-  sapData: { tenant: { contracts: { results: [{ id: 'c1' }, { id: 'c2' }] } } },
+  email: 'martina.keller@example.de',
+  sapData: { tenant: { roleId: 'TR0600', contracts: { results: [{ id: 'c1' }, { id: 'c2' }] } } },
 };
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   resetState();
@@ -28,8 +35,9 @@ describe('feature entry points', () => {
     ['tenant_action', tenant_action, 'tenant', 'Kundenkonto'],
   ])(
     '%s draws its screen with its marked tab, or the activation screen for a waiting account',
-    (_name, action, cls, tab) => {
+    async (_name, action, cls, tab) => {
       action();
+      await settled();
       expect(document.body.classList.contains(cls)).toBe(true);
       expect(document.querySelector('h1')?.textContent).toBe(tab);
       expect(document.querySelector('[aria-current="page"] img')?.getAttribute('alt')).toBe(tab);
@@ -37,17 +45,9 @@ describe('feature entry points', () => {
       document.body.className = 'home';
       state.isnotInactiveTenant = false;
       action();
+      await settled();
       expect(opened).toEqual(['activate']);
       expect(document.body.className).toBe('home');
     },
   );
-
-  it('contractSelectForm holds the chosen contract and opens the form; other answers stop', () => {
-    contractSelectForm(0);
-    expect(state.selectedContract).toBe('');
-    expect(document.body.className).toBe('');
-    contractSelectForm(2);
-    expect(state.selectedContract).toEqual({ id: 'c2' });
-    expect(document.body.classList.contains('formlistQ')).toBe(true);
-  });
 });

@@ -9,6 +9,7 @@ import { consentRoutes } from './consent';
 import { coreRoutes } from './core';
 import { defectRoutes } from './defects';
 import { homeRoutes } from './home';
+import { concernsRoutes } from './concerns';
 
 /** Each route module (or modules) stands in for exactly the paths of its domain's client in the app. */
 const DOMAINS: Array<[string, RouteModule | RouteModule[], string[]]> = [
@@ -17,6 +18,7 @@ const DOMAINS: Array<[string, RouteModule | RouteModule[], string[]]> = [
   ['home', homeRoutes, ['home/api.ts']],
   ['benefits', benefitsRoutes, ['benefits/api.ts']],
   ['defects', defectRoutes, ['defects/api.ts']],
+  ['concerns', concernsRoutes, ['concerns/api.ts']],
 ];
 
 const root = resolve(import.meta.dirname, '../..');

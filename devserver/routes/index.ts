@@ -8,6 +8,7 @@ import { homeRoutes } from './home';
 import { benefitsRoutes } from './benefits';
 import { consentRoutes } from './consent';
 import { pushRoutes } from './push';
+import { concernsRoutes } from './concerns';
 
 /** Every subsystem's endpoints; a new subsystem adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   benefitsRoutes,
   consentRoutes,
   pushRoutes,
+  concernsRoutes,
 ];

@@ -69,13 +69,15 @@ test('a notification while the app runs is routed 1000 ms later over the screen 
 for (const [id, screen] of [
   ['0087654321', 'defectdetail'],
   ['0009876543210', 'inboxlist'],
+  // The news detail, or the shared not-yet-available state while this build has none.
+  ['4321', 'detailsaldoextra|notavailable'],
   ['98', 'home'],
 ] as const) {
   test(`a notification with the id ${id} leads to the screen "${screen}"`, async ({ page, api }) => {
     await startOn(page, 'Android');
     await api.push({ notification: { title: 'Varnoke', additionalData: { id, extratext: '' } } });
     await page.waitForTimeout(1500);
-    await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${screen}\\b`));
+    await expect(page.locator('body')).toHaveClass(new RegExp(`\\b(${screen})\\b`));
     if (screen !== 'home') return;
     await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible();
     // The payload that named nothing stays pending, but it keeps no tap from working.

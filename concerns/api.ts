@@ -1,0 +1,92 @@
+/**
+ * The records the app server speaks for requests ("Anliegen"), and one small typed call per endpoint over
+ * `api_call`. A failure rejects the promise for the caller; none counts towards the no-connection alert, since every
+ * screen here handles its own failures.
+ */
+import { api_call } from '../core/api';
+
+/** One request type of the catalogue. */
+export interface FormularEntry {
+  id: string | number;
+  name: string;
+  codeGroupId?: string;
+  codeId?: string;
+  notificationTypeId?: string;
+  /** Set by the form when it opens: the request type needs a signature. */
+  mustSigned?: boolean;
+  [field: string]: unknown;
+}
+
+export interface FormulareAnswer {
+  d?: { formulars?: { results?: FormularEntry[] } };
+  [field: string]: unknown;
+}
+
+/** One question of a request form. */
+export interface FormField {
+  id: string;
+  label?: string;
+  isRequired?: boolean;
+  /** "F" fixed text, "U" upload, anything else an input. */
+  screenTypeId?: string;
+  /** "DATS" date, "DEC" decimal number. */
+  dataTypeId?: string;
+  /** "IBAN" or "FUTURE/MONAT_FIRST". */
+  validatorId?: string;
+  defaultValue?: string;
+  [field: string]: unknown;
+}
+
+/** The question screen of a request type. */
+export interface FormScreen {
+  id: string;
+  fields?: { results?: FormField[] };
+  [field: string]: unknown;
+}
+
+export interface FormScreenRequest {
+  userId: string;
+  statusId: '';
+  codeGroupId: string | undefined;
+  codeId: string | undefined;
+  contractId?: string;
+  propertyId: string;
+}
+
+export interface FormScreenAnswer {
+  d?: { screens?: { results?: FormScreen[] } };
+  [field: string]: unknown;
+}
+
+/** One attachment of a request: bare Base64, no "data:" prefix. */
+export interface UploadFile {
+  name: string;
+  mimeType: string;
+  content: { contentAsBase64: string };
+}
+
+export interface FormularRequest {
+  formular: string;
+  codeGroupId: string | undefined;
+  notificationTypeId: string | undefined;
+  codeId: string | undefined;
+  answers: Record<string, string>;
+  userId: string;
+  sap_property: string;
+  files: UploadFile[];
+}
+
+export interface FormularAnswer {
+  sap_header?: { message?: string };
+  error?: { code?: string; message?: { value?: string } };
+  [field: string]: unknown;
+}
+
+export const fetchFormulare = (): Promise<FormulareAnswer> =>
+  api_call<FormulareAnswer>('/api/v1/sapFormulare/', 'POST', {});
+
+export const fetchFormScreen = (request: FormScreenRequest): Promise<FormScreenAnswer> =>
+  api_call<FormScreenAnswer>('/api/v1/sapFinalDialog/', 'POST', { ...request });
+
+export const postFormular = (request: FormularRequest): Promise<FormularAnswer> =>
+  api_call<FormularAnswer>('/api/v1/sapRequested_formular/', 'POST', { ...request });
