@@ -1,12 +1,13 @@
 /**
- * Ending a session and ending an account. Logout unregisters the device, removes the session keys and every
- * per-tenant cache, takes the session's request defaults off, and shows the login screen.
+ * Ending a session and ending an account. Logout unregisters the device, ends the OAuth session, removes the
+ * session keys and every per-tenant cache, takes the session's request defaults off, and shows the login screen.
  */
 import { platform } from '../platform';
 import { registerActions } from '../core/actions';
 import { deleteAccount, unregisterDevice } from './api';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
+import { settings } from '../core/settings';
 import { init_index } from '../core/session';
 import { endSession } from '../core/session-end';
 import { state } from '../core/state';
@@ -21,6 +22,19 @@ export const LOGOUT_AFTER_FAILED_REFRESH = 42;
 export const LOGOUT_AFTER_DELETION = 1;
 /** After a failed refresh the login screen follows the guest start's call by this much. */
 const LOGIN_AFTER_FORCED_LOGOUT_MS = 600;
+
+/** Ends the OAuth session at the authorization server; its answer changes nothing here. */
+function revokeRefreshToken(): void {
+  const refreshToken = platform.credentials.get('refresh_token');
+  if (!refreshToken) return;
+  const env = settings.oauth.current;
+  platform.http
+    .postQuery(env.revokeUrl, { client_id: env.clientId, token: refreshToken, token_type_hint: 'refresh_token' })
+    .then(
+      (response) => logLine('OAuth session ended:', response.status),
+      () => logLine('OAuth session end: no answer'),
+    );
+}
 
 export function logout_action(): void {
   platform.dialogs.confirm(
@@ -47,6 +61,7 @@ export function doLogout(answer: number): void {
     () => logLine('device unregistered'),
     () => logLine('device unregistration failed'),
   );
+  revokeRefreshToken();
   endSession('logout');
 
   if (answer === LOGOUT_AFTER_FAILED_REFRESH) {

@@ -73,7 +73,7 @@ describe('ending a session', () => {
     expect(stopped).toHaveBeenCalledOnce();
     expect([state.selectedContract, state.hasInitIndex, state.isSeenPingTest]).toEqual([null, false, true]);
     if (how === 'logout') {
-      expect(remove.mock.calls.map(([key]) => key)).not.toContain('refresh_token');
+      expect(remove.mock.calls.map(([key]) => key)).toContain('refresh_token');
       expect(clear).not.toHaveBeenCalled();
     } else expect(clear).toHaveBeenCalled();
   });

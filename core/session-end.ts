@@ -10,7 +10,10 @@ import { dropAllEntries } from './kept-entries';
 import { resetSessionState } from './state';
 import { keysOf, storage } from './storage';
 
-/** Session credentials a logout removes. The OAuth refresh token stays: the next cold start refreshes it. */
+/**
+ * Session credentials a logout removes, the OAuth tokens included: a refresh token left behind would sign the next
+ * cold start in with the previous tenant's OAuth session, and the guest's requests would carry it.
+ */
 export const SESSION_CREDENTIALS: readonly CredentialKey[] = [
   'token',
   'username',
@@ -18,6 +21,7 @@ export const SESSION_CREDENTIALS: readonly CredentialKey[] = [
   'is_inactive',
   'email_verify',
   'otoken',
+  'refresh_token',
 ];
 
 /**

@@ -276,5 +276,6 @@ export function init_index_isInactive(_splash_show?: boolean, showLoginScreen = 
   guestStart(screen('dashboard_action_notenant'));
 }
 
-// The no-connection notice's "Nochmal versuchen" and the super-admin switch start the session by this name.
-registerActions({ init_index: () => init_index() });
+
+// The no-connection notice, the super-admin switch and the resume reload start the session by this name.
+registerActions({ init_index: () => init_index(false) });

@@ -67,7 +67,7 @@ export interface AppState {
   isSeenDowntime: boolean;
   /** The app version the server names as having to be installed anew, null until asked. */
   app_version_deletecache: unknown;
-  /** The notification centre's entries have been loaded in this session. */
+  /** The notification centre's entries have been loaded in this session; logout and the refresh reset it. */
   hasLoadedNotifications: boolean;
   /** A ticket conversation opened from the notification centre closes back to the centre. */
   closeFormularChattoNotificationsList: boolean;
@@ -75,6 +75,18 @@ export interface AppState {
   tenant_isloading_butnotactive_inscreen: boolean;
   /** The benefits-world list has been drawn from fresh data (not only from the stored offers). */
   marketplaceLoaded: boolean;
+  hasLoadedFullTenantData: boolean;
+  /** Build switch: the older push-consent switches and contact rows stay hidden. */
+  deactivateOldPushServices: boolean;
+  /** The account screen loaded the full tenant record once in this run. */
+  tenant_loaded_data_once_a_day: boolean;
+  /** True only while the master-data screen shows a confirmed address; the resume reload waits meanwhile. */
+  isEmailVerify: boolean;
+  /** The unconfirmed-e-mail notice was shown in this run. */
+  msgHasShwon: boolean;
+  /** Key of the open document group, and the open entry's element key (shared with the benefits FAQ lists). */
+  prevdocsListClicked: string;
+  faqparentElement: string;
   /** The registration's address form (no contract number) is the open form. */
   isAlternativ: boolean;
   /** Counted tries of the registration's contract form in this run; the third is the last before the service centre. */
@@ -123,6 +135,13 @@ function initialState(): AppState {
     closeFormularChattoNotificationsList: false,
     tenant_isloading_butnotactive_inscreen: false,
     marketplaceLoaded: false,
+    hasLoadedFullTenantData: false,
+    deactivateOldPushServices: true,
+    tenant_loaded_data_once_a_day: false,
+    isEmailVerify: false,
+    msgHasShwon: false,
+    prevdocsListClicked: '',
+    faqparentElement: '',
     isAlternativ: false,
     regCallCount: 0,
     counter: 0,
