@@ -8,6 +8,7 @@ import {
   spinnerVisible,
   walkToStep6,
 } from './support';
+import { documentIdOf } from '../../devserver/fixtures/accounts';
 
 /** The marker's red at a point of the surface (canvas pixels). */
 function redAt(page: Page, x: number, y: number): Promise<boolean> {
@@ -28,7 +29,7 @@ test.describe('floor-plan marker', () => {
     await openDefectList(page);
     await openWizard(page);
     const [fetch] = await api.waitFor('/api/v1/document_single/');
-    expect(fetch.body).toMatchObject({ docId: 'DOC-0100-20417-0038-01-2', contractId: '0100-20417-0038-01' });
+    expect(fetch.body).toMatchObject({ docId: documentIdOf('0100-20417-0038-01', 5), contractId: '0100-20417-0038-01' });
     await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 1/6');
     await expect.poll(() => spinnerVisible(page)).toBe(false);
 
