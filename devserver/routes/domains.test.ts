@@ -11,6 +11,7 @@ import { defectRoutes } from './defects';
 import { homeRoutes } from './home';
 import { concernsRoutes } from './concerns';
 import { assistantRoutes } from './assistant';
+import { ticketRoutes } from './tickets';
 
 /** Each route module (or modules) stands in for exactly the paths of its domain's client in the app. */
 const DOMAINS: Array<[string, RouteModule | RouteModule[], string[]]> = [
@@ -19,8 +20,8 @@ const DOMAINS: Array<[string, RouteModule | RouteModule[], string[]]> = [
   ['home', homeRoutes, ['home/api.ts']],
   ['benefits', benefitsRoutes, ['benefits/api.ts']],
   ['defects', defectRoutes, ['defects/api.ts']],
-  ['concerns', concernsRoutes, ['concerns/api.ts']],
   ['assistant', assistantRoutes, ['assistant/api.ts']],
+  ['concerns', [concernsRoutes, ticketRoutes], ['concerns/api.ts']],
 ];
 
 const root = resolve(import.meta.dirname, '../..');

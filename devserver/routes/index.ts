@@ -10,6 +10,7 @@ import { consentRoutes } from './consent';
 import { pushRoutes } from './push';
 import { concernsRoutes } from './concerns';
 import { assistantRoutes } from './assistant';
+import { ticketRoutes } from './tickets';
 
 /** Every subsystem's endpoints; a new subsystem adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   pushRoutes,
   concernsRoutes,
   assistantRoutes,
+  ticketRoutes,
 ];
