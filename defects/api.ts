@@ -205,3 +205,14 @@ export function patchTenantPhone(tenantId: string | number, update: PhoneUpdate)
 export function fetchDocument(docId: string, contractId: string | null): Promise<DocumentAnswer> {
   return api_call<DocumentAnswer>('/api/v1/document_single/', 'POST', { docId, contractId });
 }
+
+/** The app fault report ("/api/v1/Bugs/"); the photos only for filled slots. */
+export interface BugReport {
+  description: string;
+  email: string;
+  contract: string;
+  platform: string;
+  image1?: string;
+  image2?: string;
+}
+export const postBugReport = (report: BugReport) => api_call<unknown>('/api/v1/Bugs/', 'POST', { ...report });

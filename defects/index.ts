@@ -2,6 +2,7 @@
 import './defect-list';
 import './defect-detail';
 import './defect-wizard';
+import './bug-report';
 
 export { defectlist_action } from './defect-list';
 export { defectdetail_action } from './defect-detail';
