@@ -40,7 +40,8 @@ describe('sending a bug report', () => {
       <textarea id="bugDescription"></textarea>
       <img id="imageLeft" src="data:image/jpeg;base64,AAA"><img id="imageRight" src="images/tmp/white.jpg">`;
   });
-  const describeAs = (text: string) => ((document.getElementById('bugDescription') as HTMLTextAreaElement).value = text);
+  const describeAs = (text: string) =>
+    ((document.getElementById('bugDescription') as HTMLTextAreaElement).value = text);
 
   it.each([0, 2])('answer %i sends nothing', async (answer) => {
     describeAs('Die App stürzt ab');
@@ -66,9 +67,19 @@ describe('sending a bug report', () => {
     describeAs(long);
     await submit_bug2(1);
     const [report] = postBugReport.mock.calls[0] as [Record<string, unknown>];
-    expect(report).toMatchObject({ description: long, email: 'a@b.de', contract: '', image1: 'data:image/jpeg;base64,AAA' });
+    expect(report).toMatchObject({
+      description: long,
+      email: 'a@b.de',
+      contract: '',
+      image1: 'data:image/jpeg;base64,AAA',
+    });
     expect(report).not.toHaveProperty('image2');
-    expect(fakePlatform.dialogs.alert).toHaveBeenCalledWith('Vielen Dank für Ihr Feedback!', undefined, 'Fehler melden', 'Okay');
+    expect(fakePlatform.dialogs.alert).toHaveBeenCalledWith(
+      'Vielen Dank für Ihr Feedback!',
+      undefined,
+      'Fehler melden',
+      'Okay',
+    );
     expect(fakePlatform.dialogs.hideSpinner).toHaveBeenCalled();
   });
 
@@ -78,6 +89,8 @@ describe('sending a bug report', () => {
     await submit_bug2(1);
     expect(fakePlatform.dialogs.alert).not.toHaveBeenCalled();
     expect(fakePlatform.dialogs.hideSpinner).toHaveBeenCalled();
-    expect((document.getElementById('bugDescription') as HTMLTextAreaElement).value).toBe('Die App stürzt ab');
+    expect((document.getElementById('bugDescription') as HTMLTextAreaElement).value).toBe(
+      'Die App stürzt ab',
+    );
   });
 });

@@ -65,10 +65,12 @@ export function reportBug(): void {
 
 /** "Fehler senden": asks first. */
 export function submit_bug(): void {
-  platform.dialogs.confirm('Wollen Sie den Fehler senden?', (answer) => submit_bug2(answer), 'Fehler melden.', [
-    'Ja',
-    'Nein',
-  ]);
+  platform.dialogs.confirm(
+    'Wollen Sie den Fehler senden?',
+    (answer) => submit_bug2(answer),
+    'Fehler melden.',
+    ['Ja', 'Nein'],
+  );
 }
 
 /** Checks and sends after the question; only "Ja" sends (a dismissed question sends nothing). */

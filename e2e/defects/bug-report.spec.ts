@@ -4,13 +4,20 @@ import { signInAs } from '../support/session';
 import { MAIN, answer, spinnerVisible } from './support';
 
 test.describe('bug report (opened by its action name: no screen of this build links to it)', () => {
-  test('an iPhone sends its report with the lowered model and lands on the home screen', async ({ page, api }) => {
+  test('an iPhone sends its report with the lowered model and lands on the home screen', async ({
+    page,
+    api,
+  }) => {
     await signInAs(page, MAIN, { storage: { onoff2022submit: 'true', noMatomo: 'false' } });
     await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
-    await page.evaluate(() => window.__tenvira.setDevice({ platform: 'iOS', model: 'iPhone14,7', version: '17.1' }));
+    await page.evaluate(() =>
+      window.__tenvira.setDevice({ platform: 'iOS', model: 'iPhone14,7', version: '17.1' }),
+    );
     await tapAction(page, 'reportBug');
     await expect(page.locator('body')).toHaveClass(/\bbug\b/);
-    await expect(page.getByText('Handelt es sich hierbei um einen Schaden den Sie melden wollen?')).toBeVisible();
+    await expect(
+      page.getByText('Handelt es sich hierbei um einen Schaden den Sie melden wollen?'),
+    ).toBeVisible();
     await expect(page.getByPlaceholder('Vertragsnummer')).not.toHaveValue('');
 
     await page.getByPlaceholder('Kurzbeschreibung').fill('abc');
