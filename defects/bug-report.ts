@@ -103,18 +103,13 @@ export function submit_bug2(answer: number): Promise<void> {
   );
 }
 
-/** "+" fills the left slot first. */
-export function capturePhotoBug(): Promise<void> {
-  return capturePhoto(slotPhoto(PHOTO_SLOTS.left.image) ? PHOTO_SLOTS.right : PHOTO_SLOTS.left);
-}
-
 registerScreen({
   template,
   bodyClass: 'bug',
+  // "+" is the service-provider answer's `capturePhotoBug`: the left slot first, then the right.
   actions: {
     reportBug: () => reportBug(),
     submit_bug: () => submit_bug(),
-    capturePhotoBug: () => capturePhotoBug(),
     capturePhotoBugLeft: () => capturePhoto(PHOTO_SLOTS.left),
     capturePhotoBugRight: () => capturePhoto(PHOTO_SLOTS.right),
   },
