@@ -2,8 +2,6 @@
  * The direct-debit mandate of a request form: the landlord company by the contract's company code, the mandate's
  * wording, and the picture of its terms that travels with the request.
  */
-import termsPicture from './mandate-terms.jpg?inline';
-
 const env = import.meta.env;
 
 /** Legal names of the group companies by SAP company code (settings of the build). */
@@ -58,5 +56,8 @@ export function mandateParagraphs(company: string): MandateParagraph[] {
   ];
 }
 
-/** The mandate terms as bare Base64 JPEG data. */
-export const sepaImgBase64: string = termsPicture.replace(/^data:[^,]*,/, '');
+/** The mandate terms as bare Base64 JPEG data; loaded when a mandate is sent, not with the app. */
+export async function sepaImgBase64(): Promise<string> {
+  const { default: picture } = await import('./mandate-terms.jpg?inline');
+  return picture.replace(/^data:[^,]*,/, '');
+}

@@ -67,7 +67,10 @@ export function markKeptFile(inputName: string, fileName: string): void {
   input.after(note);
 }
 
-/** Puts kept entries back into the drawn form when they belong to this form, contract and screen. */
+/**
+ * Puts kept values and files back into the drawn form when they belong to this form, contract and screen (the
+ * signature pad draws the kept signature itself once it is set up).
+ */
 export function restoreEntries(kept: KeptRequest, formId: string, contractId: string, screenId: string): boolean {
   if (kept.formId !== formId || kept.contractId !== contractId || kept.screenId !== screenId) return false;
   const form = document.getElementById('formQuestions');
@@ -86,10 +89,5 @@ export function restoreEntries(kept: KeptRequest, formId: string, contractId: st
     }
   }
   for (const [name, file] of Object.entries(kept.files)) markKeptFile(name, file.name);
-  if (kept.signature && formState.sig) {
-    const canvas = document.getElementById('signature');
-    const width = canvas instanceof HTMLCanvasElement ? canvas.offsetWidth : undefined;
-    void formState.sig.fromDataURL(kept.signature, { width, height: 150 });
-  }
   return true;
 }

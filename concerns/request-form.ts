@@ -2,7 +2,7 @@
  * The request form: the contract choice, the question screen the server describes for the request type and
  * contract, its drawing with the co-tenants, the pet rules and the direct-debit mandate with the signature pad.
  */
-import SignaturePad from 'signature_pad';
+import type SignaturePad from 'signature_pad';
 import { runAction } from '../core/actions';
 import { keptEntries } from '../core/kept-entries';
 import { pingTest } from '../core/maintenance';
@@ -172,22 +172,32 @@ export function formlistQuestions_action3(id: string | number, query: string | n
   });
   const formElement = document.getElementById('formQuestions');
   if (formElement instanceof HTMLFormElement) hideKeyboardOnEnter(formElement);
-  const canvas = document.getElementById('signature');
-  if (form.mustSigned && canvas instanceof HTMLCanvasElement) formState.sig = setUpSignature(canvas);
   const kept = keptEntries<KeptRequest>(KEPT_FORM, tenant?.username ?? '');
-  if (kept) restoreEntries(kept, String(id), contract?.id ?? '', screen?.id ?? '');
+  const restored = !!kept && restoreEntries(kept, String(id), contract?.id ?? '', screen?.id ?? '');
+  const canvas = document.getElementById('signature');
+  if (form.mustSigned && canvas instanceof HTMLCanvasElement) {
+    void setUpSignature(canvas, restored ? kept.signature : null);
+  }
   petChange();
   initCalcHeightBoxFormQ();
   setTimeout(initCalcHeightBoxFormQ, 50);
 }
 
-/** The pad at the canvas's drawn size; the canvas is 150 pixels high and as wide as the form. */
-function setUpSignature(canvas: HTMLCanvasElement): SignaturePad {
+/**
+ * Sets the pad up at the canvas's drawn size (150 pixels high, as wide as the form), with a kept signature drawn
+ * back. The pad's code loads with the first signed form, not with the app; a form left meanwhile gets none.
+ */
+async function setUpSignature(canvas: HTMLCanvasElement, signature: string | null): Promise<void> {
+  const { default: Pad } = await import('signature_pad');
+  if (!canvas.isConnected) return;
   const ratio = Math.max(window.devicePixelRatio || 1, 1);
   canvas.width = Math.max(1, canvas.offsetWidth) * ratio;
   canvas.height = 150 * ratio;
   canvas.getContext('2d')?.scale(ratio, ratio);
-  return new SignaturePad(canvas, { penColor: '#00f', minWidth: 2, maxWidth: 4 });
+  const pad: SignaturePad = new Pad(canvas, { penColor: '#00f', minWidth: 2, maxWidth: 4 });
+  formState.sig = pad;
+  if (signature) await pad.fromDataURL(signature, { width: canvas.offsetWidth, height: 150 });
+  canvas.dataset.ready = 'true';
 }
 
 function select(id: string): HTMLSelectElement | null {

@@ -138,7 +138,7 @@ export async function submit_formular(answer: number): Promise<void> {
     });
   }
   if (screen.id === 'TP_SEPA') {
-    files.push({ name: 'Bedingung.png', mimeType: 'image/jpeg', content: { contentAsBase64: sepaImgBase64 } });
+    files.push({ name: 'Bedingung.png', mimeType: 'image/jpeg', content: { contentAsBase64: await sepaImgBase64() } });
   }
   const check = checkForm(
     screen.fields?.results ?? [],

@@ -193,4 +193,28 @@ test.describe('request sending', () => {
     await openForm(page, 'Schlüssel nachbestellen');
     await expect(page.locator('#TP_KEYKIND')).toHaveValue('');
   });
+
+  test('a refused mandate comes back signed after the re-login', async ({ page, api, pageProblems }) => {
+    await openRequestList(page, api);
+    await openForm(page, 'SEPA-Lastschriftmandat erteilen');
+    await page.locator('#TP_KONTOINH').fill('Martina Keller');
+    await page.locator('#TP_IBAN').fill('DE02120300000000202051');
+    await page.locator('#TP_ERVOAB').fill(nextMonth());
+    await sign(page);
+    api.script({ path: '/api/v1/sapRequested_formular/', status: 403, body: { detail: 'expired' } });
+    await send(page);
+    await answer(page, FAILED, 1);
+    allowProblems(pageProblems, /status of 403/);
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
+    await expect.poll(() => spinnerVisible(page)).toBe(false);
+    await page.locator('button[data-tab="anliegen"]').click();
+    await expect(page.locator('body')).toHaveClass(/\bformlist\b/);
+    await openForm(page, 'SEPA-Lastschriftmandat erteilen');
+    await expect(page.locator('#signature')).toHaveAttribute('data-ready', 'true');
+    await expect(page.locator('#TP_IBAN')).toHaveValue('DE02120300000000202051');
+    await send(page);
+    const posts = await api.waitFor('/api/v1/sapRequested_formular/', { count: 2 });
+    const files = (posts[1].body as SentRequest).files;
+    expect(files.map((f) => f.name)).toEqual(['unterschrift.png', 'Bedingung.png']);
+  });
 });

@@ -40,6 +40,8 @@ export async function send(page: Page, button = 1): Promise<void> {
 
 /** Draws a stroke across the signature pad. */
 export async function sign(page: Page): Promise<void> {
+  await expect(page.locator('#signature')).toHaveAttribute('data-ready', 'true');
+  await page.locator('#signature').scrollIntoViewIfNeeded();
   const box = (await page.locator('#signature').boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 40);
   await page.mouse.down();
