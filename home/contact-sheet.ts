@@ -117,6 +117,5 @@ registerScreen({
     changeContractFAQ: () => changeContractFAQ(),
     privacyAndImprint: () => privacyAndImprint(),
     openMap: ({ data }) => openMap(data.address ?? ''),
-    loadContactPersons: () => runAction('dashboard_actionShow', { view: 'service' }),
   },
 });
