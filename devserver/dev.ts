@@ -6,7 +6,7 @@ const host = process.env.HOST ?? '127.0.0.1';
 const apiPort = Number(process.env.API_PORT ?? 8081);
 const port = Number(process.env.PORT ?? 8080);
 
-const { app, ctx } = await createDevServer({ distDir: 'dist/app', testApi: true, log: true });
+const { app, ctx } = await createDevServer({ distDir: 'dist/app', testApi: true, log: process.env.TENVIRA_LOG === '1' });
 await app.listen({ host, port: apiPort });
 // The app is served by Vite on its own port; the stand-in is reached through Vite's proxy.
 ctx.appOrigins = appOriginsFor(host, port);

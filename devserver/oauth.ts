@@ -128,8 +128,9 @@ function signInPage(
       `<h2>Demo-Konto wählen</h2><ul class="accounts">${buttons}</ul></form>` +
       `<form method="post" action="/oauth2/api/v1/authorize" class="manual"><input type="hidden" name="request" value="${rid}">` +
       `<h2>Mit Zugangsdaten</h2>` +
+      `<p class="hint" id="pHint">Das Passwort jedes Demo-Kontos ist sein Benutzername (z. B. keller.martina).</p>` +
       `<label for="u">Benutzername</label><input id="u" name="username" autocomplete="username" required>` +
-      `<label for="p">Passwort</label><input id="p" name="password" type="password" autocomplete="current-password" required>` +
+      `<label for="p">Passwort</label><input id="p" name="password" type="password" autocomplete="current-password" aria-describedby="pHint" required>` +
       `<button type="submit">Anmelden</button></form>` +
       `<form method="post" action="/oauth2/api/v1/authorize"><input type="hidden" name="request" value="${rid}">` +
       `<button type="submit" name="cancel" value="1" class="secondary">Abbrechen</button></form>`,
@@ -142,7 +143,7 @@ ul{list-style:none;padding:0;margin:0}li{margin:.5rem 0}button{width:100%;min-he
 background:#b0001a;color:#fff;padding:.6rem 1rem;text-align:left;cursor:pointer}button:focus-visible,input:focus-visible{outline:3px solid #1a1a1a;outline-offset:2px}
 .user{display:block;font-size:.85rem;opacity:.9}.secondary{background:#555;text-align:center;margin-top:1.5rem}
 label{display:block;margin:.5rem 0 .2rem}input{box-sizing:border-box;width:100%;min-height:44px;font:inherit;padding:.4rem;border:1px solid #767676;border-radius:6px}
-.manual button{margin-top:1rem;text-align:center}.notice{background:#fff;border-left:4px solid #b0001a;padding:.5rem}`;
+.manual button{margin-top:1rem;text-align:center}.notice{background:#fff;border-left:4px solid #b0001a;padding:.5rem}.hint{margin:.25rem 0;font-size:.9rem;color:#444}`;
 
 /** Parses a form or query body (`a=1&b=2`) into a record. */
 function formFields(body: unknown): Record<string, string> {

@@ -59,6 +59,10 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   app.addHook('onRequest', async (request) => {
     if (options.log) console.log(`${request.method} ${redactUrl(request.url)}`);
   });
+  // A failing route is worth a line even without the request log (Fastify's own logger is off).
+  app.addHook('onError', async (request, _reply, error) => {
+    console.error(`${request.method} ${redactUrl(request.url)} failed: ${error.message}`);
+  });
 
   // Record, then answer from a script when one matches. The static files' fallback re-enters the hooks through
   // the not-found handler, so each raw request is taken once.

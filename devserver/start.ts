@@ -7,7 +7,8 @@ const port = Number(process.env.PORT ?? 8080);
 const { app, ctx } = await createDevServer({
   distDir: process.env.TENVIRA_DIST ?? 'dist/app',
   testApi: process.env.TENVIRA_TEST_API !== '0',
-  log: process.env.TENVIRA_LOG !== '0',
+  // One line per request only when asked for; the address and errors are always printed.
+  log: process.env.TENVIRA_LOG === '1',
 });
 await app.listen({ host, port });
 ctx.appOrigins = appOriginsFor(host, port);

@@ -251,6 +251,7 @@ export function dashboard_actionShow(view?: string): void {
     tenant_sap_news: noticeView(notices),
     services: servicesList(kind, badges),
     showLogout: kind !== 'guest',
+    awaitsActivation: kind === 'inactive' && !flags.isService && !flags.isOfferAppartments,
     faqItems: flags.isFaq ? faqEntries(faqList) : [],
     faqPageHref: faqPageHref(),
     offers: flags.isOfferAppartments ? companyOffers(offerList) : [],

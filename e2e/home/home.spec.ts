@@ -208,6 +208,11 @@ test('the waiting demo account sees the reduced list and logout, without the con
   expect(await services(page)).toEqual(GUEST_SERVICES);
   await expect(page.getByRole('button', { name: 'Abmelden' })).toHaveCount(1);
   expect(await dialog(page)).toBeNull();
+  // It says what the account waits for and leads to where the code is entered.
+  const waiting = page.getByRole('region', { name: 'Ihr Aktivierungscode' });
+  await expect(waiting).toContainText('den Sie gesondert per Post erhalten');
+  await waiting.getByRole('button', { name: 'Aktivierungscode eingeben' }).click();
+  await expect(page.locator('body')).toHaveClass(/\bactivate\b/);
 });
 
 test('the home at a glance', async ({ page, api: _api }) => {
