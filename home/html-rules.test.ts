@@ -6,6 +6,7 @@ import { contentSettings } from './content-settings';
 import { applyRules, rewrite_content_html, rewrite_news_html } from './html-rules';
 import { plainTextOf, withoutStylesAndBase } from './server-html';
 import { apply_video_choice, open_youtube_video_faq, youtubeChange } from './video-consent';
+import { moreNewsItems } from './more-news-view';
 
 const VIDEO = 'https://www.youtube-nocookie.com/embed/abc123';
 
@@ -377,6 +378,7 @@ describe('hostile server HTML', () => {
       rewrite_content_html(payload, VIDEO),
       rewrite_news_html(payload),
       rewrite_content_html(payload, null, { video: false }),
+      moreNewsItems([{ id: 1, title: payload }])[0].titleHtml,
     ]) {
       expect(problemsOf(out)).toEqual([]);
       // Markup inserted into the page is parsed again: the second parse must be as clean as the first.

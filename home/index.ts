@@ -7,3 +7,4 @@ export { matomoChange_onoff2022 } from './analytics-consent';
 export { updatepressure_open_data } from './update-notice';
 import './video-actions';
 import './detail-screens';
+import './contact-sheet';
