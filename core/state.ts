@@ -80,6 +80,10 @@ export interface AppState {
   regCallCount: number;
   /** Wrong activation codes answered in this run; from the third on each one asks for a new code by post. */
   counter: number;
+  /** The offer list's second render of an opening has run (false until then). */
+  marketplace_isloaded: boolean;
+  /** The accordion lists' last-opened answer, one for the whole run; '' when none. */
+  faqparentElement: string;
   [flag: string]: unknown;
 }
 
@@ -89,6 +93,8 @@ function initialState(): AppState {
     hasInitIndex: false,
     isnotInactiveTenant: true,
     deactivateOldPushServices: true,
+    marketplace_isloaded: false,
+    faqparentElement: '',
     newsBe: null,
     usernameend: '',
     openemailonlyonce: false,
