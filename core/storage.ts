@@ -47,6 +47,7 @@ export const STORAGE_KEYS = {
   defectOpen_data: 'the open rows of the last defect-list merge (JSON), null after a reload',
   defectDone_data: 'the done rows of the last defect-list merge (JSON), null after a reload',
   newDefect: 'room, object and reasons of the last defect report attempted',
+  DefectRatings: 'the tenant defect ratings of the last detail opening (GET /api/v1/defectRating/); read by nothing',
   failDefect: 'the last failed defect report (newDefect plus time in ms): same report refused for an hour',
   downtimes: 'answer of POST /api/v1/downtimesV2/ (d.results), shown by the next home drawing',
   versioning_version_notice_dismissed: 'store version → time (ms) its update notice was put off (JSON)',

@@ -4,7 +4,7 @@
  * nobody handles).
  */
 import { postDefectErrorReport, type DefectErrorReport } from '../account/error-report';
-import { api_call } from '../core/api';
+import { api_call, seg } from '../core/api';
 import { patchTenant } from '../core/core-api';
 
 /** The app's own record of a report ("/api/v1/defect/"); the list merge writes the notification's fields into it. */
@@ -204,4 +204,117 @@ export function patchTenantPhone(tenantId: string | number, update: PhoneUpdate)
 
 export function fetchDocument(docId: string, contractId: string | null): Promise<DocumentAnswer> {
   return api_call<DocumentAnswer>('/api/v1/document_single/', 'POST', { docId, contractId });
+}
+
+/** One parameter of a notification event. */
+export interface EventParameter {
+  id: string;
+  name?: string;
+  value?: string;
+  value2?: string;
+  dataTypeId?: string;
+}
+
+/** A picture attached to an event: bare base64. */
+export interface EventFile {
+  mimeType?: string;
+  content?: { contentAsBase64?: string };
+}
+
+/** One event of a notification ("/api/v1/sapGetDefectEventV2/", "/api/v1/sapGetDefectEvent/"). */
+export interface DefectEvent {
+  id?: string;
+  name?: string;
+  /** "/Date(" milliseconds ")/". */
+  createdAtDate?: string;
+  activityKey?: string;
+  parameters?: { results?: EventParameter[] };
+  files?: { results?: EventFile[] };
+  statusId?: string;
+  description?: string;
+}
+
+/** The events of a notification; `sap_header.message` is the backend's refusal of a follow-up question. */
+export interface DefectEventsAnswer {
+  d?: { results?: DefectEvent[] };
+  sap_header?: { message?: string };
+  [field: string]: unknown;
+}
+
+/** The tenant's rating of a defect's handling. */
+export interface DefectRating {
+  id?: number | string;
+  sap_id: string | number;
+  craftsman_desc?: string;
+  craftsman_rating?: string | number;
+  craftsman_there?: boolean;
+  defect_solved?: boolean;
+  date?: string;
+  [field: string]: unknown;
+}
+
+/** Answers of the recall, rating, appointment change and provider answer: `error` is a refusal. */
+export interface DefectActionAnswer {
+  error?: { message?: unknown; [field: string]: unknown } | unknown;
+  [field: string]: unknown;
+}
+
+export interface AppointmentChangeRequest {
+  sap_id: string;
+  userId: string;
+  day_one: string;
+  day_one_time_from: string;
+  day_one_time_till: string;
+  day_two: string;
+  day_two_time_from: string;
+  day_two_time_till: string;
+}
+
+/** One attachment: `contentAsBase64` carries the photo slot's picture address as it stands. */
+export interface VendorFile {
+  name: string;
+  mimeType: 'image/jpeg';
+  content: { contentAsBase64: string };
+}
+
+export interface VendorAnswer {
+  userId: string;
+  paramId: 'ZH';
+  sap_id: string;
+  msg: string;
+  activityKey: string;
+  files?: VendorFile[];
+}
+
+/** The detail's events of a notification. */
+export function fetchDefectEventsV2(sapId: string, userId: string): Promise<DefectEventsAnswer> {
+  return api_call<DefectEventsAnswer>('/api/v1/sapGetDefectEventV2/', 'POST', { sap_id: sapId, userId });
+}
+
+/** The events of a notification or ticket, with the backend's refusal of a follow-up question. */
+export function fetchDefectEvents(sapId: string | number, userId: string): Promise<DefectEventsAnswer> {
+  return api_call<DefectEventsAnswer>('/api/v1/sapGetDefectEvent/', 'POST', { sap_id: sapId, userId });
+}
+
+export const fetchDefectRatings = () => api_call<DefectRating[]>('/api/v1/defectRating/', 'GET');
+
+export function postDefectRating(rating: DefectRating): Promise<DefectActionAnswer> {
+  return api_call<DefectActionAnswer>('/api/v1/defectRating/', 'POST', { ...rating });
+}
+
+export function patchDefectRating(id: string | number, rating: DefectRating): Promise<DefectActionAnswer> {
+  return api_call<DefectActionAnswer>(`/api/v1/defectRating/${seg(String(id))}/`, 'PATCH', { ...rating });
+}
+
+/** Reports the defect as done ("Schaden zurückrufen"). */
+export function postRecall(sapId: string, userId: string): Promise<DefectActionAnswer> {
+  return api_call<DefectActionAnswer>('/api/v1/sapEditNotification/', 'POST', { sap_id: sapId, userId });
+}
+
+export function postAppointmentChange(request: AppointmentChangeRequest): Promise<DefectActionAnswer | null> {
+  return api_call<DefectActionAnswer | null>('/api/v1/sapDeleteEventNotification/', 'POST', { ...request });
+}
+
+export function postVendorAnswer(answer: VendorAnswer): Promise<DefectActionAnswer> {
+  return api_call<DefectActionAnswer>('/api/v1/postVendorQuestion/', 'POST', { ...answer });
 }

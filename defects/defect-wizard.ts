@@ -232,18 +232,12 @@ function removePhoto(slot: (typeof PHOTO_SLOTS)['left']): void {
 export const delPhotoLeft = () => removePhoto(PHOTO_SLOTS.left);
 export const delPhotoRight = () => removePhoto(PHOTO_SLOTS.right);
 
-/** "Schaden melden" on the list: the contract choice, then the wizard. */
-export function add_defectStepNew(): void {
-  add_defectStep();
-}
-
 // The six steps of "Schaden melden" are one template; the back key goes one step back, from step 1 to the list.
 registerScreen({
   template,
   bodyClass: 'defectadd',
   back: { action: 'defectWizardBack' },
   actions: {
-  add_defectStepNew: () => add_defectStepNew(),
   showStep: ({ data }) => showStep(Number(data.step)),
   nextStep: () => nextStep(),
   prevStep: () => prevStep(),

@@ -2,6 +2,10 @@
 import './defect-list';
 import './defect-detail';
 import './defect-wizard';
+import './follow-up';
+import './appointment-change';
+import './rating';
+import './vendor-answer';
 
 export { defectlist_action } from './defect-list';
 export { defectdetail_action } from './defect-detail';

@@ -11,6 +11,15 @@ import {
 } from '../fixtures/defects';
 import { defectPhotoPng, floorPlanBase64 } from '../fixtures/defects-pictures';
 import { contractIdsOf, contractOfProperty, floorPlanDocumentIds } from '../fixtures/defects-accounts';
+import {
+  CLOSED_TICKET_REFUSAL,
+  EVENT_DEFECTS,
+  TICKETS,
+  FOLLOW_UP_REFUSAL,
+  demoParameter,
+  eventStore,
+  type DemoEvent,
+} from '../fixtures/defects-events';
 
 /** Notifications of the first page; every further page holds the ten after the first `skip` + 10. */
 const FIRST_PAGE = 20;
@@ -53,6 +62,7 @@ function storePhoto(data: DefectData, value: unknown, name: string): string | nu
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const defectRoutes: RouteModule = (app, ctx) => {
+  defectDetailRoutes(app, ctx);
   app.get(
     '/api/v1/defect/',
     signedIn(ctx, (user, _request, reply) => sendJson(reply, dataOf(ctx, user).records)),
@@ -181,3 +191,129 @@ function storeReport(data: DefectData, user: string, body: Body): DemoDefectReco
   });
   return record;
 }
+
+/** A refused request as the backend words it. */
+const refusal = (message: string) => ({ error: { code: 'refused', message } });
+
+/** The detail's events, the follow-up permission, ratings, recall, appointment change and provider answers. */
+const defectDetailRoutes: RouteModule = (app, ctx) => {
+  const eventsAnswer = (user: string, body: Body, withRefusal: boolean) => {
+    const sapId = String(body.sap_id ?? '');
+    const store = eventStore(ctx, user);
+    const answer: { d: { results: DemoEvent[] }; sap_header?: { message: string } } = {
+      d: { results: structuredClone(store.events[sapId] ?? []) },
+    };
+    if (withRefusal && (sapId === EVENT_DEFECTS.refused || store.followUps.has(sapId)))
+      answer.sap_header = { message: FOLLOW_UP_REFUSAL };
+    if (withRefusal && sapId === TICKETS.closed) answer.sap_header = { message: CLOSED_TICKET_REFUSAL };
+    return answer;
+  };
+  const ownUser = (user: string, body: Body) => body.userId === user;
+
+  app.post(
+    '/api/v1/sapGetDefectEventV2/',
+    signedIn(ctx, (user, request, reply) => {
+      const body = bodyOf(request);
+      if (!ownUser(user, body)) return sendJson(reply, { detail: 'userId gehört nicht zur Anmeldung.' }, 403);
+      return sendJson(reply, eventsAnswer(user, body, false));
+    }),
+  );
+
+  app.post(
+    '/api/v1/sapGetDefectEvent/',
+    signedIn(ctx, (user, request, reply) => {
+      const body = bodyOf(request);
+      if (!ownUser(user, body)) return sendJson(reply, { detail: 'userId gehört nicht zur Anmeldung.' }, 403);
+      return sendJson(reply, eventsAnswer(user, body, true));
+    }),
+  );
+
+  app.get(
+    '/api/v1/defectRating/',
+    signedIn(ctx, (user, _request, reply) => sendJson(reply, eventStore(ctx, user).ratings)),
+  );
+
+  const ratingOf = (body: Body) => {
+    const rating: Record<string, unknown> = {};
+    for (const key of ['sap_id', 'craftsman_desc', 'craftsman_rating', 'craftsman_there', 'defect_solved', 'date'])
+      if (key in body) rating[key] = body[key];
+    return rating;
+  };
+
+  app.post(
+    '/api/v1/defectRating/',
+    signedIn(ctx, (user, request, reply) => {
+      const body = bodyOf(request);
+      if (!text(body.sap_id)) return sendJson(reply, { detail: 'sap_id is required' }, 400);
+      const store = eventStore(ctx, user);
+      const rating = { id: store.nextRatingId++, ...ratingOf(body) };
+      store.ratings.push(rating);
+      return sendJson(reply, rating, 201);
+    }),
+  );
+
+  app.patch<{ Params: { id: string } }>(
+    '/api/v1/defectRating/:id/',
+    signedIn(ctx, (user, request, reply) => {
+      const store = eventStore(ctx, user);
+      const params = request.params as { id: string };
+      const rating = store.ratings.find((r) => String(r.id) === params.id);
+      if (!rating) return sendJson(reply, { detail: 'Nicht gefunden.' }, 404);
+      Object.assign(rating, ratingOf(bodyOf(request)));
+      return sendJson(reply, rating);
+    }),
+  );
+
+  app.post(
+    '/api/v1/sapEditNotification/',
+    signedIn(ctx, (user, request, reply) => {
+      const body = bodyOf(request);
+      const note = dataOf(ctx, user).notifications.find((n) => n.id === String(body.sap_id ?? ''));
+      if (!note || !ownUser(user, body)) return sendJson(reply, refusal('Meldung nicht gefunden.'));
+      return sendJson(reply, { d: { id: note.id, statusName: note.statusName } });
+    }),
+  );
+
+  app.post(
+    '/api/v1/sapDeleteEventNotification/',
+    signedIn(ctx, (user, request, reply) => {
+      const body = bodyOf(request);
+      const sapId = String(body.sap_id ?? '');
+      const events = eventStore(ctx, user).events[sapId] ?? [];
+      const movable = events.some((e) => e.name === 'Plantermin' || e.name === 'Fixtermin');
+      // The backend answers an appointment it cannot move with an empty object.
+      return sendJson(reply, movable && ownUser(user, body) ? { d: { sap_id: sapId, cancelled: true } } : {});
+    }),
+  );
+
+  app.post(
+    '/api/v1/postVendorQuestion/',
+    signedIn(ctx, (user, request, reply) => {
+      const body = bodyOf(request);
+      const sapId = String(body.sap_id ?? '');
+      const question = (eventStore(ctx, user).events[sapId] ?? []).find(
+        (e) => e.id === 'Z5' && e.activityKey === body.activityKey,
+      );
+      if (body.paramId !== 'ZH' || !ownUser(user, body) || !question)
+        return sendJson(reply, refusal('Die Frage des Dienstleisters wurde nicht gefunden.'));
+      const files = Array.isArray(body.files) ? body.files : [];
+      const pictures = [];
+      for (const file of files as Array<{ mimeType?: unknown; content?: { contentAsBase64?: unknown } }>) {
+        // The app sends the picture address ("data:image/jpeg;base64,…"); bare base64 is accepted as well.
+        const content = text(file?.content?.contentAsBase64);
+        const bare = content.replace(/^data:image\/[a-z]+;base64,/, '');
+        if (!/^[A-Za-z0-9+/=]+$/.test(bare)) return sendJson(reply, { detail: 'files: kein Bild' }, 400);
+        pictures.push({ mimeType: 'image/jpeg', content: { contentAsBase64: bare } });
+      }
+      const params = question.parameters.results.filter((x) => x.id !== 'STATUS');
+      params.push(
+        demoParameter('ANTWORT', text(body.msg), { name: 'Ihre Antwort:' }),
+        demoParameter('TIMESTAMP_ANSWER', new Date().toISOString().slice(0, 19), { name: 'Beantwortet am:' }),
+        demoParameter('STATUS', 'Beantwortet', { name: 'Status:' }),
+      );
+      question.parameters.results = params;
+      if (pictures.length) question.files = { results: pictures };
+      return sendJson(reply, { d: { sap_id: sapId } });
+    }),
+  );
+};

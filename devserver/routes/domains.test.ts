@@ -10,6 +10,7 @@ import { coreRoutes } from './core';
 import { defectRoutes } from './defects';
 import { homeRoutes } from './home';
 import { concernsRoutes } from './concerns';
+import { ticketRoutes } from './tickets';
 
 /** Each route module (or modules) stands in for exactly the paths of its domain's client in the app. */
 const DOMAINS: Array<[string, RouteModule | RouteModule[], string[]]> = [
@@ -18,7 +19,7 @@ const DOMAINS: Array<[string, RouteModule | RouteModule[], string[]]> = [
   ['home', homeRoutes, ['home/api.ts']],
   ['benefits', benefitsRoutes, ['benefits/api.ts']],
   ['defects', defectRoutes, ['defects/api.ts']],
-  ['concerns', concernsRoutes, ['concerns/api.ts']],
+  ['concerns', [concernsRoutes, ticketRoutes], ['concerns/api.ts']],
 ];
 
 const root = resolve(import.meta.dirname, '../..');

@@ -9,6 +9,7 @@ import { benefitsRoutes } from './benefits';
 import { consentRoutes } from './consent';
 import { pushRoutes } from './push';
 import { concernsRoutes } from './concerns';
+import { ticketRoutes } from './tickets';
 
 /** Every subsystem's endpoints; a new subsystem adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   consentRoutes,
   pushRoutes,
   concernsRoutes,
+  ticketRoutes,
 ];

@@ -8,7 +8,7 @@ import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { SURVEYS } from '../../devserver/fixtures/content';
 import { signInAs } from '../support/session';
 import { openLoginScreen } from '../account/support';
-import { currentDialog, fillReport, openDefectList, pageViews, PHOTO } from '../defects/support';
+import { currentDialog, fillReport, openDefectList, pageViews, PHOTO, pressReport } from '../defects/support';
 
 type Dismissal = 'Escape' | 'tap outside' | 'back key';
 
@@ -148,7 +148,7 @@ const ROWS: Row[] = [
     question: 'Welchen Vertrag betrifft die Meldung:',
     reach: async (page) => {
       await openDefectList(page);
-      await page.getByRole('button', { name: 'Schaden melden' }).click();
+      await pressReport(page);
     },
     sends: ['POST /api/v1/sapDialogGroup/'],
     stays: 'defectlist',

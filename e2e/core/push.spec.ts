@@ -67,7 +67,8 @@ test('a notification while the app runs is routed 1000 ms later over the screen 
 });
 
 for (const [id, screen] of [
-  ['0087654321', 'defectdetail'],
+  // A demo defect: a number the notification list does not hold draws nothing.
+  ['0040100001', 'defectdetail'],
   ['0009876543210', 'inboxlist'],
   // The news detail, or the shared not-yet-available state while this build has none.
   ['4321', 'detailsaldoextra|notavailable'],

@@ -1,6 +1,6 @@
 import { test, expect, allowProblems } from '../fixtures';
 import { SURVEYS } from '../../devserver/fixtures/content';
-import { answer, chooseRoom, openWizard, openDefectList, spinnerVisible, MAIN } from './support';
+import { answer, chooseContract, chooseRoom, openWizard, pressReport, openDefectList, spinnerVisible, MAIN } from './support';
 
 const PHOTO =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==';
@@ -53,8 +53,8 @@ test('a send refused with 401 keeps the whole report across the re-login, and th
 
   await page.locator('button[data-tab="schaeden"]').click();
   await expect(page.locator('body')).toHaveClass(/\bdefectlist\b/);
-  await page.getByRole('button', { name: 'Schaden melden' }).click();
-  await answer(page, '', 1);
+  await pressReport(page);
+  await chooseContract(page, 1);
   await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 6/6');
   await expect(page.locator('#defect_room')).toHaveValue('W2');
   await expect(page.locator('#defect_teil')).toHaveValue('FEN');
@@ -81,8 +81,8 @@ test('a send refused with 401 keeps the whole report across the re-login, and th
   await expect(page.locator('body')).toHaveClass(/\bdefectlist\b/);
 
   // Sent: the next report starts empty.
-  await page.getByRole('button', { name: 'Schaden melden' }).click();
-  await answer(page, '', 1);
+  await pressReport(page);
+  await chooseContract(page, 1);
   await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 1/6');
   await expect(page.locator('#defect_room')).toHaveValue('-1');
   allowProblems(pageProblems, /status of 401/);

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '../fixtures';
 import {
+  pressReport,
   answer,
   chooseDamage,
   chooseRoom,
@@ -34,7 +35,7 @@ async function bigPicture(page: Page): Promise<string> {
 test.describe('defect wizard', () => {
   test('asks for the contract and asks the rooms of the chosen one', async ({ page, api }) => {
     await openDefectList(page);
-    await page.getByRole('button', { name: 'Schaden melden' }).click();
+    await pressReport(page);
     await expectDialog(page, {
       title: 'Welchen Vertrag betrifft die Meldung:',
       buttons: ['Wohnung:1000/20417/0038/01', 'Stellplatz:0300/07311/0112/03', 'Abbrechen'],
@@ -56,7 +57,7 @@ test.describe('defect wizard', () => {
 
   test('cancelling the contract sheet leaves the list', async ({ page, api }) => {
     await openDefectList(page);
-    await page.getByRole('button', { name: 'Schaden melden' }).click();
+    await pressReport(page);
     await expectDialog(page, { title: 'Welchen Vertrag betrifft die Meldung:' });
     await page.evaluate(() => window.__tenvira.dialog.answer(3));
     await page.waitForTimeout(200);

@@ -62,10 +62,24 @@ export async function openDefectList(
   await expect(page.getByRole('heading', { name: 'Aktuelle Schäden:' })).toBeVisible();
 }
 
+export const FOLLOW_UP_QUESTION = 'Handelt es sich um eine Rückfrage zu einer bestehenden Schadensmeldung?';
+
+/** "Schaden melden": the tenant has open defects of the own repair service, so "Nein" to the follow-up offer. */
+export async function pressReport(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Schaden melden' }).click();
+  await answer(page, FOLLOW_UP_QUESTION, 2);
+}
+
+/** Answers the contract choice of a report. */
+export async function chooseContract(page: Page, contract: number): Promise<void> {
+  await expectDialog(page, { title: 'Welchen Vertrag betrifft die Meldung:' });
+  await answerDialog(page, contract);
+}
+
 /** From the list: "Schaden melden", the flat contract, and the wizard's first step. */
 export async function openWizard(page: Page, contract = 1): Promise<void> {
-  await page.getByRole('button', { name: 'Schaden melden' }).click();
-  await answer(page, '', contract);
+  await pressReport(page);
+  await chooseContract(page, contract);
   await expect(page.locator('body')).toHaveClass(/\bdefectadd\b/);
   await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 1/6');
 }
