@@ -104,8 +104,12 @@ const INERT = 'xxx';
 function detailView(offer: MarketplaceOffer) {
   const raw = offer.app_relevant?.app_mp_offer_details;
   const details = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  const link = normaliseOfferLink(textOf(details.mp_offer_link) || (details.mp_offer_link as null | undefined));
-  const code = normaliseOfferCode(textOf(details.mp_offer_code) || (details.mp_offer_code as null | undefined));
+  const link = normaliseOfferLink(
+    textOf(details.mp_offer_link) || (details.mp_offer_link as null | undefined),
+  );
+  const code = normaliseOfferCode(
+    textOf(details.mp_offer_code) || (details.mp_offer_code as null | undefined),
+  );
   const partner = (details.mp_offer_partner ?? {}) as Record<string, unknown>;
   const feedback = (details.mp_offer_feedback ?? {}) as Record<string, unknown>;
   const title = textOf(offer.title?.rendered);

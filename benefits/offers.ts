@@ -17,12 +17,18 @@ export interface MarketplaceOffer {
   app_relevant?: {
     featured_media_url?: string;
     app_mp_offer_category?: OfferCategory[] | unknown;
-    app_mp_offer_details?: {
-      mp_offer_link?: string | null;
-      mp_offer_code?: string | null;
-      mp_offer_partner?: { mp_partner_info?: string; mp_partner_mail?: string; mp_partner_phone?: string };
-      mp_offer_feedback?: { mp_feedback_info?: string; mp_feedback_link?: string };
-    } | unknown;
+    app_mp_offer_details?:
+      | {
+          mp_offer_link?: string | null;
+          mp_offer_code?: string | null;
+          mp_offer_partner?: {
+            mp_partner_info?: string;
+            mp_partner_mail?: string;
+            mp_partner_phone?: string;
+          };
+          mp_offer_feedback?: { mp_feedback_info?: string; mp_feedback_link?: string };
+        }
+      | unknown;
   };
 }
 

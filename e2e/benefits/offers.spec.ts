@@ -11,7 +11,10 @@ const pageViews = (api: import('../fixtures').DevApi) =>
 async function openList(page: Page): Promise<void> {
   await signInAs(page, ACCOUNTS.mainTenant.username, { storage: QUIET_HOME });
   await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: /Vorteilswelt/ }).first().click();
+  await page
+    .getByRole('button', { name: /Vorteilswelt/ })
+    .first()
+    .click();
   await expect.poll(() => bodyClass(page)).toContain('marketplace');
 }
 
@@ -32,7 +35,12 @@ test('offer list: FAQ load, two renders with report and page view, texts, discou
     await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
   // The second render a second later sends its own report and page view.
   await expect
-    .poll(() => api.requests('/api/v1/report/', 'POST').filter((r) => (r.body as { function?: string }).function === 'MARKET').length)
+    .poll(
+      () =>
+        api
+          .requests('/api/v1/report/', 'POST')
+          .filter((r) => (r.body as { function?: string }).function === 'MARKET').length,
+    )
     .toBe(2);
   await expect.poll(() => pageViews(api).filter((t) => t === 'App _ Vorteilswelt Liste').length).toBe(2);
 
