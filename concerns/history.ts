@@ -5,6 +5,7 @@ import { showScreen } from '../core/shell';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
 import { contractsOf, readTenant } from '../core/tenant';
+import { alertFailure } from '../defects/detail-state';
 import { startSpinner, stopSpinner } from '../defects/spinner';
 import { LL } from '../lang';
 import { platform } from '../platform';
@@ -46,7 +47,7 @@ export function history_action2(previous?: symbol): void {
     },
     () => {
       stopSpinner(spinner);
-      platform.dialogs.alert('Bitte versuchen Sie es später noch einmal.', undefined, 'Fehler', LL.alertOkay);
+      alertFailure();
     },
   );
 }

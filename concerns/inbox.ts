@@ -11,6 +11,7 @@ import { storage } from '../core/storage';
 import { readTenant } from '../core/tenant';
 import { fetchDefectEvents, type DefectEventsAnswer } from '../defects/api';
 import { requestMode } from '../defects/follow-up';
+import { alertFailure } from '../defects/detail-state';
 import { startSpinner, stopSpinner } from '../defects/spinner';
 import { LL } from '../lang';
 import { platform } from '../platform';
@@ -18,8 +19,6 @@ import { checkConnection, isEmpty } from '../templates/helpers';
 import template from '../templates/template-inbox.hbs';
 import { postTicketMessage } from './api';
 import { bubblesOf, closeTargetOf, keyboardPlacement, refusalOf, sendRefusalText, type CloseTarget } from './conversation';
-
-const TRY_LATER = 'Bitte versuchen Sie es später noch einmal.';
 
 const conversation = {
   /** The ticket whose conversation is open. */
@@ -48,7 +47,7 @@ export function inbox_action(id: string, defectID?: string | number): void {
     () => {
       // The screen shown before stays, with what was typed in it.
       stopSpinner(spinner);
-      platform.dialogs.alert(TRY_LATER, undefined, 'Fehler', LL.alertOkay);
+      alertFailure();
     },
   );
 }
@@ -157,7 +156,7 @@ export function inbox_send(): void {
     () => {
       // Nothing went in: the text stays in the field to send again.
       stopSpinner(spinner);
-      platform.dialogs.alert(TRY_LATER, undefined, 'Fehler', LL.alertOkay);
+      alertFailure();
     },
   );
 }
