@@ -1,10 +1,14 @@
 /**
  * The records the app server speaks for the tenant's account, and one small typed call per endpoint over
  * `api_call`: who an OAuth token belongs to, device unregistration, account deletion, the diagnostic error
- * reports, and the identity endpoints of registration, activation code and lost password. Each call resolves with the answer and rejects with an `ApiError`; none counts towards the
+ * reports, the identity endpoints of registration, activation code and lost password, the tenant record's
+ * reloads and master-data save, contract documents and co-tenants; and the newsletter form of the company
+ * website. Each call resolves with the answer and rejects with an `ApiError`; none counts towards the
  * no-connection alert, since every caller handles its own failure.
  */
-import { api_call, type ApiCallbacks } from '../core/api';
+import { api_call, seg, type ApiCallbacks } from '../core/api';
+import { settings } from '../core/settings';
+import type { TenantRecord } from '../core/tenant';
 
 /** One entry of the checkTenant answer. */
 export interface CheckTenantEntry {
@@ -46,6 +50,130 @@ export function deleteAccount(userId: string | null): Promise<unknown> {
 /** Posts a diagnostic report; the token travels in the query only, so the body holds no credential. */
 export function postErrorReport(body: Record<string, unknown>): Promise<unknown> {
   return api_call('/api/v1/defecterrors/', 'POST', body, undefined, { tokenInBody: false });
+}
+
+/** One contract document as the backend lists it; its content comes from "/api/v1/document_single/". */
+export interface ContractDocument {
+  /** 32 hexadecimal characters; sent as `docId` and names the cache file. */
+  id: string;
+  referenceId?: string;
+  /** Register levels separated by "/", as "Miete/Kaution". */
+  registerName: string;
+  name: string;
+  mimeType?: string;
+  createdAtDateTime?: string;
+  sortId?: string;
+  isBold?: string;
+  [field: string]: unknown;
+}
+
+export interface DocumentAnswer {
+  d?: { contentAsBase64?: unknown };
+  error?: unknown;
+}
+
+/** A further partner of a contract. */
+export interface PartnerTo {
+  partnerId: string;
+  roleId?: string;
+  name1?: string;
+  name2?: string;
+  contact?: { email?: string };
+  isAppUser?: boolean;
+  /** Set by the account screen: "Deaktivieren" is offered only when true. */
+  showDisable?: boolean;
+  [field: string]: unknown;
+}
+
+/** One rent condition of a contract. */
+export interface CostCondition {
+  /** Condition code, digits. */
+  id: string;
+  name?: string;
+  amount?: number | string;
+  amountNet?: number | string;
+  amountTax?: number | string;
+  amountGross?: number | string;
+  [field: string]: unknown;
+}
+
+/** The body of the master-data PATCH; members in form order, present only when their field is. */
+export interface MasterDataUpdate {
+  id: null;
+  email?: string;
+  sap_mob_number2?: string | null;
+  sap_mob_number1?: string | null;
+  old_password?: string | null;
+  new_password?: string | null;
+  sec_password?: string | null;
+}
+
+export interface SubTenantInvitation {
+  userId: string;
+  title_name?: string;
+  nameFirst?: string;
+  nameLast?: string;
+  contractId: string;
+  email: string;
+  partnerId?: string;
+}
+
+export interface SubTenantDeactivation {
+  userId: string;
+  contractId: string;
+  partnerId: string;
+}
+
+/** A refusal inside a successful answer of the co-tenant endpoints. */
+export interface BackendRefusal {
+  error?: { code?: string; message?: { value?: string } | string } | string | null;
+  [field: string]: unknown;
+}
+
+/** The tenant record list of the older endpoint, read by the resume reload. */
+export function fetchTenantV2(): Promise<TenantRecord[]> {
+  return api_call<TenantRecord[]>('/api/v1/tenantV2/', 'GET', null);
+}
+
+/** Saves master data and password; the answer is the updated record. */
+export function patchMasterData(tenantId: string | number, update: MasterDataUpdate): Promise<TenantRecord> {
+  return api_call<TenantRecord>(`/api/v1/tenantV2/${seg(tenantId)}/`, 'PATCH', { ...update });
+}
+
+export function fetchContractDocument(docId: string, contractId: string | null): Promise<DocumentAnswer> {
+  return api_call<DocumentAnswer>('/api/v1/document_single/', 'POST', { docId, contractId });
+}
+
+/** Invites a contract partner (`partner` true) or adds a flatmate who is no contract partner. */
+export function inviteSubTenant(body: SubTenantInvitation, partner: boolean): Promise<BackendRefusal> {
+  const path = partner ? '/api/v1/idp/userSubtenant/' : '/api/v1/idp/userSubtenantPublic/';
+  return api_call<BackendRefusal>(path, 'POST', { ...body });
+}
+
+export function deactivateSubTenant(body: SubTenantDeactivation): Promise<BackendRefusal> {
+  return api_call<BackendRefusal>('/api/v1/deleteSubTenantSap/', 'POST', { ...body });
+}
+
+/**
+ * The newsletter sign-up: a multipart form POST to the company website, without the app server's credentials.
+ * The website may answer without CORS headers; such an opaque answer still means the form arrived. Resolves true
+ * when sent, false when the website answered with a failure; rejects when no answer came.
+ */
+export async function postNewsletterSignUp(email: string): Promise<boolean> {
+  const form = new FormData();
+  form.append('action', 'confirm_contact_to_mailjet');
+  form.append('contact', email);
+  form.append('post-newsletter', '10');
+  form.append('privacy', 'agree');
+  const response = await fetch(settings.web.newsletterForm, {
+    method: 'POST',
+    body: form,
+    mode: 'no-cors',
+    credentials: 'omit',
+    cache: 'no-store',
+    signal: AbortSignal.timeout(30_000),
+  });
+  return response.type === 'opaque' || response.ok;
 }
 
 /* Registration, activation code and lost password: the identity endpoints a guest (or a waiting account) uses. */

@@ -1,13 +1,79 @@
-/** The rent breakdown ("Mietkosten"). */
+/**
+ * The rent breakdown ("Mietkosten") of one contract, drawn from the rent conditions that come with the tenant
+ * record; the screen sends no request of its own.
+ */
+import { platform } from '../platform';
 import { registerScreen } from '../core/screens';
+import { pingTest } from '../core/maintenance';
+import { initMatomo } from '../core/reports';
 import { showScreen } from '../core/shell';
+import { state } from '../core/state';
+import { storage } from '../core/storage';
+import { LL, setTranslation } from '../lang';
 import template from '../templates/template-costs.hbs';
 import tipsTemplate from '../templates/template-tipps.hbs';
-import { activationPending } from './account-screen';
+import { accountStatusBar, activationPending, emailUnconfirmed, showContractSheet } from './account-screen';
+import type { CostCondition } from './api';
+import { rentBreakdown } from './rent-rules';
+import {
+  contractsOf,
+  currentContract,
+  isMainTenant,
+  readTenant,
+  selectContract,
+  type Contract,
+} from '../core/tenant';
 
 export function costslist_action(): void {
+  accountStatusBar();
   if (activationPending()) return;
-  showScreen('template-costs');
+  const record = readTenant();
+  if (emailUnconfirmed(record)) return;
+  if (!isMainTenant(record)) {
+    pingTest();
+    showScreen('template-costs', { tenant: record, isNotMainTenant: true });
+    return;
+  }
+  currentContract(record);
+  const contracts = contractsOf(record);
+  if (contracts.length === 1) costSelectForm(1);
+  else showContractSheet(record, costSelectForm);
+}
+
+/** The chooser's answer: 0 keeps the held contract, a position beyond the list is the cancel button. */
+export function costSelectForm(answer: number): void {
+  const record = readTenant();
+  if (answer > contractsOf(record).length) return;
+  platform.dialogs.showSpinner(LL.pleaseWait);
+  if (answer > 0) selectContract(record, answer);
+  const held = state.selectedContract as Contract | '';
+  const entries = (record?.sapData?.dataConditions ?? []).filter((e) => held && e.contractId === held.id);
+  platform.dialogs.hideSpinner();
+  if (!entries.length) {
+    // Without conditions there is nothing to break down; the screen shown before stays.
+    platform.dialogs.alert(
+      'Für diesen Vertrag liegen keine Mietkosten vor.',
+      undefined,
+      'Mietkosten',
+      LL.alertOkay,
+    );
+    return;
+  }
+  for (const entry of entries) {
+    storage.setJSON('costs', entry.conditionsData ?? []);
+    costslistYear_action();
+  }
+}
+
+/** Draws the breakdown from the stored conditions. */
+export function costslistYear_action(): void {
+  accountStatusBar();
+  const stored = storage.getJSON<CostCondition[]>('costs');
+  const conditions = (Array.isArray(stored) ? stored : []).map((c) => setTranslation(c));
+  const breakdown = rentBreakdown(conditions);
+  initMatomo('App _ Mietkosten');
+  pingTest();
+  showScreen('template-costs', { ...breakdown, LL });
 }
 
 registerScreen({

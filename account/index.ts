@@ -2,6 +2,8 @@
 import './account-screen';
 import './costs';
 import './tenant-edit';
+import './documents';
+import './co-tenants';
 import './contact-data';
 import './activation';
 import './registration';

@@ -1,6 +1,6 @@
 /**
- * Ending a session and ending an account. Logout unregisters the device, removes the session keys and every
- * per-tenant cache, takes the session's request defaults off, and shows the login screen.
+ * Ending a session and ending an account. Logout unregisters the device, ends the OAuth session, removes the
+ * session keys and every per-tenant cache, takes the session's request defaults off, and shows the login screen.
  */
 import { platform } from '../platform';
 import type { CredentialKey } from '../platform/credentials';
@@ -10,6 +10,7 @@ import { dropAllEntries } from '../core/kept-entries';
 import { deleteAccount, unregisterDevice } from './api';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
+import { settings } from '../core/settings';
 import { init_index } from '../core/session';
 import { state } from '../core/state';
 import { storage, type StorageKey } from '../core/storage';
@@ -24,7 +25,10 @@ export const LOGOUT_AFTER_DELETION = 1;
 /** After a failed refresh the login screen follows the guest start's call by this much. */
 const LOGIN_AFTER_FORCED_LOGOUT_MS = 600;
 
-/** Session credentials removed by the logout. The OAuth refresh token stays. */
+/**
+ * Session credentials removed by the logout, the OAuth tokens included: a refresh token left behind would sign the
+ * next cold start in with the previous tenant's OAuth session, and the guest's requests would carry it.
+ */
 const LOGOUT_CREDENTIALS: CredentialKey[] = [
   'token',
   'username',
@@ -32,7 +36,21 @@ const LOGOUT_CREDENTIALS: CredentialKey[] = [
   'is_inactive',
   'email_verify',
   'otoken',
+  'refresh_token',
 ];
+
+/** Ends the OAuth session at the authorization server; its answer changes nothing here. */
+function revokeRefreshToken(): void {
+  const refreshToken = platform.credentials.get('refresh_token');
+  if (!refreshToken) return;
+  const env = settings.oauth.current;
+  platform.http
+    .postQuery(env.revokeUrl, { client_id: env.clientId, token: refreshToken, token_type_hint: 'refresh_token' })
+    .then(
+      (response) => logLine('OAuth session ended:', response.status),
+      () => logLine('OAuth session end: no answer'),
+    );
+}
 
 /**
  * Local-storage keys removed by the logout: the tenant record and main caches, and every other per-tenant cache,
@@ -84,6 +102,7 @@ export function doLogout(answer: number): void {
     () => logLine('device unregistered'),
     () => logLine('device unregistration failed'),
   );
+  revokeRefreshToken();
   for (const key of LOGOUT_CREDENTIALS) platform.credentials.remove(key);
   storage.remove(...LOGOUT_STORAGE_KEYS);
   // Guest requests must carry no former identity, and a refused one must not replay the old login.

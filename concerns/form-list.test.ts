@@ -4,6 +4,7 @@ import { resetState, state } from '../core/state';
 import { formlist_action } from './form-list';
 
 vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform } = await import('../platform/fake');
 // The catalogue request fails: the list is drawn from what is stored.
 vi.mock('./api', () => ({ fetchFormulare: () => Promise.reject(new Error('offline')) }));
 import { costslist_action } from '../account/costs';
@@ -15,7 +16,10 @@ registerActions({ activate_action: () => opened.push('activate') });
 const record = {
   username: 'keller.martina',
   email: 'martina.keller@example.de',
-  sapData: { tenant: { roleId: 'TR0600', contracts: { results: [{ id: 'c1' }, { id: 'c2' }] } } },
+  sapData: {
+    tenant: { roleId: 'TR0600', contracts: { results: [{ id: 'c1' }, { id: 'c2' }] } },
+    dataConditions: [{ contractId: 'c1', conditionsData: [] }],
+  },
 };
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -26,6 +30,8 @@ beforeEach(() => {
   document.body.innerHTML = '';
   document.body.className = '';
   localStorage.setItem('tenant', JSON.stringify([record]));
+  // The rent screen asks which contract: the first.
+  fakePlatform.dialogs.actionSheet.mockImplementation((_options, answer) => answer(1));
 });
 
 describe('feature entry points', () => {

@@ -4,6 +4,7 @@
  * code (`init_index_isInactive`) or a guest. Each call runs the whole start again.
  */
 import { platform } from '../platform';
+import { registerActions } from './actions';
 import { dashboard_action, dashboard_action_notenant } from '../home/dashboard';
 import { pingTest } from './maintenance';
 import { loginform_action } from '../account/login';
@@ -285,3 +286,6 @@ export function init_index_isInactive(_splash_show?: boolean, showLoginScreen = 
   installSessionDefaults(credentials);
   guestStart(dashboard_action_notenant);
 }
+
+// Screens that restart the session (the resume reload) reach it by name, so they need not import the start.
+registerActions({ init_index: () => init_index(false) });

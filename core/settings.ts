@@ -14,6 +14,8 @@ export interface OAuthEnvironment {
   clientId: string;
   authorizeUrl: string;
   tokenUrl: string;
+  /** Token revocation (RFC 7009): logout ends the OAuth session there too. */
+  revokeUrl: string;
 }
 
 function oauth(base: string, clientId: string): OAuthEnvironment {
@@ -22,6 +24,7 @@ function oauth(base: string, clientId: string): OAuthEnvironment {
     clientId,
     authorizeUrl: `${base}/oauth2/api/v1/authorize`,
     tokenUrl: `${base}/oauth2/api/v1/token`,
+    revokeUrl: `${base}/oauth2/api/v1/revoke`,
   };
 }
 

@@ -74,6 +74,16 @@ export interface AppState {
   isSeenDowntime: boolean;
   /** The app version the server names as having to be installed anew, null until asked. */
   app_version_deletecache: unknown;
+  /** The account screen stored its (empty) notification list in this run; logout and the refresh reset it. */
+  hasLoadedNotifications: boolean;
+  hasLoadedFullTenantData: boolean;
+  /** True only while the master-data screen shows a confirmed address; the resume reload waits meanwhile. */
+  isEmailVerify: boolean;
+  /** The unconfirmed-e-mail notice was shown in this run. */
+  msgHasShwon: boolean;
+  /** Key of the open document group, and the open entry's element key (shared with the benefits FAQ lists). */
+  prevdocsListClicked: string;
+  faqparentElement: string;
   /** The registration's address form (no contract number) is the open form. */
   isAlternativ: boolean;
   /** Counted tries of the registration's contract form in this run; the third is the last before the service centre. */
@@ -131,6 +141,12 @@ function initialState(): AppState {
     downTimeData: [],
     isSeenDowntime: false,
     app_version_deletecache: null,
+    hasLoadedNotifications: false,
+    hasLoadedFullTenantData: false,
+    isEmailVerify: false,
+    msgHasShwon: false,
+    prevdocsListClicked: '',
+    faqparentElement: '',
     isAlternativ: false,
     regCallCount: 0,
     counter: 0,

@@ -6,6 +6,7 @@
 import { postDefectErrorReport, type DefectErrorReport } from '../account/error-report';
 import { api_call, seg } from '../core/api';
 import { patchTenant } from '../core/core-api';
+import { fetchContractDocument, type DocumentAnswer } from '../account/api';
 
 /** The app's own record of a report ("/api/v1/defect/"); the list merge writes the notification's fields into it. */
 export interface DefectRecord {
@@ -161,10 +162,7 @@ export interface PhoneUpdate {
   old_password: null;
 }
 
-export interface DocumentAnswer {
-  d?: { contentAsBase64?: string };
-  error?: unknown;
-}
+export type { DocumentAnswer } from '../account/api';
 
 /** The app's defect records; `reload` asks the server to bypass its cache. */
 export function fetchDefects(reload = false): Promise<DefectRecord[] | null> {
@@ -202,9 +200,9 @@ export function patchTenantPhone(tenantId: string | number, update: PhoneUpdate)
   patchTenant(tenantId, { ...update }).catch(() => undefined);
 }
 
-export function fetchDocument(docId: string, contractId: string | null): Promise<DocumentAnswer> {
-  return api_call<DocumentAnswer>('/api/v1/document_single/', 'POST', { docId, contractId });
-}
+/** A contract document's content (the floor plan); the account's client owns the endpoint. */
+export const fetchDocument: (docId: string, contractId: string | null) => Promise<DocumentAnswer> =
+  fetchContractDocument;
 
 /** One parameter of a notification event. */
 export interface EventParameter {

@@ -11,6 +11,8 @@ export const SURFACE_SIZE = 320;
 const MARKER_SIZE = 25;
 const REDRAW_MS = 10;
 const CAPTURE_DELAY_MS = 60;
+/** How far an arrow key moves the marker (with Shift: four times as far), in surface pixels. */
+const KEY_STEP = 8;
 const PNG_PREFIX = 'data:image/png;base64,';
 
 export interface MarkerRecord {
@@ -111,10 +113,16 @@ export function startFloorPlan(surface: HTMLCanvasElement): boolean {
   if (floorPlan.canvas !== surface) detach();
   floorPlan.canvas = surface;
   floorPlan.context = surface.getContext('2d');
+  // A backing store at the screen's pixel ratio keeps the plan crisp; drawing stays in 320 × 320 units.
+  const ratio = Math.max(1, window.devicePixelRatio || 1);
+  surface.width = Math.round(SURFACE_SIZE * ratio);
+  surface.height = Math.round(SURFACE_SIZE * ratio);
+  floorPlan.context?.setTransform(surface.width / SURFACE_SIZE, 0, 0, surface.height / SURFACE_SIZE, 0, 0);
   const sprite = new Image();
   sprite.src = floorPlan.base64Grundriss;
   floorPlan.mapSprite = sprite;
   surface.addEventListener('pointerdown', mouseClicked);
+  surface.addEventListener('keydown', keyPressed);
   firstLoad();
   timer ??= setInterval(mainDraw, REDRAW_MS);
   return true;
@@ -123,7 +131,7 @@ export function startFloorPlan(surface: HTMLCanvasElement): boolean {
 /** Another room: the surface is cleared and left; the marker is kept but captured again only after a press. */
 export function stopFloorPlan(): void {
   const { canvas, context } = floorPlan;
-  if (canvas && context) context.clearRect(0, 0, canvas.width, canvas.height);
+  if (canvas && context) context.clearRect(0, 0, SURFACE_SIZE, SURFACE_SIZE);
   stopTimer();
   detach();
   floorPlan.dataGrundriss = null;
@@ -136,6 +144,7 @@ function stopTimer(): void {
 
 function detach(): void {
   floorPlan.canvas?.removeEventListener('pointerdown', mouseClicked);
+  floorPlan.canvas?.removeEventListener('keydown', keyPressed);
   floorPlan.canvas = null;
   floorPlan.context = null;
 }
@@ -143,19 +152,51 @@ function detach(): void {
 export function mouseClicked(event: { x: number; y: number }): void {
   const canvas = floorPlan.canvas;
   if (!canvas) return;
+  // Measured inside the border: the drawn surface is the canvas's client box.
   const rect = canvas.getBoundingClientRect();
+  const scale = canvas.clientWidth > 0 ? SURFACE_SIZE / canvas.clientWidth : 1;
+  placeMarker(
+    (event.x - rect.left - canvas.clientLeft) * scale,
+    (event.y - rect.top - canvas.clientTop) * scale,
+  );
+}
+
+/** Sets the one marker with its bottom centre on a point of the surface (in surface pixels). */
+function placeMarker(x: number, y: number): void {
   const marker = Marker();
-  marker.XPos = event.x - rect.left - marker.Width / 2;
-  marker.YPos = event.y - rect.top - marker.Height;
+  marker.XPos = x - marker.Width / 2;
+  marker.YPos = y - marker.Height;
   floorPlan.Markers = [marker];
   floorPlan.saveGrundriss = true;
+}
+
+/** Without a pointer: the first arrow, Enter or Space sets the marker in the middle, arrows move it. */
+export function keyPressed(event: KeyboardEvent): void {
+  const moves: Record<string, [number, number]> = {
+    ArrowLeft: [-1, 0],
+    ArrowRight: [1, 0],
+    ArrowUp: [0, -1],
+    ArrowDown: [0, 1],
+  };
+  const move = moves[event.key];
+  if (!move && event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  const current = floorPlan.Markers[0];
+  const step = event.shiftKey ? KEY_STEP * 4 : KEY_STEP;
+  const clamp = (value: number) => Math.min(SURFACE_SIZE, Math.max(0, value));
+  if (!current) return placeMarker(SURFACE_SIZE / 2, SURFACE_SIZE / 2);
+  const [dx, dy] = move ?? [0, 0];
+  placeMarker(
+    clamp(current.XPos + current.Width / 2 + dx * step),
+    clamp(current.YPos + current.Height + dy * step),
+  );
 }
 
 export function draw(): void {
   const { canvas, context, mapSprite } = floorPlan;
   if (!canvas || !context) return;
   context.fillStyle = '#fff';
-  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.fillRect(0, 0, SURFACE_SIZE, SURFACE_SIZE);
   if (mapSprite?.complete && mapSprite.naturalWidth > 0)
     context.drawImage(mapSprite, 0, 0, SURFACE_SIZE, SURFACE_SIZE);
   for (const marker of floorPlan.Markers) {
@@ -171,8 +212,18 @@ export function draw(): void {
 function capture(canvas: HTMLCanvasElement): void {
   // The surface may have been left in the meantime; its capture then belongs to no room.
   if (floorPlan.canvas !== canvas) return;
-  const picture = canvas.toDataURL('image/png');
+  // The report carries the plan at its own 320 × 320, whatever the screen's pixel ratio.
+  const picture = exportSurface(canvas).toDataURL('image/png');
   floorPlan.dataGrundriss = picture.startsWith(PNG_PREFIX) ? picture.slice(PNG_PREFIX.length) : null;
+}
+
+function exportSurface(canvas: HTMLCanvasElement): HTMLCanvasElement {
+  if (canvas.width === SURFACE_SIZE && canvas.height === SURFACE_SIZE) return canvas;
+  const copy = document.createElement('canvas');
+  copy.width = SURFACE_SIZE;
+  copy.height = SURFACE_SIZE;
+  copy.getContext('2d')?.drawImage(canvas, 0, 0, SURFACE_SIZE, SURFACE_SIZE);
+  return copy;
 }
 
 export function mainDraw(): void {

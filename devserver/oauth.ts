@@ -5,7 +5,8 @@ import { sendJson } from './context';
 import { FIXTURE_ACCOUNTS } from './fixtures/accounts';
 
 /**
- * The OAuth 2.0 stand-in: an authorization-code grant with `state` and PKCE, and a refresh grant with rotation.
+ * The OAuth 2.0 stand-in: an authorization-code grant with `state` and PKCE, a refresh grant with rotation, and
+ * revocation of refresh tokens.
  * Both clients are the app's public clients: PKCE with S256 is required. Their registered redirect addresses are
  * the app's return page on the configured app origins (`ctx.appOrigins`), never on whatever a request's Host
  * header names. Codes are single use and short-lived; errors are OAuth error JSON with status 400.
@@ -303,5 +304,14 @@ export const oauthRoutes: RouteModule = (app, ctx) => {
       'unsupported_grant_type',
       'grant_type must be authorization_code or refresh_token',
     );
+  });
+
+  // Revocation (RFC 7009): a known refresh token of the calling client is spent; an unknown one is no error.
+  app.post('/oauth2/api/v1/revoke', async (request, reply) => {
+    const q = { ...formFields(request.body), ...(request.query as Record<string, string>) };
+    if (!CLIENT_IDS.has(q.client_id ?? '')) return sendJson(reply, { error: 'invalid_client' }, 401);
+    const refreshTokens = oauthState(ctx).refreshTokens;
+    if (refreshTokens.get(q.token ?? '')?.clientId === q.client_id) refreshTokens.delete(q.token);
+    return reply.code(200).header('Cache-Control', 'no-store').send('');
   });
 };

@@ -8,6 +8,8 @@ export interface CspSources {
   frameHosts: string[];
   /** OAuth servers: the token requests go there (the sign-in page itself opens in its own window). */
   oauthBases?: string[];
+  /** Outside form endpoints the app posts to (the website's newsletter sign-up). */
+  formEndpoints?: string[];
 }
 
 function origin(address: string): string | null {
@@ -22,10 +24,10 @@ function origin(address: string): string | null {
 export function contentSecurityPolicy(sources: CspSources, { meta = false } = {}): string {
   const extra = [origin(sources.serverBase), origin(sources.analyticsBase)].filter((o): o is string => !!o);
   const remote = [...new Set(extra)].join(' ');
-  const oauth = [...new Set((sources.oauthBases ?? []).map(origin))].filter(
+  const outside = [...new Set([...(sources.oauthBases ?? []), ...(sources.formEndpoints ?? [])].map(origin))].filter(
     (o): o is string => !!o && !extra.includes(o),
   );
-  const connect = [remote, ...oauth].filter(Boolean).join(' ');
+  const connect = [remote, ...outside].filter(Boolean).join(' ');
   const directives = [
     "default-src 'self'",
     "script-src 'self'",

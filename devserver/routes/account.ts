@@ -1,11 +1,13 @@
 import { authTokenOf, bodyField, deletedAccounts, refuse, requestUser } from '../auth';
 import { sendJson, type DevContext, type RouteModule } from '../context';
 import { accountByUsername } from '../fixtures/accounts';
+import { accountScreenRoutes } from './account-screens';
 import { identityRoutes } from './identity';
 
 /**
  * The account endpoints, the paths of the app's `account/api.ts`: who an OAuth token belongs to
- * ("/api/v1/checkTenant/"), device unregistration, account deletion and the diagnostic error reports.
+ * ("/api/v1/checkTenant/"), device unregistration, account deletion and the diagnostic error reports; and, in
+ * their own file, those of the account screens.
  */
 
 export interface AccountState {
@@ -65,4 +67,6 @@ export const accountRoutes: RouteModule = (app, ctx) => {
 
   // Registration, activation code and lost password: the same client, kept in a module of their own.
   identityRoutes(app, ctx);
+
+  accountScreenRoutes(app, ctx);
 };

@@ -9,8 +9,8 @@ import {
   type DemoDefectRecord,
   type DemoNotification,
 } from '../fixtures/defects';
-import { defectPhotoPng, floorPlanBase64 } from '../fixtures/defects-pictures';
-import { contractIdsOf, contractOfProperty, floorPlanDocumentIds } from '../fixtures/defects-accounts';
+import { defectPhotoPng } from '../fixtures/defects-pictures';
+import { contractIdsOf, contractOfProperty } from '../fixtures/defects-accounts';
 import {
   CLOSED_TICKET_REFUSAL,
   EVENT_DEFECTS,
@@ -130,16 +130,6 @@ export const defectRoutes: RouteModule = (app, ctx) => {
       return sendJson(reply, {
         d: { checkNotificationDuplicate: { isDoublette: known || sentBefore, createAllowed } },
       });
-    }),
-  );
-
-  app.post(
-    '/api/v1/document_single/',
-    signedIn(ctx, (user, request, reply) => {
-      if (floorPlanDocumentIds(user).includes(text(bodyOf(request).docId))) {
-        return sendJson(reply, { d: { contentAsBase64: floorPlanBase64(), mimeType: 'image/png' } });
-      }
-      return sendJson(reply, { error: { code: 'notfound', message: 'Dokument nicht gefunden' } });
     }),
   );
 };

@@ -1,7 +1,7 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
 import type { DevApi } from '../fixtures';
 import { signInAs } from '../support/session';
-import { answerDialog, credentials, expectDialog } from './support';
+import { answerDialog, chooseAccount, credentials, expectDialog, openLoginScreen, openSignInPopup } from './support';
 
 const TENANT = 'keller.martina';
 
@@ -87,7 +87,10 @@ test.describe('logout', () => {
       expect(unregister.body).toMatchObject({ pushToken: otoken, registration_id: 'reg-1' });
       await expect.poll(() => pageViews(api)).toContain('App _ User Logout');
 
-      expect(await credentials(page)).toEqual({ refresh_token: 'rt-kept' });
+      // The OAuth session ends too: its refresh token is revoked and no longer stored.
+      const [revoke] = await api.waitFor('/oauth2/api/v1/revoke', { method: 'POST' });
+      expect(revoke.query).toMatchObject({ token: 'rt-kept', token_type_hint: 'refresh_token', client_id: 'tenvira-app-test' });
+      expect(await credentials(page)).toEqual({});
       const stored = await page.evaluate(() => ({ ...localStorage }));
       for (const key of REMOVED) expect(stored[key], key).toBeUndefined();
       expect(stored).toMatchObject({ ...KEPT, ...device });
@@ -105,6 +108,40 @@ test.describe('logout', () => {
       }
     });
   }
+});
+
+test.describe('logout ends the OAuth session', () => {
+  test('after sign-in and logout, the next cold start carries none of the former tokens', async ({ page, api }) => {
+    await openLoginScreen(page, { onoff2022submit: 'true', noMatomo: 'false' });
+    const popup = await openSignInPopup(page);
+    await chooseAccount(popup, TENANT);
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
+    const signedIn = await credentials(page);
+    expect(signedIn.refresh_token).toEqual(expect.any(String));
+
+    await page.getByRole('button', { name: 'Abmelden' }).click();
+    await answerDialog(page, 1);
+    await expect(page.locator('body')).toHaveClass(/\blogin\b/);
+    await api.waitFor('/oauth2/api/v1/revoke', { method: 'POST' });
+    // The stand-in no longer accepts the revoked token.
+    const refused = await page.request.post(
+      `/oauth2/api/v1/token?client_id=tenvira-app-test&grant_type=refresh_token&refresh_token=${signedIn.refresh_token}`,
+    );
+    expect(refused.status()).toBe(400);
+
+    api.clearRequests();
+    await page.goto('/');
+    await expect(page.locator('body')).toHaveClass(/\b(login|home)\b/, { timeout: 15_000 });
+    await expect.poll(() => api.requests().filter((r) => r.path.startsWith('/api/')).length).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    expect(api.requests('/oauth2/api/v1/token')).toEqual([]);
+    const secrets = [signedIn.otoken, signedIn.refresh_token, signedIn.token];
+    for (const request of api.requests()) {
+      const text = JSON.stringify([request.query, request.body, request.headers.authorization ?? '']);
+      for (const secret of secrets) expect(text, request.path).not.toContain(secret);
+      expect(request.query.authToken, request.path).toBeUndefined();
+    }
+  });
 });
 
 test.describe('account deletion', () => {
@@ -128,7 +165,8 @@ test.describe('account deletion', () => {
       buttons: ['Okay'],
     });
     await expect(page.locator('body')).toHaveClass(/\blogin\b/);
-    expect(await credentials(page)).toEqual({ refresh_token: 'rt-kept' });
+    expect(await credentials(page)).toEqual({});
+    await api.waitFor('/oauth2/api/v1/revoke', { method: 'POST' });
     await expect
       .poll(() => pageViews(api))
       .toEqual(expect.arrayContaining(['App _ User gelöscht', 'App _ User Logout']));

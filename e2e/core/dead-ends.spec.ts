@@ -8,7 +8,7 @@ import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { SURVEYS } from '../../devserver/fixtures/content';
 import { signInAs } from '../support/session';
 import { openLoginScreen } from '../account/support';
-import { pressReport } from '../defects/support';
+import { openWizard } from '../defects/support';
 
 const QUIET = {
   onoff2022submit: 'true',
@@ -80,11 +80,7 @@ const WIZARD: Stop = {
   name: 'defect wizard',
   open: async (page) => {
     await DEFECTS.open(page);
-    // "Nein" to the follow-up offer, then the first contract.
-    await pressReport(page);
-    if (await page.evaluate(() => window.__tenvira.dialog.current() !== null))
-      await page.evaluate(() => window.__tenvira.dialog.answer(1));
-    await expect(page.locator('body')).toHaveClass(/\bdefectadd\b/);
+    await openWizard(page);
     await settle(page);
   },
   scope: '#main header [data-action]',

@@ -9,11 +9,14 @@ import { SURVEYS } from '../../devserver/fixtures/content';
 import { signInAs } from '../support/session';
 import { openLoginScreen } from '../account/support';
 import { currentDialog, fillReport, openDefectList, pageViews, PHOTO, pressReport } from '../defects/support';
+import { openForm, openRequestList } from '../concerns/support';
 
 type Dismissal = 'Escape' | 'tap outside' | 'back key';
 
 interface Row {
   question: string | RegExp;
+  /** Where the question is asked, when the same question comes in several places. */
+  place?: string;
   /** Brings the question on screen. */
   reach: (page: Page, api: DevApi) => Promise<void>;
   /** Requests the question's action would send, as "METHOD path". */
@@ -223,6 +226,30 @@ const ROWS: Row[] = [
     stays: 'defectadd',
   },
   {
+    question: 'Welchen Vertrag betrifft die Meldung:',
+    reach: async (page, api) => {
+      await openRequestList(page, api);
+      await page.getByRole('button', { name: 'Schlüssel nachbestellen', exact: true }).click();
+    },
+    place: 'request form',
+    sends: ['POST /api/v1/sapFinalDialog/'],
+    stays: 'formlist',
+  },
+  {
+    question: 'Wollen Sie das Formular verbindlich absenden?',
+    reach: async (page, api) => {
+      await openRequestList(page, api);
+      await openForm(page, 'Schlüssel nachbestellen');
+      await page.locator('#TP_KEYKIND').selectOption('Haustür');
+      await page.getByRole('button', { name: 'Anliegen senden' }).click();
+    },
+    sends: ['POST /api/v1/sapRequested_formular/'],
+    stays: 'formlistQ',
+    then: async (page) => {
+      await expect(page.locator('#TP_KEYKIND')).toHaveValue('Haustür');
+    },
+  },
+  {
     question: /Es ist eine neue Version der Varnoke Tenvira/,
     reach: async (page, api) => {
       api.script({
@@ -266,7 +293,10 @@ test.describe('a dismissed question performs nothing', () => {
       typeof row.question === 'string'
         ? row.question
         : row.question.source.replace(/\\n/g, ' ').replace(/[\\^]/g, '');
-    test(`${name.trim().slice(0, 60)} (${how})`, async ({ page, api }) => {
+    test(`${name.trim().slice(0, 60)}${row.place ? `, ${row.place}` : ''} (${how})`, async ({
+      page,
+      api,
+    }) => {
       await row.reach(page, api);
       await expect.poll(() => shownText(page)).toMatch(row.question);
       const before = {

@@ -133,8 +133,8 @@ const SHOTS_LIST: Shot[] = [
     name: 'not-yet-available',
     arrange: async (page) => {
       await home(page, ACCOUNTS.mainTenant.username);
-      await page.locator('button[data-tab="mietkosten"]').click();
-      await expect(page.locator('body')).toHaveClass(/\bcosts\b/);
+      await page.locator('[data-action="search_action"]').first().click();
+      await expect(page.locator('body')).toHaveClass(/\bnotavailable\b/);
     },
   },
 ];

@@ -69,6 +69,8 @@ test.describe('footer tab bar', () => {
       ['Start', 'home', 'icon_homeA.svg'],
     ]) {
       await tab(page, name).click();
+      // The rent screen asks first which of the two contracts to show.
+      if (screenClass === 'costs') await chooseFirstContract(page);
       await expect.poll(() => bodyClass(page)).toBe(`animated fadeIn ${screenClass}`);
       const tabs = await tabBar(page);
       expect(tabs.filter((t) => t.current === 'page').map((t) => [t.name, t.src])).toEqual([
@@ -90,6 +92,14 @@ test.describe('footer tab bar', () => {
     }
   });
 });
+
+/** Answers the contract sheet with the first contract. */
+async function chooseFirstContract(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__tenvira.dialog.current()?.title ?? ''))
+    .toBe('Welchen Vertrag betrifft die Meldung:');
+  await page.evaluate(() => window.__tenvira.dialog.answer(1));
+}
 
 test.describe('back key', () => {
   /** Names the screen by its body class, presses the back key and returns the class that follows. */
@@ -141,6 +151,7 @@ test.describe('back key', () => {
     ] as const) {
       const panelAsks = api.requests('/api/v1/contestmembers/').length;
       await backFrom(page, from);
+      if (to === 'costs') await chooseFirstContract(page);
       const expected = typeof to === 'string' ? new RegExp(`^animated fadeIn ${to}$`) : to;
       await expect.poll(() => bodyClass(page), { message: `back from ${from}` }).toMatch(expected);
       if (to === PANEL) await api.waitFor('/api/v1/contestmembers/', { count: panelAsks + 1 });

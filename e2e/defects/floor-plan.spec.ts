@@ -8,6 +8,7 @@ import {
   spinnerVisible,
   walkToStep6,
 } from './support';
+import { documentIdOf } from '../../devserver/fixtures/accounts';
 
 /** The marker's red at a point of the surface (canvas pixels). */
 function redAt(page: Page, x: number, y: number): Promise<boolean> {
@@ -28,7 +29,7 @@ test.describe('floor-plan marker', () => {
     await openDefectList(page);
     await openWizard(page);
     const [fetch] = await api.waitFor('/api/v1/document_single/');
-    expect(fetch.body).toMatchObject({ docId: 'DOC-0100-20417-0038-01-2', contractId: '0100-20417-0038-01' });
+    expect(fetch.body).toMatchObject({ docId: documentIdOf('0100-20417-0038-01', 5), contractId: '0100-20417-0038-01' });
     await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 1/6');
     await expect.poll(() => spinnerVisible(page)).toBe(false);
 
@@ -114,5 +115,52 @@ test.describe('floor-plan marker', () => {
     await answer(page, 'Wollen Sie diesen Schaden melden?', 1);
     const [post] = await api.waitFor('/api/v1/defect/', { method: 'POST' });
     expect(post.body).not.toHaveProperty('grundriss');
+  });
+});
+
+test.describe('floor-plan marker on a sharp screen, by keyboard', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('the surface has twice the pixels, the keyboard places and moves the marker, the report stays 320 × 320', async ({
+    page,
+    api,
+  }) => {
+    await openDefectList(page);
+    await openWizard(page);
+    await api.waitFor('/api/v1/document_single/');
+    await expect.poll(() => spinnerVisible(page)).toBe(false);
+    await chooseRoom(page, api, 'W2');
+    const surface = page.locator('#Canvas');
+    await expect(surface).toBeVisible();
+    expect(await surface.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([640, 640]);
+    expect(await surface.evaluate((c: HTMLCanvasElement) => c.clientWidth)).toBe(320);
+
+    await surface.focus();
+    await page.keyboard.press('Enter');
+    // The marker's bottom centre is in the middle; its head sits 10 surface pixels above.
+    await expect.poll(() => redAt(page, 320, 300)).toBe(true);
+    await page.keyboard.press('Shift+ArrowRight');
+    await expect.poll(() => redAt(page, 384, 300)).toBe(true);
+    expect(await redAt(page, 320, 300)).toBe(false);
+
+    await page.locator('#btnNext').click();
+    await page.locator('#defect_teil').selectOption('FEN');
+    await expect(page.locator('#defect_types option', { hasText: /./ }).nth(1)).toBeAttached();
+    await page.locator('#defect_types').selectOption('FS');
+    await page.locator('#reasonsList').getByText('Undicht', { exact: true }).click();
+    await walkToStep6(page);
+    await page.getByRole('button', { name: 'Schaden senden' }).click();
+    await answer(page, 'Wollen Sie diesen Schaden melden?', 1);
+    const [post] = await api.waitFor('/api/v1/defect/', { method: 'POST' });
+    const size = await page.evaluate(
+      async (data) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      },
+      String((post.body as Record<string, unknown>).grundriss),
+    );
+    expect(size).toEqual([320, 320]);
   });
 });
