@@ -92,8 +92,6 @@ export interface AppState {
   counter: number;
   /** The offer list's second render of an opening has run (false until then). */
   marketplace_isloaded: boolean;
-  /** The accordion lists' last-opened answer, one for the whole run; '' when none. */
-  faqparentElement: string;
   [flag: string]: unknown;
 }
 
@@ -146,7 +144,6 @@ function initialState(): AppState {
     isEmailVerify: false,
     msgHasShwon: false,
     prevdocsListClicked: '',
-    faqparentElement: '',
     isAlternativ: false,
     regCallCount: 0,
     counter: 0,
