@@ -90,6 +90,8 @@ export interface AppState {
   regCallCount: number;
   /** Wrong activation codes answered in this run; from the third on each one asks for a new code by post. */
   counter: number;
+  /** The offer list's second render of an opening has run (false until then). */
+  marketplace_isloaded: boolean;
   [flag: string]: unknown;
 }
 
@@ -99,6 +101,8 @@ function initialState(): AppState {
     hasInitIndex: false,
     isnotInactiveTenant: true,
     deactivateOldPushServices: true,
+    marketplace_isloaded: false,
+    faqparentElement: '',
     newsBe: null,
     usernameend: '',
     openemailonlyonce: false,
@@ -140,7 +144,6 @@ function initialState(): AppState {
     isEmailVerify: false,
     msgHasShwon: false,
     prevdocsListClicked: '',
-    faqparentElement: '',
     isAlternativ: false,
     regCallCount: 0,
     counter: 0,
