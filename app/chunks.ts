@@ -71,6 +71,10 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'requestDefectSelectedSapId',
       'submit_changes',
       'submit_vendor',
+      'reportBug',
+      'submit_bug',
+      'capturePhotoBugLeft',
+      'capturePhotoBugRight',
     ],
   },
   {
@@ -93,11 +97,19 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'inbox_refused',
       'inbox_send',
       'show_history',
+      'chatbot_action',
+      'chatbot_send',
     ],
   },
   {
     folder: 'benefits',
     load: () => import('../benefits'),
-    entries: ['marketplacelist_action', 'marketplacelist_action_withdata', 'marketplace_detail'],
+    entries: [
+      'marketplacelist_action',
+      'marketplacelist_action_withdata',
+      'marketplace_detail',
+      'marketplace_offer_view',
+      'faq_marketplace_list',
+    ],
   },
 ];

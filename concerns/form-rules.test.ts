@@ -17,8 +17,16 @@ import {
 } from './form-rules';
 
 const NOW = Date.parse('2026-05-10T12:00:00Z');
-const field = (id: string, extra: Partial<FormField> = {}): FormField => ({ id, screenTypeId: 'I', ...extra });
-const file = (name: string): UploadFile => ({ name, mimeType: 'image/png', content: { contentAsBase64: 'AA==' } });
+const field = (id: string, extra: Partial<FormField> = {}): FormField => ({
+  id,
+  screenTypeId: 'I',
+  ...extra,
+});
+const file = (name: string): UploadFile => ({
+  name,
+  mimeType: 'image/png',
+  content: { contentAsBase64: 'AA==' },
+});
 const none = new Set<string>();
 
 describe('how a question is shown', () => {
@@ -74,7 +82,11 @@ describe('contract partners and property', () => {
     id: 1,
     sapData: {
       tenant: { name1: 'Keller', name2: 'Martina' },
-      property: [[{ id: 'P1', contractId: 'c1' }], [{ id: 'P2', contractId: 'c2' }], [{ id: 'P3', contractId: 'c1' }]],
+      property: [
+        [{ id: 'P1', contractId: 'c1' }],
+        [{ id: 'P2', contractId: 'c2' }],
+        [{ id: 'P3', contractId: 'c1' }],
+      ],
       dataTenants: [
         {
           contractId: 'c1',
@@ -111,17 +123,62 @@ describe('checks before sending', () => {
   it.each<[string, FormField[], Record<string, string>, string | null]>([
     ['a passing form', [field('A', { isRequired: true })], { A: 'x' }, null],
     ['an empty required text', [field('A', { isRequired: true })], { A: '  ' }, FORM_ALERTS.incomplete],
-    ['a short IBAN', [field('I', { isRequired: true, validatorId: 'IBAN' })], { I: 'DE12 3456 7890 1234 5' }, FORM_ALERTS.wrongIban],
-    ['a 22-character IBAN', [field('I', { isRequired: true, validatorId: 'IBAN' })], { I: 'DE12345678901234567890' }, null],
+    [
+      'a short IBAN',
+      [field('I', { isRequired: true, validatorId: 'IBAN' })],
+      { I: 'DE12 3456 7890 1234 5' },
+      FORM_ALERTS.wrongIban,
+    ],
+    [
+      'a 22-character IBAN',
+      [field('I', { isRequired: true, validatorId: 'IBAN' })],
+      { I: 'DE12345678901234567890' },
+      null,
+    ],
     ['an IBAN validator on an optional question', [field('I', { validatorId: 'IBAN' })], { I: 'x' }, null],
-    ['a required amount with a decimal comma', [field('D', { isRequired: true, dataTypeId: 'DEC' })], { D: '1234,56' }, null],
-    ['a required amount with a currency word', [field('D', { isRequired: true, dataTypeId: 'DEC' })], { D: '1234,56 EUR' }, FORM_ALERTS.wrongNumber],
-    ['an empty required amount (number before incomplete)', [field('D', { isRequired: true, dataTypeId: 'DEC' })], { D: '' }, FORM_ALERTS.wrongNumber],
+    [
+      'a required amount with a decimal comma',
+      [field('D', { isRequired: true, dataTypeId: 'DEC' })],
+      { D: '1234,56' },
+      null,
+    ],
+    [
+      'a required amount with a currency word',
+      [field('D', { isRequired: true, dataTypeId: 'DEC' })],
+      { D: '1234,56 EUR' },
+      FORM_ALERTS.wrongNumber,
+    ],
+    [
+      'an empty required amount (number before incomplete)',
+      [field('D', { isRequired: true, dataTypeId: 'DEC' })],
+      { D: '' },
+      FORM_ALERTS.wrongNumber,
+    ],
     ['an optional amount of a word and a number', [field('D', { dataTypeId: 'DEC' })], { D: 'ca. 12' }, null],
-    ['an optional amount without a digit', [field('D', { dataTypeId: 'DEC' })], { D: 'viel' }, FORM_ALERTS.wrongNumber],
-    ['an empty required month (date before incomplete)', [field('M', { isRequired: true, dataTypeId: 'DATS', validatorId: 'FUTURE/MONAT_FIRST' })], { M: '' }, FORM_ALERTS.wrongDate],
-    ['the current month', [field('M', { isRequired: true, validatorId: 'FUTURE/MONAT_FIRST' })], { M: '2026-05' }, FORM_ALERTS.wrongDate],
-    ['the next month', [field('M', { isRequired: true, validatorId: 'FUTURE/MONAT_FIRST' })], { M: '2026-06' }, null],
+    [
+      'an optional amount without a digit',
+      [field('D', { dataTypeId: 'DEC' })],
+      { D: 'viel' },
+      FORM_ALERTS.wrongNumber,
+    ],
+    [
+      'an empty required month (date before incomplete)',
+      [field('M', { isRequired: true, dataTypeId: 'DATS', validatorId: 'FUTURE/MONAT_FIRST' })],
+      { M: '' },
+      FORM_ALERTS.wrongDate,
+    ],
+    [
+      'the current month',
+      [field('M', { isRequired: true, validatorId: 'FUTURE/MONAT_FIRST' })],
+      { M: '2026-05' },
+      FORM_ALERTS.wrongDate,
+    ],
+    [
+      'the next month',
+      [field('M', { isRequired: true, validatorId: 'FUTURE/MONAT_FIRST' })],
+      { M: '2026-06' },
+      null,
+    ],
     [
       'date, IBAN, number and empty all at once: the date wins',
       [
@@ -135,7 +192,10 @@ describe('checks before sending', () => {
     ],
     [
       'IBAN before number',
-      [field('D', { isRequired: true, dataTypeId: 'DEC' }), field('I', { isRequired: true, validatorId: 'IBAN' })],
+      [
+        field('D', { isRequired: true, dataTypeId: 'DEC' }),
+        field('I', { isRequired: true, validatorId: 'IBAN' }),
+      ],
       { D: 'x', I: 'short' },
       FORM_ALERTS.wrongIban,
     ],
@@ -153,13 +213,21 @@ describe('checks before sending', () => {
   });
 
   it('a hidden required question never blocks, and is still sent', () => {
-    const fields = [field('TP_PETKIND', { isRequired: true }), field('TP_PETCAT', { isRequired: true }), field('TP_PETDOG', { isRequired: true })];
-    const result = check(fields, { TP_PETKIND: 'Hund', TP_PETCAT: '', TP_PETDOG: 'Dackel' }, new Set(['TP_PETCAT']));
+    const fields = [
+      field('TP_PETKIND', { isRequired: true }),
+      field('TP_PETCAT', { isRequired: true }),
+      field('TP_PETDOG', { isRequired: true }),
+    ];
+    const result = check(
+      fields,
+      { TP_PETKIND: 'Hund', TP_PETCAT: '', TP_PETDOG: 'Dackel' },
+      new Set(['TP_PETCAT']),
+    );
     expect(result.alert).toBeNull();
     expect(result.answers.TP_PETCAT).toBe('');
-    expect(check(fields, { TP_PETKIND: 'Hund', TP_PETCAT: '', TP_PETDOG: '' }, new Set(['TP_PETCAT'])).alert).toBe(
-      FORM_ALERTS.incomplete,
-    );
+    expect(
+      check(fields, { TP_PETKIND: 'Hund', TP_PETCAT: '', TP_PETDOG: '' }, new Set(['TP_PETCAT'])).alert,
+    ).toBe(FORM_ALERTS.incomplete);
   });
 
   it('attaches uploads by question in screen order and by input number, skipping empty inputs', () => {

@@ -2,12 +2,7 @@
  * The rules of a request form, apart from the page: how a question is shown, which pet questions show, which
  * contract partners may be named, and the checks a form passes before it is sent.
  */
-import {
-  contractsOf,
-  MAIN_PARTNER_ROLES,
-  type Contract,
-  type TenantRecord,
-} from '../core/tenant';
+import { contractsOf, MAIN_PARTNER_ROLES, type Contract, type TenantRecord } from '../core/tenant';
 import type { FormField, FormularEntry, UploadFile } from './api';
 
 /** Request types whose form carries a signature. */
@@ -89,7 +84,8 @@ export function propertyOf(record: TenantRecord | null, contract: Contract | nul
   let found = '';
   for (const list of record?.sapData?.property ?? []) {
     const first = Array.isArray(list) ? list[0] : undefined;
-    if (contract && first && first.contractId === contract.id && first.id !== undefined) found = String(first.id);
+    if (contract && first && first.contractId === contract.id && first.id !== undefined)
+      found = String(first.id);
   }
   return found;
 }

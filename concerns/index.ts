@@ -5,3 +5,4 @@ import './request-send';
 import './history';
 import './inbox';
 import './notification-centre';
+import './chatbot';

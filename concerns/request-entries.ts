@@ -71,7 +71,12 @@ export function markKeptFile(inputName: string, fileName: string): void {
  * Puts kept values and files back into the drawn form when they belong to this form, contract and screen (the
  * signature pad draws the kept signature itself once it is set up).
  */
-export function restoreEntries(kept: KeptRequest, formId: string, contractId: string, screenId: string): boolean {
+export function restoreEntries(
+  kept: KeptRequest,
+  formId: string,
+  contractId: string,
+  screenId: string,
+): boolean {
   if (kept.formId !== formId || kept.contractId !== contractId || kept.screenId !== screenId) return false;
   const form = document.getElementById('formQuestions');
   if (!(form instanceof HTMLFormElement)) return false;

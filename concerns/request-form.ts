@@ -75,7 +75,9 @@ export function contractSelectForm(answer: number): void {
 /** Fetches the question screen for the held contract and shows the form; on failure the request list. */
 export function formlistQuestions_action2(id: string | number, query: string | null = null): void {
   const tenant = readTenant();
-  const chosen = storedCatalogue().filter((entry) => String(entry.id) === String(id)).pop();
+  const chosen = storedCatalogue()
+    .filter((entry) => String(entry.id) === String(id))
+    .pop();
   if (chosen) formState.selectedForm = chosen;
   const form = formState.selectedForm as FormularEntry;
   const held = state.selectedContract;

@@ -8,7 +8,13 @@ import { readTenant } from '../core/tenant';
 import { LL } from '../lang';
 import { platform } from '../platform';
 import { base64Of } from '../platform/camera';
-import { postFormular, type FormularAnswer, type FormularEntry, type FormularRequest, type UploadFile } from './api';
+import {
+  postFormular,
+  type FormularAnswer,
+  type FormularEntry,
+  type FormularRequest,
+  type UploadFile,
+} from './api';
 import { formlist_action } from './form-list';
 import { addsInput, checkForm, contractOrFirst, propertyOf, refusalOf } from './form-rules';
 import { formState } from './form-state';
@@ -138,7 +144,11 @@ export async function submit_formular(answer: number): Promise<void> {
     });
   }
   if (screen.id === 'TP_SEPA') {
-    files.push({ name: 'Bedingung.png', mimeType: 'image/jpeg', content: { contentAsBase64: await sepaImgBase64() } });
+    files.push({
+      name: 'Bedingung.png',
+      mimeType: 'image/jpeg',
+      content: { contentAsBase64: await sepaImgBase64() },
+    });
   }
   const check = checkForm(
     screen.fields?.results ?? [],
@@ -194,7 +204,10 @@ function onAnswer(answer: FormularAnswer): void {
   const error = answer?.error;
   if (header) {
     dropRequest();
-    alertRequest(typeof header.message === 'string' && header.message ? header.message : SEND_TEXT.accepted, SEND_TEXT.done);
+    alertRequest(
+      typeof header.message === 'string' && header.message ? header.message : SEND_TEXT.accepted,
+      SEND_TEXT.done,
+    );
     formlist_action();
   } else if (error && CORRECTABLE.includes(String(error.code))) {
     alertRequest(error.message?.value || SEND_TEXT.failed);

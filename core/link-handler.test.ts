@@ -18,6 +18,8 @@ describe('link targets by mark', () => {
   it.each([
     ['xxxhttps://a.example/xxx/page', 'https://a.example/xxx/page'],
     ['xxxxxxhttp://a.example/', 'http://a.example/'],
+    ['xxxxxxhttps://p.example/?r=xxxhttp://q.example', 'https://p.example/?r=http://q.example'],
+    ['xxxhttps://a.example/?q=xxxy', 'https://a.example/?q=xxxy'],
     ['https://a.example/', 'https://a.example/'],
     ['xxxjavascript:alert(1)', null],
     ['xxxdata:text/html,x', null],

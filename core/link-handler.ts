@@ -12,10 +12,12 @@ export const REPEAT_GUARD_MS = 500;
 /** The inert prefix the server-HTML rewrite puts in front of web addresses so the web view cannot follow them. */
 const INERT_PREFIX = 'xxx';
 
-/** The address of a "webviewfaq" link: the leading inert prefixes removed; null unless it is http(s). */
+/** Every run of the prefix right before a web scheme, wherever it stands (an address inside a query too). */
+const INERT_RUNS = new RegExp(`(?:${INERT_PREFIX})+(?=https?:)`, 'g');
+
+/** The address of a "webviewfaq" link with the inert prefixes removed; null unless it is http(s). */
 export function webTarget(href: string): string | null {
-  let target = href.trim();
-  while (target.startsWith(INERT_PREFIX)) target = target.slice(INERT_PREFIX.length);
+  const target = href.trim().replace(INERT_RUNS, '');
   return hasScheme(target, ['http:', 'https:']) ? target : null;
 }
 

@@ -23,14 +23,7 @@ export const UNBUILT_ENTRIES: Readonly<Record<string, UnbuiltEntry>> = {
   showNewsDetail: { title: 'Neuigkeiten', back: 'dashboard_action' },
   showNewsDetailStartonTop: { title: 'Neuigkeiten', back: 'dashboard_action' },
   search_action: { title: 'Suche', back: 'dashboard_action' },
-  contactBtnClicked: { title: 'Kontakt', back: 'dashboard_action' },
-  privacyAndImprint: { title: 'Impressum & Datenschutz', back: 'dashboard_action' },
   open_barrier_dataview: { title: 'Barrierefreiheit', back: 'dashboard_action' },
-  changeContractFAQ: {
-    title: 'Vertrag wählen',
-    back: 'dashboard_actionShow',
-    view: 'service',
-  },
   communiction_action: { title: 'Benachrichtigungen', back: 'defectlist_action' },
 };
 

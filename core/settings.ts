@@ -79,6 +79,7 @@ export const settings = {
   mail: {
     service: text(import.meta.env.VITE_SERVICE_MAIL),
     repair: text(import.meta.env.VITE_REPAIR_MAIL),
+    benefits: text(import.meta.env.VITE_BENEFITS_MAIL),
   },
   web: {
     home: text(import.meta.env.VITE_WEB_HOME),

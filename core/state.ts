@@ -93,6 +93,8 @@ export interface AppState {
   regCallCount: number;
   /** Wrong activation codes answered in this run; from the third on each one asks for a new code by post. */
   counter: number;
+  /** The offer list's second render of an opening has run (false until then). */
+  marketplace_isloaded: boolean;
 }
 
 function initialState(): AppState {
@@ -100,6 +102,8 @@ function initialState(): AppState {
     selectedContract: null,
     hasInitIndex: false,
     isnotInactiveTenant: true,
+    marketplace_isloaded: false,
+    faqparentElement: '',
     usernameend: '',
     openemailonlyonce: false,
     opentelonlyonce: false,
@@ -141,7 +145,6 @@ function initialState(): AppState {
     isEmailVerify: false,
     msgHasShwon: false,
     prevdocsListClicked: '',
-    faqparentElement: '',
     isAlternativ: false,
     regCallCount: 0,
     counter: 0,

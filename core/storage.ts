@@ -124,6 +124,10 @@ export const STORAGE_SCHEMA = {
     'the done rows of the last defect-list merge (JSON), null after a reload',
   ),
   newDefect: key<unknown>('device', 'room, object and reasons of the last defect report attempted'),
+  defectDazUrezOziData: key<unknown>(
+    'device',
+    'the guided assistant: hits of its last search as received (JSON), "null" after its send',
+  ),
   DefectRatings: key<unknown>(
     'device',
     'the tenant defect ratings of the last detail opening (GET /api/v1/defectRating/); read by nothing',

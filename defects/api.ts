@@ -204,6 +204,17 @@ export function patchTenantPhone(tenantId: string | number, update: PhoneUpdate)
 export const fetchDocument: (docId: string, contractId: string | null) => Promise<DocumentAnswer> =
   fetchContractDocument;
 
+/** The app fault report ("/api/v1/Bugs/"); the photos only for filled slots. */
+export interface BugReport {
+  description: string;
+  email: string;
+  contract: string;
+  platform: string;
+  image1?: string;
+  image2?: string;
+}
+export const postBugReport = (report: BugReport) => api_call<unknown>('/api/v1/Bugs/', 'POST', { ...report });
+
 /** One parameter of a notification event. */
 export interface EventParameter {
   id: string;

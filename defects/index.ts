@@ -2,6 +2,7 @@
 import './defect-list';
 import './defect-detail';
 import './defect-wizard';
+import './bug-report';
 import './follow-up';
 import './appointment-change';
 import './rating';

@@ -64,7 +64,7 @@ import { apply_video_choice } from './video-consent';
 
 const VIEWS: readonly HomeView[] = ['news', 'faq', 'service', 'offerappartments', 'offers'];
 
-function signedIn(): boolean {
+export function signedIn(): boolean {
   const c = platform.credentials;
   return !!(c.get('username') && c.get('password') && c.get('token'));
 }
@@ -90,7 +90,7 @@ export function dashboard_action_notenant_wait(): void {
   else setTimeout(dashboard_action_notenant_wait, 1000);
 }
 
-function setStatusBar(): void {
+export function setStatusBar(): void {
   const bar = platform.statusBar;
   bar.backgroundColorByHexString('#fff');
   const android = platform.device.info().platform === 'Android';
@@ -99,7 +99,7 @@ function setStatusBar(): void {
 }
 
 /** The contract step: the first contract when none is held, else the held one refreshed by id; its contact persons. */
-function chooseContract(record: TenantRecord): unknown[] {
+export function chooseContract(record: TenantRecord): unknown[] {
   const contracts = record.checkeUser && record.checkeUser.isInactive !== true ? contractsOf(record) : [];
   const held = state.selectedContract;
   if (!held && contracts[0]) state.selectedContract = contracts[0];
@@ -280,7 +280,7 @@ export function dashboard_actionShow(view?: string): void {
   setTimeout(initCalcHeightBox, 50);
 }
 
-function surveyBadge(): { survey_active: boolean; newsurveys: string | number } {
+export function surveyBadge(): { survey_active: boolean; newsurveys: string | number } {
   const list = storage.getJSON('survey');
   return Array.isArray(list) && list.length > 0
     ? { survey_active: true, newsurveys: String(list.length) }
@@ -288,7 +288,7 @@ function surveyBadge(): { survey_active: boolean; newsurveys: string | number } 
 }
 
 /** The carousel swipes natively (scroll snap); its dots follow the card in view. */
-function startCarousel(): void {
+export function startCarousel(): void {
   const track = document.querySelector<HTMLElement>('.news-carousel__track');
   if (!track) return;
   const dots = Array.from(document.querySelectorAll<HTMLElement>('.news-carousel__dot'));

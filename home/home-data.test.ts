@@ -88,6 +88,19 @@ describe('benefits badge', () => {
     expect(benefitsBadgeCount(offers('2025-01-08', '2025-01-22'), now, 7)).toBe(0);
   });
 
+  it('from tomorrow\'s midnight (more-news), in winter and summer: five days back up to six ahead count', () => {
+    process.env.TZ = 'Europe/Berlin';
+    for (const now of [new Date(2025, 0, 15, 10, 0), new Date(2025, 6, 15, 23, 30)]) {
+      const day = (shift: number) => {
+        const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift, 12);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      };
+      const counting = [-5, -1, 0, 1, 6].map(day);
+      expect(benefitsBadgeCount(offers(...counting), now, 7, 'tomorrow')).toBe(counting.length);
+      expect(benefitsBadgeCount(offers(day(-6), day(7)), now, 7, 'tomorrow')).toBe(0);
+    }
+  });
+
   it('offers without a date and lists that are no lists count nothing', () => {
     expect(benefitsBadgeCount([{ id: 1 }, { id: 2, date: 'kein' }], new Date(), 7)).toBe(0);
     expect(benefitsBadgeCount(null, new Date(), 7)).toBe(0);

@@ -69,12 +69,15 @@ export function sapNotices(list: unknown): ShownNotice[] {
 const DAY_MS = 86_400_000;
 
 /**
- * Offers of the benefits world dated within `days` (exclusive) of today's local midnight, in either direction; the
+ * Offers of the benefits world dated within `days` (exclusive) of today's local midnight (the more-news screen:
+ * the midnight at which tomorrow begins), in either direction; the
  * offer date is its "YYYY-MM-DD" read as midnight UTC, so the count follows the phone's time zone.
  */
-export function benefitsBadgeCount(offers: unknown, now: Date, days: number): number {
+export function benefitsBadgeCount(offers: unknown, now: Date, days: number, fromDay: 'today' | 'tomorrow' = 'today'): number {
   if (!Array.isArray(offers)) return 0;
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  // Built from the calendar date, so a change to or from summer time does not shift the midnight.
+  const shift = fromDay === 'tomorrow' ? 1 : 0;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift).getTime();
   let count = 0;
   for (const offer of offers as { date?: unknown }[]) {
     if (typeof offer?.date !== 'string' || offer.date.length < 10) continue;

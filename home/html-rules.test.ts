@@ -3,9 +3,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import hostile from './testdata/xss-vectors.json';
 import { contentSettings } from './content-settings';
-import { applyRules, rewrite_content_html, rewrite_news_html } from './html-rules';
+import {
+  applyRules,
+  OFFER_CLEANUP,
+  rewrite_content_html,
+  rewrite_news_html,
+  rewrite_offer_html,
+  sanitize_html,
+} from './html-rules';
 import { plainTextOf, withoutStylesAndBase } from './server-html';
 import { apply_video_choice, open_youtube_video_faq, youtubeChange } from './video-consent';
+import { moreNewsItems } from './more-news-view';
 
 const VIDEO = 'https://www.youtube-nocookie.com/embed/abc123';
 
@@ -377,6 +385,9 @@ describe('hostile server HTML', () => {
       rewrite_content_html(payload, VIDEO),
       rewrite_news_html(payload),
       rewrite_content_html(payload, null, { video: false }),
+      moreNewsItems([{ id: 1, title: payload }])[0].titleHtml,
+      rewrite_offer_html(payload),
+      sanitize_html(payload),
     ]) {
       expect(problemsOf(out)).toEqual([]);
       // Markup inserted into the page is parsed again: the second parse must be as clean as the first.
@@ -395,5 +406,44 @@ describe('hostile server HTML', () => {
       expect(problemsOf(out)).toEqual([]);
       expect(parse(out).textContent).toContain(text);
     }
+  });
+});
+
+describe('offer text clean-up', () => {
+  it.each([
+    ['escaped slash and quote', '<p class=\\"a\\">x<\\/p>', '<p class="a">x</p>'],
+    ['slash before escaped apostrophe', "a/\\'b", "a/'b"],
+    ['escaped quote entity', 'say \\&quot;hi\\&quot;', 'say "hi"'],
+    ['character references become markup', '&lt;b&gt;x&lt;/b&gt;', '<b>x</b>'],
+    ['comma quote and double quote', 'a,"b ""', 'a, b "'],
+    ['escaped apostrophe', "it\\'s", "it's"],
+    ['semicolon attribute residue', 'a;="b', 'a;b'],
+    ['doubled backslash after equals', 'x=\\\\y', 'x=\\y'],
+    ['return residue', 'return="go', 'return go'],
+  ])('%s', (_case, input, expected) => expect(applyRules(input, OFFER_CLEANUP)).toBe(expected));
+
+  const shown = (html: string) => {
+    const box = document.createElement('div');
+    box.innerHTML = rewrite_offer_html(html);
+    return box;
+  };
+
+  it('retags exact link openings, also after unescaping; another attribute first leaves the link unmarked', () => {
+    const box = shown(
+      '<a href="https://a.example/">A</a> <a href=\\"https:\\/\\/b.example\\/\\">B</a> ' +
+        '<a class="x" href="https://c.example/">C</a> <a href="mailto:m@a.example">M</a> <a href="tel:0711">T</a>',
+    );
+    const links = [...box.querySelectorAll('a')].map((a) => [a.id, a.getAttribute('href')]);
+    expect(links).toEqual([
+      ['webviewfaq', 'xxxhttps://a.example/'],
+      ['webviewfaq', 'xxxhttps://b.example/'],
+      ['', 'https://c.example/'],
+      ['emailfaq', 'mailto:m@a.example'],
+      ['telfaq', 'tel:0711'],
+    ]);
+  });
+
+  it('character references cannot smuggle a handler past the sanitiser', () => {
+    expect(problemsOf(rewrite_offer_html('&lt;img src=x onerror=alert(1)&gt;'))).toEqual([]);
   });
 });

@@ -139,6 +139,51 @@ export function rewrite_content_html(
 }
 
 /**
+ * The benefits-world offer text: the website's escapes and character references undone literally, in this order
+ * (later steps see what earlier ones produced).
+ */
+export const OFFER_CLEANUP: readonly TextRule[] = [
+  ['\\/', '/'],
+  ['\\"', '"'],
+  ['\\/', '/'],
+  ["/\\'", "/'"],
+  ['\\&quot;', '"'],
+  ['&gt;', '>'],
+  [',"', ', '],
+  ['""', '"'],
+  ["\\'", "'"],
+  ['&lt;', '<'],
+  [';="', ';'],
+  ['=\\\\', '=\\'],
+  ['return="', 'return '],
+];
+
+/** Offers retag mail, phone and web links only; script links are not touched. */
+const OFFER_LINK_RULES = NEWS_LINK_RULES.filter(([, kind]) => kind !== 'script');
+
+/** Offer text: the literal clean-up, then the link marks, sanitised. Returns sanitised markup. */
+export function rewrite_offer_html(html: string | null | undefined): string {
+  if (!html) return '';
+  const nonce = newNonce();
+  const text = markLinks(applyRules(String(html), OFFER_CLEANUP), OFFER_LINK_RULES, nonce);
+  const container = sanitizeToContainer(text);
+  for (const [marked, kind] of takeMarks(container, nonce))
+    if (marked.tagName === 'A') applyLinkMark(marked, kind);
+  addSpacers(framesBehindConsent(container));
+  lazyImages(container);
+  return container.innerHTML;
+}
+
+/** Server markup of the benefits and panel screens that carries no link marks: sanitised only. */
+export function sanitize_html(html: string | null | undefined): string {
+  if (!html) return '';
+  const container = sanitizeToContainer(String(html));
+  addSpacers(framesBehindConsent(container));
+  lazyImages(container);
+  return container.innerHTML;
+}
+
+/**
  * News rules: unescape (line-break escapes stay), links marked (script links made untappable), and every frame put
  * behind the video consent panel with a spacer after it. Returns sanitised markup.
  */

@@ -16,7 +16,7 @@ export interface InAppBrowserService {
    * `target` "_blank" opens the in-app browser; "_system" hands the address to the system (browser, `mailto:`, `tel:`).
    * The browser implementation reports the app's own return page ("oauth-return.html") as a `loadstart` with its
    * full address, which is how a sign-in redirect comes back. A "_system" hand-off answers a reference whose events
-   * never fire; only http:, https:, mailto: and tel: addresses are handed over, others are dropped.
+   * never fire; only http:, https:, mailto:, tel: and geo: (maps) addresses are handed over, others are dropped.
    */
   open(url: string, target: '_blank' | '_system', options?: string): InAppBrowserRef;
 }
@@ -31,7 +31,7 @@ export interface ReturnMessage {
 }
 
 /** Only these schemes are ever handed to the system; anything else (javascript:, data:, file:) is refused. */
-const SYSTEM_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
+const SYSTEM_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:', 'geo:'];
 
 export function isSystemAddress(url: string): boolean {
   try {

@@ -90,6 +90,14 @@ export const defectRoutes: RouteModule = (app, ctx) => {
       .send(stored ?? defectPhotoPng());
   });
 
+  // Guests may report app faults too: nobody is asked who is sending.
+  app.post('/api/v1/Bugs/', async (request, reply) => {
+    const body = bodyOf(request);
+    if (typeof body.description !== 'string' || typeof body.platform !== 'string')
+      return sendJson(reply, { detail: 'description and platform are required' }, 400);
+    return sendJson(reply, { id: 1, ...body }, 201);
+  });
+
   app.post(
     '/api/v1/notificationListV2/',
     signedIn(ctx, (user, request, reply) => {

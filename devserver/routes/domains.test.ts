@@ -10,6 +10,7 @@ import { coreRoutes } from './core';
 import { defectRoutes } from './defects';
 import { homeRoutes } from './home';
 import { concernsRoutes } from './concerns';
+import { assistantRoutes } from './assistant';
 import { ticketRoutes } from './tickets';
 
 /** Each route module (or modules) stands in for exactly the paths of its domain's client in the app. */
@@ -19,6 +20,7 @@ const DOMAINS: Array<[string, RouteModule | RouteModule[], string[]]> = [
   ['home', homeRoutes, ['home/api.ts']],
   ['benefits', benefitsRoutes, ['benefits/api.ts']],
   ['defects', defectRoutes, ['defects/api.ts']],
+  ['assistant', assistantRoutes, ['assistant/api.ts']],
   ['concerns', [concernsRoutes, ticketRoutes], ['concerns/api.ts']],
 ];
 

@@ -9,6 +9,7 @@ import { benefitsRoutes } from './benefits';
 import { consentRoutes } from './consent';
 import { pushRoutes } from './push';
 import { concernsRoutes } from './concerns';
+import { assistantRoutes } from './assistant';
 import { ticketRoutes } from './tickets';
 
 /** Every subsystem's endpoints; a new subsystem adds its module here. */
@@ -23,5 +24,6 @@ export const routeModules: RouteModule[] = [
   consentRoutes,
   pushRoutes,
   concernsRoutes,
+  assistantRoutes,
   ticketRoutes,
 ];

@@ -2,6 +2,7 @@ import { test, expect, allowProblems, type Page } from '../fixtures';
 import type { DevApi } from '../fixtures';
 import { signInAs } from '../support/session';
 import { answerDialog, chooseAccount, credentials, expectDialog, openLoginScreen, openSignInPopup } from './support';
+import { tapAction } from '../support/actions';
 
 const TENANT = 'keller.martina';
 
@@ -36,16 +37,6 @@ async function signedInHome(page: Page): Promise<void> {
 
 const pageViews = (api: DevApi) => api.requests('/matomo.php').map((r) => r.query.action_name);
 
-/** Drives a screen action whose screen is not drawn here, through a button as its screen would carry it. */
-async function tapAction(page: Page, action: string): Promise<void> {
-  await page.evaluate((name) => {
-    const button = document.createElement('button');
-    button.dataset.action = name;
-    document.body.append(button);
-    button.click();
-    button.remove();
-  }, action);
-}
 
 test.describe('logout', () => {
   test('asks; "Nein" changes nothing', async ({ page }) => {

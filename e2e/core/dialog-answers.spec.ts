@@ -10,6 +10,7 @@ import { signInAs } from '../support/session';
 import { openLoginScreen } from '../account/support';
 import { currentDialog, fillReport, openDefectList, pageViews, PHOTO, pressReport } from '../defects/support';
 import { openForm, openRequestList } from '../concerns/support';
+import { tapAction } from '../support/actions';
 
 type Dismissal = 'Escape' | 'tap outside' | 'back key';
 
@@ -50,15 +51,6 @@ async function signedInHome(
   await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
 }
 
-async function tapAction(page: Page, action: string): Promise<void> {
-  await page.evaluate((name) => {
-    const button = document.createElement('button');
-    button.dataset.action = name;
-    document.body.append(button);
-    button.click();
-    button.remove();
-  }, action);
-}
 
 /** The report sent with "Ja", so the questions that follow a send come up. */
 async function sendReport(page: Page, api: DevApi): Promise<void> {

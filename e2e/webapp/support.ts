@@ -1,18 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import { signInAs } from '../support/session';
+import { tapAction } from '../support/actions';
 
 export const TENANT = 'keller.martina';
 
-/** Runs a screen action through a button naming it, as its screen would carry it. */
-export async function tapAction(page: Page, action: string): Promise<void> {
-  await page.evaluate((name) => {
-    const button = document.createElement('button');
-    button.dataset.action = name;
-    document.body.append(button);
-    button.click();
-    button.remove();
-  }, action);
-}
+export { tapAction };
 
 /** A signed-in tenant on the contact-data screen with the element alive. */
 export async function openContactData(

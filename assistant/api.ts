@@ -1,0 +1,37 @@
+/** The guided assistant's server calls: the text service that turns a tenant's free text into hits. */
+import { api_call } from '../core/api';
+
+/** The body of a search, fields in the order the service expects them. */
+export interface TextSearchRequest {
+  /** The tenant record's `username`. */
+  userId: string;
+  userInput: string;
+  /** "R" searches repairs only; "NothingToSearch" searches every kind. */
+  notifType: 'R' | 'NothingToSearch';
+  /** The chosen contract's `typeId`, as the contract record holds it. */
+  contractType: string;
+}
+
+/**
+ * One hit. Every value is "lead-code-text" (see `hitText`/`hitCode`); a missing or empty field says nothing on
+ * that level.
+ */
+export interface TextSearchResult {
+  /** Room. */
+  BG?: string;
+  /** Component ("Bauteil"). */
+  CP?: string;
+  /** Object. */
+  CG?: string;
+  /** Reason; its code names a request type's `codeId` on the request paths. */
+  CO?: string;
+  /** Notification type; code "R" is a repair, "IV" or "SO" a request. */
+  NT?: string;
+}
+
+export interface TextSearchAnswer {
+  d?: { results?: TextSearchResult[] };
+}
+
+export const postTextSearch = (request: TextSearchRequest) =>
+  api_call<TextSearchAnswer>('/api/v1/sapDazUrezOzi/', 'POST', { ...request });

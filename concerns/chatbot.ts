@@ -1,0 +1,80 @@
+/**
+ * The chatbot: the tenant's free-text question goes to the outside intent service, the best-rated entity's value
+ * comes back as the answer. The exchange lives in memory for the app run only; nothing goes to the app server.
+ */
+import { api_call_chatbot } from '../core/api';
+import { registerScreen } from '../core/screens';
+import { showScreen } from '../core/shell';
+import { platform } from '../platform';
+import template from '../templates/template-chatbot.hbs';
+import { checkConnection, isEmpty } from '../templates/helpers';
+import { chatbotAnswerText, type IntentAnswer } from './chatbot-answer';
+
+export interface ChatBubble {
+  message: string;
+  /** True for the bot's answers. */
+  fromContactPerson: boolean;
+}
+
+/** The exchange of this app run; only a restart empties it (a logout does not end the run). */
+export const inbox_bot: ChatBubble[] = [];
+/** The message area's height from the first fitting of the run; -1 until then. */
+let positionWindow = -1;
+let resizeInstalled = false;
+
+export function chatbot_action(): void {
+  showScreen('template-chatbot', { messages: inbox_bot });
+  const input = document.getElementById('chatbotInput');
+  input?.addEventListener('keydown', (event) => {
+    if (event instanceof KeyboardEvent && event.key === 'Enter') {
+      event.preventDefault();
+      chatbot_send();
+    }
+  });
+}
+
+/** Sends the field's text; the question shows together with its answer (or alone after a failure). */
+export function chatbot_send(): Promise<void> {
+  const input = document.getElementById('chatbotInput');
+  const text = input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement ? input.value : '';
+  if (!checkConnection() || isEmpty(text)) return Promise.resolve();
+  inbox_bot.push({ message: text, fromContactPerson: false });
+  return api_call_chatbot<IntentAnswer>(text, {}).then(
+    (answer) => show_chatbot_msg(answer),
+    () => chatbot_action(),
+  );
+}
+
+export function show_chatbot_msg(answer: IntentAnswer): void {
+  inbox_bot.push({ message: chatbotAnswerText(answer), fromContactPerson: true });
+  chatbot_action();
+}
+
+/** Fits the message area between header and input bar, scrolled to the last bubble. */
+export function initCalcHeightBoxInbox(): void {
+  platform.statusBar.backgroundColorByHexString('#fff');
+  if (platform.device.info().platform === 'Android') platform.statusBar.backgroundColorByHexString('#f00');
+  const area = document.querySelector<HTMLElement>('.chatbot-messages');
+  if (!area) return;
+  if (positionWindow < 0) {
+    const header = document.querySelector<HTMLElement>('.screen-header')?.offsetHeight ?? 0;
+    const bar = document.querySelector<HTMLElement>('.chatbot-input')?.offsetHeight ?? 0;
+    positionWindow = Math.max(0, window.innerHeight - header - bar);
+  }
+  area.style.height = `${positionWindow}px`;
+  area.scrollTo({ top: area.scrollHeight, behavior: 'smooth' });
+  if (!resizeInstalled) {
+    resizeInstalled = true;
+    window.addEventListener('resize', () => {
+      if (document.querySelector('.chatbot-messages')) initCalcHeightBoxInbox();
+    });
+  }
+}
+
+registerScreen({
+  template,
+  bodyClass: 'chatbot',
+  back: { action: 'history_action' },
+  fit: initCalcHeightBoxInbox,
+  actions: { chatbot_action: () => chatbot_action(), chatbot_send: () => void chatbot_send() },
+});
