@@ -2,7 +2,8 @@ import { test, expect, allowProblems } from '../fixtures';
 import { answer, openDefectList, spinnerVisible } from '../defects/support';
 import { fireReady, signInAs } from '../support/session';
 
-const DEFECTS_CHUNK = '**/assets/defects-*.js';
+// Every script the start page does not load itself: the defect screens' chunk and the chunks it shares with others.
+const LAZY_CHUNK = /\/assets\/(?!index-|in-app-browser-|test-control-)[^/]+\.js$/;
 
 test.describe('screens loaded on first entry', () => {
   test('the defect screens are not in the start: they load when the home is idle, before the first tap', async ({
@@ -21,7 +22,7 @@ test.describe('screens loaded on first entry', () => {
     pageProblems,
   }) => {
     let mode: 'fail' | 'slow' = 'fail';
-    await page.route(DEFECTS_CHUNK, async (route) => {
+    await page.route(LAZY_CHUNK, async (route) => {
       if (mode === 'fail') return route.abort('internetdisconnected');
       await new Promise((resolve) => setTimeout(resolve, 2500));
       return route.continue();

@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { chooseAccount, openSignInPopup } from '../account/support';
-import { answer, chooseRoom, openDefectList, openWizard, spinnerVisible } from '../defects/support';
+import { answer, chooseRoom, openDefectList, openWizard, pressReport, spinnerVisible } from '../defects/support';
 
 const FIRST = ACCOUNTS.mainTenant.username;
 // The flatmate holds only the flat contract; the first tenant's parking-space rows are hers alone.
@@ -44,7 +44,7 @@ test('nothing of one tenant survives into the next sign-in of the same run', asy
   const secondRows = await contractsShown(page);
   for (const text of onlyFirst) expect(secondRows).not.toContain(text);
 
-  await page.getByRole('button', { name: 'Schaden melden' }).click();
+  await pressReport(page);
   await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 1/6');
   await expect.poll(() => spinnerVisible(page)).toBe(false);
   await expect(page.locator('#defect_room')).not.toHaveValue('W2');
