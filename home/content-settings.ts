@@ -33,6 +33,4 @@ export const contentSettings = {
   videoPrivacyPage: text(import.meta.env.VITE_VIDEO_PRIVACY_PAGE, 'https://policies.google.com/privacy'),
   /** Hosts of the live and the test app server; their bare media folder ("/media/") stands for "no picture". */
   mediaHosts: text(import.meta.env.VITE_MEDIA_HOSTS, 'app.varnoke.example test.app.varnoke.example').split(/\s+/),
-  /** Origins a frame of server HTML may load from; the page's CSP allows exactly these. */
-  videoFrameHosts: settings.videoFrameHosts,
 };

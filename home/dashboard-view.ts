@@ -8,7 +8,7 @@ import { settings } from '../core/settings';
 import { contentSettings } from './content-settings';
 import type { AccountKind, DowntimeEntry, ShownNotice } from './home-data';
 import { rewrite_content_html, rewrite_news_html, WEB_LINK_PREFIX } from './html-rules';
-import { plainTextOf } from './server-html';
+import { plainTextOf, rowMarkup } from './server-html';
 
 export type HomeView = 'news' | 'faq' | 'service' | 'offerappartments' | 'offers';
 
@@ -19,18 +19,26 @@ export interface NewsItem {
   image1?: string | null;
 }
 
-/** Carousel cards: the text as plain text when it holds markup, pictures over the encrypted scheme. */
+/**
+ * Carousel cards: the title as it stands and the text as plain text when it holds markup (both escaped by the
+ * template), pictures over the encrypted scheme.
+ */
 export function carouselCards(list: unknown): NewsItem[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((item): item is NewsItem => !!item && typeof item === 'object')
     .map((item) => ({
       id: item.id,
-      title: item.title === undefined || item.title === null ? '' : plainTextOf(String(item.title)),
+      title: item.title === undefined || item.title === null ? '' : String(item.title),
       text: typeof item.text === 'string' && item.text.includes('<') ? plainTextOf(item.text) : item.text,
       image1:
         typeof item.image1 === 'string' && item.image1 ? item.image1.split('http://').join('https://') : null,
     }));
+}
+
+/** The guest news cards: their titles are markup. */
+export function guestNewsCards(list: unknown): (NewsItem & { titleHtml: string })[] {
+  return carouselCards(list).map((card) => ({ ...card, titleHtml: rowMarkup(card.title) }));
 }
 
 export interface ServiceEntry {
