@@ -14,6 +14,9 @@ import {
 import { plainTextOf, withoutStylesAndBase } from './server-html';
 import { apply_video_choice, open_youtube_video_faq, youtubeChange } from './video-consent';
 import { moreNewsItems } from './more-news-view';
+import { newsDetailView, panelTermsView, postDetailView, sapNoticeView } from './detail-views';
+import { contactPersonsView } from './contact-persons';
+import { guestNewsCards } from './dashboard-view';
 
 const VIDEO = 'https://www.youtube-nocookie.com/embed/abc123';
 
@@ -401,6 +404,29 @@ function problemsOf(markup: string): string[] {
   return problems;
 }
 
+/** The markup of the detail screens, the contacts view and the guest carousel for one payload. */
+function detailSinks(payload: string): string[] {
+  const news = newsDetailView({ title: payload, text: payload });
+  const post = postDetailView({ title: { rendered: payload }, content: { rendered: payload }, youtube_faq: VIDEO }, 'service');
+  const terms = panelTermsView([{ title: payload, text_input: payload, kind: '2' }], '2');
+  const notice = sapNoticeView([{ createdAtDate: 'd', title: payload, text: payload }], 'd');
+  const [person] = contactPersonsView([{ roleId: 'MRAT', roleName: 'x', additionalInfo: payload }]).persons;
+  const [other] = contactPersonsView([{ roleId: 'TRZ054', roleName: 'x', consultationHour: payload }]).persons;
+  return [
+    news.titleHtml,
+    news.textHtml,
+    post.titleHtml,
+    post.contentHtml,
+    terms.titleHtml,
+    terms.textHtml,
+    notice.titleHtml,
+    notice.textHtml,
+    person.additionalHtml,
+    other.consultationHtml,
+    guestNewsCards([{ id: 1, title: payload }])[0].titleHtml,
+  ];
+}
+
 describe('hostile server HTML', () => {
   it.each(vectors)('%s', (_title, payload) => {
     for (const out of [
@@ -410,6 +436,7 @@ describe('hostile server HTML', () => {
       moreNewsItems([{ id: 1, title: payload }])[0].titleHtml,
       rewrite_offer_html(payload),
       sanitize_html(payload),
+      ...detailSinks(payload),
     ]) {
       expect(problemsOf(out)).toEqual([]);
       // Markup inserted into the page is parsed again: the second parse must be as clean as the first.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { test, expect, allowProblems } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { QUIET_HOME, signInAs } from '../support/session';
@@ -210,4 +211,35 @@ test('accessibility statement: its sections, contact links and the commissioner\
   await expect.poll(async () => (await opened(page)).at(-1)).toMatch(/^https:\/\/.+kontakt$/);
   await closeButton(page).click();
   await homeDrawn(page);
+});
+
+test('hostile server markup in a news and a FAQ detail runs nothing and loads no frame', async ({ page, pageProblems }) => {
+  const { vectors } = JSON.parse(
+    readFileSync(new URL('../../home/testdata/xss-vectors.json', import.meta.url), 'utf8'),
+  ) as { vectors: Array<{ payload: string }> };
+  // The own link goes first: the payloads leave tags open that would swallow it.
+  const hostile = ['<a href="javascript:window.__xss=2">Böser Link</a>', '<img src=x onerror="window.__xss=1">', ...vectors.map((v) => v.payload)].join('\n');
+  await tenantHome(page);
+  await page.evaluate((text) => {
+    localStorage.setItem('bulletinmore', JSON.stringify([{ id: 9013, title: text, text }]));
+    localStorage.setItem('faq', JSON.stringify([{ id: 9014, title: { rendered: text }, content: { rendered: text } }]));
+  }, hostile);
+  for (const [kind, id] of [['news', '9013'], ['service', '9014']]) {
+    await tapAction(page, 'showNewsDetail', { kind, id });
+    await expect(main(page).locator('.detail-text')).toBeAttached();
+    await main(page).getByText('Böser Link').first().click();
+    await page.waitForTimeout(200);
+    const leftovers = await page.evaluate(() => ({
+      hit: (window as unknown as { __xss?: unknown }).__xss,
+      scripts: document.querySelectorAll('#main .scrollable_area script').length,
+      framesWithSource: document.querySelectorAll('#main .scrollable_area iframe[src]').length,
+      handlers: [...document.querySelectorAll('#main .scrollable_area *')].filter((e) =>
+        [...e.attributes].some((a) => a.name.startsWith('on')),
+      ).length,
+    }));
+    expect(leftovers).toEqual({ hit: undefined, scripts: 0, framesWithSource: 0, handlers: 0 });
+  }
+  expect(await opened(page)).toEqual([]);
+  // The payloads' relative pictures ask the development server for files it does not have.
+  allowProblems(pageProblems, /status of 40[34]/);
 });
