@@ -14,7 +14,6 @@ import emergencyTemplate from '../templates/template-notfall.hbs';
 import { appleMapsLink, geoLink, googleMapsLink } from './maps';
 import { IN_APP_PAGE_OPTIONS } from './content-settings';
 
-
 export function contactBtnClicked(): void {
   const buttonLabels = ['E-Mail', 'Telefon'];
   if (state.makeHotlineVisible) buttonLabels.push('Notdienst');

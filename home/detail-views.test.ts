@@ -1,5 +1,8 @@
-// @vitest-environment jsdom
-// DOMPurify needs jsdom's NodeIterator (happy-dom's leaves markup unsanitised).
+/**
+ * @vitest-environment jsdom
+ * @vitest-environment-options { "url": "https://app.varnoke.example/" }
+ */
+// DOMPurify needs jsdom's NodeIterator (happy-dom's leaves markup unsanitised); the page runs on the app server.
 import { describe, expect, it } from 'vitest';
 import { contentSettings } from './content-settings';
 import {
@@ -78,6 +81,14 @@ describe('news item', () => {
     expect(view.textHtml).toContain('id="youtube_start_screen"');
     expect(view.textHtml).not.toMatch(/<iframe[^>]* src=/);
   });
+});
+
+it('a frame of the page\'s own origin is dropped, one of another https host waits behind consent', () => {
+  const view = newsDetailView({
+    text: '<iframe src="https://app.varnoke.example/own"></iframe><iframe src="https://maps.example/e"></iframe>',
+  });
+  const frames = [...new DOMParser().parseFromString(view.textHtml, 'text/html').querySelectorAll('iframe')];
+  expect(frames.map((f) => f.getAttribute('data-video-src'))).toEqual(['https://maps.example/e']);
 });
 
 it('building news: the picture over https, even the bare media folder', () => {

@@ -191,7 +191,10 @@ export function takeMarks(container: HTMLElement, nonce: string): Map<Element, s
   return marks;
 }
 
-/** The address when it is an https address, else null: a frame of server HTML loads over https or not at all. */
+/**
+ * The address when it is an https address of another origin than the page's, else null: a frame of server HTML
+ * loads over https or not at all, and never from the app's own origin (scripts there could reach the app's page).
+ */
 export function httpsFrameSource(address: string | null | undefined): string | null {
   if (!address) return null;
   let url: URL;
@@ -200,7 +203,7 @@ export function httpsFrameSource(address: string | null | undefined): string | n
   } catch {
     return null;
   }
-  return url.protocol === 'https:' ? url.href : null;
+  return url.protocol === 'https:' && url.origin !== window.location.origin ? url.href : null;
 }
 
 /**
