@@ -7,4 +7,6 @@ export { matomoChange_onoff2022 } from './analytics-consent';
 export { updatepressure_open_data } from './update-notice';
 import './video-actions';
 import './detail-screens';
+import './news-detail';
+import './accessibility-statement';
 import './contact-sheet';
