@@ -1,6 +1,6 @@
 /**
  * The content screens the home leads to whose drawing is still to come (news, offer and FAQ details, the
- * accessibility statement, the FAQ list, the local search). Declared now so that their tab bars and the back key
+ * accessibility statement, the FAQ list). Declared now so that their tab bars and the back key
  * already know them; each screen's code joins its declaration here.
  */
 import { registerScreen } from '../core/screens';
@@ -10,7 +10,6 @@ import buildingNewsTemplate from '../templates/template-deatilnewsBe.hbs';
 import sapNoticeTemplate from '../templates/template-deatiltenantsaldoextra.hbs';
 import barrierTemplate from '../templates/template-deatilbarrierlibertyINFO.hbs';
 import faqListTemplate from '../templates/template-faqlist.hbs';
-import searchTemplate from '../templates/template-search.hbs';
 
 const FOOTER = { guard: 'activation' } as const;
 const HOME = { action: 'dashboard_action' };
@@ -48,4 +47,3 @@ registerScreen({
   footer: { guard: 'activation', tab: 'anliegen' },
   back: { action: 'dashboard_actionShow', view: 'service' },
 });
-registerScreen({ template: searchTemplate, bodyClass: 'search', footer: FOOTER });

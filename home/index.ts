@@ -8,3 +8,4 @@ export { updatepressure_open_data } from './update-notice';
 import './video-actions';
 import './detail-screens';
 import './contact-sheet';
+import './search';
