@@ -1,6 +1,6 @@
 /**
  * The content screens the home leads to whose drawing is still to come (news, offer and FAQ details, the
- * accessibility statement, the FAQ list). Declared now so that their tab bars and the back key
+ * accessibility statement). Declared now so that their tab bars and the back key
  * already know them; each screen's code joins its declaration here.
  */
 import { registerScreen } from '../core/screens';
@@ -9,7 +9,6 @@ import faqTemplate from '../templates/template-deatilfaq.hbs';
 import buildingNewsTemplate from '../templates/template-deatilnewsBe.hbs';
 import sapNoticeTemplate from '../templates/template-deatiltenantsaldoextra.hbs';
 import barrierTemplate from '../templates/template-deatilbarrierlibertyINFO.hbs';
-import faqListTemplate from '../templates/template-faqlist.hbs';
 
 const FOOTER = { guard: 'activation' } as const;
 const HOME = { action: 'dashboard_action' };
@@ -40,10 +39,4 @@ registerScreen({
   bodyClass: 'detailbarrierlibaryINFO',
   footer: FOOTER,
   back: HOME,
-});
-registerScreen({
-  template: faqListTemplate,
-  bodyClass: 'faqlist',
-  footer: { guard: 'activation', tab: 'anliegen' },
-  back: { action: 'dashboard_actionShow', view: 'service' },
 });

@@ -9,3 +9,8 @@ import './video-actions';
 import './detail-screens';
 import './contact-sheet';
 import './search';
+import './bulletin';
+import './faq-list';
+import './tips';
+import './ads';
+import './documents-list';

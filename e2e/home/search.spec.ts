@@ -12,7 +12,10 @@ const post = (id: number, title: string, content = '') => ({
 
 /** Content lists as the start stores them, with the cases the search must get right. */
 const LISTS = {
-  faq: [post(7101, 'Straße &#8211; Reinigung &amp; Winterdienst', '<p>Wer kehrt?</p>'), post(7102, 'Heizung')],
+  faq: [
+    post(7101, 'Straße &#8211; Reinigung &amp; Winterdienst', '<p>Wer kehrt?</p>'),
+    post(7102, 'Heizung'),
+  ],
   marketplace_api: [{ id: 6201, title: 'Angebote für Stellplätze', content: { rendered: '' } }],
   bulletin: [post(8901, 'Angebote im Quartier'), post(8902, 'Neue Straßenbahn')],
 };
@@ -78,7 +81,9 @@ test.describe('local search', () => {
     expect(opened.searchParams.getAll('post_type[]')).toHaveLength(13);
   });
 
-  test('a request hit opens the form with the query, whose close returns to the same result', async ({ page }) => {
+  test('a request hit opens the form with the query, whose close returns to the same result', async ({
+    page,
+  }) => {
     await openSearch(page);
     const query = `nachbest`;
     await search(page, query);
