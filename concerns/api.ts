@@ -142,3 +142,16 @@ export function fetchNotificationCenter(userId: string): Promise<NotificationCen
 export function postMessageRead(userId: string, msgId: string | number | undefined): Promise<unknown> {
   return api_call<unknown>('/api/v1/getMsgReadViewSet/', 'POST', { userId, msgId });
 }
+
+/** A tap on a row of the notification centre, as the backend click mode reports it. */
+export interface MessageClick {
+  tenantIds: string;
+  infoId: string;
+  infoStatus: 'NotNew';
+  /** "R" for a defect, a request's type, a document's name; null when unknown. */
+  infoCategory: string | null;
+}
+
+export function postMessageClicked(click: MessageClick): Promise<unknown> {
+  return api_call<unknown>('/api/v1/msgclicked/', 'POST', { ...click });
+}

@@ -75,6 +75,28 @@ export interface CommListItem {
 /** The seen-key set: each key maps to itself. */
 export type SeenKeys = Record<string, string>;
 
+/**
+ * The backend click mode's unread marks: the backend's own "New", and once a row was tapped in this run, less the
+ * items tapped (their keys in `seen`).
+ */
+export interface BackendMarks {
+  tapped: boolean;
+  seen: SeenKeys;
+}
+
+/** The backend click mode's key of an item: its id followed by its `appStatus`. */
+export const backendKey = (item: { id: string; appStatus?: string }): string =>
+  `${item.id}${item.appStatus ?? ''}`;
+
+function backendNew(
+  item: CenterTicket | CenterDocument,
+  marks: BackendMarks,
+  shownByFilter: boolean,
+): boolean {
+  if (item.appStatus !== 'New') return false;
+  return marks.tapped ? !(backendKey(item) in marks.seen) : shownByFilter;
+}
+
 /** The defect list's limit: the counter of non-request tickets must stay below it for a defect to be listed. */
 export const maxDefectCountToShow = 100;
 
@@ -146,6 +168,7 @@ function ticketRows(
   contracts: Map<string, string>,
   filters: CentreFilters,
   allStatus: boolean,
+  backend: BackendMarks | undefined,
 ): CommListItem[] {
   const rows: CommListItem[] = [];
   let counted = 0;
@@ -153,7 +176,10 @@ function ticketRows(
     // Every non-request ticket counts, listed or not: only the first 99 of the stored list can appear.
     if (!isRequest(ticket.typeId)) counted += 1;
     const key = ticketKey(ticket);
-    const isNew = key !== null && !(key in seen) && (filters.showNew || allStatus);
+    const shownByFilter = filters.showNew || allStatus;
+    const isNew = backend
+      ? backendNew(ticket, backend, shownByFilter)
+      : key !== null && !(key in seen) && shownByFilter;
     if (!kindMatches(filters.kind, ticket.typeId)) continue;
     const done = ticket.statusName === DONE;
     let included = filters.showNew || done;
@@ -167,11 +193,17 @@ function ticketRows(
   return rows;
 }
 
-function documentRows(docs: CenterDocument[], seen: SeenKeys, filters: CentreFilters, allStatus: boolean) {
+function documentRows(
+  docs: CenterDocument[],
+  seen: SeenKeys,
+  filters: CentreFilters,
+  allStatus: boolean,
+  backend: BackendMarks | undefined,
+) {
   const rows: CommListItem[] = [];
   if (filters.kind !== 'all' && filters.kind !== 'doc') return rows;
   for (const doc of docs) {
-    const isNew = !(documentKey(doc) in seen);
+    const isNew = backend ? backendNew(doc, backend, true) : !(documentKey(doc) in seen);
     let included = isNew === filters.showNew;
     if (filters.onlyNews && !isNew) included = false;
     if (allStatus) included = true;
@@ -190,18 +222,22 @@ function documentRows(docs: CenterDocument[], seen: SeenKeys, filters: CentreFil
 const listOf = <T>(value: unknown): T[] =>
   Array.isArray(value) ? (value.filter((e) => !!e && typeof e === 'object') as T[]) : [];
 
-/** The centre's rows: tickets first, then documents, each in the stored order. */
+/**
+ * The centre's rows: tickets first, then documents, each in the stored order. With `backend` the new marks are the
+ * backend click mode's.
+ */
 export function centreRows(
   data: unknown,
   seen: SeenKeys,
   contracts: Map<string, string>,
   filters: CentreFilters,
   allStatus: boolean,
+  backend?: BackendMarks,
 ): CommListItem[] {
   const record =
     data && typeof data === 'object' && !Array.isArray(data) ? (data as NotificationCenterData) : {};
   return [
-    ...ticketRows(listOf<CenterTicket>(record.tickets), seen, contracts, filters, allStatus),
-    ...documentRows(listOf<CenterDocument>(record.docs), seen, filters, allStatus),
+    ...ticketRows(listOf<CenterTicket>(record.tickets), seen, contracts, filters, allStatus, backend),
+    ...documentRows(listOf<CenterDocument>(record.docs), seen, filters, allStatus, backend),
   ];
 }

@@ -7,7 +7,7 @@ import { runAction } from '../core/actions';
 import { pingTest } from '../core/maintenance';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
-import { defineStore, state } from '../core/state';
+import { state } from '../core/state';
 import { storage } from '../core/storage';
 import { contractsOf, readTenant } from '../core/tenant';
 import { startSpinner, stopSpinner } from '../defects/spinner';
@@ -15,7 +15,8 @@ import { LL } from '../lang';
 import { platform } from '../platform';
 import template from '../templates/template-communications.hbs';
 import { accountStatusBar } from '../account/screen-chrome';
-import { fetchNotificationCenter, fetchRequestNotifications, postMessageRead } from './api';
+import { fetchNotificationCenter, postMessageRead } from './api';
+import { backendMarks, centre, loadMsg, reportClick, requestCategory, userId } from './centre-clicks';
 import {
   KIND_LABELS,
   centreRows,
@@ -37,11 +38,6 @@ let lastFilters: CentreFilters | null = null;
 let allStatus = false;
 
 const FIRST_OPENING: CentreFilters = { showNew: true, kind: 'all', onlyNews: true };
-
-/** The tenant's repair notifications were loaded into "msg" once in this session. */
-export const centre = defineStore(() => ({ hasLoadedAllMsg2: false }));
-
-const userId = () => readTenant()?.username ?? '';
 
 function storedData(): NotificationCenterData {
   const data = storage.getJSON('notifications');
@@ -86,7 +82,14 @@ export function communiction_action(filters: CentreFilters): void {
   lastFilters = { ...filters };
   accountStatusBar();
   installKeyboard();
-  const rows = centreRows(storedData(), seenKeys(), contractNumbers(), filters, allStatus).map((row) => ({
+  const rows = centreRows(
+    storedData(),
+    seenKeys(),
+    contractNumbers(),
+    filters,
+    allStatus,
+    backendMarks(),
+  ).map((row) => ({
     ...row,
     tap: ROW_TAPS[row.target.type],
   }));
@@ -179,6 +182,7 @@ function ticketOf(id: string): CenterTicket | undefined {
 /** Opens a defect: its read marks go out, it counts as seen, and its detail opens. */
 function defectClicked2(id: string): void {
   state.backToCenter = true;
+  state.internSavingMsg = true;
   const ticket = ticketOf(id);
   const key = ticket ? ticketKey(ticket) : null;
   if (ticket && key) {
@@ -192,27 +196,28 @@ function defectClicked2(id: string): void {
 
 /** A defect row: the tenant's repair notifications are loaded once, since the detail looks the defect up there. */
 export function defectClicked(id: string): void {
-  if (centre.hasLoadedAllMsg2) {
-    defectClicked2(id);
-    return;
-  }
-  const spinner = startSpinner();
-  fetchRequestNotifications(userId(), 'R').then(
-    (answer) => {
-      storage.setJSON('msg', answer);
-      centre.hasLoadedAllMsg2 = true;
-      stopSpinner(spinner);
+  reportClick(ticketOf(id) ?? { id }, 'R', () => {
+    if (centre.hasLoadedAllMsg2) {
       defectClicked2(id);
-    },
-    () => stopSpinner(spinner),
-  );
+      return;
+    }
+    const spinner = startSpinner();
+    void loadMsg('R').then((loaded) => {
+      stopSpinner(spinner);
+      if (loaded) defectClicked2(id);
+    });
+  });
 }
 
 /** A request row opens its conversation, whose close returns here; the request keeps its badge. */
 export function anliegenClicked(id: string): void {
-  state.backToCenter = true;
-  state.closeFormularChattoNotificationsList = true;
-  runAction('inbox_action', { sapId: id });
+  const category = state.saveClicksonMessagesinBackend ? requestCategory(id) : null;
+  reportClick(ticketOf(id) ?? { id }, category, () => {
+    state.backToCenter = true;
+    state.internSavingMsg = true;
+    state.closeFormularChattoNotificationsList = true;
+    runAction('inbox_action', { sapId: id });
+  });
 }
 
 /** Time the centre is drawn again before the document is fetched. */
@@ -221,15 +226,20 @@ const DOCUMENT_DELAY_MS = 500;
 /** A document row: it counts as seen at once; the opener fetches and opens it a moment later. */
 export function docClicked(id: string, mimeType: string): void {
   const docs = storedData().docs;
-  const doc = (Array.isArray(docs) ? docs : []).find((d: CenterDocument) => d && String(d.id) === id);
-  markSeen(documentKey(doc ?? { id }));
-  platform.dialogs.showSpinner();
-  setTimeout(() => {
-    // The opener leaves an id this short alone, spinner and all.
-    if (id.length < 2) platform.dialogs.hideSpinner();
-    else runAction('documents_detail', { id, type: mimeType });
-  }, DOCUMENT_DELAY_MS);
-  redraw();
+  const doc = (Array.isArray(docs) ? docs : []).find((d: CenterDocument) => d && String(d.id) === id) ?? {
+    id,
+  };
+  reportClick(doc, doc.name ?? null, () => {
+    markSeen(documentKey(doc));
+    state.internSavingMsg = true;
+    platform.dialogs.showSpinner();
+    setTimeout(() => {
+      // The opener leaves an id this short alone, spinner and all.
+      if (id.length < 2) platform.dialogs.hideSpinner();
+      else runAction('documents_detail', { id, type: mimeType });
+    }, DOCUMENT_DELAY_MS);
+    redraw();
+  });
 }
 
 registerScreen({

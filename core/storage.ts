@@ -166,6 +166,10 @@ export const STORAGE_SCHEMA = {
     'ad id → {showed, denied} (1 or 0): which ads were shown in this round and which are refused',
   ),
   docs: key<unknown>('device', 'answer of GET /api/v1/documents/ (read by nothing)'),
+  haveSeenMsg2: key<unknown>(
+    'device',
+    'notification centre, backend click mode: ids + "New" of the tapped unread items (JSON set)',
+  ),
 } as const;
 
 export type StorageKey = keyof typeof STORAGE_SCHEMA;

@@ -47,6 +47,13 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
   );
 
   app.post(
+    '/api/v1/msgclicked/',
+    signedIn(ctx, (_user, request, reply) =>
+      sendJson(reply, { infoId: bodyField(request, 'infoId') ?? null }),
+    ),
+  );
+
+  app.post(
     '/api/v1/getMsgReadViewSet/',
     signedIn(ctx, (_user, request, reply) => sendJson(reply, { msgId: bodyField(request, 'msgId') ?? null })),
   );
