@@ -99,6 +99,12 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'show_history',
       'chatbot_action',
       'chatbot_send',
+      'communiction_action',
+      'chooseStatus',
+      'chooseKind',
+      'defectClicked',
+      'anliegenClicked',
+      'docClicked',
     ],
   },
   {

@@ -159,6 +159,17 @@ export const STORAGE_SCHEMA = {
     'device',
     'answer of GET /api/v1/contestprivacy/ (panel privacy text and contest terms)',
   ),
+  tips: key<unknown>('device', 'the tips carousel (picture, title, text); written by no part of the app'),
+  ads: key<unknown>('device', 'the ads of the ads screen; written by no part of the app'),
+  adsShow: key<Record<string, { showed: number; denied: number }>>(
+    'device',
+    'ad id → {showed, denied} (1 or 0): which ads were shown in this round and which are refused',
+  ),
+  docs: key<unknown>('device', 'answer of GET /api/v1/documents/ (read by nothing)'),
+  haveSeenMsg2: key<unknown>(
+    'device',
+    'notification centre, backend click mode: ids + "New" of the tapped unread items (JSON set)',
+  ),
 } as const;
 
 export type StorageKey = keyof typeof STORAGE_SCHEMA;

@@ -6,7 +6,12 @@ export { apply_video_choice, open_youtube_video_faq, youtubeChange } from './vid
 export { matomoChange_onoff2022 } from './analytics-consent';
 export { updatepressure_open_data } from './update-notice';
 import './video-actions';
-import './detail-screens';
 import './news-detail';
 import './accessibility-statement';
 import './contact-sheet';
+import './search';
+import './bulletin';
+import './faq-list';
+import './tips';
+import './ads';
+import './documents-list';
