@@ -14,6 +14,8 @@ import { rewrite_offer_html } from '../home/html-rules';
 import listTemplate from '../templates/template-marketplacelist.hbs';
 import detailTemplate from '../templates/template-marketplacedetail.hbs';
 import { marketplace_call_faq } from './panel-loaders';
+import { marketplace_pushnotifications_call } from './consent-rows';
+import { storage } from '../core/storage';
 import {
   discountMarked,
   hasDiscountCategory,
@@ -67,13 +69,25 @@ export function marketplacelist_action(): void {
     platform.dialogs.hideSpinner();
   }
   report('APP_FUNCTION_USE', 'MARKET');
+  if (!state.deactivateOldPushServices) marketplace_pushnotifications_call();
   const offers = listRows(storedOffers());
   pingTest();
   showScreen(
     'template-marketplacelist',
-    { offers, faq: faqRows(), contactMail: settings.mail.benefits },
+    {
+      offers,
+      faq: faqRows(),
+      contactMail: settings.mail.benefits,
+      deactivateOldPushServices: state.deactivateOldPushServices,
+    },
     { pageView: 'App _ Vorteilswelt Liste' },
   );
+  if (!state.deactivateOldPushServices) {
+    // Without a stored consent the unticked box offers it; with one neither box shows.
+    const activation = storage.getText('marketplaceActivation');
+    const unticked = document.getElementById('marketplace_push_off');
+    if (unticked) unticked.hidden = !(activation === null || activation === 'false');
+  }
 }
 
 /** The services entry "Vorteilswelt": refreshes the offer FAQ and opens the list under the spinner. */

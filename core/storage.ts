@@ -159,6 +159,8 @@ export const STORAGE_SCHEMA = {
     'device',
     'answer of GET /api/v1/contestprivacy/ (panel privacy text and contest terms)',
   ),
+  surveymembersdata: key<unknown>('device', 'answer of GET /api/v1/surveymembers/ (the surveys answered)'),
+  surveymew: key<unknown>('device', 'the surveys the panel overview lists (not yet answered)'),
 } as const;
 
 export type StorageKey = keyof typeof STORAGE_SCHEMA;
