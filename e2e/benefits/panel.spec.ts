@@ -9,6 +9,8 @@ const pageViews = (api: DevApi) => api.requests('/matomo.php').map((r) => String
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const bodies = (api: DevApi, path: string) => api.requests(path, 'POST').map((r) => r.body as Record<string, unknown>);
 
+test.use({ viewport: { width: 412, height: 823 } });
+
 async function openPanel(page: Page, username: string): Promise<void> {
   await signInAs(page, username, { storage: { ...QUIET_HOME, noMatomo: 'false' } });
   await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
@@ -38,6 +40,7 @@ test('registration: the consent tick is asked for, a refused consent rolls the m
   // The prize draw runs: its text and terms link stand on the registration page.
   await expect(page.getByText('Unter allen Teilnehmenden der Umfrage verlosen wir zweimal zwei Karten.')).toBeVisible();
 
+  await page.screenshot({ path: 'reports/screens/panel-registration.png' });
   const join = page.getByRole('button', { name: 'Jetzt Anmelden' });
   await join.click();
   await closeAlert(page, 'Bitte bestätigen Sie die Datenschutzbestimmungen!', 'Achtung!');
@@ -92,6 +95,7 @@ test('overview: running surveys, the FAQ and the prize-draw sign-up with its fie
   const name = page.getByPlaceholder('Ihr Name');
   const mail = page.getByPlaceholder('Ihre E-Mail-Adresse');
   const send = page.getByRole('button', { name: 'Absenden und Teilnehmen' });
+  await page.screenshot({ path: 'reports/screens/panel-overview-form.png' });
   await name.fill('Martina');
   await mail.fill('m.keller@example.de');
   await send.click();
