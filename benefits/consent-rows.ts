@@ -31,7 +31,10 @@ function storeConsent(event: ConsentEvent, consent: unknown): void {
  * Copies the "PUSH" rows of the given events from a consent answer into storage, in row order (the last row of an
  * event wins). An answer without `results` of `d` changes nothing.
  */
-export function applyConsentRows(answer: ConsentAnswer | null | undefined, events: readonly ConsentEvent[]): void {
+export function applyConsentRows(
+  answer: ConsentAnswer | null | undefined,
+  events: readonly ConsentEvent[],
+): void {
   const rows = answer?.d?.results;
   if (!Array.isArray(rows)) return;
   for (const row of rows as (ConsentRow | null)[]) {

@@ -18,7 +18,8 @@ import {
 } from './api';
 import { consentUser, showPanelError, type ConsentEvent } from './consent-rows';
 
-type SwitchName = 'activate_marketplace' | 'activate_marektplace_switchtenant' | 'activate_survey_switchtenant';
+type SwitchName =
+  'activate_marketplace' | 'activate_marektplace_switchtenant' | 'activate_survey_switchtenant';
 
 interface SwitchKind {
   event: ConsentEvent;
@@ -114,7 +115,8 @@ export function toggleConsent(name: SwitchName, element: HTMLInputElement): void
   );
 }
 
-export const activate_marketplace = (element: HTMLInputElement) => toggleConsent('activate_marketplace', element);
+export const activate_marketplace = (element: HTMLInputElement) =>
+  toggleConsent('activate_marketplace', element);
 export const activate_marektplace_switchtenant = (element: HTMLInputElement) =>
   toggleConsent('activate_marektplace_switchtenant', element);
 export const activate_survey_switchtenant = (element: HTMLInputElement) =>

@@ -26,6 +26,7 @@ import { sanitize_html } from '../home/html-rules';
 import { marketplace_pushnotifications_call, showPanelError } from './consent-rows';
 import { checkContest, contestFlags, currentContest, survey_save_competition_data } from './contest';
 import { survey_call_dashboard } from './panel-loaders';
+import { toggleFaqEntry } from './accordion';
 import { showDiv, surveyINIT_action, surveyINIT_action_popup } from './panel-registration';
 
 interface Survey {
@@ -259,19 +260,13 @@ export function open_survey_overview(): void {
   initCalcHeightBox();
 }
 
-/**
- * One FAQ question tapped: the question the previous tap opened closes, any other opens (other open answers stay
- * open). The marker is shared with the other accordion lists and outlives renders.
- */
+/** One FAQ question tapped (the shared accordion rule), then the scroll area refits. */
 export function faq_survey_list(id: string): void {
-  const name = `Questionsurvey_${id}`;
-  const item = document.getElementById(`surveyQList_${id}`);
-  const answer = document.getElementById(name);
-  const opening = state.faqparentElement !== name;
-  item?.classList.toggle('active', opening);
-  item?.querySelector('.panel-faq__question')?.setAttribute('aria-expanded', String(opening));
-  if (answer) answer.hidden = !opening;
-  state.faqparentElement = opening ? name : '';
+  toggleFaqEntry(
+    `Questionsurvey_${id}`,
+    document.getElementById(`surveyQList_${id}`),
+    document.getElementById(`Questionsurvey_${id}`),
+  );
   initCalcHeightBox();
 }
 

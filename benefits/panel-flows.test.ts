@@ -33,7 +33,7 @@ const api = await import('./api');
 const coreApi = await import('../core/core-api');
 const { runAction } = await import('../core/actions');
 const { fakePlatform } = await import('../platform/fake');
-const { survey_start } = await import('./panel-entry');
+const { survey_init_popup, survey_start } = await import('./panel-entry');
 const { surveyINIT_action, surveyINIT_action_popup } = await import('./panel-registration');
 const { activate_marketplace, activate_survey_switchtenant } = await import('./consents');
 const { surveyregistereduser_call_faq } = await import('./panel-loaders');
@@ -82,7 +82,9 @@ describe('panel entry', () => {
     vi.mocked(api.fetchContestMembers).mockImplementationOnce(down);
     survey_start();
     await settle();
-    expect(alerts()).toEqual([['Aktuell liegt ein Fehler vor! Bitte probieren Sie es später nochmals.', 'Achtung!']]);
+    expect(alerts()).toEqual([
+      ['Aktuell liegt ein Fehler vor! Bitte probieren Sie es später nochmals.', 'Achtung!'],
+    ]);
     vi.mocked(coreApi.fetchSurveys).mockImplementationOnce(down);
     survey_start();
     await settle();
@@ -120,7 +122,13 @@ describe('panel entry', () => {
     localStorage.setItem('submit_registration', 'True');
     localStorage.setItem(
       'contests',
-      JSON.stringify([{ id: 5, title: 'D', text_standard: '<p>Preis<img src=x onerror="alert(1)"><script>alert(2)</script></p>' }]),
+      JSON.stringify([
+        {
+          id: 5,
+          title: 'D',
+          text_standard: '<p>Preis<img src=x onerror="alert(1)"><script>alert(2)</script></p>',
+        },
+      ]),
     );
     survey_start();
     await settle();
@@ -129,6 +137,19 @@ describe('panel entry', () => {
     expect(data.text_competition).toContain('Preis');
     expect(data.text_competition).not.toMatch(/onerror|<script/);
   });
+});
+
+it("the invitation's registration page has no prize draw and leads to the invited survey", () => {
+  localStorage.setItem('contests', JSON.stringify([{ id: 5, title: 'D', text_standard: '<p>Preis</p>' }]));
+  survey_init_popup({ isactive: true, indexofsurvey: 2 });
+  const [[id, data]] = screens.show.mock.calls as [[string, Record<string, unknown>]];
+  expect(id).toBe('template-surveyINIT');
+  expect(data).toMatchObject({
+    competition_aktive: false,
+    popupplaceholder: { isactive: true, indexofsurvey: 2 },
+  });
+  expect(data.text_competition).toBeUndefined();
+  expect([String(data.text1).slice(-2), String(data.checkboxtext).slice(-1)]).toEqual(['\n\n', '\n']);
 });
 
 describe('registration', () => {
@@ -155,11 +176,31 @@ describe('registration', () => {
       [[GENERIC, 'Fehler']],
       false,
     ],
-    ['the consent request fails: no roll-back', down, () => ok({}), [true], 'True', [[GENERIC, 'Fehler']], false],
-    ['the membership post fails: the flag stays', () => ok({}), down, [true], 'True', [[GENERIC, 'Fehler']], false],
+    [
+      'the consent request fails: no roll-back',
+      down,
+      () => ok({}),
+      [true],
+      'True',
+      [[GENERIC, 'Fehler']],
+      false,
+    ],
+    [
+      'the membership post fails: the flag stays',
+      () => ok({}),
+      down,
+      [true],
+      'True',
+      [[GENERIC, 'Fehler']],
+      false,
+    ],
   ])('%s', async (_case, consent, membership, posted, flag, messages, reentered) => {
-    vi.mocked(api.postConsent).mockImplementation(consent as () => Promise<{ responses?: { error?: unknown }[] }>);
-    vi.mocked(api.postPanelMembership).mockImplementation(membership as (active: boolean) => Promise<unknown>);
+    vi.mocked(api.postConsent).mockImplementation(
+      consent as () => Promise<{ responses?: { error?: unknown }[] }>,
+    );
+    vi.mocked(api.postPanelMembership).mockImplementation(
+      membership as (active: boolean) => Promise<unknown>,
+    );
     surveyINIT_action();
     await settle();
     await settle();
@@ -167,13 +208,19 @@ describe('registration', () => {
     expect(localStorage.getItem('submit_registration')).toBe(flag);
     expect(alerts()).toEqual(messages);
     expect(vi.mocked(runAction).mock.calls.some(([name]) => name === 'survey_start')).toBe(reentered);
-    expect(fakePlatform.dialogs.showSpinner.mock.calls.length).toBe(fakePlatform.dialogs.hideSpinner.mock.calls.length);
+    expect(fakePlatform.dialogs.showSpinner.mock.calls.length).toBe(
+      fakePlatform.dialogs.hideSpinner.mock.calls.length,
+    );
   });
 
   it('sends the panel consent with its event', async () => {
     surveyINIT_action();
     await settle();
-    expect(api.postConsent).toHaveBeenCalledWith({ userId: 'keller.martina', eventId: 'FEEDBACKPANEL', consent: true });
+    expect(api.postConsent).toHaveBeenCalledWith({
+      userId: 'keller.martina',
+      eventId: 'FEEDBACKPANEL',
+      consent: true,
+    });
   });
 
   it('an unticked box only asks for the tick, on both variants', () => {
@@ -197,18 +244,23 @@ describe('registration', () => {
 });
 
 describe('opt-in switches', () => {
-  const switchAt = (checked: boolean) => Object.assign(document.createElement('input'), { type: 'checkbox', checked });
+  const switchAt = (checked: boolean) =>
+    Object.assign(document.createElement('input'), { type: 'checkbox', checked });
 
   it('an accepted edit stores the keys and posts the membership of the last tapped state', async () => {
     const element = switchAt(true);
     activate_survey_switchtenant(element);
     await settle();
-    expect(api.postConsent).toHaveBeenCalledWith({ userId: 'keller.martina', eventId: 'FEEDBACKPANEL', consent: true });
+    expect(api.postConsent).toHaveBeenCalledWith({
+      userId: 'keller.martina',
+      eventId: 'FEEDBACKPANEL',
+      consent: true,
+    });
     expect(api.postPanelMembership).toHaveBeenCalledWith(true);
-    expect([localStorage.getItem('submit_registration'), localStorage.getItem('submit_registration_checkbox')]).toEqual([
-      'true',
-      'True',
-    ]);
+    expect([
+      localStorage.getItem('submit_registration'),
+      localStorage.getItem('submit_registration_checkbox'),
+    ]).toEqual(['true', 'True']);
   });
 
   it('a failed edit stops the spinner, alerts and keeps the keys', async () => {
@@ -242,8 +294,8 @@ it.each([
   vi.mocked(api.fetchPanelMembership).mockImplementationOnce(answer);
   surveyregistereduser_call_faq();
   await settle();
-  expect([localStorage.getItem('submit_registration'), localStorage.getItem('submit_registration_checkbox')]).toEqual([
-    flag,
-    box,
-  ]);
+  expect([
+    localStorage.getItem('submit_registration'),
+    localStorage.getItem('submit_registration_checkbox'),
+  ]).toEqual([flag, box]);
 });

@@ -93,7 +93,9 @@ export function mergeShownSurveys(shown: unknown, answered: unknown): unknown[] 
   if (!Array.isArray(answered)) return null;
   const known = new Set(Array.isArray(shown) ? shown.map((id) => JSON.stringify(id)) : []);
   const added = answered
-    .map((entry: unknown) => (entry && typeof entry === 'object' ? (entry as { id?: unknown }).id : undefined))
+    .map((entry: unknown) =>
+      entry && typeof entry === 'object' ? (entry as { id?: unknown }).id : undefined,
+    )
     .filter((id) => !known.has(JSON.stringify(id)));
   if (added.length === 0) return null;
   return [...(Array.isArray(shown) ? shown : []), ...added];

@@ -25,10 +25,26 @@ beforeEach(() => {
 
 describe('consent rows into storage', () => {
   it.each([
-    ['both events', [row('VORTEILSWELT', true), row('FEEDBACKPANEL', false)], { market: 'true', member: 'false', box: 'False' }],
-    ['only the panel: the benefits flag stays', [row('FEEDBACKPANEL', true)], { market: 'old', member: 'true', box: 'True' }],
-    ['another channel and a null consent change nothing', [row('VORTEILSWELT', false, 'MAIL'), row('VORTEILSWELT', null)], { market: 'old', member: null, box: null }],
-    ['the last row of an event wins', [row('VORTEILSWELT', false), row('VORTEILSWELT', true)], { market: 'true', member: null, box: null }],
+    [
+      'both events',
+      [row('VORTEILSWELT', true), row('FEEDBACKPANEL', false)],
+      { market: 'true', member: 'false', box: 'False' },
+    ],
+    [
+      'only the panel: the benefits flag stays',
+      [row('FEEDBACKPANEL', true)],
+      { market: 'old', member: 'true', box: 'True' },
+    ],
+    [
+      'another channel and a null consent change nothing',
+      [row('VORTEILSWELT', false, 'MAIL'), row('VORTEILSWELT', null)],
+      { market: 'old', member: null, box: null },
+    ],
+    [
+      'the last row of an event wins',
+      [row('VORTEILSWELT', false), row('VORTEILSWELT', true)],
+      { market: 'true', member: null, box: null },
+    ],
   ])('%s', (_case, results, expected) => {
     localStorage.setItem('marketplaceActivation', 'old');
     applyConsentRows({ d: { results } }, ['VORTEILSWELT', 'FEEDBACKPANEL']);
@@ -36,7 +52,9 @@ describe('consent rows into storage', () => {
   });
 
   it('the mirror copies only the benefits row, and an answer without results changes nothing', () => {
-    applyConsentRows({ d: { results: [row('VORTEILSWELT', false), row('FEEDBACKPANEL', true)] } }, ['VORTEILSWELT']);
+    applyConsentRows({ d: { results: [row('VORTEILSWELT', false), row('FEEDBACKPANEL', true)] } }, [
+      'VORTEILSWELT',
+    ]);
     applyConsentRows({ d: {} }, ['VORTEILSWELT', 'FEEDBACKPANEL']);
     applyConsentRows(null, ['VORTEILSWELT']);
     expect(keys()).toEqual({ market: 'false', member: null, box: null });
@@ -61,7 +79,12 @@ describe('current surveys of the overview', () => {
   const A2 = { id: 3, title: 'A' };
   it.each([
     ['an answered title takes out the first survey of that title', [A1, B, A2], [{ title: 'A' }], [B, A2]],
-    ['two entries of one title take it out once each', [A1, B, A2], [{ title: 'A' }, { title: 'A' }], [B, A2]],
+    [
+      'two entries of one title take it out once each',
+      [A1, B, A2],
+      [{ title: 'A' }, { title: 'A' }],
+      [B, A2],
+    ],
     ['nothing answered lists all', [A1, B], [], [A1, B]],
     ['a missing survey list gives none', null, [{ title: 'A' }], []],
   ])('%s', (_case, surveys, answered, expected) => {
@@ -70,7 +93,8 @@ describe('current surveys of the overview', () => {
 });
 
 describe('prize draw', () => {
-  const both = 'Um bei dem Gewinnspiel teilzunehmen, müssen Sie bitte einen Namen und eine E-Mail-Adresse mit angeben!';
+  const both =
+    'Um bei dem Gewinnspiel teilzunehmen, müssen Sie bitte einen Namen und eine E-Mail-Adresse mit angeben!';
   it.each([
     ['', '', [both, '', 'Okay']],
     ['Martina', 'm.keller@example.de', ['Bitte geben Sie einen Namen ein!', 'Fehler', 'OK']],
@@ -88,7 +112,13 @@ describe('prize draw', () => {
   });
 
   it.each([
-    ['joined list without the draw keeps the form', [{ title: 'Anderes' }], [{ id: 5, title: 'Draw' }], true, true],
+    [
+      'joined list without the draw keeps the form',
+      [{ title: 'Anderes' }],
+      [{ id: 5, title: 'Draw' }],
+      true,
+      true,
+    ],
     ['joined draw of the same title', [{ title: 'Draw' }], [{ id: 5, title: 'Draw' }], false, true],
     ['no joined list stored', null, [{ id: 5, title: 'Draw' }], false, true],
     ['no current draw', [], null, true, false],
@@ -97,7 +127,10 @@ describe('prize draw', () => {
     if (joined !== null) localStorage.setItem('contestmembersdata', JSON.stringify(joined));
     localStorage.setItem('contests', JSON.stringify(contests));
     checkContest();
-    expect([contestFlags.submit_competition_registration, contestFlags.competition_aktive_backend]).toEqual([form, active]);
+    expect([contestFlags.submit_competition_registration, contestFlags.competition_aktive_backend]).toEqual([
+      form,
+      active,
+    ]);
   });
 
   it('both flags only ever go from true to false', () => {

@@ -74,7 +74,9 @@ export const benefitsRoutes: RouteModule = (app, ctx) => {
   });
   app.post(
     '/api/v1/marketplaceregistereduser/',
-    signedIn(ctx, (user, request, reply) => sendJson(reply, membershipPost(request, benefitsOf(ctx, user).marketplace))),
+    signedIn(ctx, (user, request, reply) =>
+      sendJson(reply, membershipPost(request, benefitsOf(ctx, user).marketplace)),
+    ),
   );
   app.get('/api/v1/surveyregistereduser/', async (request, reply) => {
     const user = requestUser(ctx, request);
@@ -82,7 +84,9 @@ export const benefitsRoutes: RouteModule = (app, ctx) => {
   });
   app.post(
     '/api/v1/surveyregistereduser/',
-    signedIn(ctx, (user, request, reply) => sendJson(reply, membershipPost(request, benefitsOf(ctx, user).panel))),
+    signedIn(ctx, (user, request, reply) =>
+      sendJson(reply, membershipPost(request, benefitsOf(ctx, user).panel)),
+    ),
   );
   app.get('/api/v1/MarketplaceFAQ/', async (_request, reply) => sendJson(reply, clone(MARKETPLACE_FAQ)));
   app.get('/api/v1/FeedbackPanelFAQ/', async (_request, reply) => sendJson(reply, clone(FEEDBACK_PANEL_FAQ)));
@@ -90,7 +94,10 @@ export const benefitsRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/api/v1/contestmembers/',
     signedIn(ctx, (user, _request, reply) =>
-      sendJson(reply, benefitsOf(ctx, user).contests.map(({ title }) => ({ title }))),
+      sendJson(
+        reply,
+        benefitsOf(ctx, user).contests.map(({ title }) => ({ title })),
+      ),
     ),
   );
   app.post(

@@ -7,7 +7,8 @@ import { QUIET_HOME, signInAs } from '../support/session';
 const bodyClass = (page: Page) => page.evaluate(() => document.body.className);
 const pageViews = (api: DevApi) => api.requests('/matomo.php').map((r) => String(r.query.action_name));
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const bodies = (api: DevApi, path: string) => api.requests(path, 'POST').map((r) => r.body as Record<string, unknown>);
+const bodies = (api: DevApi, path: string) =>
+  api.requests(path, 'POST').map((r) => r.body as Record<string, unknown>);
 
 test.use({ viewport: { width: 412, height: 823 } });
 
@@ -36,9 +37,14 @@ test('registration: the consent tick is asked for, a refused consent rolls the m
   await expect.poll(() => bodyClass(page)).toContain('surveyinit');
   await expect(page.getByRole('heading', { name: 'Neue Services mitgestalten!' })).toBeVisible();
   await expect.poll(() => pageViews(api)).toContain('App _ Feedback-Panel Registrierung');
-  await expect(page.locator('#webviewfaq')).toHaveAttribute('href', /^xxxhttps:.*\/app-datenschutz\/\?isApp=true$/);
+  await expect(page.locator('#webviewfaq')).toHaveAttribute(
+    'href',
+    /^xxxhttps:.*\/app-datenschutz\/\?isApp=true$/,
+  );
   // The prize draw runs: its text and terms link stand on the registration page.
-  await expect(page.getByText('Unter allen Teilnehmenden der Umfrage verlosen wir zweimal zwei Karten.')).toBeVisible();
+  await expect(
+    page.getByText('Unter allen Teilnehmenden der Umfrage verlosen wir zweimal zwei Karten.'),
+  ).toBeVisible();
 
   await page.screenshot({ path: 'reports/screens/panel-registration.png' });
   const join = page.getByRole('button', { name: 'Jetzt Anmelden' });
@@ -47,7 +53,11 @@ test('registration: the consent tick is asked for, a refused consent rolls the m
   expect(bodies(api, '/api/v1/surveyregistereduser/')).toEqual([]);
 
   // The consent service refuses: the membership goes back to inactive, the flag is removed, the page stays.
-  api.script({ method: 'POST', path: '/api/v1/sapEditConsentList/', body: { responses: [{ error: 'not allowed' }] } });
+  api.script({
+    method: 'POST',
+    path: '/api/v1/sapEditConsentList/',
+    body: { responses: [{ error: 'not allowed' }] },
+  });
   await page.getByRole('checkbox', { name: /Ja, ich möchte unter den genannten Bedingungen/ }).check();
   await join.click();
   await closeAlert(page, /Bitte melden Sie sich unter service@varnoke\.example, damit wir Ihnen/, 'Fehler');
@@ -76,7 +86,10 @@ test('overview: running surveys, the FAQ and the prize-draw sign-up with its fie
   await expect.poll(() => bodyClass(page)).toContain('surveyOVERVIEW');
   await expect.poll(() => pageViews(api)).toContain('App _ Feedback-Panel Liste');
   // The entry reads the consents and, with three surveys or fewer stored, reloads the list first.
-  expect(bodies(api, '/api/v1/sapEditConsentGET/')[0]).toMatchObject({ userId: ACCOUNTS.mainTenant.username, consent: true });
+  expect(bodies(api, '/api/v1/sapEditConsentGET/')[0]).toMatchObject({
+    userId: ACCOUNTS.mainTenant.username,
+    consent: true,
+  });
   await api.waitFor('/api/v1/surveymembers/');
   expect(api.requests('/api/v1/surveyV2/', 'GET').length).toBeGreaterThanOrEqual(2);
 
