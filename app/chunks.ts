@@ -116,6 +116,10 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'marketplace_detail',
       'marketplace_offer_view',
       'faq_marketplace_list',
+      'activate_marketplace',
+      'activate_marektplace_switchtenant',
+      'activate_survey_switchtenant',
+      'messageChangee',
     ],
   },
 ];

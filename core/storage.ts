@@ -170,6 +170,10 @@ export const STORAGE_SCHEMA = {
     'device',
     'notification centre, backend click mode: ids + "New" of the tapped unread items (JSON set)',
   ),
+  surveymembersdata: key<unknown>('device', 'answer of GET /api/v1/surveymembers/ (the surveys answered)'),
+  surveymew: key<unknown>('device', 'the surveys the panel overview lists (not yet answered)'),
+  infoTypes: key<unknown>('device', 'answer of POST /api/v1/sapGetInfoTypesV2/ (the SAP info types)'),
+  infoTypesUser: key<unknown>('device', 'answer of POST /api/v1/sapGetInfoTypesUser/ (the tenant ones)'),
 } as const;
 
 export type StorageKey = keyof typeof STORAGE_SCHEMA;
