@@ -7,20 +7,10 @@
 import { onPhotoDataSuccess, slotPhoto } from '../core/camera-slots';
 import { dropEntries, keepEntries, keptEntries } from '../core/kept-entries';
 import { storage } from '../core/storage';
+import { TYPED_FIELDS } from '../defects/defect-entries';
 import { SLOTS, byId, value } from './page';
 
 const FORM = 'defect-assistant';
-
-/** The fields restored as they were typed or chosen. */
-const FIELDS = [
-  'day_one',
-  'day_one_time_from',
-  'day_two',
-  'day_two_time_from',
-  'txtDescription',
-  'sap_mob_number',
-  'sap_mob_number2',
-] as const;
 
 export interface AssistantChoices {
   room: string;
@@ -34,7 +24,7 @@ export interface AssistantEntries {
   /** The stored hits the report was built from: other hits make another report. */
   hits: string | null;
   choices: AssistantChoices;
-  fields: Record<(typeof FIELDS)[number], string>;
+  fields: Record<(typeof TYPED_FIELDS)[number], string>;
   photos: { left?: string; right?: string };
 }
 
@@ -43,7 +33,7 @@ export function keepAssistantEntries(tenant: string, contractId: string, choices
     contractId,
     hits: storage.getText('defectDazUrezOziData'),
     choices,
-    fields: Object.fromEntries(FIELDS.map((id) => [id, value(id, '')])) as AssistantEntries['fields'],
+    fields: Object.fromEntries(TYPED_FIELDS.map((id) => [id, value(id, '')])) as AssistantEntries['fields'],
     photos: { left: slotPhoto(SLOTS.left.image), right: slotPhoto(SLOTS.right.image) },
   };
   keepEntries(FORM, tenant, entries);
@@ -61,7 +51,7 @@ export function restoreAssistantFields(tenant: string, contractId: string): Assi
   const kept = keptEntries<AssistantEntries>(FORM, tenant);
   if (!kept || kept.contractId !== contractId || kept.hits !== storage.getText('defectDazUrezOziData'))
     return null;
-  for (const id of FIELDS) {
+  for (const id of TYPED_FIELDS) {
     const field = byId<HTMLInputElement>(id);
     if (field) field.value = kept.fields[id];
   }

@@ -4,7 +4,7 @@
  * code of the lists for two-part values.
  */
 import type { DefectReport, DuplicateCheckRequest } from '../defects/api';
-import { buildReport } from '../defects/defect-report';
+import { buildReport, type ReportInput } from '../defects/defect-report';
 import type { TextSearchResult } from './api';
 import { hitText } from './hits';
 import type { CatalogueIds } from './filters';
@@ -78,18 +78,12 @@ export function assistantDescription(searchText: string | null, description: str
   return `Suchwort über DazUrezOzi: ${searchText ?? ''} - ${description}`;
 }
 
-export interface AssistantReportInput {
-  description: string;
+export interface AssistantReportInput extends Pick<
+  ReportInput,
+  'description' | 'dayOne' | 'dayTwo' | 'timeOne' | 'timeTwo' | 'property' | 'phone' | 'phone2' | 'roomText'
+> {
   ids: CatalogueIds;
   codes: HitCodes;
-  dayOne: string;
-  dayTwo: string;
-  timeOne: string;
-  timeTwo: string;
-  property: string;
-  phone: string;
-  phone2: string;
-  roomText: string;
   objectText: string;
   reasonText: string;
   image1?: string;
@@ -98,31 +92,22 @@ export interface AssistantReportInput {
 
 /** The report in the wizard's field order, with the catalogue ids of the chosen texts and no floor plan. */
 export function assistantReport(input: AssistantReportInput): DefectReport {
+  const { ids, codes, objectText, reasonText, ...common } = input;
   const report = buildReport({
-    description: input.description,
+    ...common,
     catalogue: null,
-    dayOne: input.dayOne,
-    dayTwo: input.dayTwo,
-    timeOne: input.timeOne,
-    timeTwo: input.timeTwo,
-    property: input.property,
-    phone: input.phone,
-    phone2: input.phone2,
-    room: input.codes.typeGroupId,
-    roomText: input.roomText,
-    material: idText(input.ids.materialGroupId),
-    materialText: input.objectText,
-    codeGroupId: input.codes.codeId,
-    codeGroupName: input.objectText,
-    code: input.codes.defectCodeGroupId_dazurezozi,
-    codeText: input.reasonText,
-    image1: input.image1,
-    image2: input.image2,
+    room: codes.typeGroupId,
+    material: idText(ids.materialGroupId),
+    materialText: objectText,
+    codeGroupId: codes.codeId,
+    codeGroupName: objectText,
+    code: codes.defectCodeGroupId_dazurezozi,
+    codeText: reasonText,
     floorPlan: null,
   });
   // Assigned in place, so the fields keep the order the server receives.
-  report.room = input.ids.choosed_room_data;
-  report.damage_type = input.ids.choosed_type_data;
-  report.damage_reasons = input.ids.choosed_reasons_data === null ? [] : [input.ids.choosed_reasons_data];
+  report.room = ids.choosed_room_data;
+  report.damage_type = ids.choosed_type_data;
+  report.damage_reasons = ids.choosed_reasons_data === null ? [] : [ids.choosed_reasons_data];
   return report;
 }

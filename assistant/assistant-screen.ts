@@ -20,7 +20,10 @@ import {
   capturePhotoInto,
   clampStep,
   heldPhotos,
+  keepOneSwitchOn,
+  reasonSwitches,
   photoCountText,
+  reasonSwitchRow,
   removePhoto,
   setHidden,
   settleStep,
@@ -37,7 +40,7 @@ import {
   storedHits,
 } from './filters';
 import { distinctHitLists } from './hits';
-import { NONE, SLOTS, assistantShown, byId, reasonSwitches, switchedOnReasons, value } from './page';
+import { NONE, SLOTS, assistantShown, byId, switchedOnReasons, value } from './page';
 import { assistant } from './state';
 
 /** A single object is chosen after this pause, under the spinner, so the tenant sees what was chosen. */
@@ -89,6 +92,8 @@ function select(id: string, text: string): void {
 }
 
 const roomTexts = () => assistant.rooms_inside.map((room) => room.BG).filter((text) => text !== '');
+const components = () => filterDazUrezOziTypeDependsonRoom().map((entry) => entry.CP);
+const objects = () => filterDazUrezOziMaterialDependsonRoom().map((entry) => entry.CG);
 
 /** Draws the assistant anew from the stored hits and shows its first step (a kept report: its last step). */
 export function openAssistant(): void {
@@ -161,10 +166,9 @@ function suggestion(day: string, time: string): string {
 
 /** Every showing of step 2 lists the room's components anew and repeats the automatic choices. */
 function prepareComponents(): void {
-  const components = filterDazUrezOziTypeDependsonRoom().map((entry) => entry.CP);
   fillList('defect_types', 'Objekt auswählen', []);
   byId('reasonsList')?.replaceChildren();
-  const listed = fillList('defect_teil', 'Bauteil auswählen', components);
+  const listed = fillList('defect_teil', 'Bauteil auswählen', components());
   if (listed.length === 1) {
     select('defect_teil', listed[0]);
     chooseMaterial_dazurezozi();
@@ -219,13 +223,9 @@ export function chooseMaterial_dazurezozi(): void {
   const component = value('defect_teil');
   if (component === NONE) return;
   recordChoice('CP', component);
-  const objects = fillList(
-    'defect_types',
-    'Objekt auswählen',
-    filterDazUrezOziMaterialDependsonRoom().map((entry) => entry.CG),
-  );
-  if (objects.length !== 1) return;
-  select('defect_types', objects[0]);
+  const listed = fillList('defect_types', 'Objekt auswählen', objects());
+  if (listed.length !== 1) return;
+  select('defect_types', listed[0]);
   const spinner = startSpinner();
   objectTimer = setTimeout(() => {
     if (assistantShown()) chooseobjects_inside_dazurezozi();
@@ -255,60 +255,30 @@ export function chooseobjects_inside_dazurezozi(auto = true): void {
   }
 }
 
-/** One reason row: the text as text, and a switch with an index id that hands the text over as data. */
+/** One reason row; its switch has an index id and hands the reason text over as data. */
 function reasonRow(text: string, index: number): HTMLElement {
-  const row = document.createElement('div');
-  row.className = 'reason-row';
-  const input = document.createElement('input');
-  input.type = 'checkbox';
-  input.className = 'reason-switch';
-  input.setAttribute('role', 'switch');
-  input.id = `reason_dazurezozi_${index}`;
+  const { row, input } = reasonSwitchRow(`reason_dazurezozi_${index}`, text, 'onOffSwitchClicked_dazurezozi');
   input.dataset.reason = text;
-  input.dataset.change = 'onOffSwitchClicked_dazurezozi';
-  const label = document.createElement('label');
-  label.className = 'reason-name';
-  label.htmlFor = input.id;
-  label.textContent = text;
-  row.append(label, input);
   return row;
 }
 
-/** The switches act as one choice: the tapped one has toggled itself, another one that was on goes off. */
 export function onOffSwitchClicked_dazurezozi(text: string): void {
-  const switches = reasonSwitches();
-  const previous = assistant.prevClicked_dazurezozi;
-  if (previous && previous !== text) {
-    const other = switches.find((s) => s.dataset.reason === previous);
-    if (other) other.checked = false;
-  }
-  const pressed = switches.find((s) => s.dataset.reason === text);
-  assistant.prevClicked_dazurezozi = pressed?.checked ? text : null;
+  const on = keepOneSwitchOn('reason', text, assistant.prevClicked_dazurezozi ?? '');
+  assistant.prevClicked_dazurezozi = on ? text : null;
 }
 
 /** Draws the lists of a kept report with its choices; false when a kept choice is not offered any more. */
 function restoreChoices(kept: AssistantChoices): boolean {
-  const offered = (id: string, text: string) =>
-    [...(byId<HTMLSelectElement>(id)?.options ?? [])].some((o) => o.value === text && text !== NONE);
-  fillList('defect_room', 'Raum auswählen', roomTexts());
-  if (!offered('defect_room', kept.room)) return false;
-  select('defect_room', kept.room);
-  recordChoice('BG', kept.room);
-  fillList(
-    'defect_teil',
-    'Bauteil auswählen',
-    filterDazUrezOziTypeDependsonRoom().map((e) => e.CP),
-  );
-  if (!offered('defect_teil', kept.component)) return false;
-  select('defect_teil', kept.component);
-  recordChoice('CP', kept.component);
-  fillList(
-    'defect_types',
-    'Objekt auswählen',
-    filterDazUrezOziMaterialDependsonRoom().map((e) => e.CG),
-  );
-  if (!offered('defect_types', kept.object)) return false;
-  select('defect_types', kept.object);
+  const lists: Array<[string, string, Level, () => string[], string]> = [
+    ['defect_room', 'Raum auswählen', 'BG', roomTexts, kept.room],
+    ['defect_teil', 'Bauteil auswählen', 'CP', components, kept.component],
+    ['defect_types', 'Objekt auswählen', 'CG', objects, kept.object],
+  ];
+  for (const [id, placeholder, level, texts, text] of lists) {
+    if (!fillList(id, placeholder, texts()).includes(text)) return false;
+    select(id, text);
+    recordChoice(level, text);
+  }
   chooseobjects_inside_dazurezozi(false);
   const chosen = reasonSwitches().find((s) => s.dataset.reason === kept.reason);
   if (!chosen) return false;

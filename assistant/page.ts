@@ -1,5 +1,6 @@
 /** The assistant's page as its steps and its send read it: list values, the reason switches, the photo slots. */
 import { PHOTO_SLOTS } from '../core/camera-slots';
+import { reasonSwitches } from '../defects/step-panels';
 
 /** The value of a list's placeholder entry. */
 export const NONE = '-1';
@@ -14,10 +15,6 @@ type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 /** A field's value; a missing list counts as standing at its placeholder. */
 export function value(id: string, missing = NONE): string {
   return (byId(id) as Field | null)?.value ?? missing;
-}
-
-export function reasonSwitches(): HTMLInputElement[] {
-  return [...(byId('reasonsList')?.querySelectorAll<HTMLInputElement>('input.reason-switch') ?? [])];
 }
 
 /** The texts of the reason switches that are on, in list order. */

@@ -105,3 +105,42 @@ export function removePhoto(slot: PhotoSlot, addButton: string): void {
   emptySlot(slot);
   setHidden(addButton, false);
 }
+
+/** One reason row: the reason's text as text, and its switch (the caller adds the data its handler reads). */
+export function reasonSwitchRow(
+  id: string,
+  text: string,
+  change: string,
+): { row: HTMLElement; input: HTMLInputElement } {
+  const row = document.createElement('div');
+  row.className = 'reason-row';
+  const input = document.createElement('input');
+  input.type = 'checkbox';
+  input.className = 'reason-switch';
+  input.setAttribute('role', 'switch');
+  input.id = id;
+  input.dataset.change = change;
+  const label = document.createElement('label');
+  label.className = 'reason-name';
+  label.htmlFor = id;
+  label.textContent = text;
+  row.append(label, input);
+  return { row, input };
+}
+
+export function reasonSwitches(): HTMLInputElement[] {
+  return [...(byId('reasonsList')?.querySelectorAll<HTMLInputElement>('input.reason-switch') ?? [])];
+}
+
+/**
+ * The reason switches act as one choice: the tapped one has toggled itself, and another one that was on (`previous`,
+ * matched on the data field `key`) goes off. True when the tapped switch is now on.
+ */
+export function keepOneSwitchOn(key: 'code' | 'reason', tapped: string, previous: string): boolean {
+  const switches = reasonSwitches();
+  if (previous && previous !== tapped) {
+    const other = switches.find((s) => s.dataset[key] === previous);
+    if (other) other.checked = false;
+  }
+  return !!switches.find((s) => s.dataset[key] === tapped)?.checked;
+}
