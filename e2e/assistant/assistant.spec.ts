@@ -91,6 +91,14 @@ test.describe('guided defect assistant', () => {
     });
     await expect(caption(page)).toHaveText('SCHRITT 2/6');
 
+    // The component placeholder takes the object with it: the step still does not move on.
+    await page.locator('#defect_teil').selectOption('-1');
+    await expect(page.locator('#defect_types option')).toHaveText(['Objekt auswählen']);
+    await next(page).click();
+    await answer(page, 'Bitte wählen Sie eine Schadensart aus!', 1);
+    await page.locator('#defect_teil').selectOption('Wasserhahn');
+    await expect(reason(page, 'Kein Wasser')).toBeAttached({ timeout: 5000 });
+
     // One reason at a time.
     const list = page.locator('#reasonsList');
     await list.getByText('Tropft', { exact: true }).click();
@@ -116,9 +124,11 @@ test.describe('guided defect assistant', () => {
     await expect(page.locator('#day_one_time_from')).toHaveValue('Vormittags');
     await page.getByRole('button', { name: 'Raumauswahl' }).click();
     await expect(caption(page)).toHaveText('SCHRITT 1/6');
-    // Not the first showing any more: "Weiter" is there at once.
-    await expect(next(page)).toBeVisible();
+    // Not the first showing any more: "Weiter" is there at once, and asks for a room.
     await expect(page.locator('#defect_room')).toHaveValue('-1');
+    await next(page).click();
+    expect(await answer(page, 'Bitte wählen Sie einen Raum aus!', 1)).toMatchObject({ title: 'Fehler' });
+    await expect(caption(page)).toHaveText('SCHRITT 1/6');
     await chooseKitchenTap(page);
     for (const step of [3, 4, 5, 6]) {
       await next(page).click();
@@ -233,6 +243,11 @@ test.describe('guided defect assistant', () => {
     await chooseKitchenTap(page);
     await fillToStep6(page, api);
     for (const reply of [0, 2]) await send(page, 'Wollen Sie diesen Schaden melden?', reply);
+    // Offline: "Ja" stops the spinner again and sends nothing, without a message.
+    await page.evaluate(() => window.__tenvira.setConnection('none'));
+    await send(page, 'Wollen Sie diesen Schaden melden?', 1);
+    await expect.poll(() => spinnerVisible(page)).toBe(false);
+    await page.evaluate(() => window.__tenvira.setConnection('wifi'));
 
     // The second showing of step 6 asks the server again; this time the report is known.
     api.script(
