@@ -97,6 +97,7 @@ const ASSISTANT_ROAD: ReportRoad = {
     // The hits are spent: the next assistant starts from a new search.
     storage.setText('defectDazUrezOziData', 'null');
   },
+  failure: (error) => ({ status: error?.status ?? 0, responseText: error?.responseText ?? '' }),
 };
 
 export function submit_defectToServer_dazurezozi2(spinner: symbol, phones: PhoneCheck): void {

@@ -4,7 +4,7 @@
  * again (after the lockout) or call the repair service.
  */
 import { readTenant, type Contract, type TenantRecord } from '../core/tenant';
-import { NetworkError, RefusedError } from '../core/api';
+import { NetworkError, RefusedError, type ApiError } from '../core/api';
 import { slotPhoto } from '../core/camera-slots';
 import { initMatomo } from '../core/reports';
 import { settings } from '../core/settings';
@@ -197,6 +197,8 @@ function descriptionText(): string {
 export interface ReportRoad {
   tag: string;
   accepted: () => void;
+  /** What a failed request says in the error report; the wizard's says only "error". */
+  failure?: (error: ApiError) => unknown;
 }
 
 const WIZARD_ROAD: ReportRoad = { tag: '/api/v1/defect/ normal', accepted: dropWizardEntries };
@@ -218,12 +220,12 @@ export function call_api(
     },
     // Only the server's own word that the report failed locks it out: a refused session (the re-login follows) or no
     // answer at all (network, time-out) says nothing about the report.
-    (error: { statusText?: string }) =>
+    (error: ApiError) =>
       failed(
         spinner,
         tenant,
         sent,
-        error?.statusText ?? 'error',
+        road.failure?.(error) ?? error?.statusText ?? 'error',
         !(error instanceof RefusedError || error instanceof NetworkError),
         road,
       ),

@@ -315,6 +315,14 @@ test.describe('guided defect assistant', () => {
       tenant: 'keller.martina',
     });
     expect(JSON.stringify(reportBody)).not.toContain('authToken');
+    expect(reportBody.error_message).toEqual({
+      status: 500,
+      responseText: expect.stringContaining('SAP nicht erreichbar'),
+    });
+    expect(reportBody.error_values).toMatchObject({
+      codeId: '111',
+      description: `Suchwort über DazUrezOzi:  - ${DESCRIPTION}`,
+    });
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('failDefect')!))).toMatchObject({
       room: 'Küche',
       damage_type: 'Armatur',
