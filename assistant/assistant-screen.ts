@@ -213,10 +213,18 @@ export function roomChange_dazurezozi2(): void {
   if (room !== NONE) recordChoice('BG', room);
 }
 
-let objectTimer: ReturnType<typeof setTimeout> | undefined;
+/** The pending choice of a single object, with the spinner it holds. */
+let pendingObject: { timer: ReturnType<typeof setTimeout>; spinner: symbol } | null = null;
+
+function dropPendingObject(): void {
+  if (!pendingObject) return;
+  clearTimeout(pendingObject.timer);
+  stopSpinner(pendingObject.spinner);
+  pendingObject = null;
+}
 
 export function chooseMaterial_dazurezozi(): void {
-  clearTimeout(objectTimer);
+  dropPendingObject();
   fillList('defect_types', 'Objekt auswählen', []);
   // The reasons shown belong to the object before; they go with it.
   byId('reasonsList')?.replaceChildren();
@@ -227,10 +235,12 @@ export function chooseMaterial_dazurezozi(): void {
   if (listed.length !== 1) return;
   select('defect_types', listed[0]);
   const spinner = startSpinner();
-  objectTimer = setTimeout(() => {
+  const timer = setTimeout(() => {
+    pendingObject = null;
     if (assistantShown()) chooseobjects_inside_dazurezozi();
     stopSpinner(spinner);
   }, OBJECT_CHOICE_MS);
+  pendingObject = { timer, spinner };
 }
 
 /** The object choice; `auto` lets a single reason switch itself on and move on (not when a kept report is drawn). */
