@@ -122,4 +122,22 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'messageChangee',
     ],
   },
+  {
+    folder: 'assistant',
+    load: () => import('../assistant'),
+    entries: [
+      'showStep_dazurezozi',
+      'nextStep_dazurezozi',
+      'prevStep_dazurezozi',
+      'backKey_dazurezozi',
+      'roomChange_dazurezozi2',
+      'chooseMaterial_dazurezozi',
+      'chooseobjects_inside_dazurezozi',
+      'onOffSwitchClicked_dazurezozi',
+      'capturePhotoDefect_dazurezozi',
+      'delPhotoLeft_dazurezozi',
+      'delPhotoRight_dazurezozi',
+      'submit_defect_dazurezozi',
+    ],
+  },
 ];
