@@ -272,8 +272,9 @@ export function dashboard_actionShow(view?: string): void {
   // The drawn home for `npm run bench`; only the latest is kept, so a long run does not pile them up.
   performance.clearMarks('tenvira:home-drawn');
   performance.mark('tenvira:home-drawn');
-  // The tab bar's areas are the likeliest next taps: their chunks load while the phone is idle.
-  prefetchEntries(TAB_ACTIONS);
+  // The tab bar's areas and the home's own news, contact and service entries are the likeliest next taps: their
+  // chunks load while the phone is idle.
+  prefetchEntries([...TAB_ACTIONS, 'showNewsDetail']);
 
   // 17. The app-version report, for every kind of user.
   reportAppVersion();
