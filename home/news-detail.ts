@@ -63,7 +63,11 @@ export function showNewsDetail(kind: string, id: unknown): void {
     installLinkHandler();
     showScreen(
       'template-deatilfaq',
-      { ...view, heading: offers ? 'Angebote der Varnoke' : 'Häufige Fragen', close: offers ? OFFERS_VIEW : FAQ_VIEW },
+      {
+        ...view,
+        heading: offers ? 'Angebote der Varnoke' : 'Häufige Fragen',
+        close: offers ? OFFERS_VIEW : FAQ_VIEW,
+      },
       { bodyClass: offers ? 'detailOffers' : 'detailFaq' },
     );
   } else return;
@@ -96,7 +100,10 @@ export function showPanelTerms(kind: TermsKind): void {
   const view = panelTermsView(storage.getJSON('contestprivacy'), kind);
   pingTest();
   installLinkHandler();
-  showScreen(kind === '2' ? 'template-deatilsurveyCOMP' : 'template-deatilsurveyDATA', { ...view, tenant: undefined });
+  showScreen(kind === '2' ? 'template-deatilsurveyCOMP' : 'template-deatilsurveyDATA', {
+    ...view,
+    tenant: undefined,
+  });
 }
 
 export const opensurvey_COMPrights = (): void => showPanelTerms('2');
@@ -109,7 +116,11 @@ function openBuildingNewsWebsite(id: unknown): void {
   for (const item of list) {
     const entry = item && typeof item === 'object' ? (item as Record<string, unknown>) : null;
     if (entry && String(entry.id) === String(id) && typeof entry.website === 'string' && entry.website)
-      platform.browser.open(entry.website, '_system', 'location=yes,enableViewportScale=yes, toolbar=yes,toolbarposition=top');
+      platform.browser.open(
+        entry.website,
+        '_system',
+        'location=yes,enableViewportScale=yes, toolbar=yes,toolbarposition=top',
+      );
   }
 }
 
