@@ -269,7 +269,8 @@ export function dashboard_actionShow(view?: string): void {
   openNewWindowLinks(platform.device.info().platform === 'Android');
   addImageViewWorkaround();
   initCalcHeightBox();
-  // The drawn home for `npm run bench`; a mark nobody reads costs nothing.
+  // The drawn home for `npm run bench`; only the latest is kept, so a long run does not pile them up.
+  performance.clearMarks('tenvira:home-drawn');
   performance.mark('tenvira:home-drawn');
   // The tab bar's areas are the likeliest next taps: their chunks load while the phone is idle.
   prefetchEntries(TAB_ACTIONS);

@@ -213,7 +213,7 @@ test('panel terms: the fallback while only privacy terms are stored, the contest
   await expect(main(page).getByRole('button', { name: 'FEEDBACK-PANEL', exact: true })).toBeVisible();
   await page.screenshot({ path: 'reports/screens/detail-panel-terms.png' });
   await closeButton(page).click();
-  await expect.poll(() => bodyClass(page)).toMatch(/survey(init|home)/);
+  await expect.poll(() => bodyClass(page)).toMatch(/survey(init|OVERVIEW)/);
 });
 
 test("accessibility statement: its sections, contact links and the commissioner's pages; close home", async ({
