@@ -3,7 +3,6 @@
  * the feedback panel's terms. Each reads its record from local storage, rewrites its markup and shows it; the
  * close button and the back key lead to fixed parents.
  */
-import { registerFallbackActions } from '../core/actions';
 import { installLinkHandler } from '../core/link-handler';
 import { pingTest } from '../core/maintenance';
 import { registerScreen, type BackTarget } from '../core/screens';
@@ -109,21 +108,6 @@ export function showPanelTerms(kind: TermsKind): void {
 export const opensurvey_COMPrights = (): void => showPanelTerms('2');
 export const opensurvey_DATArights = (): void => showPanelTerms('1');
 
-/** The building news item's website in the system browser (the bulletin screens may replace this opener). */
-function openBuildingNewsWebsite(id: unknown): void {
-  const list = storage.getJSON(signedIn() ? 'newsBe' : 'newsBenotenant');
-  if (!Array.isArray(list)) return;
-  for (const item of list) {
-    const entry = item && typeof item === 'object' ? (item as Record<string, unknown>) : null;
-    if (entry && String(entry.id) === String(id) && typeof entry.website === 'string' && entry.website)
-      platform.browser.open(
-        entry.website,
-        '_system',
-        'location=yes,enableViewportScale=yes, toolbar=yes,toolbarposition=top',
-      );
-  }
-}
-
 const FOOTER = { guard: 'activation' } as const;
 
 registerScreen({
@@ -148,5 +132,3 @@ registerScreen({
   footer: FOOTER,
   back: { action: 'dashboard_actionShow_moreNews', view: 'news' },
 });
-// The bulletin board's opener, while no screen of its own registers one.
-registerFallbackActions({ newsBe_detail: ({ data }) => openBuildingNewsWebsite(data.id) });
