@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
-import { test, expect } from '../fixtures';
+import { test, expect, allowProblems } from '../fixtures';
 import { answer } from '../defects/support';
 import { QUIET_HOME, signInAs } from '../support/session';
 
@@ -94,5 +94,16 @@ test.describe('local search', () => {
     await expect(page.locator('body')).toHaveClass(/\bsearch\b/);
     await expect(page.locator('#query')).toHaveValue(query);
     await expect(hits(page).nth(1)).toHaveText('Anliegen: Schlüssel nachbestellen');
+  });
+
+  test('a failed catalogue refresh leaves no request types to find', async ({ page, api, pageProblems }) => {
+    await signInAs(page, ACCOUNTS.mainTenant.username, { storage: QUIET_HOME });
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
+    api.script({ path: '/api/v1/sapFormulare/', status: 500, body: {} });
+    await page.locator('[data-action="search_action"]').first().click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('formular'))).toBe('null');
+    await search(page, 'beantragen');
+    await expect(hits(page)).toHaveText(['Auf der Webseite der Varnoke suchen']);
+    allowProblems(pageProblems, /status of 500/);
   });
 });
