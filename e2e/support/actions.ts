@@ -1,7 +1,7 @@
 /** Runs an app action by name as a tap on an element carrying it would (for screens no other screen opens). */
 import type { Page } from '@playwright/test';
 
-/** `data` are the element's `data-*` values (`{ id: '7' }` is `data-id="7"`). */
+/** `data` are the element's `data-*` values, as a template would write them (`{ kind: 'news', id: '12' }`). */
 export async function tapAction(page: Page, name: string, data: Record<string, string> = {}): Promise<void> {
   await page.evaluate(
     ([action, values]) => {
