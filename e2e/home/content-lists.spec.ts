@@ -123,10 +123,7 @@ test.describe('content lists (opened by their action names: no screen of this bu
     await expect(page.locator('#query')).toHaveValue('lüften');
   });
 
-  test('bulletin board: list with the contact button, detail with its download', async ({
-    page,
-    api,
-  }) => {
+  test('bulletin board: list with the contact button, detail with its download', async ({ page, api }) => {
     await home(page, {
       bulletin: [
         {
@@ -179,5 +176,23 @@ test.describe('content lists (opened by their action names: no screen of this bu
     );
     await tapAction(page, 'documentslist_action');
     await expect(page.locator('body')).toHaveClass(/\bupdatepressure\b/);
+  });
+
+  test('the fixed building-news item shows in the building-news layout; back leads to the more news', async ({
+    page,
+  }) => {
+    await home(page, {
+      newsBe: [
+        { id: 0, title: 'Erste Hausversammlung', text: '<p>Früher.</p>' },
+        { id: 3, title: 'Anderes', text: '' },
+        { id: '0', title: 'Hausversammlung', text: '<p>Am Montag um 18 Uhr.</p>' },
+      ],
+    });
+    await tapAction(page, 'showFeedbackDetailStartonTop');
+    await expect(page.locator('body')).toHaveClass(/\bdetail\b/);
+    await expect(page.locator('.detail-title')).toHaveText('Hausversammlung');
+    await expect(page.locator('.detail-text')).toHaveText('Am Montag um 18 Uhr.');
+    await page.evaluate(() => window.__tenvira.pressBack());
+    await expect(page.locator('.more-news')).toBeVisible();
   });
 });
