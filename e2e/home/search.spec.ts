@@ -25,7 +25,15 @@ const hits = (page: Page) => page.locator('.search-hit');
 async function openSearch(page: Page): Promise<void> {
   await signInAs(page, ACCOUNTS.mainTenant.username, { storage: QUIET_HOME });
   await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
-  // The start has stored its own lists by now; these replace them.
+  // The start stores these lists in the background; the test's own go in once they are there.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (keys) => keys.every((key) => localStorage.getItem(key) !== null),
+        ['faq', 'bulletin', 'marketplace_api', 'marketplace'],
+      ),
+    )
+    .toBe(true);
   await page.evaluate((lists) => {
     for (const [key, value] of Object.entries(lists)) localStorage.setItem(key, JSON.stringify(value));
   }, LISTS);
