@@ -40,6 +40,7 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'tipps_action',
       'tipps_close',
       'tipps_slide',
+      'showFeedbackDetailStartonTop',
     ],
   },
   {
