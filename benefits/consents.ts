@@ -6,7 +6,6 @@
  */
 import { registerActions } from '../core/actions';
 import { initCalcHeightBox } from '../core/scroll-fit';
-import { storage } from '../core/storage';
 import { LL } from '../lang';
 import { platform } from '../platform';
 import {
@@ -16,7 +15,7 @@ import {
   postMarketplaceMembership,
   postPanelMembership,
 } from './api';
-import { consentUser, showPanelError, type ConsentEvent } from './consent-rows';
+import { consentUser, showPanelError, storeConsent, type ConsentEvent } from './consent-rows';
 
 type SwitchName =
   'activate_marketplace' | 'activate_marektplace_switchtenant' | 'activate_survey_switchtenant';
@@ -25,7 +24,6 @@ interface SwitchKind {
   event: ConsentEvent;
   /** The membership post, handed the switch's last tapped element. */
   membership: (element: HTMLInputElement) => void;
-  store: (on: boolean) => void;
   /** Runs after a successful edit (the offer list swaps its boxes). */
   after?: (on: boolean) => void;
 }
@@ -34,15 +32,6 @@ interface SwitchKind {
 const lastElement: Partial<Record<SwitchName, HTMLInputElement>> = {};
 
 const isOn = (element: HTMLInputElement): boolean => element.checked;
-
-function storeMarketplace(on: boolean): void {
-  storage.setText('marketplaceActivation', on ? 'true' : 'false');
-}
-
-function storePanel(on: boolean): void {
-  storage.setText('submit_registration_checkbox', on ? 'True' : 'False');
-  storage.setText('submit_registration', on ? 'true' : 'false');
-}
 
 /** The offer list's push box: the ticked box shows for a consent, the unticked one otherwise. */
 export function showPushBox(on: boolean): void {
@@ -74,18 +63,15 @@ const SWITCHES: Record<SwitchName, SwitchKind> = {
   activate_marketplace: {
     event: 'VORTEILSWELT',
     membership: activate_marketplace1,
-    store: storeMarketplace,
     after: showPushBox,
   },
   activate_marektplace_switchtenant: {
     event: 'VORTEILSWELT',
     membership: activate_marektplace_switchtenant1,
-    store: storeMarketplace,
   },
   activate_survey_switchtenant: {
     event: 'FEEDBACKPANEL',
     membership: activate_survey_switchtenant1,
-    store: storePanel,
   },
 };
 
@@ -103,7 +89,7 @@ export function toggleConsent(name: SwitchName, element: HTMLInputElement): void
   postConsent({ userId, eventId: kind.event, consent: on }).then(
     () => {
       kind.membership(lastElement[name] ?? element);
-      kind.store(on);
+      storeConsent(kind.event, on);
       platform.dialogs.hideSpinner();
       initCalcHeightBox();
       kind.after?.(on);

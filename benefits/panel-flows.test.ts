@@ -263,6 +263,19 @@ describe('opt-in switches', () => {
     ]).toEqual(['true', 'True']);
   });
 
+  it("the offer list's accepted switch-on swaps its push boxes", async () => {
+    document.body.innerHTML =
+      '<div id="marketplace_push_off"></div><div id="marketplace_push_on" hidden></div>';
+    activate_marketplace(switchAt(true));
+    await settle();
+    expect(api.postMarketplaceMembership).toHaveBeenCalledWith(true);
+    expect(localStorage.getItem('marketplaceActivation')).toBe('true');
+    expect([
+      document.getElementById('marketplace_push_off')?.hidden,
+      document.getElementById('marketplace_push_on')?.hidden,
+    ]).toEqual([true, false]);
+  });
+
   it('a failed edit stops the spinner, alerts and keeps the keys', async () => {
     localStorage.setItem('marketplaceActivation', 'false');
     vi.mocked(api.postConsent).mockImplementationOnce(down);
