@@ -141,8 +141,14 @@ const SHOTS_LIST: Shot[] = [
     name: `panel-${panelPage}`,
     arrange: async (page: Page) => {
       // The flatmate has not joined the panel; the main tenant has.
-      await home(page, panelPage === 'surveyinit' ? ACCOUNTS.flatmate.username : ACCOUNTS.mainTenant.username);
-      await page.getByRole('button', { name: /Feedback-Panel/ }).first().click();
+      await home(
+        page,
+        panelPage === 'surveyinit' ? ACCOUNTS.flatmate.username : ACCOUNTS.mainTenant.username,
+      );
+      await page
+        .getByRole('button', { name: /Feedback-Panel/ })
+        .first()
+        .click();
       await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${panelPage}\\b`));
       await spinnerOff(page);
     },
