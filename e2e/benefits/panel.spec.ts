@@ -159,3 +159,31 @@ test('overview: running surveys, the FAQ and the prize-draw sign-up with its fie
   });
   await page.screenshot({ path: 'reports/screens/panel-overview.png' });
 });
+
+test('the invitation\'s registration page: no prize draw, and "Jetzt Anmelden" registers for real', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, ACCOUNTS.flatmate.username, { storage: QUIET_HOME });
+  await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
+  // The home's invitation opens this page by name with the invited survey's position.
+  await page.evaluate(() => {
+    const opener = Object.assign(document.createElement('button'), { hidden: true });
+    opener.dataset.action = 'survey_init_popup';
+    opener.dataset.indexofsurvey = '0';
+    document.body.append(opener);
+    opener.click();
+    opener.remove();
+  });
+  await expect.poll(() => bodyClass(page)).toContain('surveyinit');
+  await expect(page.getByRole('region', { name: 'Gewinnspiel' })).toHaveCount(0);
+  await page.getByRole('checkbox', { name: /Ja, ich möchte unter den genannten Bedingungen/ }).check();
+  await page.getByRole('button', { name: 'Jetzt Anmelden' }).click();
+  await api.waitFor('/api/v1/sapEditConsentList/', { method: 'POST' });
+  expect(bodies(api, '/api/v1/surveyregistereduser/').map((b) => b.is_active)).toEqual([true]);
+  expect(bodies(api, '/api/v1/sapEditConsentList/')[0]).toMatchObject({
+    eventId: 'FEEDBACKPANEL',
+    consent: true,
+  });
+  await expect.poll(() => stored(page, 'submit_registration')).toBe('True');
+});
