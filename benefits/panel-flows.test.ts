@@ -78,7 +78,7 @@ describe('panel entry', () => {
     expect(fakePlatform.dialogs.hideSpinner).toHaveBeenCalled();
   });
 
-  it('a failed prize-draw load stops the spinner with its message; a failed reload only stops the spinner', async () => {
+  it('a failed prize-draw load or survey reload stops the spinner with its message', async () => {
     vi.mocked(api.fetchContestMembers).mockImplementationOnce(down);
     survey_start();
     await settle();
@@ -90,6 +90,7 @@ describe('panel entry', () => {
     await settle();
     expect(drawn()).toEqual([]);
     expect(fakePlatform.dialogs.hideSpinner).toHaveBeenCalledTimes(2);
+    expect(alerts()[1]).toEqual([GENERIC, 'Fehler']);
   });
 
   it('failed answered surveys: the generic message, then home', async () => {
