@@ -108,16 +108,13 @@ export const activate_marektplace_switchtenant = (element: HTMLInputElement) =>
 export const activate_survey_switchtenant = (element: HTMLInputElement) =>
   toggleConsent('activate_survey_switchtenant', element);
 
-/** An SAP info-type switch ("msg_" and the id): subscribes or unsubscribes; neither answer nor failure shows. */
+/** An SAP info-type switch ("msg_" and the id): subscribes or unsubscribes; only a failure shows. */
 export function messageChangee(id: string): void {
   const userId = consentUser();
   const element = document.getElementById(`msg_${id}`);
   if (userId === undefined || !(element instanceof HTMLInputElement)) return;
   const change = { kind: id, userId };
-  (element.checked ? postInfoType(change) : deleteInfoType(change)).then(
-    () => undefined,
-    () => undefined,
-  );
+  (element.checked ? postInfoType(change) : deleteInfoType(change)).then(() => undefined, showPanelError);
 }
 
 const switchAction =
