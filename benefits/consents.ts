@@ -81,7 +81,10 @@ const SWITCHES: Record<SwitchName, SwitchKind> = {
  */
 export function toggleConsent(name: SwitchName, element: HTMLInputElement): void {
   const userId = consentUser();
-  if (userId === undefined) return;
+  if (userId === undefined) {
+    showPanelError();
+    return;
+  }
   const kind = SWITCHES[name];
   platform.dialogs.showSpinner(LL.pleaseWait);
   lastElement[name] = element;

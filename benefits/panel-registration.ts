@@ -1,7 +1,7 @@
 /**
  * Joining the feedback panel ("Jetzt Anmelden"): the membership on the app server, then the tenant's consent in
- * the SAP consent service; when that service refuses, the membership is taken back. The invitation's variant of the
- * page runs the same registration and then opens the invited survey.
+ * the SAP consent service; when the consent cannot be recorded, the membership is taken back. The invitation's
+ * variant of the page runs the same registration and then opens the invited survey.
  */
 import { runAction } from '../core/actions';
 import { settings } from '../core/settings';
