@@ -75,6 +75,7 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'submit_bug',
       'capturePhotoBugLeft',
       'capturePhotoBugRight',
+      'defectSelectForm',
     ],
   },
   {
@@ -99,6 +100,7 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'show_history',
       'chatbot_action',
       'chatbot_send',
+      'formlistQuestions_action2',
     ],
   },
   {
@@ -110,6 +112,16 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'marketplace_detail',
       'marketplace_offer_view',
       'faq_marketplace_list',
+    ],
+  },
+  {
+    folder: 'assistant',
+    load: () => import('../assistant'),
+    entries: [
+      'defectSpecialSearchDazUrezOzi',
+      'nextownPopUpStep',
+      'defectChooseContractDazUrezOzi',
+      'defectChooseContractDazUrezOziFormular',
     ],
   },
 ];

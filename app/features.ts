@@ -5,3 +5,4 @@ import '../defects';
 import '../benefits';
 import '../concerns';
 import '../account';
+import '../assistant';

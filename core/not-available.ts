@@ -25,6 +25,7 @@ export const UNBUILT_ENTRIES: Readonly<Record<string, UnbuiltEntry>> = {
   search_action: { title: 'Suche', back: 'dashboard_action' },
   open_barrier_dataview: { title: 'Barrierefreiheit', back: 'dashboard_action' },
   communiction_action: { title: 'Benachrichtigungen', back: 'defectlist_action' },
+  showStep_dazurezozi: { title: 'Schaden melden', back: 'defectlist_action' },
 };
 
 /**

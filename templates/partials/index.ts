@@ -3,5 +3,6 @@ import Handlebars from '../runtime';
 import footer from './footer.hbs';
 import screenState from './screen-state.hbs';
 import notAvailable from './not-available.hbs';
+import keywordSearch from './keyword-search.hbs';
 
-Handlebars.registerPartial({ footer, screenState, notAvailable });
+Handlebars.registerPartial({ footer, screenState, notAvailable, keywordSearch });
