@@ -119,6 +119,17 @@ test.describe('guided search from the home', () => {
     });
   }
 
+  test('the words of the pop-up become the keyword boxes’ initial text', async ({ page }) => {
+    await startSearch(page, 'garten <b>');
+    await answer(page, /Reiter "Anliegen" oder "Schäden" aus\.$/, 1);
+    await popup(page).getByRole('button', { name: 'Abbrechen' }).click();
+    await page.locator('button[data-tab="schaeden"]').click();
+    await expect(page.locator('#inbox_dazurezozi_msg')).toHaveValue('garten <b>');
+    await page.locator('button[data-tab="anliegen"]').click();
+    await expect(page.locator('body')).toHaveClass(/\bformlist\b/);
+    await expect(page.locator('#inbox_dazurezozi_msg')).toHaveValue('garten <b>');
+  });
+
   test('a failed search stops the spinner and leaves the pop-up with its text, without a notice', async ({
     page,
     pageProblems,
