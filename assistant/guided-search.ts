@@ -92,6 +92,7 @@ function popupButton(label: string, step: number, primary: boolean): HTMLButtonE
 function popupCard(): HTMLElement {
   const card = element('div', 'ownpopup__card');
   card.setAttribute('role', 'dialog');
+  card.setAttribute('aria-modal', 'true');
   card.setAttribute('aria-labelledby', 'ownpopupTitle');
   const title = element('h2', 'ownpopup__title', SEARCH_TITLE);
   title.id = 'ownpopupTitle';
@@ -184,8 +185,10 @@ export function startViewDazUrezOziCallWithoutnotifTypeResult(kind: HitKind): vo
   closePopup();
   platform.dialogs.confirm(
     KIND_QUESTION,
-    // A dismissed question searches nothing.
-    (answer) => void (answer === 0 ? undefined : startViewDazUrezOziCall(answer)),
+    (answer) => {
+      // A dismissed question searches nothing.
+      if (answer !== 0) void startViewDazUrezOziCall(answer);
+    },
     SEARCH_TITLE,
     ['Anliegen', 'Schäden'],
   );
