@@ -101,6 +101,14 @@ describe('the pop-up', () => {
     expect(fakePlatform.dialogs.showSpinner).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Android', true],
+    ['iOS', false],
+  ])('on %s the card sits lower: %s', (platform, lower) => {
+    fakePlatform.device.current.platform = platform;
+    expect(openPopup('').classList.contains('addpaddingAndroid')).toBe(lower);
+  });
+
   it('a cancelled contract sheet opens no pop-up', () => {
     document.body.innerHTML = '<div id="ownpopup" class="popup"></div>';
     guided.specialsearchSelectFormDazUrezOzi(0);
