@@ -48,9 +48,11 @@ test.describe('guided search from the home', () => {
       'wasserhahn tropft',
       'wasserhahn tropft',
     ]);
-    // The assistant's screen replaces the home, pop-up and all.
+    // The assistant replaces the home, pop-up and all, at its room step: the hits name two rooms.
+    await expect(page.locator('body')).toHaveClass(/\bdefectadddazurezozi\b/);
     await expect(popup(page)).toHaveCount(0);
-    await expect(page.locator('body')).not.toHaveClass(/\bhome\b/);
+    await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 1/6');
+    await expect(page.locator('#defect_room option')).toHaveText(['Raum auswählen', 'Küche', 'Bad']);
     const stored = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('defectDazUrezOziData') ?? 'null'),
     );

@@ -69,7 +69,8 @@ test.describe('keyword box of the defect list', () => {
     await box(page).fill('wasserhahn tropft');
     await page.getByRole('button', { name: 'Schadenssuche' }).click();
     await chooseContract(page, 1);
-    await expect(page.locator('body')).not.toHaveClass(/\bdefectlist\b/);
+    await expect(page.locator('body')).toHaveClass(/\bdefectadddazurezozi\b/);
+    await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 1/6');
     await expect.poll(() => spinnerVisible(page)).toBe(false);
     expect(searchedKinds(api)).toEqual(['R']);
   });

@@ -3,6 +3,8 @@ import Handlebars from '../runtime';
 import footer from './footer.hbs';
 import screenState from './screen-state.hbs';
 import notAvailable from './not-available.hbs';
+import wizardAppointments from './wizard-appointments.hbs';
+import wizardContact from './wizard-contact.hbs';
 import keywordSearch from './keyword-search.hbs';
 
-Handlebars.registerPartial({ footer, screenState, notAvailable, keywordSearch });
+Handlebars.registerPartial({ footer, screenState, notAvailable, wizardAppointments, wizardContact, keywordSearch });
