@@ -110,6 +110,7 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'submit_bug',
       'capturePhotoBugLeft',
       'capturePhotoBugRight',
+      'defectSelectForm',
     ],
   },
   {
@@ -140,6 +141,7 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'defectClicked',
       'anliegenClicked',
       'docClicked',
+      'formlistQuestions_action2',
     ],
   },
   {
@@ -173,6 +175,10 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'delPhotoLeft_dazurezozi',
       'delPhotoRight_dazurezozi',
       'submit_defect_dazurezozi',
+      'defectSpecialSearchDazUrezOzi',
+      'nextownPopUpStep',
+      'defectChooseContractDazUrezOzi',
+      'defectChooseContractDazUrezOziFormular',
     ],
   },
 ];

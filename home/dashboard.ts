@@ -62,6 +62,7 @@ import { considerSurveyInvitation } from './survey-invitation';
 import { openNewWindowLinks } from './new-window-links';
 import { retryFaqView } from './faq-retry';
 import { apply_video_choice } from './video-consent';
+import { searchEntries } from '../core/search-entries';
 
 const VIEWS: readonly HomeView[] = ['news', 'faq', 'service', 'offerappartments', 'offers'];
 
@@ -249,7 +250,7 @@ export function dashboard_actionShow(view?: string): void {
     downtimes: downtimeView(downtime),
     isSapNews: notices.length > 0,
     tenant_sap_news: noticeView(notices),
-    services: servicesList(kind, badges),
+    services: servicesList(kind, badges, searchEntries.shown && record?.email_verify === true),
     showLogout: kind !== 'guest',
     awaitsActivation: kind === 'inactive' && !flags.isService && !flags.isOfferAppartments,
     faqItems: flags.isFaq ? faqEntries(faqList) : [],
