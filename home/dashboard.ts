@@ -126,6 +126,12 @@ function reportAppVersion(): void {
   }).catch(() => logLine('apiappversion: not reported'));
 }
 
+/** The news list the guest's cards were drawn from: the same showing removes it from storage */
+let guestNewsDrawn: unknown = null;
+
+/** The guest home's news cards as drawn, for their detail. */
+export const drawnGuestNews = (): unknown => guestNewsDrawn;
+
 /** One showing of the home in `view` (none: header, news blocks and footer only). */
 export function dashboard_actionShow(view?: string): void {
   const signed = signedIn();
@@ -232,6 +238,7 @@ export function dashboard_actionShow(view?: string): void {
   const shownTenant: unknown = kind === 'active' ? record : kind === 'inactive' ? {} : { is_inactive: true };
   const newsBlocks = !flags.isService && !flags.isOfferAppartments;
   const guestCards = kind === 'guest' && newsBlocks ? guestNewsCards(guestNews) : [];
+  guestNewsDrawn = guestCards.length ? guestNews : null;
   const cards = newsBlocks ? carouselCards(storage.getJSON(carouselKey)) : [];
   state.ifpushnachricht_marketplace = false;
   state.isnotInactiveTenant = kind !== 'inactive';

@@ -17,7 +17,7 @@ import buildingNewsTemplate from '../templates/template-deatilnewsBe.hbs';
 import sapNoticeTemplate from '../templates/template-deatiltenantsaldoextra.hbs';
 import '../templates/template-deatilsurveyCOMP.hbs';
 import '../templates/template-deatilsurveyDATA.hbs';
-import { signedIn } from './dashboard';
+import { drawnGuestNews, signedIn } from './dashboard';
 import {
   buildingNewsDetailView,
   newsDetailView,
@@ -51,7 +51,8 @@ function afterDrawing(): void {
 /** One item of the more news ("news"), the company offers ("offers") or the FAQ ("service"). */
 export function showNewsDetail(kind: string, id: unknown): void {
   if (kind === 'news') {
-    const view = newsDetailView(pickEntry(storage.getJSON('bulletinmore'), id));
+    // A guest's cards outlive their list: the guest home removes "bulletinmore" in the showing that draws them.
+    const view = newsDetailView(pickEntry(storage.getJSON('bulletinmore') ?? drawnGuestNews(), id));
     pingTest();
     installLinkHandler();
     showScreen('template-deatilnews', { ...view, close: newsCloseTarget() });
