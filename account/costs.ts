@@ -86,9 +86,15 @@ export function costslistYear_action(): void {
 registerScreen({
   template,
   bodyClass: 'costs',
+  header: { title: 'Mietkosten', logo: true, root: true },
   footer: { guard: 'activation', tab: 'mietkosten' },
   actions: { costslist_action: () => costslist_action() },
 });
 
 // The tips carousel of the rent screen; its drawing is still to come.
-registerScreen({ template: tipsTemplate, bodyClass: 'tipps', back: { action: 'costslist_action' } });
+registerScreen({
+  template: tipsTemplate,
+  bodyClass: 'tipps',
+  header: { title: 'Tipps', control: { kind: 'back' } },
+  back: { action: 'costslist_action' },
+});

@@ -91,24 +91,45 @@ const PANEL_FOOTER = { guard: 'unguarded' } as const;
 registerScreen({
   template: overviewTemplate,
   bodyClass: 'surveyhome',
+  header: { title: 'Feedback-Panel', control: { kind: 'back' } },
   footer: PANEL_FOOTER,
   back: { action: 'survey_start' },
   actions: { survey_start: () => survey_start(), survey_home: ({ data }) => survey_home(data.id) },
 });
-registerScreen({ template: initTemplate, bodyClass: 'surveyinit', footer: PANEL_FOOTER, back: { action: 'dashboard_action' } });
-registerScreen({ template: homeTemplate, bodyClass: 'surveyhome', footer: PANEL_FOOTER, back: { action: 'survey_start' } });
+registerScreen({
+  template: initTemplate,
+  bodyClass: 'surveyinit',
+  header: { title: 'Feedback-Panel', control: { kind: 'back' } },
+  footer: PANEL_FOOTER,
+  back: { action: 'dashboard_action' },
+});
+registerScreen({
+  template: homeTemplate,
+  bodyClass: 'surveyhome',
+  header: { title: 'Umfrage', control: { kind: 'back' } },
+  footer: PANEL_FOOTER,
+  back: { action: 'survey_start' },
+});
 // The questionnaire and the panel's two terms screens; their drawing is still to come.
 const PANEL = { action: 'survey_start' };
-registerScreen({ template: surveyTemplate, bodyClass: 'survey', footer: PANEL_FOOTER, back: PANEL });
+registerScreen({
+  template: surveyTemplate,
+  bodyClass: 'survey',
+  header: { title: 'Umfrage', control: { kind: 'back' } },
+  footer: PANEL_FOOTER,
+  back: PANEL,
+});
 registerScreen({
   template: privacyTermsTemplate,
   bodyClass: 'detailsurveyDATA',
+  header: { title: 'Datenschutz im Feedback-Panel', control: { kind: 'back' } },
   footer: { guard: 'activation' },
   back: PANEL,
 });
 registerScreen({
   template: contestTermsTemplate,
   bodyClass: 'detailsurveyCOMP',
+  header: { title: 'Teilnahmebedingungen', control: { kind: 'back' } },
   footer: { guard: 'activation' },
   back: PANEL,
 });

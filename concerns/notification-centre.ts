@@ -10,6 +10,7 @@ export function communictionNew_action(): void {
 registerScreen({
   template,
   bodyClass: 'comm',
+  header: { title: 'Benachrichtigungen', control: { kind: 'back' } },
   footer: { guard: 'activation', tab: 'kundenkonto' },
   back: { action: 'tenant_action' },
   actions: { communictionNew_action: () => communictionNew_action() },

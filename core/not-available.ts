@@ -5,7 +5,7 @@
  * screens that exist in outline show the same state through the `notAvailable` partial in their template.
  */
 import { registerFallbackActions } from './actions';
-import { announce, mainArea, show_page } from './shell';
+import { mainArea, show_page } from './shell';
 import { initCalcHeightBox } from './scroll-fit';
 import { LL } from '../lang';
 import notAvailableScreen from '../templates/partials/not-available-screen.hbs';
@@ -36,7 +36,6 @@ export function showNotYetAvailable(entry: UnbuiltEntry): void {
   show_page(notAvailableScreen({ LL, ...entry, footer: tabBar !== null }), 'notavailable');
   if (tabBar) mainArea()?.append(tabBar);
   initCalcHeightBox();
-  announce(entry.title);
 }
 
 registerFallbackActions(

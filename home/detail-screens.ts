@@ -14,38 +14,61 @@ import searchTemplate from '../templates/template-search.hbs';
 
 const FOOTER = { guard: 'activation' } as const;
 const HOME = { action: 'dashboard_action' };
+const BACK = { kind: 'back' } as const;
 
-registerScreen({ template: newsTemplate, bodyClass: 'detailsaldoextra', footer: FOOTER, back: HOME });
+registerScreen({
+  template: newsTemplate,
+  bodyClass: 'detailsaldoextra',
+  header: { title: 'Mitteilung', control: BACK },
+  footer: FOOTER,
+  back: HOME,
+});
 registerScreen({
   template: faqTemplate,
   bodyClass: 'detailOffers',
+  header: { title: 'FAQ', control: BACK },
   footer: FOOTER,
   back: { action: 'dashboard_actionShow', view: 'offerappartments' },
 });
 registerScreen({
   template: faqTemplate,
   bodyClass: 'detailFaq',
+  header: { title: 'FAQ', control: BACK },
   footer: FOOTER,
   back: { action: 'dashboard_actionShow', view: 'faq' },
 });
-registerScreen({ template: buildingNewsTemplate, bodyClass: 'detailnewsBE', footer: FOOTER, back: HOME });
+registerScreen({
+  template: buildingNewsTemplate,
+  bodyClass: 'detailnewsBE',
+  header: { title: 'Neuigkeiten', control: BACK },
+  footer: FOOTER,
+  back: HOME,
+});
 // The feedback panel's news item is drawn in the building-news layout under the SAP notice's class.
 registerScreen({
   template: sapNoticeTemplate,
   bodyClass: 'detail',
+  header: { title: 'Mitteilung', control: BACK },
   footer: FOOTER,
   back: { action: 'dashboard_actionShow_moreNews', view: 'news' },
 });
 registerScreen({
   template: barrierTemplate,
   bodyClass: 'detailbarrierlibaryINFO',
+  header: { title: 'Erklärung zur Barrierefreiheit', control: BACK },
   footer: FOOTER,
   back: HOME,
 });
 registerScreen({
   template: faqListTemplate,
   bodyClass: 'faqlist',
+  header: { title: 'FAQ', control: BACK },
   footer: { guard: 'activation', tab: 'anliegen' },
   back: { action: 'dashboard_actionShow', view: 'service' },
 });
-registerScreen({ template: searchTemplate, bodyClass: 'search', footer: FOOTER });
+registerScreen({
+  template: searchTemplate,
+  bodyClass: 'search',
+  header: { title: 'Suche', control: BACK },
+  footer: FOOTER,
+});

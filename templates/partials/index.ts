@@ -3,5 +3,7 @@ import Handlebars from '../runtime';
 import footer from './footer.hbs';
 import screenState from './screen-state.hbs';
 import notAvailable from './not-available.hbs';
+import screenHeader from './screen-header.hbs';
+import headerButton from './header-button.hbs';
 
-Handlebars.registerPartial({ footer, screenState, notAvailable });
+Handlebars.registerPartial({ footer, screenState, notAvailable, screenHeader, headerButton });
