@@ -176,3 +176,80 @@ test.describe('at 200 % text size', () => {
     });
   }
 });
+
+test('at 200 % text the entries of an action sheet wrap inside it', async ({ page }) => {
+  await home(page);
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  await page.locator('button[data-tab="mietkosten"]').click();
+  const sheet = page.locator('dialog.tv-dialog--sheet[open]');
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: 'reports/screens/text-200-sheet.png' });
+  const cut = await sheet.evaluate((dialog) => {
+    const width = document.documentElement.clientWidth;
+    return [...dialog.querySelectorAll('button')]
+      .filter((b) => {
+        const box = b.getBoundingClientRect();
+        return b.scrollWidth > b.clientWidth + 1 || box.left < 0 || box.right > width;
+      })
+      .map((b) => b.textContent);
+  });
+  expect(cut).toEqual([]);
+  await answer(page, '', 1);
+});
+
+test.describe('on a wide window', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+  });
+
+  test('the app is a centred phone-wide column; its tab bar stays in it and pictures keep their shape', async ({
+    page,
+  }) => {
+    await home(page);
+    const layout = await page.evaluate(() => {
+      const box = (el: Element | null) => el!.getBoundingClientRect();
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('#main img')]
+        .filter((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0)
+        .filter((img) => getComputedStyle(img).objectFit !== 'cover')
+        .map((img) => {
+          const shown = img.getBoundingClientRect();
+          return Math.abs(shown.width / shown.height - img.naturalWidth / img.naturalHeight);
+        });
+      return {
+        main: box(document.getElementById('main')),
+        bar: box(document.getElementById('footerBar')),
+        pictures,
+      };
+    });
+    expect(layout.main.width).toBeLessThanOrEqual(480);
+    expect(Math.abs(layout.main.left - (1280 - layout.main.width) / 2)).toBeLessThanOrEqual(1);
+    expect([layout.bar.left, layout.bar.right]).toEqual([layout.main.left, layout.main.right]);
+    expect(layout.pictures.length).toBeGreaterThan(0);
+    for (const skew of layout.pictures) expect(skew).toBeLessThan(0.02);
+  });
+});
+
+test('with reduced motion nothing on the home, the defect list or in the wizard moves', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const moving = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .filter((el) => {
+          const style = getComputedStyle(el);
+          const animated = style.animationName !== 'none';
+          const transition = style.transitionDuration.split(',').some((d) => parseFloat(d) > 0);
+          return animated || transition;
+        })
+        .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`),
+    );
+  await home(page);
+  expect(await moving()).toEqual([]);
+  await tab(page, 'schaeden', 'defectlist');
+  expect(await moving()).toEqual([]);
+  await openWizard(page);
+  await spinnerOff(page);
+  expect(await moving()).toEqual([]);
+});
