@@ -78,7 +78,6 @@ registerScreen({
     tools: data.isNotMainTenant
       ? []
       : [{ icon: 'history', label: 'Meine Anliegen', action: 'history_action' }],
-    className: 'formlist-header',
   }),
   footer: { guard: 'activation', tab: 'anliegen' },
   actions: { formlist_action: () => formlist_action() },

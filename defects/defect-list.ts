@@ -227,7 +227,6 @@ registerScreen({
     logo: true,
     root: true,
     tools: [{ icon: 'reload', label: 'Liste neu laden', action: 'defectlist_actionReload' }],
-    className: 'defects-header',
   },
   footer: { guard: 'activation', tab: 'schaeden' },
   fit: initCalcHeightBoxDefectList,
