@@ -35,7 +35,7 @@ export interface HeaderTarget {
 
 /** A button of the header beside the title, drawn with one of the header's icons. */
 export interface HeaderTool extends HeaderTarget {
-  icon: 'reload' | 'history' | 'search' | 'contact' | 'home';
+  icon: 'reload' | 'history' | 'search' | 'contact';
   label: string;
 }
 
