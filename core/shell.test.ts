@@ -57,23 +57,23 @@ describe('arriving on a screen', () => {
     vi.useFakeTimers();
     try {
       show_page('<h1> Schäden </h1><button id="reload">neu</button>', 'defectlist');
-      expect(document.activeElement?.textContent).toBe(' Schäden ');
       vi.advanceTimersByTime(100);
+      expect(document.activeElement?.textContent).toBe(' Schäden ');
       expect(region()).toBe('Schäden');
 
       document.getElementById('liveRegion')!.textContent = '';
       show_page('<h1>Schäden</h1><button id="reload">neu</button>', 'defectlist');
       document.getElementById('reload')!.focus();
       show_page('<h1>Schäden</h1><button id="reload">neu</button>', 'defectlist');
-      expect(document.activeElement?.tagName).not.toBe('H1');
       vi.advanceTimersByTime(100);
+      expect(document.activeElement?.tagName).not.toBe('H1');
       expect(region()).toBe('');
 
       // Same class, another heading (login and password lost share "login"): a switch.
       show_page('<h1>Anmelden</h1>', 'login');
       show_page('<h1>Passwort vergessen</h1>', 'login');
-      expect(document.activeElement?.textContent).toBe('Passwort vergessen');
       vi.advanceTimersByTime(100);
+      expect(document.activeElement?.textContent).toBe('Passwort vergessen');
       expect(region()).toBe('Passwort vergessen');
     } finally {
       vi.useRealTimers();
@@ -81,15 +81,21 @@ describe('arriving on a screen', () => {
   });
 
   it('under an open modal dialog (the spinner) focuses the heading once the dialog closes', () => {
-    show_page('<p>a</p>', 'home');
-    const dialog = document.createElement('dialog');
-    document.body.append(dialog);
-    dialog.setAttribute('open', '');
-    show_page('<h1>Kundenkonto</h1>', 'tenant');
-    expect(document.activeElement).not.toBe(document.querySelector('#main h1'));
-    dialog.removeAttribute('open');
-    dialog.dispatchEvent(new Event('close'));
-    expect(document.activeElement).toBe(document.querySelector('#main h1'));
+    vi.useFakeTimers();
+    try {
+      show_page('<p>a</p>', 'home');
+      const dialog = document.createElement('dialog');
+      document.body.append(dialog);
+      dialog.setAttribute('open', '');
+      show_page('<h1>Kundenkonto</h1>', 'tenant');
+      vi.advanceTimersByTime(100);
+      expect(document.activeElement).not.toBe(document.querySelector('#main h1'));
+      dialog.removeAttribute('open');
+      dialog.dispatchEvent(new Event('close'));
+      expect(document.activeElement).toBe(document.querySelector('#main h1'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -97,21 +97,21 @@ function arrive(bodyClass: string): void {
   if (title) announce(title);
 }
 
-/** Focus cannot enter the page under an open modal dialog (the spinner): it moves there once the dialog closes. */
+/**
+ * Focus cannot enter the page under an open modal dialog (the spinner): it moves there once the dialog closes.
+ * It moves with the next frame, whose layout the focus then shares, instead of forcing one of its own before the
+ * screen's after-drawing steps.
+ */
 function focusWhenFree(element: HTMLElement): void {
-  const modal = document.querySelector('dialog[open]');
-  if (!modal) {
-    element.focus({ preventScroll: true });
-    return;
-  }
-  modal.addEventListener(
-    'close',
-    () => {
-      if (element.isConnected && !document.querySelector('dialog[open]'))
-        element.focus({ preventScroll: true });
-    },
-    { once: true },
-  );
+  const focus = () => {
+    if (element.isConnected && !document.querySelector('dialog[open]'))
+      element.focus({ preventScroll: true });
+  };
+  requestAnimationFrame(() => {
+    const modal = document.querySelector('dialog[open]');
+    if (modal) modal.addEventListener('close', focus, { once: true });
+    else focus();
+  });
 }
 
 export interface ShowOptions {
