@@ -2,3 +2,4 @@
 export * from './panel-loaders';
 export * from './panel-entry';
 export * from './offer-list';
+import './consents';

@@ -45,6 +45,11 @@ export function iconPath(icon: HeaderButton['icon']): string {
   return ICONS[icon];
 }
 
+/** The search query a control hands back to the screen it returns to, when the screen data carry one. */
+export function queryOf(data: Record<string, unknown>): { data?: Record<string, string> } {
+  return typeof data.query === 'string' && data.query !== '' ? { data: { query: data.query } } : {};
+}
+
 /** The search and contact buttons of the home screens' headers. */
 export const HOME_TOOLS: HeaderTool[] = [
   { icon: 'search', label: 'Suche', action: 'search_action' },
@@ -55,11 +60,12 @@ export const HOME_TOOLS: HeaderTool[] = [
 const BACK_KEY = 'goBack';
 
 function targetOf(target: Partial<HeaderTarget>): HeaderTarget {
-  const { action, view, id } = target;
+  const { action, view, id, data } = target;
   return {
     action: action ?? BACK_KEY,
     ...(view === undefined ? {} : { view }),
     ...(id === undefined ? {} : { id }),
+    ...(data === undefined ? {} : { data }),
   };
 }
 
@@ -89,7 +95,12 @@ export function headerModel(screen: TemplateId, data: Record<string, unknown>): 
       : { logo: logo === true ? {} : { button: { ...targetOf(logo), label: logo.label } } }),
     ...(control?.icon === 'back' ? { back: control } : {}),
     end: [
-      ...(header.tools ?? []).map((tool) => ({ ...tool, path: ICONS[tool.icon] })),
+      ...(header.tools ?? []).map((tool) => ({
+        ...targetOf(tool),
+        icon: tool.icon,
+        label: tool.label,
+        path: ICONS[tool.icon],
+      })),
       ...(control?.icon === 'close' ? [control] : []),
     ],
   };

@@ -31,11 +31,13 @@ export interface HeaderTarget {
   action: string;
   view?: string;
   id?: string;
+  /** Further `data-*` values the action reads (a search query to return to). */
+  data?: Record<string, string>;
 }
 
 /** A button of the header beside the title, drawn with one of the header's icons. */
 export interface HeaderTool extends HeaderTarget {
-  icon: 'reload' | 'history' | 'search' | 'contact';
+  icon: 'reload' | 'history' | 'search' | 'contact' | 'close';
   label: string;
 }
 

@@ -3,7 +3,17 @@ import Handlebars from '../runtime';
 import footer from './footer.hbs';
 import screenState from './screen-state.hbs';
 import notAvailable from './not-available.hbs';
+import wizardAppointments from './wizard-appointments.hbs';
+import wizardContact from './wizard-contact.hbs';
 import screenHeader from './screen-header.hbs';
 import headerButton from './header-button.hbs';
 
-Handlebars.registerPartial({ footer, screenState, notAvailable, screenHeader, headerButton });
+Handlebars.registerPartial({
+  footer,
+  screenState,
+  notAvailable,
+  wizardAppointments,
+  wizardContact,
+  screenHeader,
+  headerButton,
+});
