@@ -80,6 +80,18 @@ describe('arriving on a screen', () => {
     }
   });
 
+  it('leaves the focus where the screen put it after drawing', () => {
+    vi.useFakeTimers();
+    try {
+      show_page('<h1>Suche</h1><input id="query">', 'search');
+      document.getElementById('query')!.focus();
+      vi.advanceTimersByTime(100);
+      expect(document.activeElement?.id).toBe('query');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('under an open modal dialog (the spinner) focuses the heading once the dialog closes', () => {
     vi.useFakeTimers();
     try {

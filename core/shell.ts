@@ -100,11 +100,13 @@ function arrive(bodyClass: string): void {
 /**
  * Focus cannot enter the page under an open modal dialog (the spinner): it moves there once the dialog closes.
  * It moves with the next frame, whose layout the focus then shares, instead of forcing one of its own before the
- * screen's after-drawing steps.
+ * screen's after-drawing steps; a screen that put the focus somewhere itself (the search field) keeps it there.
  */
 function focusWhenFree(element: HTMLElement): void {
   const focus = () => {
-    if (element.isConnected && !document.querySelector('dialog[open]'))
+    const active = document.activeElement;
+    const placed = active !== null && active !== document.body && !!main?.contains(active);
+    if (element.isConnected && !placed && !document.querySelector('dialog[open]'))
       element.focus({ preventScroll: true });
   };
   requestAnimationFrame(() => {
