@@ -5,6 +5,7 @@ import screenState from './screen-state.hbs';
 import notAvailable from './not-available.hbs';
 import wizardAppointments from './wizard-appointments.hbs';
 import wizardContact from './wizard-contact.hbs';
+import keywordSearch from './keyword-search.hbs';
 import screenHeader from './screen-header.hbs';
 import headerButton from './header-button.hbs';
 
@@ -14,6 +15,7 @@ Handlebars.registerPartial({
   notAvailable,
   wizardAppointments,
   wizardContact,
+  keywordSearch,
   screenHeader,
   headerButton,
 });
