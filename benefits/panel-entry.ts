@@ -4,7 +4,7 @@
  * answered, with the prize draw and the panel's FAQ.
  */
 import { state } from '../core/state';
-import { registerScreen } from '../core/screens';
+import { registerScreen, type ScreenHeader } from '../core/screens';
 import { showScreen } from '../core/shell';
 import overviewTemplate from '../templates/template-surveyOVERVIEW.hbs';
 import initTemplate from '../templates/template-surveyINIT.hbs';
@@ -304,9 +304,23 @@ export function joinSurvey(button: number): void {
 }
 
 const PANEL_FOOTER = { guard: 'unguarded' } as const;
+/** The panel's entry screens lead home; its terms lead back to the panel. */
+const PANEL_HEADER: ScreenHeader = {
+  title: 'FEEDBACK-PANEL',
+  logo: { action: 'dashboard_action', label: 'Zur Startseite' },
+  titleTap: true,
+  control: { kind: 'close', action: 'dashboard_action' },
+};
+const TERMS_HEADER: ScreenHeader = {
+  title: 'FEEDBACK-PANEL',
+  logo: { action: 'survey_start', label: 'Zum Feedback-Panel' },
+  titleTap: true,
+  control: { kind: 'close', action: 'survey_start' },
+};
 registerScreen({
   template: overviewTemplate,
   bodyClass: 'surveyOVERVIEW',
+  header: PANEL_HEADER,
   footer: PANEL_FOOTER,
   back: { action: 'dashboard_action' },
   actions: {
@@ -322,6 +336,7 @@ registerScreen({
 registerScreen({
   template: initTemplate,
   bodyClass: 'surveyinit',
+  header: PANEL_HEADER,
   footer: PANEL_FOOTER,
   back: { action: 'dashboard_action' },
   actions: {
@@ -334,19 +349,33 @@ registerScreen({
       survey_init_popup({ isactive: true, indexofsurvey: Number(data.indexofsurvey ?? 0) }),
   },
 });
-registerScreen({ template: homeTemplate, bodyClass: 'surveyhome', footer: PANEL_FOOTER, back: { action: 'survey_start' } });
+registerScreen({
+  template: homeTemplate,
+  bodyClass: 'surveyhome',
+  header: { title: 'Umfrage', control: { kind: 'back' } },
+  footer: PANEL_FOOTER,
+  back: { action: 'survey_start' },
+});
 // The questionnaire and the panel's two terms screens; their drawing is still to come.
 const PANEL = { action: 'survey_start' };
-registerScreen({ template: surveyTemplate, bodyClass: 'survey', footer: PANEL_FOOTER, back: PANEL });
+registerScreen({
+  template: surveyTemplate,
+  bodyClass: 'survey',
+  header: { title: 'Umfrage', control: { kind: 'back' } },
+  footer: PANEL_FOOTER,
+  back: PANEL,
+});
 registerScreen({
   template: privacyTermsTemplate,
   bodyClass: 'detailsurveyDATA',
+  header: TERMS_HEADER,
   footer: { guard: 'activation' },
   back: PANEL,
 });
 registerScreen({
   template: contestTermsTemplate,
   bodyClass: 'detailsurveyCOMP',
+  header: TERMS_HEADER,
   footer: { guard: 'activation' },
   back: PANEL,
 });

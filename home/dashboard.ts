@@ -21,6 +21,7 @@ import { pingTest } from '../core/maintenance';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
 import { initCalcHeightBox } from '../core/scroll-fit';
+import { HOME_TOOLS } from '../core/header';
 import { registerScreen } from '../core/screens';
 import { prefetchEntries } from '../core/chunks';
 import { showScreen, TAB_ACTIONS } from '../core/shell';
@@ -316,6 +317,15 @@ export function startCarousel(): void {
 registerScreen({
   template,
   bodyClass: 'home',
+  // The offers view is left through its close button; the other views show search and contact.
+  header: (data) => ({
+    title: '',
+    brand: true,
+    className: 'home-header',
+    ...(data.isOfferAppartments
+      ? { control: { kind: 'close', action: 'dashboard_action' } }
+      : { tools: HOME_TOOLS, root: true }),
+  }),
   footer: { guard: 'activation' },
   actions: {
     dashboard_action: () => dashboard_action(),

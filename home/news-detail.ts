@@ -5,7 +5,7 @@
  */
 import { installLinkHandler } from '../core/link-handler';
 import { pingTest } from '../core/maintenance';
-import { registerScreen, type BackTarget } from '../core/screens';
+import { registerScreen, type BackTarget, type ScreenHeader } from '../core/screens';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { showScreen } from '../core/shell';
 import { storage } from '../core/storage';
@@ -110,10 +110,13 @@ export const opensurvey_COMPrights = (): void => showPanelTerms('2');
 export const opensurvey_DATArights = (): void => showPanelTerms('1');
 
 const FOOTER = { guard: 'activation' } as const;
+/** The close target the drawing hands over in the data (`close`). */
+const closeOf = (data: Record<string, unknown>): Partial<BackTarget> => (data.close as BackTarget | undefined) ?? {};
 
 registerScreen({
   template: newsTemplate,
   bodyClass: 'detailsaldoextra',
+  header: (data) => ({ title: 'Neuigkeiten', control: { kind: 'close', ...closeOf(data) } }),
   footer: FOOTER,
   back: HOME,
   actions: {
@@ -124,12 +127,36 @@ registerScreen({
     opensurvey_DATArights: () => opensurvey_DATArights(),
   },
 });
-registerScreen({ template: postTemplate, bodyClass: 'detailOffers', footer: FOOTER, back: OFFERS_VIEW });
-registerScreen({ template: postTemplate, bodyClass: 'detailFaq', footer: FOOTER, back: FAQ_VIEW });
-registerScreen({ template: buildingNewsTemplate, bodyClass: 'detailnewsBE', footer: FOOTER, back: HOME });
+// The offers' and the FAQ's answers share one layout: its heading and close target come with the data.
+const POST_HEADER = (data: Record<string, unknown>): ScreenHeader => ({
+  title: String(data.heading ?? ''),
+  control: { kind: 'close', ...closeOf(data) },
+});
+registerScreen({
+  template: postTemplate,
+  bodyClass: 'detailOffers',
+  header: POST_HEADER,
+  footer: FOOTER,
+  back: OFFERS_VIEW,
+});
+registerScreen({
+  template: postTemplate,
+  bodyClass: 'detailFaq',
+  header: POST_HEADER,
+  footer: FOOTER,
+  back: FAQ_VIEW,
+});
+registerScreen({
+  template: buildingNewsTemplate,
+  bodyClass: 'detailnewsBE',
+  header: { title: 'Neuigkeiten', control: { kind: 'close', action: 'dashboard_actionShow', view: 'news' } },
+  footer: FOOTER,
+  back: HOME,
+});
 registerScreen({
   template: sapNoticeTemplate,
   bodyClass: 'detail',
+  header: { title: 'Mitteilung', control: { kind: 'close', action: 'dashboard_action' } },
   footer: FOOTER,
   back: { action: 'dashboard_actionShow_moreNews', view: 'news' },
 });
