@@ -61,6 +61,12 @@ export function fetchConsents(request: ConsentRequest): Promise<ConsentAnswer | 
   return api_call<ConsentAnswer | null>('/api/v1/sapEditConsentGET/', 'POST', { ...request });
 }
 
+/** The older consent write, then its confirmation, of the older benefits-world switch. */
+export const postConsentOld = (request: ConsentRequest) =>
+  api_call<unknown>('/api/v1/sapEditConsent/', 'POST', { ...request });
+export const putConsentOld = (request: ConsentRequest) =>
+  api_call<unknown>('/api/v1/sapEditConsentPUT/', 'POST', { ...request });
+
 /** A membership post: `is_active` the new state, `info` always empty. */
 const membershipBody = (active: boolean): RegisteredUser => ({ is_active: active, info: '' });
 

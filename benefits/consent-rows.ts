@@ -50,12 +50,18 @@ export function consentUser(): string | undefined {
   return typeof name === 'string' && name ? name : undefined;
 }
 
-/** Reads the tenant's push consents and stores both events' flags; a failure shows the error alert. */
-export function marketplace_pushnotifications_call(): void {
+function readConsents(events: readonly ConsentEvent[]): void {
   const userId = consentUser();
   if (userId === undefined) return;
-  fetchConsents({ userId, consent: true }).then(
-    (answer) => applyConsentRows(answer, ['VORTEILSWELT', 'FEEDBACKPANEL']),
-    showPanelError,
-  );
+  fetchConsents({ userId, consent: true }).then((answer) => applyConsentRows(answer, events), showPanelError);
+}
+
+/** Reads the tenant's push consents and stores both events' flags; a failure shows the error alert. */
+export function marketplace_pushnotifications_call(): void {
+  readConsents(['VORTEILSWELT', 'FEEDBACKPANEL']);
+}
+
+/** The same read for the feedback panel's flags alone (called by nothing in this build). */
+export function survey_pushnotifications_call(): void {
+  readConsents(['FEEDBACKPANEL']);
 }

@@ -8,14 +8,24 @@ import { registerActions } from '../core/actions';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { LL } from '../lang';
 import { platform } from '../platform';
+import { storage } from '../core/storage';
 import {
   deleteInfoType,
+  fetchConsents,
   postConsent,
+  postConsentOld,
   postInfoType,
   postMarketplaceMembership,
   postPanelMembership,
+  putConsentOld,
 } from './api';
-import { consentUser, showPanelError, storeConsent, type ConsentEvent } from './consent-rows';
+import {
+  consentUser,
+  showPanelError,
+  storeConsent,
+  survey_pushnotifications_call,
+  type ConsentEvent,
+} from './consent-rows';
 
 type SwitchName =
   'activate_marketplace' | 'activate_marektplace_switchtenant' | 'activate_survey_switchtenant';
@@ -120,6 +130,43 @@ export function messageChangee(id: string): void {
   (element.checked ? postInfoType(change) : deleteInfoType(change)).then(() => undefined, showPanelError);
 }
 
+/* The older switches: no screen of this build draws them, they are reached by name. */
+
+/** The older panel switch: stores the panel keys at once and posts only the membership, without a consent edit. */
+export function activate_survey(element: HTMLInputElement): void {
+  const on = isOn(element);
+  storeConsent('FEEDBACKPANEL', on);
+  postPanelMembership(on).then(() => undefined, showPanelError);
+}
+
+/** The older offer-list switch: only the stored flag and the box, no request. */
+export function activate_marketplaceb2(element: HTMLInputElement): void {
+  const on = isOn(element);
+  storage.setText('marketplaceActivation', String(on));
+  showPushBox(on);
+}
+
+/**
+ * The older benefits-world switch: the consent written, confirmed and read back one after the other; the read's
+ * single consent becomes the stored flag. Each failure shows the error alert and ends the chain.
+ */
+export function activate_marektplace_switchtenant3(element: HTMLInputElement): void {
+  const userId = consentUser();
+  if (userId === undefined) {
+    showPanelError();
+    return;
+  }
+  const body = { userId, consent: isOn(element) };
+  postConsentOld(body)
+    .then(() => putConsentOld(body))
+    .then(() => fetchConsents(body))
+    .then((answer) => {
+      const consent = (answer?.d as { Consent?: unknown } | undefined)?.Consent;
+      storeConsent('VORTEILSWELT', consent);
+    })
+    .catch(showPanelError);
+}
+
 const switchAction =
   (run: (element: HTMLInputElement) => void) =>
   ({ element }: { element: HTMLElement }) => {
@@ -131,4 +178,8 @@ registerActions({
   activate_marektplace_switchtenant: switchAction(activate_marektplace_switchtenant),
   activate_survey_switchtenant: switchAction(activate_survey_switchtenant),
   messageChangee: ({ data }) => messageChangee(data.id ?? ''),
+  activate_survey: switchAction(activate_survey),
+  activate_marketplaceb2: switchAction(activate_marketplaceb2),
+  activate_marektplace_switchtenant3: switchAction(activate_marektplace_switchtenant3),
+  survey_pushnotifications_call: () => survey_pushnotifications_call(),
 });

@@ -22,6 +22,8 @@ vi.mock('./api', () => ({
   fetchPanelMembership: vi.fn(),
   fetchSurveyMembers: vi.fn(),
   postConsent: vi.fn(),
+  postConsentOld: vi.fn(),
+  putConsentOld: vi.fn(),
   postPanelMembership: vi.fn(),
   postMarketplaceMembership: vi.fn(),
   postContestMember: vi.fn(),
@@ -35,7 +37,13 @@ const { runAction } = await import('../core/actions');
 const { fakePlatform } = await import('../platform/fake');
 const { survey_init_popup, survey_start } = await import('./panel-entry');
 const { surveyINIT_action, surveyINIT_action_popup } = await import('./panel-registration');
-const { activate_marketplace, activate_survey_switchtenant } = await import('./consents');
+const {
+  activate_marketplace,
+  activate_survey_switchtenant,
+  activate_survey,
+  activate_marketplaceb2,
+  activate_marektplace_switchtenant3,
+} = await import('./consents');
 const { surveyregistereduser_call_faq } = await import('./panel-loaders');
 const { resetState } = await import('../core/state');
 
@@ -312,4 +320,45 @@ it.each([
     localStorage.getItem('submit_registration'),
     localStorage.getItem('submit_registration_checkbox'),
   ]).toEqual([flag, box]);
+});
+
+describe('older switches, reached by name', () => {
+  const checkbox = (checked: boolean) =>
+    Object.assign(document.createElement('input'), { type: 'checkbox', checked });
+
+  it('the panel switch stores the keys at once and posts only the membership', async () => {
+    activate_survey(checkbox(false));
+    expect([
+      localStorage.getItem('submit_registration'),
+      localStorage.getItem('submit_registration_checkbox'),
+    ]).toEqual(['false', 'False']);
+    await settle();
+    expect(api.postPanelMembership).toHaveBeenCalledWith(false);
+    expect(api.postConsent).not.toHaveBeenCalled();
+  });
+
+  it('the offer-list switch stores the flag and sends nothing', () => {
+    activate_marketplaceb2(checkbox(true));
+    expect(localStorage.getItem('marketplaceActivation')).toBe('true');
+    expect(api.postMarketplaceMembership).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['every step answers', null, 'false', [1, 1, 1], []],
+    ['the confirmation fails', 'put', null, [1, 1, 0], [[GENERIC, 'Fehler']]],
+  ] as const)('the benefits-world switch: %s', async (_case, failing, stored, calls, shown) => {
+    vi.mocked(api.postConsentOld).mockImplementation(() => ok({}));
+    vi.mocked(api.putConsentOld).mockImplementation(failing === 'put' ? down : () => ok({}));
+    vi.mocked(api.fetchConsents).mockImplementation(() => ok({ d: { Consent: false } } as never));
+    activate_marektplace_switchtenant3(checkbox(false));
+    await settle();
+    await settle();
+    const body = { userId: 'keller.martina', consent: false };
+    expect(
+      [api.postConsentOld, api.putConsentOld, api.fetchConsents].map((f) => vi.mocked(f).mock.calls.length),
+    ).toEqual(calls);
+    if (calls[0]) expect(api.postConsentOld).toHaveBeenCalledWith(body);
+    expect(localStorage.getItem('marketplaceActivation')).toBe(stored);
+    expect(alerts()).toEqual(shown);
+  });
 });

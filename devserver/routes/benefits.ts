@@ -127,6 +127,15 @@ export const benefitsRoutes: RouteModule = (app, ctx) => {
       return sendJson(reply, { responses: [{}] });
     }),
   );
+  // The older write and its confirmation: the benefits-world consent, no event named.
+  for (const path of ['/api/v1/sapEditConsent/', '/api/v1/sapEditConsentPUT/'])
+    app.post(
+      path,
+      signedIn(ctx, (user, request, reply) => {
+        benefitsOf(ctx, user).consents.VORTEILSWELT = bodyField(request, 'consent') === true;
+        return sendJson(reply, {});
+      }),
+    );
   app.post(
     '/api/v1/sapEditConsentGET/',
     signedIn(ctx, (user, _request, reply) => {
