@@ -110,6 +110,8 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'marketplace_detail',
       'marketplace_offer_view',
       'faq_marketplace_list',
+      'survey_start',
+      'survey_home',
     ],
   },
 ];
