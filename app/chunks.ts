@@ -112,6 +112,13 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'faq_marketplace_list',
       'survey_start',
       'survey_home',
+      'survey_home_popup',
+      'survey_link',
+      'survey_action',
+      'nextStepSurvey',
+      'prevStepSurvey',
+      'prevStepSurveyHOME',
+      'survey_send',
     ],
   },
 ];

@@ -5,6 +5,7 @@
  * since every caller handles its own failure.
  */
 import { api_call } from '../core/api';
+import type { SurveySubmission } from './survey-model';
 
 const get = <T>(path: string): Promise<T> => api_call<T>(path, 'GET');
 
@@ -52,4 +53,12 @@ export function postConsent(request: ConsentRequest): Promise<unknown> {
 /** Reads the consents back from SAP. */
 export function fetchConsents(request: ConsentRequest): Promise<ConsentAnswer | null> {
   return api_call<ConsentAnswer | null>('/api/v1/sapEditConsentGET/', 'POST', { ...request });
+}
+
+/** The surveys the tenant has answered ("surveymembersdata"): entries with the survey's `id` and `title`. */
+export const fetchSurveyMembers = () => get<unknown>('/api/v1/surveymembers/');
+
+/** Sends the answers of one survey. */
+export function postSurveyAnswers(submission: SurveySubmission): Promise<unknown> {
+  return api_call('/api/v1/surveyV2/', 'POST', { ...submission });
 }

@@ -78,7 +78,9 @@ export function joinSurvey(button: number): void {
   const named = queue[state.indexofpopups];
   appendShown(named);
   if (button !== 1) return;
-  const position = storedList().findIndex((s) => isSurvey(s) && JSON.stringify(s.id) === JSON.stringify(named));
+  const position = storedList().findIndex(
+    (s) => isSurvey(s) && JSON.stringify(s.id) === JSON.stringify(named),
+  );
   if (position < 0) return;
   // The flag is read again: the home's loads may have rewritten it while the dialog was open.
   if (isPanelRegistered()) runAction('survey_home_popup', { index: String(position) });

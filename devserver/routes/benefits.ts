@@ -1,9 +1,10 @@
 /**
  * Benefits-world and feedback-panel endpoints of the stand-in app server, the paths of the app's `benefits/api.ts`:
- * the memberships, the FAQ lists, the panel's privacy texts and members, and the SAP consents.
+ * the memberships, the FAQ lists, the panel's privacy texts and members, the SAP consents, and the surveys' answers
+ * with the list of surveys answered.
  */
-import { refuse, requestUser } from '../auth';
-import { sendJson, type RouteModule } from '../context';
+import { refuse, requestUser, signedIn } from '../auth';
+import { sendJson, type DevContext, type RouteModule } from '../context';
 import {
   CONSENT_ROWS,
   CONTEST_MEMBERS,
@@ -12,9 +13,17 @@ import {
   MARKETPLACE_FAQ,
   MARKETPLACE_MEMBERSHIP,
   PANEL_MEMBERSHIP,
+  SURVEY_MEMBERS,
 } from '../fixtures/benefits';
+import { SURVEYS } from '../fixtures/content';
 
 const clone = <T>(value: T): T => structuredClone(value);
+
+type Answered = Array<{ id: unknown; title: string }>;
+
+/** The surveys answered in this run, by tenant; a send adds its survey. */
+const answeredSurveys = (ctx: DevContext) =>
+  ctx.state('benefits.surveyMembers', () => new Map<string, Answered>());
 
 export const benefitsRoutes: RouteModule = (app, ctx) => {
   // Memberships name no tenant: the credentials do. A guest has none, which reads as an empty list.
@@ -32,4 +41,24 @@ export const benefitsRoutes: RouteModule = (app, ctx) => {
   );
   app.post('/api/v1/sapEditConsentList/', async (_request, reply) => sendJson(reply, { responses: [{}] }));
   app.post('/api/v1/sapEditConsentGET/', async (_request, reply) => sendJson(reply, clone(CONSENT_ROWS)));
+
+  app.get(
+    '/api/v1/surveymembers/',
+    signedIn(ctx, (user, _request, reply) =>
+      sendJson(reply, [...clone(SURVEY_MEMBERS), ...(answeredSurveys(ctx).get(user) ?? [])]),
+    ),
+  );
+  // The survey's answers: a known survey id and an answer map, else refused as the server would.
+  app.post(
+    '/api/v1/surveyV2/',
+    signedIn(ctx, (user, request, reply) => {
+      const { survey, answers } = (request.body ?? {}) as { survey?: unknown; answers?: unknown };
+      const known = SURVEYS.find((s) => s.id === survey);
+      if (!known || !answers || typeof answers !== 'object')
+        return sendJson(reply, { detail: 'Unbekannte Umfrage oder keine Antworten.' }, 400);
+      const members = answeredSurveys(ctx);
+      members.set(user, [...(members.get(user) ?? []), { id: known.id, title: known.title }]);
+      return sendJson(reply, { id: known.id }, 201);
+    }),
+  );
 };
