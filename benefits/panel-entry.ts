@@ -59,12 +59,7 @@ registerScreen({
   back: { action: 'survey_start' },
   actions: { survey_start: () => survey_start() },
 });
-registerScreen({
-  template: initTemplate,
-  bodyClass: 'surveyinit',
-  footer: PANEL_FOOTER,
-  back: { action: 'dashboard_action' },
-});
+registerScreen({ template: initTemplate, bodyClass: 'surveyinit', footer: PANEL_FOOTER, back: { action: 'dashboard_action' } });
 // The panel's two terms screens; their drawing is still to come.
 const PANEL = { action: 'survey_start' };
 registerScreen({
