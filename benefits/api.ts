@@ -55,7 +55,7 @@ export function fetchConsents(request: ConsentRequest): Promise<ConsentAnswer | 
   return api_call<ConsentAnswer | null>('/api/v1/sapEditConsentGET/', 'POST', { ...request });
 }
 
-/** The surveys the tenant has answered ("surveymembersdata"): entries with the survey's `id` and `title`. */
+/** The surveys the tenant has answered ("surveymembersdata"). */
 export const fetchSurveyMembers = () => get<unknown>('/api/v1/surveymembers/');
 
 /** Sends the answers of one survey. */

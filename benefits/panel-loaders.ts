@@ -13,6 +13,7 @@ import {
   fetchMarketplaceFaq,
   fetchPanelFaq,
   fetchPanelMembership,
+  fetchSurveyMembers,
   postConsent,
   type ConsentAnswer,
   type ConsentRequest,
@@ -81,5 +82,36 @@ export function onMarketplaceRegisteredUserDone(answer: unknown): void {
   postConsent(body).then(
     () => fetchConsents(body).then(storeMarketplaceConsent, showPanelError),
     showPanelError,
+  );
+}
+
+/**
+ * The ids of answered surveys not yet in the invitation's "surveyShowed", in list order. Ids compare by their JSON
+ * text, so 7 and "7" are different ids. Null when nothing is to be added.
+ */
+export function mergeShownSurveys(shown: unknown, answered: unknown): unknown[] | null {
+  if (!Array.isArray(answered)) return null;
+  const known = new Set(Array.isArray(shown) ? shown.map((id) => JSON.stringify(id)) : []);
+  const added = answered
+    .map((entry: unknown) =>
+      entry && typeof entry === 'object' ? (entry as { id?: unknown }).id : undefined,
+    )
+    .filter((id) => !known.has(JSON.stringify(id)));
+  if (added.length === 0) return null;
+  return [...(Array.isArray(shown) ? shown : []), ...added];
+}
+
+/**
+ * Refreshes the answered surveys after a send and adds them to "surveyShowed", so the home never invites to a
+ * survey already answered (on any device). Resolves once done; a failure ends quietly.
+ */
+export function filter_survey_memebers_call(): Promise<void> {
+  return fetchSurveyMembers().then(
+    (answer) => {
+      storage.setJSON('surveymembersdata', answer);
+      const merged = mergeShownSurveys(storage.getJSON('surveyShowed'), storage.getJSON('surveymembersdata'));
+      if (merged) storage.setJSON('surveyShowed', merged);
+    },
+    () => undefined,
   );
 }

@@ -20,8 +20,7 @@ import { platform } from '../platform';
 import homeTemplate from '../templates/template-surveyHOME.hbs';
 import surveyTemplate from '../templates/template-survey.hbs';
 import { postSurveyAnswers } from './api';
-import { showPanelError } from './panel-loaders';
-import { filter_survey_memebers_call } from './survey-members';
+import { filter_survey_memebers_call, showPanelError } from './panel-loaders';
 import {
   decrease,
   filterBy123Id,
@@ -194,7 +193,9 @@ export function survey_action(id: unknown): void {
 
 /** What the tenant ticked or typed in the option's input on view. */
 function readInput(key: string, option: { type?: unknown }): boolean | string {
-  const input = document.querySelector<HTMLInputElement>(`input[data-answer-key="${CSS.escape(key)}"]`);
+  const input = Array.from(
+    document.querySelectorAll<HTMLInputElement>('.survey-question input[data-answer-key]'),
+  ).find((element) => element.dataset.answerKey === key);
   if (!input) return isTicked(option) ? false : '';
   return isTicked(option) ? input.checked : input.value;
 }
@@ -258,7 +259,7 @@ export function survey_send(questionId: unknown): void {
     () => {
       questionnaire.sending = false;
       questionnaire.questionStep = questionsOf(survey).length + 1;
-      filter_survey_memebers_call();
+      void filter_survey_memebers_call();
       // A tenant who has left the questionnaire meanwhile stays where they went.
       if (!document.body.classList.contains('survey')) return;
       if (hasClosingPage(survey)) survey_action(survey.id);

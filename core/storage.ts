@@ -159,7 +159,7 @@ export const STORAGE_SCHEMA = {
     'device',
     'answer of GET /api/v1/contestprivacy/ (panel privacy text and contest terms)',
   ),
-  surveymembersdata: key<unknown>('device', 'the surveys the tenant has answered (GET /api/v1/surveymembers/)'),
+  surveymembersdata: key<unknown>('device', 'answer of GET /api/v1/surveymembers/ (the surveys answered)'),
 } as const;
 
 export type StorageKey = keyof typeof STORAGE_SCHEMA;

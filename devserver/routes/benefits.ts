@@ -19,11 +19,12 @@ import { SURVEYS } from '../fixtures/content';
 
 const clone = <T>(value: T): T => structuredClone(value);
 
-type Answered = Array<{ id: unknown; title: string }>;
-
-/** The surveys answered in this run, by tenant; a send adds its survey. */
-const answeredSurveys = (ctx: DevContext) =>
-  ctx.state('benefits.surveyMembers', () => new Map<string, Answered>());
+/** The surveys a user has answered (a send adds to it). */
+export function answeredSurveys(ctx: DevContext, user: string): Array<{ id: number; title: string }> {
+  const all = ctx.state('benefits.answered', () => new Map<string, Array<{ id: number; title: string }>>());
+  if (!all.has(user)) all.set(user, clone(SURVEY_MEMBERS));
+  return all.get(user)!;
+}
 
 export const benefitsRoutes: RouteModule = (app, ctx) => {
   // Memberships name no tenant: the credentials do. A guest has none, which reads as an empty list.
@@ -44,9 +45,7 @@ export const benefitsRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/api/v1/surveymembers/',
-    signedIn(ctx, (user, _request, reply) =>
-      sendJson(reply, [...clone(SURVEY_MEMBERS), ...(answeredSurveys(ctx).get(user) ?? [])]),
-    ),
+    signedIn(ctx, (user, _request, reply) => sendJson(reply, clone(answeredSurveys(ctx, user)))),
   );
   // The survey's answers: a known survey id and an answer map, else refused as the server would.
   app.post(
@@ -56,8 +55,7 @@ export const benefitsRoutes: RouteModule = (app, ctx) => {
       const known = SURVEYS.find((s) => s.id === survey);
       if (!known || !answers || typeof answers !== 'object')
         return sendJson(reply, { detail: 'Unbekannte Umfrage oder keine Antworten.' }, 400);
-      const members = answeredSurveys(ctx);
-      members.set(user, [...(members.get(user) ?? []), { id: known.id, title: known.title }]);
+      answeredSurveys(ctx, user).push({ id: known.id, title: known.title });
       return sendJson(reply, { id: known.id }, 201);
     }),
   );

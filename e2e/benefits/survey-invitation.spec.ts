@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { ACCOUNTS } from '../../devserver/fixtures/accounts';
+import { SURVEYS } from '../../devserver/fixtures/content';
+import { QUIET_HOME, signInAs } from '../support/session';
+
+const [, SECOND, LAST] = SURVEYS;
+const { surveyShowed: _offered, ...HOME } = QUIET_HOME;
+
+const dialog = (page: Page) => page.evaluate(() => window.__tenvira.dialog.current());
+const answerDialog = (page: Page, button: number) =>
+  page.evaluate((b) => window.__tenvira.dialog.answer(b), button);
+const shown = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('surveyShowed'))) ?? 'null') as unknown;
+const bodyClass = (page: Page) => page.evaluate(() => document.body.className);
+
+/** A new run of the app for a panel member; resolves with the title the invitation names. */
+async function invitedRun(page: Page, storage: Record<string, string> = {}): Promise<string> {
+  await signInAs(page, ACCOUNTS.mainTenant.username, {
+    storage: { ...HOME, submit_registration: 'True', ...storage },
+  });
+  await expect
+    .poll(() => dialog(page), { timeout: 15_000 })
+    .toMatchObject({
+      message: 'Möchten Sie jetzt an dieser Umfrage teilnehmen?',
+      buttons: ['Ja', 'Nicht mehr Anzeigen', 'Später vielleicht'],
+    });
+  return String((await dialog(page))!.title);
+}
+
+test('"Ja": the named survey is recorded and its start page opens; the next run names the one before it', async ({
+  page,
+}) => {
+  // The title keeps its quotes and umlauts, as plain text between straight quotes.
+  expect(await invitedRun(page)).toBe(`Umfrage:\n"${LAST.title}"`);
+  await answerDialog(page, 1);
+  await expect.poll(() => bodyClass(page)).toContain('surveyhome');
+  await expect(page.getByText(`Umfrage: ${LAST.title}`)).toBeVisible();
+  expect(await shown(page)).toEqual([LAST.id]);
+  expect(await invitedRun(page)).toBe(`Umfrage:\n"${SECOND.title}"`);
+  await answerDialog(page, 0);
+});
+
+for (const [button, name, recorded] of [
+  [2, 'Nicht mehr Anzeigen', [LAST.id]],
+  [3, 'Später vielleicht', null],
+  [0, 'a dismissal', null],
+] as const) {
+  test(`${name}: ${recorded ? 'recorded, nothing opens' : 'nothing recorded; the next run names the same survey'}`, async ({
+    page,
+  }) => {
+    await invitedRun(page);
+    await answerDialog(page, button);
+    await page.waitForTimeout(300);
+    expect(await shown(page)).toEqual(recorded);
+    expect(await bodyClass(page)).toContain('home');
+    // Once per run: the next home showing asks nothing.
+    await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(await dialog(page)).toBeNull();
+    expect(await invitedRun(page)).toBe(`Umfrage:\n"${(recorded ? SECOND : LAST).title}"`);
+    await answerDialog(page, 0);
+  });
+}
