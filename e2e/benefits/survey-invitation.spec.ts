@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { SURVEYS } from '../../devserver/fixtures/content';
+import { tapAction } from '../support/actions';
 import { QUIET_HOME, signInAs } from '../support/session';
 
 const [, SECOND, LAST] = SURVEYS;
@@ -62,3 +63,24 @@ for (const [button, name, recorded] of [
     await answerDialog(page, 0);
   });
 }
+
+test('an update notice shown before the answer: "Ja" records nothing and opens nothing', async ({
+  page,
+  api,
+}) => {
+  const notice = [{ title_updatepressure: 'Neue Version', text_updatepressure: '<p>Neu im Store.</p>' }];
+  await invitedRun(page);
+  // Stored after the start, whose own load would replace it.
+  await page.evaluate((text) => localStorage.setItem('updatepressure', text), JSON.stringify(notice));
+  api.script({
+    method: 'GET',
+    path: '/versioning/api/web-app-version/current',
+    body: { version_number: '99.0.0' },
+  });
+  await tapAction(page, 'versioning_action');
+  await expect.poll(() => bodyClass(page)).toContain('updatepressure');
+  await answerDialog(page, 1);
+  await page.waitForTimeout(300);
+  expect(await shown(page)).toBeNull();
+  expect(await bodyClass(page)).toContain('updatepressure');
+});

@@ -196,3 +196,48 @@ test('a link-only survey: the start page at 100 % with only its link button; the
   await page.evaluate(() => window.__tenvira.pressBack());
   await api.waitFor('/api/v1/contestmembers/', { method: 'GET' });
 });
+
+test('hostile HTML in every field of a survey runs nothing and keeps its text', async ({
+  page,
+  api,
+  pageProblems,
+}) => {
+  const hostile = [
+    '<img src=x onerror="window.__pwned=1">Bildtext',
+    '<svg onload="window.__pwned=2"></svg><a href="javascript:window.__pwned=3">Linktext</a>',
+    'Vorher<script>window.__pwned=5</script>Nachher',
+    '<div style="color:red" onclick="window.__pwned=6" data-action="logout_action">Stiltext</div>',
+  ].join(' ');
+  const question = {
+    id: 419,
+    question: hostile,
+    question_note: hostile,
+    question_extratext: hostile,
+    requiredall: false,
+    answers: [
+      { id: 4190, index: 0, type: '1', multi: false, answer: hostile },
+      { id: 4191, index: 0, type: '2', multi: false, answer: hostile },
+    ],
+  };
+  api.script({
+    method: 'GET',
+    path: '/api/v1/surveyV2/',
+    body: [{ ...FULL, title: `Titel ${hostile}`, text: hostile, text2: hostile, question: [question] }],
+    times: 0,
+  });
+  await openSurvey(page, FULL.id);
+  await expect(page.locator('.survey-text')).toContainText('Bildtext');
+  await page.getByRole('button', { name: 'Umfrage beginnen' }).click();
+  const block = shownQuestion(page);
+  for (const word of ['Bildtext', 'Linktext', 'VorherNachher', 'Stiltext'])
+    await expect(block).toContainText(word);
+  await block.locator('.survey-choice__label').getByText('Linktext').click();
+  await block.getByRole('button', { name: 'Umfrage beenden' }).click();
+  await expect(page.locator('.survey-closing')).toContainText('Stiltext');
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(await page.locator('#main [onclick], #main [onerror], #main script, #main [style]').count()).toBe(0);
+  expect(await page.locator('.survey-content [data-action="logout_action"]').count()).toBe(0);
+  await expect(page.locator('body')).toHaveClass(/\bsurvey\b/);
+  // The pictures keep their (broken) address, without the handler.
+  allowProblems(pageProblems, /status of 404/);
+});
