@@ -36,6 +36,7 @@ import {
   textOf,
   type Survey,
   type SurveyAnswerMap,
+  type SurveyAnswerOption,
   type SurveyQuestion,
   type SurveySubmission,
 } from './survey-model';
@@ -56,7 +57,7 @@ const OUTSIDE_PAGE_OPTIONS =
 
 const storedSurveys = (): unknown => storage.getJSON('survey');
 
-/** Status bar and keyboard as the survey pages want them: Enter closes the keyboard and fits the question area. */
+/** Enter in a field of the survey pages closes the keyboard and fits the question area. */
 function prepareInputs(): void {
   const area = document.querySelector('.scrollable_area_new');
   area?.addEventListener('keydown', (event) => {
@@ -112,8 +113,9 @@ export function survey_home(id: unknown): void {
 /** The start page of the survey at that position (from 0) of the stored list, without a page view. */
 export function survey_home_popup(position: unknown): void {
   const list = storedSurveys();
-  const index = Number(position);
-  const survey: unknown = Array.isArray(list) && Number.isInteger(index) ? list[index] : undefined;
+  // A missing position must not read as 0.
+  const index = /^\d+$/.test(String(position)) ? Number(position) : -1;
+  const survey: unknown = Array.isArray(list) ? list[index] : undefined;
   if (survey && typeof survey === 'object' && !Array.isArray(survey)) openStartPage(survey as Survey, false);
 }
 
@@ -123,10 +125,7 @@ export function survey_link(id: unknown): void {
   if (link) platform.browser.open(link, '_blank', OUTSIDE_PAGE_OPTIONS);
 }
 
-function optionView(
-  option: { id?: unknown; index?: unknown; type?: unknown; multi?: unknown; answer?: unknown },
-  questionId: string,
-) {
+function optionView(option: SurveyAnswerOption, questionId: string) {
   return {
     optionId: option.id,
     index: option.index,
@@ -148,8 +147,6 @@ function questionView(question: SurveyQuestion, position: number, count: number)
   return {
     id,
     visible: current,
-    first: position === 0,
-    lastQuestion_survey: last && step === count,
     questionHtml: sanitize_html(textOf(question.question)),
     required: question.requiredall === true,
     noteHtml: sanitize_html(textOf(question.question_note)),
