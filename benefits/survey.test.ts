@@ -115,7 +115,7 @@ it.each([
   ['an unknown id', () => survey.survey_home(99)],
   ['a position past the list', () => survey.survey_home_popup(4)],
   ['a position that is no survey', () => survey.survey_home_popup(1)],
-  ['no position at all', () => survey.survey_home_popup(undefined)],
+  ['an empty position', () => survey.survey_home_popup('')],
   ['a question nobody asks', () => survey.nextStepSurvey(99)],
 ])('%s opens nothing', (_case, open) => {
   store([SURVEY, 'broken']);
