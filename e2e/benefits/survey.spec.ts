@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { allowProblems, test, expect, type DevApi } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
@@ -240,4 +241,24 @@ test('hostile HTML in every field of a survey runs nothing and keeps its text', 
   await expect(page.locator('body')).toHaveClass(/\bsurvey\b/);
   // The pictures keep their (broken) address, without the handler.
   allowProblems(pageProblems, /status of 404/);
+});
+
+test('start page and a question with five choices: no serious accessibility violation', async ({ page }) => {
+  const serious = async () =>
+    (
+      await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+        .analyze()
+    ).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openSurvey(page, FULL.id);
+  expect(await serious()).toEqual([]);
+  await page.getByRole('button', { name: 'Umfrage beginnen' }).click();
+  await shownQuestion(page).getByRole('radio', { name: 'Ja' }).check();
+  await next(page).click();
+  await next(page).click();
+  await expect(shownQuestion(page).getByRole('radio')).toHaveCount(5);
+  expect(await serious()).toEqual([]);
 });
