@@ -16,7 +16,6 @@ export default defineConfig(({ mode }) => {
     {
       serverBase: env.VITE_SERVER_BASE ?? '',
       analyticsBase: env.VITE_ANALYTICS_BASE ?? '',
-      frameHosts: (env.VITE_VIDEO_FRAME_HOSTS ?? '').split(/\s+/).filter(Boolean),
       oauthBases: [env.VITE_OAUTH_LIVE_BASE ?? '', env.VITE_OAUTH_TEST_BASE ?? ''],
       formEndpoints: [env.VITE_WEB_NEWSLETTER_FORM ?? ''],
     },

@@ -17,7 +17,15 @@ import { storage } from '../core/storage';
 import { LL } from '../lang';
 import template from '../templates/template-tenant.hbs';
 import { documentGroups, partnerLists } from './account-view';
-import { fetchTenantV2, postNewsletterSignUp } from './api';
+import {
+  fetchInfoTypes,
+  fetchInfoTypesUser,
+  fetchTenantV2,
+  postNewsletterSignUp,
+  type InfoType,
+} from './api';
+import { marketplace_pushnotifications_call } from '../benefits/consent-rows';
+import { storeAnswer } from '../core/store-answer';
 import { fetchFreshTenant } from '../core/core-api';
 import {
   contractChoiceLabel,
@@ -81,7 +89,27 @@ export function tenant_action(): void {
   }
   platform.dialogs.showSpinner(LL.pleaseWait);
   initMatomo('App _ Kundenkonto');
-  tenant_show();
+  if (state.deactivateOldPushServices) {
+    tenant_show();
+    return;
+  }
+  // The older layout's notification switches: the consents and both info-type lists first, drawn once both answered.
+  marketplace_pushnotifications_call();
+  const userId = String(record?.username ?? '');
+  void Promise.all([
+    storeAnswer('infoTypesUser', fetchInfoTypesUser(userId)),
+    storeAnswer('infoTypes', fetchInfoTypes(userId)),
+  ]).then(() => tenant_show());
+}
+
+/** The info types of the notification block, each on when the tenant's own list names its id. */
+export function infoTypeRows(types: unknown, own: unknown): Array<{ id: string; name: string; on: boolean }> {
+  const idOf = (entry: unknown): string =>
+    String(entry && typeof entry === 'object' ? (entry as InfoType).id : entry);
+  const owned = new Set((Array.isArray(own) ? own : []).map(idOf));
+  return (Array.isArray(types) ? (types as unknown[]) : [])
+    .filter((t): t is InfoType => !!t && typeof t === 'object')
+    .map((t) => ({ id: String(t.id), name: String(t.name ?? ''), on: owned.has(String(t.id)) }));
 }
 
 export function tenant_show(): void {
@@ -121,6 +149,9 @@ export function tenant_show3(): void {
     LL,
     isMainTenant: isMainTenant(record),
     deactivateOldPushServices: state.deactivateOldPushServices,
+    infoTypes: state.deactivateOldPushServices
+      ? []
+      : infoTypeRows(storage.getJSON('infoTypes'), storage.getJSON('infoTypesUser')),
     contractLine: shown ? contractLine(shown) : ': ',
     docGroups: documentGroups(record, contractId),
     partners,

@@ -256,6 +256,21 @@ export const passwordLost_call = (email: string, callbacks?: ApiCallbacks<unknow
 /** The consent web app's OData tunnel: one envelope per request, answered with the payload in `d` or an `error`. */
 export const CONSENT_TUNNEL_PATH = '/api/v1/consentmanagemenWeb/';
 
-export function consentTunnel(envelope: Record<string, unknown>, callbacks: ApiCallbacks<unknown>): Promise<unknown> {
+export function consentTunnel(
+  envelope: Record<string, unknown>,
+  callbacks: ApiCallbacks<unknown>,
+): Promise<unknown> {
   return api_call<unknown>(CONSENT_TUNNEL_PATH, 'POST', envelope, callbacks);
 }
+
+/** An SAP info type the tenant can subscribe to ("infoTypes"); the tenant's own are stored as "infoTypesUser". */
+export interface InfoType {
+  id?: unknown;
+  name?: unknown;
+}
+/** The info types the tenant has subscribed to (shown only while the older push switches are on). */
+export const fetchInfoTypesUser = (userId: string) =>
+  api_call<unknown>('/api/v1/sapGetInfoTypesUser/', 'POST', { userId });
+/** Every SAP info type (shown only while the older push switches are on). */
+export const fetchInfoTypes = (userId: string) =>
+  api_call<unknown>('/api/v1/sapGetInfoTypesV2/', 'POST', { userId });

@@ -11,7 +11,6 @@ import { state } from '../core/state';
 import { storage } from '../core/storage';
 import { LL, setTranslation } from '../lang';
 import template from '../templates/template-costs.hbs';
-import tipsTemplate from '../templates/template-tipps.hbs';
 import { accountStatusBar, activationPending, emailUnconfirmed, showContractSheet } from './account-screen';
 import type { CostCondition } from './api';
 
@@ -89,6 +88,3 @@ registerScreen({
   footer: { guard: 'activation', tab: 'mietkosten' },
   actions: { costslist_action: () => costslist_action() },
 });
-
-// The tips carousel of the rent screen; its drawing is still to come.
-registerScreen({ template: tipsTemplate, bodyClass: 'tipps', back: { action: 'costslist_action' } });

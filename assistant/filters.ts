@@ -9,13 +9,13 @@ import { hitText } from './hits';
 import { assistant, type ComponentEntry, type ObjectEntry, type ReasonEntry } from './state';
 
 /** The hits of the last search as stored; an empty list when there are none (also after a send: "null"). */
-function storedHits(): TextSearchResult[] {
+export function storedHits(): TextSearchResult[] {
   const hits = storage.getJSON('defectDazUrezOziData');
   return Array.isArray(hits) ? (hits as TextSearchResult[]) : [];
 }
 
 /** A value of the choice path by position; empty when absent. */
-function pathValue(position: number): string {
+export function pathValue(position: number): string {
   const value = state.data_dazurezOzi_savetemp[0]?.idGroupId[position];
   return typeof value === 'string' ? value : '';
 }

@@ -1,9 +1,11 @@
 /**
- * The guided assistant's state for one run: the last search's hits, the distinct lists the assistant starts from,
- * its step and choices, and the catalogue ids its report carries. One typed object: readers import it and tests reset it.
- * The choice path (`data_dazurezOzi_savetemp`) and the search texts stay in the app state beside the defect wizard,
- * which reads them too.
+ * The guided assistant's state: the last search's hits, the distinct lists the assistant starts from, its step and
+ * choices, the duplicate answer and the codes and catalogue ids its report carries. One typed store: readers import
+ * it, and the end of a session puts the start values back. The choice path (`data_dazurezOzi_savetemp`) and the
+ * search texts stay in the app state beside the defect wizard, which reads them too.
  */
+import { defineStore } from '../core/state';
+import type { DuplicateAnswer } from '../defects/api';
 import type { TextSearchResult } from './api';
 
 export interface RoomEntry {
@@ -40,6 +42,17 @@ export interface AssistantState {
   materialGroupId: string | number | null;
   /** The texts of the reason switches that are on, in list order. */
   selected_reasons: string[];
+  /** Step 1 has been shown once: from then on its "Weiter" is there at once. */
+  defect_disable_button_dazurezozi: boolean;
+  /** The duplicate check's answer for the report on view; null while none has come. */
+  isDuplicate_dazurezozi: DuplicateAnswer | null;
+  /** Codes of the first stored hits naming the chosen room, object and reason ('' when none does). */
+  typeGroupId: string;
+  codeId: string;
+  defectCodeGroupId_dazurezozi: string;
+  /** The numbers of the last send, offered for the tenant record. */
+  phoneG_dazurezozi: string;
+  mobileG_dazurezozi: string;
 }
 
 export function initialAssistantState(): AssistantState {
@@ -57,11 +70,18 @@ export function initialAssistantState(): AssistantState {
     choosed_reasons_data: null,
     materialGroupId: null,
     selected_reasons: [],
+    defect_disable_button_dazurezozi: false,
+    isDuplicate_dazurezozi: null,
+    typeGroupId: '',
+    codeId: '',
+    defectCodeGroupId_dazurezozi: '',
+    phoneG_dazurezozi: '',
+    mobileG_dazurezozi: '',
   };
 }
 
 /** Keep this object (readers import it); a reset puts the start values back in place. */
-export const assistant: AssistantState = initialAssistantState();
+export const assistant: AssistantState = defineStore(initialAssistantState);
 
 export function resetAssistantState(): void {
   Object.assign(assistant, initialAssistantState());

@@ -25,13 +25,20 @@ export const fetchMarketplaceFaq = () => get<unknown>('/api/v1/MarketplaceFAQ/')
 export const fetchPanelFaq = () => get<unknown>('/api/v1/FeedbackPanelFAQ/');
 /** The panel's privacy texts ("contestprivacy"). */
 export const fetchContestPrivacy = () => get<unknown>('/api/v1/contestprivacy/');
-/** The panel's members ("contestmembersdata"). */
+/** The prize draws the tenant has joined ("contestmembersdata"). */
 export const fetchContestMembers = () => get<unknown>('/api/v1/contestmembers/');
 
-/** The body of the SAP consent requests: the tenant and the benefits-world push consent. */
+/** The body of the SAP consent requests: the tenant, the event ("VORTEILSWELT", "FEEDBACKPANEL") and the consent. */
 export interface ConsentRequest {
   userId: unknown;
+  /** Absent in the benefits membership mirror. */
+  eventId?: 'VORTEILSWELT' | 'FEEDBACKPANEL';
   consent: unknown;
+}
+
+/** The consent edit's answer: the consent service's refusal shows as an `error` in element 0 of `responses`. */
+export interface ConsentEditAnswer {
+  responses?: Array<{ error?: unknown } | null>;
 }
 
 /** A row of the SAP consent answer. */
@@ -45,9 +52,9 @@ export interface ConsentAnswer {
   d?: { results?: unknown };
 }
 
-/** Stores the benefits-world consent in SAP. */
-export function postConsent(request: ConsentRequest): Promise<unknown> {
-  return api_call('/api/v1/sapEditConsentList/', 'POST', { ...request });
+/** Stores a push consent in SAP. */
+export function postConsent(request: ConsentRequest): Promise<ConsentEditAnswer | null> {
+  return api_call<ConsentEditAnswer | null>('/api/v1/sapEditConsentList/', 'POST', { ...request });
 }
 
 /** Reads the consents back from SAP. */
@@ -55,8 +62,37 @@ export function fetchConsents(request: ConsentRequest): Promise<ConsentAnswer | 
   return api_call<ConsentAnswer | null>('/api/v1/sapEditConsentGET/', 'POST', { ...request });
 }
 
+/** A membership post: `is_active` the new state, `info` always empty. */
+const membershipBody = (active: boolean): RegisteredUser => ({ is_active: active, info: '' });
+
+/** Records the benefits-world membership on the app server. */
+export const postMarketplaceMembership = (active: boolean) =>
+  api_call<unknown>('/api/v1/marketplaceregistereduser/', 'POST', { ...membershipBody(active) });
+/** Records the feedback-panel membership on the app server. */
+export const postPanelMembership = (active: boolean) =>
+  api_call<unknown>('/api/v1/surveyregistereduser/', 'POST', { ...membershipBody(active) });
+
 /** The surveys the tenant has answered ("surveymembersdata"). */
 export const fetchSurveyMembers = () => get<unknown>('/api/v1/surveymembers/');
+
+/** The prize-draw sign-up, name and address as typed. */
+export interface ContestSignUp {
+  contest: unknown;
+  email: string;
+  name: string;
+}
+export const postContestMember = (signUp: ContestSignUp) =>
+  api_call<unknown>('/api/v1/contestmembers/', 'POST', { ...signUp });
+
+/** An SAP info-type switch: on subscribes the tenant to the type, off unsubscribes. */
+export interface InfoTypeChange {
+  kind: string;
+  userId: unknown;
+}
+export const postInfoType = (change: InfoTypeChange) =>
+  api_call<unknown>('/api/v1/sapPostInfoTypes/', 'POST', { ...change });
+export const deleteInfoType = (change: InfoTypeChange) =>
+  api_call<unknown>('/api/v1/sapDeleteInfoTypes/', 'POST', { ...change });
 
 /** Sends the answers of one survey. */
 export function postSurveyAnswers(submission: SurveySubmission): Promise<unknown> {

@@ -3,3 +3,4 @@ import './survey';
 export * from './panel-loaders';
 export * from './panel-entry';
 export * from './offer-list';
+import './consents';

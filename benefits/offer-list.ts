@@ -14,6 +14,9 @@ import { rewrite_offer_html } from '../home/html-rules';
 import listTemplate from '../templates/template-marketplacelist.hbs';
 import detailTemplate from '../templates/template-marketplacedetail.hbs';
 import { marketplace_call_faq } from './panel-loaders';
+import { toggleFaqEntry } from './accordion';
+import { marketplace_pushnotifications_call } from './consent-rows';
+import { storage } from '../core/storage';
 import {
   discountMarked,
   hasDiscountCategory,
@@ -67,13 +70,25 @@ export function marketplacelist_action(): void {
     platform.dialogs.hideSpinner();
   }
   report('APP_FUNCTION_USE', 'MARKET');
+  if (!state.deactivateOldPushServices) marketplace_pushnotifications_call();
   const offers = listRows(storedOffers());
   pingTest();
   showScreen(
     'template-marketplacelist',
-    { offers, faq: faqRows(), contactMail: settings.mail.benefits },
+    {
+      offers,
+      faq: faqRows(),
+      contactMail: settings.mail.benefits,
+      deactivateOldPushServices: state.deactivateOldPushServices,
+    },
     { pageView: 'App _ Vorteilswelt Liste' },
   );
+  if (!state.deactivateOldPushServices) {
+    // Without a stored consent the unticked box offers it; with one neither box shows.
+    const activation = storage.getText('marketplaceActivation');
+    const unticked = document.getElementById('marketplace_push_off');
+    if (unticked) unticked.hidden = !(activation === null || activation === 'false');
+  }
 }
 
 /** The services entry "Vorteilswelt": refreshes the offer FAQ and opens the list under the spinner. */
@@ -84,19 +99,14 @@ export function marketplacelist_action_withdata(): void {
   marketplacelist_action();
 }
 
-/**
- * One FAQ question tapped: the question the previous tap opened closes, any other opens (other open answers stay
- * open). The marker outlives renders, so the first tap on the last-opened question after a render only clears it.
- */
+/** One FAQ question tapped (the shared accordion rule). */
 export function faq_marketplace_list(id: string): void {
-  const name = `Questionmarketplace_${id}`;
   const item = document.querySelector<HTMLElement>(`.offer-faq__item[data-id="${CSS.escape(id)}"]`);
-  const answer = item?.querySelector<HTMLElement>('.offer-faq__answer');
-  const opening = state.faqparentElement !== name;
-  item?.classList.toggle('active', opening);
-  item?.querySelector('.offer-faq__question')?.setAttribute('aria-expanded', String(opening));
-  if (answer) answer.hidden = !opening;
-  state.faqparentElement = opening ? name : '';
+  toggleFaqEntry(
+    `Questionmarketplace_${id}`,
+    item,
+    item?.querySelector<HTMLElement>('.offer-faq__answer') ?? null,
+  );
 }
 
 const INERT = 'xxx';

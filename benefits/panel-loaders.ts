@@ -2,11 +2,11 @@
  * The background loads of the benefits world and the feedback panel that every way home fires, and the home's
  * membership mirror. Their answers only refresh local storage for the next showing.
  */
-import { readTenant } from '../core/tenant';
 import { storeAnswer } from '../core/store-answer';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
 import { platform } from '../platform';
+import { fetchSurveys } from '../core/core-api';
 import {
   fetchConsents,
   fetchContestPrivacy,
@@ -15,18 +15,12 @@ import {
   fetchPanelMembership,
   fetchSurveyMembers,
   postConsent,
-  type ConsentAnswer,
   type ConsentRequest,
-  type ConsentRow,
   type RegisteredUser,
 } from './api';
+import { applyConsentRows, consentUser, showPanelError } from './consent-rows';
 
-const ERROR_TEXT = 'Es ist ein Fehler aufgetreten.\nBitte versuchen Sie es später noch einmal.';
-
-/** The shared failure alert of the panel requests. */
-export function showPanelError(): void {
-  platform.dialogs.alert(ERROR_TEXT, undefined, 'Fehler', 'Okay');
-}
+export { showPanelError };
 
 export function marketplace_call_faq(): void {
   void storeAnswer('marketplaceFAQ', fetchMarketplaceFaq(), (answer) => {
@@ -59,17 +53,6 @@ export function contests_privacy_call(): void {
   void storeAnswer('contestprivacy', fetchContestPrivacy());
 }
 
-/** Copies the benefits-world push consent of a consent answer into "marketplaceActivation"; the last row wins. */
-function storeMarketplaceConsent(answer: ConsentAnswer | null): void {
-  const rows = answer?.d?.results;
-  if (!Array.isArray(rows)) return;
-  for (const row of rows as ConsentRow[]) {
-    if (row?.ChannelId !== 'PUSH' || row.EventId !== 'VORTEILSWELT') continue;
-    if (row.Consent === true) storage.setText('marketplaceActivation', 'true');
-    else if (row.Consent === false) storage.setText('marketplaceActivation', 'false');
-  }
-}
-
 /**
  * The home's membership answer: once per run, a benefits membership marked "Marktplatz aktiviert" is mirrored into
  * the SAP consent and read back.
@@ -77,11 +60,28 @@ function storeMarketplaceConsent(answer: ConsentAnswer | null): void {
 export function onMarketplaceRegisteredUserDone(answer: unknown): void {
   const membership = firstMembership(answer);
   if (!membership || membership.info !== 'Marktplatz aktiviert' || state.oncedothisfunction) return;
+  const userId = consentUser();
+  if (userId === undefined) return;
   state.oncedothisfunction = true;
-  const body: ConsentRequest = { userId: readTenant()?.username, consent: membership.is_active };
+  const body: ConsentRequest = { userId, consent: membership.is_active };
+  // Only the benefits-world row is copied: the panel's flags belong to the panel's own loads.
   postConsent(body).then(
-    () => fetchConsents(body).then(storeMarketplaceConsent, showPanelError),
+    () => fetchConsents(body).then((answer) => applyConsentRows(answer, ['VORTEILSWELT']), showPanelError),
     showPanelError,
+  );
+}
+
+/**
+ * Reloads the survey list for the panel entry, then runs its decision. A failure only stops the entry's spinner;
+ * the screen stays as it is.
+ */
+export function survey_call_dashboard(next: () => void): void {
+  fetchSurveys().then(
+    (answer) => {
+      storage.setJSON('survey', answer);
+      next();
+    },
+    () => platform.dialogs.hideSpinner(),
   );
 }
 

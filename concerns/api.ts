@@ -4,6 +4,7 @@
  * screen here handles its own failures.
  */
 import { api_call } from '../core/api';
+import type { NotificationCenterData } from './centre-rows';
 
 /** One request type of the catalogue. */
 export interface FormularEntry {
@@ -120,11 +121,37 @@ export interface TicketMessageAnswer {
 /** The tenant's requests as the app server keeps them. */
 export const fetchRequestedFormulars = () => api_call<unknown>('/api/v1/requested_formular/', 'GET');
 
-/** The tenant's notifications of every kind but repairs ("not"). */
-export function fetchRequestNotifications(userId: string): Promise<RequestNotification[]> {
-  return api_call<RequestNotification[]>('/api/v1/notificationList/', 'POST', { userId, filterList: 'not' });
+/** The tenant's notifications: every kind but repairs ("not"), or the repairs alone ("R"). */
+export function fetchRequestNotifications(
+  userId: string,
+  filterList: 'not' | 'R' = 'not',
+): Promise<RequestNotification[]> {
+  return api_call<RequestNotification[]>('/api/v1/notificationList/', 'POST', { userId, filterList });
 }
 
 export function postTicketMessage(message: TicketMessage): Promise<TicketMessageAnswer> {
   return api_call<TicketMessageAnswer>('/api/v1/sapSendMessageToTicketGroup/', 'POST', { ...message });
+}
+
+/** Everything the backend reports to the tenant, for the notification centre. */
+export function fetchNotificationCenter(userId: string): Promise<NotificationCenterData> {
+  return api_call<NotificationCenterData>('/api/v1/getNoftificationCenterV2/', 'POST', { userId });
+}
+
+/** Marks one message of a ticket's history as read; the answer is not read. */
+export function postMessageRead(userId: string, msgId: string | number | undefined): Promise<unknown> {
+  return api_call<unknown>('/api/v1/getMsgReadViewSet/', 'POST', { userId, msgId });
+}
+
+/** A tap on a row of the notification centre, as the backend click mode reports it. */
+export interface MessageClick {
+  tenantIds: string;
+  infoId: string;
+  infoStatus: 'NotNew';
+  /** "R" for a defect, a request's type, a document's name; null when unknown. */
+  infoCategory: string | null;
+}
+
+export function postMessageClicked(click: MessageClick): Promise<unknown> {
+  return api_call<unknown>('/api/v1/msgclicked/', 'POST', { ...click });
 }

@@ -240,7 +240,7 @@ registerScreen({
   back: { action: 'formlist_action' },
   fit: initCalcHeightBoxFormQ,
   actions: {
-    formlistQuestions_action: ({ data }) => formlistQuestions_action(data.id ?? ''),
+    formlistQuestions_action: ({ data }) => formlistQuestions_action(data.id ?? '', data.query ?? null),
     petChange: () => petChange(),
     formq_close: () => formq_close(),
   },

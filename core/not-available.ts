@@ -20,11 +20,6 @@ export interface UnbuiltEntry {
 
 /** Entry points of the built screens that lead to screens not built yet, by the action name they call. */
 export const UNBUILT_ENTRIES: Readonly<Record<string, UnbuiltEntry>> = {
-  showNewsDetail: { title: 'Neuigkeiten', back: 'dashboard_action' },
-  showNewsDetailStartonTop: { title: 'Neuigkeiten', back: 'dashboard_action' },
-  search_action: { title: 'Suche', back: 'dashboard_action' },
-  open_barrier_dataview: { title: 'Barrierefreiheit', back: 'dashboard_action' },
-  communiction_action: { title: 'Benachrichtigungen', back: 'defectlist_action' },
 };
 
 /**

@@ -34,7 +34,7 @@ function arrangeSession(): void {
 }
 
 describe('ending a session', () => {
-  it('the tenant scope is exactly the keys a logout has always removed', () => {
+  it("the tenant scope: the keys a logout has always removed and the tenant's defect records", () => {
     expect(keysOf('tenant').sort()).toEqual(
       [
         'tenant',
@@ -55,6 +55,12 @@ describe('ending a session', () => {
         'contestmembersdata',
         'submit_registration',
         'marketplaceActivation',
+        'defect',
+        'defectOpen_data',
+        'defectDone_data',
+        'newDefect',
+        'defectDazUrezOziData',
+        'DefectRatings',
       ].sort(),
     );
   });

@@ -75,7 +75,6 @@ export const settings = {
     url: text(import.meta.env.VITE_INTENT_SERVICE_URL),
     token: text(import.meta.env.VITE_INTENT_SERVICE_TOKEN),
   },
-  videoFrameHosts: text(import.meta.env.VITE_VIDEO_FRAME_HOSTS).split(/\s+/).filter(Boolean),
   mail: {
     service: text(import.meta.env.VITE_SERVICE_MAIL),
     repair: text(import.meta.env.VITE_REPAIR_MAIL),

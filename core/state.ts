@@ -95,6 +95,11 @@ export interface AppState {
   counter: number;
   /** The offer list's second render of an opening has run (false until then). */
   marketplace_isloaded: boolean;
+  /** Build switch: the notification centre reports each tap to the backend and takes its unread marks from there. */
+  saveClicksonMessagesinBackend: boolean;
+  /** A row of the notification centre was tapped in this run, and how many of the backend's unread ones. */
+  internSavingMsg: boolean;
+  internSavingCount: number;
 }
 
 function initialState(): AppState {
@@ -148,6 +153,9 @@ function initialState(): AppState {
     isAlternativ: false,
     regCallCount: 0,
     counter: 0,
+    saveClicksonMessagesinBackend: false,
+    internSavingMsg: false,
+    internSavingCount: 0,
   };
 }
 

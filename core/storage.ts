@@ -108,7 +108,7 @@ export const STORAGE_SCHEMA = {
     'the tenant requests of the request history; the start fallback tests it is not empty',
   ),
   defect: key<unknown>(
-    'device',
+    'tenant',
     'the app defect records (GET /api/v1/defect/), rewritten by every defect-list merge',
   ),
   msg: key<unknown>(
@@ -116,20 +116,20 @@ export const STORAGE_SCHEMA = {
     'the SAP notifications of the defect list (POST /api/v1/notificationListV2/), pages appended',
   ),
   defectOpen_data: key<unknown>(
-    'device',
+    'tenant',
     'the open rows of the last defect-list merge (JSON), null after a reload',
   ),
   defectDone_data: key<unknown>(
-    'device',
+    'tenant',
     'the done rows of the last defect-list merge (JSON), null after a reload',
   ),
-  newDefect: key<unknown>('device', 'room, object and reasons of the last defect report attempted'),
+  newDefect: key<unknown>('tenant', 'room, object and reasons of the last defect report attempted'),
   defectDazUrezOziData: key<unknown>(
-    'device',
+    'tenant',
     'the guided assistant: hits of its last search as received (JSON), "null" after its send',
   ),
   DefectRatings: key<unknown>(
-    'device',
+    'tenant',
     'the tenant defect ratings of the last detail opening (GET /api/v1/defectRating/); read by nothing',
   ),
   failDefect: key<unknown>(
@@ -159,7 +159,21 @@ export const STORAGE_SCHEMA = {
     'device',
     'answer of GET /api/v1/contestprivacy/ (panel privacy text and contest terms)',
   ),
+  tips: key<unknown>('device', 'the tips carousel (picture, title, text); written by no part of the app'),
+  ads: key<unknown>('device', 'the ads of the ads screen; written by no part of the app'),
+  adsShow: key<Record<string, { showed: number; denied: number }>>(
+    'device',
+    'ad id → {showed, denied} (1 or 0): which ads were shown in this round and which are refused',
+  ),
+  docs: key<unknown>('device', 'answer of GET /api/v1/documents/ (read by nothing)'),
+  haveSeenMsg2: key<unknown>(
+    'device',
+    'notification centre, backend click mode: ids + "New" of the tapped unread items (JSON set)',
+  ),
   surveymembersdata: key<unknown>('device', 'answer of GET /api/v1/surveymembers/ (the surveys answered)'),
+  surveymew: key<unknown>('device', 'the surveys the panel overview lists (not yet answered)'),
+  infoTypes: key<unknown>('device', 'answer of POST /api/v1/sapGetInfoTypesV2/ (the SAP info types)'),
+  infoTypesUser: key<unknown>('device', 'answer of POST /api/v1/sapGetInfoTypesUser/ (the tenant ones)'),
 } as const;
 
 export type StorageKey = keyof typeof STORAGE_SCHEMA;

@@ -195,9 +195,9 @@ export function postDefectError(report: DefectErrorReport): void {
   postDefectErrorReport(report);
 }
 
-/** Stores the tenant's phone numbers; the answer is not used. */
-export function patchTenantPhone(tenantId: string | number, update: PhoneUpdate): void {
-  patchTenant(tenantId, { ...update }).catch(() => undefined);
+/** Stores the tenant's phone numbers; resolves with the updated record, or undefined when the request failed. */
+export function patchTenantPhone(tenantId: string | number, update: PhoneUpdate): Promise<unknown> {
+  return patchTenant(tenantId, { ...update }).catch(() => undefined);
 }
 
 /** A contract document's content (the floor plan); the account's client owns the endpoint. */

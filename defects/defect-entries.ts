@@ -11,9 +11,8 @@ import { Marker, floorPlan, startFloorPlan } from './floor-plan';
 
 const FORM = 'defect-wizard';
 
-/** The plain fields of the wizard, restored as they were typed or chosen. */
-const FIELDS = [
-  'defect_room',
+/** The fields a report keeps as typed or chosen besides its lists: appointments, description, phone numbers. */
+export const TYPED_FIELDS = [
   'day_one',
   'day_one_time_from',
   'day_two',
@@ -22,6 +21,9 @@ const FIELDS = [
   'sap_mob_number',
   'sap_mob_number2',
 ] as const;
+
+/** The plain fields of the wizard, restored as they were typed or chosen. */
+const FIELDS = ['defect_room', ...TYPED_FIELDS] as const;
 
 export interface WizardEntries {
   contractId: string;

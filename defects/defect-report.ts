@@ -16,6 +16,14 @@ export const PHONE_REFUSALS = {
   mobile: 'Bitte geben Sie eine Mobilenummer ein!',
 } as const;
 
+/** The first unmet choice of a report to send, in the order the tenant is told: reason, room, object. */
+export function choiceRefusal(reason: string, room: string, object: string): string | undefined {
+  if (!reason) return 'Bitte wählen Sie eine Schadensart aus!';
+  if (room === '-1' || !room) return 'Bitte wählen Sie einen Raum aus!';
+  if (object === '-1') return 'Bitte wählen Sie einen Schaden aus!';
+  return undefined;
+}
+
 export interface PhoneCheck {
   refusal?: string;
   /** The landline to send and the mobile number to send ("" = unchanged). */
@@ -180,12 +188,13 @@ export function errorReport(
   tenant: TenantRecord | null,
   message: unknown,
   sent: DefectReport,
+  tag = '/api/v1/defect/ normal',
 ): DefectErrorReport {
   const username = tenant?.username ?? '';
   const values: Record<string, unknown> = structuredClone(sent) as unknown as Record<string, unknown>;
   delete values.authToken;
   return {
-    API_CALL_NOW: '/api/v1/defect/ normal',
+    API_CALL_NOW: tag,
     tenant: username,
     'tenant-email': String(tenant?.email ?? ''),
     error_message: message,

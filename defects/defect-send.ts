@@ -4,7 +4,7 @@
  * again (after the lockout) or call the repair service.
  */
 import { readTenant, type Contract, type TenantRecord } from '../core/tenant';
-import { NetworkError, RefusedError } from '../core/api';
+import { NetworkError, RefusedError, type ApiError } from '../core/api';
 import { slotPhoto } from '../core/camera-slots';
 import { initMatomo } from '../core/reports';
 import { settings } from '../core/settings';
@@ -27,6 +27,7 @@ import { chosenReasons, itemsOf, levels, propertyIdOf } from './dialog-levels';
 import {
   buildReport,
   checkPhones,
+  choiceRefusal,
   errorReport,
   lockedOut,
   reportProperty,
@@ -56,7 +57,8 @@ function shownText(id: string): string {
   return select instanceof HTMLSelectElement ? (select.selectedOptions[0]?.text ?? '') : '';
 }
 
-function refuse(message: string, spinner: symbol, button = 'Okay'): void {
+/** A check before the send failed: the spinner stops and the tenant is told why. */
+export function refuse(message: string, spinner: symbol, button = 'Okay'): void {
   stopSpinner(spinner);
   platform.dialogs.alert(message, undefined, LL.error, button);
 }
@@ -90,12 +92,21 @@ export function checkDuplicate(): void {
 }
 
 export function submit_defect(): void {
-  const duplicate = send.isDuplicate?.d?.checkNotificationDuplicate;
+  weighDuplicate(send.isDuplicate, submit_defectToServer);
+}
+
+/**
+ * "Schaden senden" weighs the duplicate answer: a duplicate that may be reported again asks "ACHTUNG", one that may
+ * not says so and sends nothing, anything else (no answer yet, none at all) asks the plain question. `proceed`
+ * receives the question's answer.
+ */
+export function weighDuplicate(answer: DuplicateAnswer | null, proceed: (answer: number) => void): void {
+  const duplicate = answer?.d?.checkNotificationDuplicate;
   if (duplicate?.isDoublette === true) {
     if (duplicate.createAllowed === true) {
       platform.dialogs.confirm(
         'Dieser Schaden wurde schon einmal gemeldet! Wollen Sie diesen Schaden nochmal melden?',
-        submit_defectToServer,
+        proceed,
         'ACHTUNG',
         YES_NO(),
       );
@@ -104,7 +115,7 @@ export function submit_defect(): void {
     }
     return;
   }
-  platform.dialogs.confirm('Wollen Sie diesen Schaden melden?', submit_defectToServer, TITLE, YES_NO());
+  platform.dialogs.confirm('Wollen Sie diesen Schaden melden?', proceed, TITLE, YES_NO());
 }
 
 /** Only "Ja" (1) sends; "Nein" and a dismissed question leave the report as it is. */
@@ -115,12 +126,11 @@ export function submit_defectToServer(answer: number): void {
     stopSpinner(spinner);
     return;
   }
-  if (!levels.prevClicked) return refuse('Bitte wählen Sie eine Schadensart aus!', spinner);
   const image1 = slotPhoto('imageLeft');
   const image2 = slotPhoto('imageRight');
   const room = value('defect_room');
-  if (room === '-1' || !room) return refuse('Bitte wählen Sie einen Raum aus!', spinner);
-  if (value('defect_types') === '-1') return refuse('Bitte wählen Sie einen Schaden aus!', spinner);
+  const unmet = choiceRefusal(levels.prevClicked, room, value('defect_types'));
+  if (unmet) return refuse(unmet, spinner);
   const tenant = readTenant();
   const contract = state.selectedContract as Contract;
   const property = reportProperty(tenant, propertyIdOf(tenant, contract));
@@ -183,25 +193,41 @@ function descriptionText(): string {
     : text;
 }
 
+/** Where a report comes from: its tag in error reports, and what goes once the server has taken it. */
+export interface ReportRoad {
+  tag: string;
+  accepted: () => void;
+  /** What a failed request says in the error report; the wizard's says only "error". */
+  failure?: (error: ApiError) => unknown;
+}
+
+const WIZARD_ROAD: ReportRoad = { tag: '/api/v1/defect/ normal', accepted: dropWizardEntries };
+
 /** Posts the report and handles its answer. The error report carries a copy taken before the post. */
-export function call_api(report: DefectReport, spinner: symbol, tenant: TenantRecord | null): void {
+export function call_api(
+  report: DefectReport,
+  spinner: symbol,
+  tenant: TenantRecord | null,
+  road: ReportRoad = WIZARD_ROAD,
+): void {
   const sent = structuredClone(report);
   postDefect(report).then(
     (answer) => {
       // A refusal inside a successful answer is a failed report, not an accepted one.
       if (answer && typeof answer === 'object' && answer.error)
-        return failed(spinner, tenant, sent, answer, true);
-      accepted(spinner, tenant, sent, answer);
+        return failed(spinner, tenant, sent, answer, true, road);
+      accepted(spinner, tenant, sent, answer, road);
     },
     // Only the server's own word that the report failed locks it out: a refused session (the re-login follows) or no
     // answer at all (network, time-out) says nothing about the report.
-    (error: { statusText?: string }) =>
+    (error: ApiError) =>
       failed(
         spinner,
         tenant,
         sent,
-        error?.statusText ?? 'error',
+        road.failure?.(error) ?? error?.statusText ?? 'error',
         !(error instanceof RefusedError || error instanceof NetworkError),
+        road,
       ),
   );
 }
@@ -211,12 +237,13 @@ function accepted(
   tenant: TenantRecord | null,
   sent: DefectReport,
   answer: DefectReportAnswer | null,
+  road: ReportRoad,
 ): void {
-  dropWizardEntries();
+  road.accepted();
   const message = answer?.vendorMsg || answer?.sap_header?.message;
   if (message) {
     platform.dialogs.alert(String(message), undefined, TITLE, LL.alertOkay);
-    postDefectError(errorReport(tenant, answer, sent));
+    postDefectError(errorReport(tenant, answer, sent, road.tag));
   } else {
     platform.dialogs.alert(LL.alertMsgDefectSend, undefined, TITLE, LL.alertOkay);
   }
@@ -240,13 +267,14 @@ function failed(
   sent: DefectReport,
   message: unknown,
   lockout: boolean,
+  road: ReportRoad,
 ): void {
   stopSpinner(spinner);
   if (lockout) {
     const attempt = storage.getJSON('newDefect');
     storage.setJSON('failDefect', { ...attempt, time: Date.now() });
   }
-  postDefectError(errorReport(tenant, message, sent));
+  postDefectError(errorReport(tenant, message, sent, road.tag));
   platform.dialogs.confirm(
     'Fehler beim Melden des Schadens! Wollen Sie den Reparaturservice anrufen?',
     callService,
@@ -257,13 +285,18 @@ function failed(
 
 export function submit_phone(answer: number): void {
   if (answer !== 1) return;
+  void updatePhones(send.phoneUpdate.landline, send.phoneUpdate.mobile);
+}
+
+/** Stores the numbers in the tenant record; resolves with the server's answer, undefined without one. */
+export function updatePhones(landline: string, mobile: string): Promise<unknown> {
   const tenant = readTenant();
-  if (!tenant) return;
-  patchTenantPhone(tenant.id, {
+  if (!tenant) return Promise.resolve(undefined);
+  return patchTenantPhone(tenant.id, {
     id: null,
     email: String(tenant.email ?? ''),
-    sap_mob_number2: send.phoneUpdate.landline,
-    sap_mob_number1: send.phoneUpdate.mobile,
+    sap_mob_number2: landline,
+    sap_mob_number1: mobile,
     new_password: null,
     old_password: null,
   });

@@ -11,7 +11,7 @@ import {
   readTenant,
   selectContract,
 } from '../core/tenant';
-import { PHOTO_SLOTS, capturePhotoLeft, capturePhotoRight, emptySlot, slotPhoto } from '../core/camera-slots';
+import { PHOTO_SLOTS, capturePhotoLeft, capturePhotoRight } from '../core/camera-slots';
 import { runAction } from '../core/actions';
 import { initMatomo } from '../core/reports';
 import { registerScreen } from '../core/screens';
@@ -38,8 +38,19 @@ import { restoreWizardEntries } from './defect-entries';
 import { checkDuplicate, submit_defect } from './defect-send';
 import { grundriss_detail, resetFloorPlan } from './floor-plan';
 import { startSpinner, stopSpinner } from './spinner';
-
-const STEPS = 6;
+import {
+  STEPS,
+  SUGGESTIONS,
+  capturePhotoInto,
+  clampStep,
+  heldPhotos,
+  photoCountText,
+  removePhoto,
+  settleStep,
+  showStepPanels,
+  shownText,
+  writeSummaries,
+} from './step-panels';
 
 export const wizard = defineStore(() => ({
   /** The step last asked for. */
@@ -48,20 +59,7 @@ export const wizard = defineStore(() => ({
   step1Shown: false,
 }));
 
-/** The keyboard's show and hide handlers are installed once per run. */
-let keyboardHandlers = false;
-
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
-
-function setHidden(id: string, hidden: boolean): void {
-  const element = byId(id);
-  if (element) element.hidden = hidden;
-}
-
-function shownText(id: string): string {
-  const select = byId<HTMLSelectElement>(id);
-  return select?.selectedOptions[0]?.text ?? '';
-}
 
 function alertError(message: string): void {
   platform.dialogs.alert(message, undefined, LL.error, LL.alertOkay);
@@ -109,10 +107,7 @@ export function add_defectStep2(): void {
         rooms,
         tenant,
         sap: tenant?.sapData?.tenant ?? {},
-        suggestions: [
-          { title: '1. Terminvorschlag', day: 'day_one', time: 'day_one_time_from' },
-          { title: '2. Terminvorschlag', day: 'day_two', time: 'day_two_time_from' },
-        ],
+        suggestions: SUGGESTIONS,
       });
       stopSpinner();
       wizard.currentStep = 1;
@@ -128,7 +123,7 @@ export function add_defectStep2(): void {
 
 export function showStep(requested: number): void {
   wizard.currentStep = requested;
-  let step = Math.min(STEPS, Math.max(1, Math.trunc(requested) || 1));
+  let step = clampStep(requested);
   if (step > 1 && (byId<HTMLSelectElement>('defect_room')?.value ?? '-1') === '-1') {
     alertError('Bitte wählen Sie einen Raum aus!');
     step = 1;
@@ -144,66 +139,27 @@ export function showStep(requested: number): void {
     recordPath('CO', 'CO', reasons[0]);
   }
   initMatomo(`App Schaden melden Schritt:${step}`);
-  installKeyboardHandlers();
 
-  for (let n = 1; n <= STEPS; n++) setHidden(`step${n}`, n !== step);
-  for (let n = 1; n < STEPS; n++) setHidden(`summaryRow${n}`, n >= step);
-  setHidden('btnSubmit', step !== STEPS);
-  setHidden('btnPrev', step === 1);
-  setHidden('btnNext', step === STEPS || (step === 1 && !wizard.step1Shown));
+  showStepPanels(step, wizard.step1Shown);
   if (step === 1) wizard.step1Shown = true;
-  const title = byId('stepTitle');
-  if (title) title.textContent = `SCHRITT ${step}/${STEPS}`;
-  const progress = byId<HTMLProgressElement>('progressBar');
-  if (progress) progress.value = (step - 1) * 20;
-
-  writeSummaries(step);
-  // Coming back to step 2 keeps the tenant's choices unless the room (so the component list) has changed.
-  if (step === 2 && (levels.componentsShown !== levels.componentAnswer || levels.componentAnswer === null))
-    makeDefectSelect();
-  if (step === STEPS) checkDuplicate();
-  platform.statusBar.overlaysWebView(false);
-  byId('stepTitle')?.focus({ preventScroll: true });
-  document.querySelector('.wizard-content')?.scrollTo?.({ top: 0 });
-}
-
-function writeSummaries(step: number): void {
-  const texts: Array<() => string> = [
+  writeSummaries(step, [
     () => shownText('defect_room'),
     () => {
       const reason = catalogueReason(storage.getJSON('defect_type'), levels.prevClicked);
       return shownText('defect_types') + (reason ? `, ${reason}` : '');
     },
-    () => {
-      const count = [slotPhoto('imageLeft'), slotPhoto('imageRight')].filter(Boolean).length;
-      return count === 0 ? '0 Bilder ' : count === 1 ? '1 Bild' : '2 Bilder';
-    },
+    () => photoCountText(heldPhotos(PHOTO_SLOTS.left, PHOTO_SLOTS.right).length),
     () =>
       (byId<HTMLSelectElement>('day_one_time_from')?.value ?? '-1') === '-1'
         ? 'keine Angabe'
         : `${shownText('day_one')} ${shownText('day_one_time_from')}`,
     () => byId<HTMLTextAreaElement>('txtDescription')?.value ?? '',
-  ];
-  texts.forEach((text, index) => {
-    const target = byId(`summaryText${index + 1}`);
-    // Written as text: the description and the server's names never become markup.
-    if (target && index + 1 < step) target.textContent = text();
-  });
-}
-
-function installKeyboardHandlers(): void {
-  if (platform.device.info().platform === 'Android') return;
-  platform.keyboard.setResizeMode('true');
-  platform.keyboard.hideFormAccessoryBar(false);
-  if (keyboardHandlers) return;
-  keyboardHandlers = true;
-  const fit = (height: string, delay: number) =>
-    setTimeout(() => {
-      for (const area of document.querySelectorAll<HTMLElement>('.scrollable_area'))
-        area.style.height = height;
-    }, delay);
-  platform.keyboard.onHide(() => fit('100%', 0));
-  platform.keyboard.onShow(() => fit('55%', 50));
+  ]);
+  // Coming back to step 2 keeps the tenant's choices unless the room (so the component list) has changed.
+  if (step === 2 && (levels.componentsShown !== levels.componentAnswer || levels.componentAnswer === null))
+    makeDefectSelect();
+  if (step === STEPS) checkDuplicate();
+  settleStep();
 }
 
 export function nextStep(): void {
@@ -216,23 +172,15 @@ export function prevStep(): void {
 
 /** The back key in the wizard: one step back like "Zurück", and from step 1 out to the list. */
 export function defectWizardBack(): void {
-  const step = Math.min(STEPS, Math.max(1, Math.trunc(wizard.currentStep) || 1));
+  const step = clampStep(wizard.currentStep);
   if (step > 1) showStep(step - 1);
   else runAction('defectlist_action');
 }
 
-/** "+": the left slot while it is empty, else the right one (filling the right slot hides "+"). */
-export function capturePhotoDefect(): Promise<void> {
-  return byId('imageLeft')?.hidden ? capturePhotoLeft() : capturePhotoRight();
-}
-
-function removePhoto(slot: (typeof PHOTO_SLOTS)['left']): void {
-  emptySlot(slot);
-  setHidden('addPhotoBtn', false);
-}
-
-export const delPhotoLeft = () => removePhoto(PHOTO_SLOTS.left);
-export const delPhotoRight = () => removePhoto(PHOTO_SLOTS.right);
+export const capturePhotoDefect = () =>
+  capturePhotoInto(PHOTO_SLOTS.left, capturePhotoLeft, capturePhotoRight);
+export const delPhotoLeft = () => removePhoto(PHOTO_SLOTS.left, 'addPhotoBtn');
+export const delPhotoRight = () => removePhoto(PHOTO_SLOTS.right, 'addPhotoBtn');
 
 // The six steps of "Schaden melden" are one template; the back key goes one step back, from step 1 to the list.
 registerScreen({

@@ -10,6 +10,7 @@ import { LL } from '../lang';
 import { fetchDialogGroup, type DialogGroupAnswer, type DialogGroupItem } from './api';
 import { startFloorPlan, stopFloorPlan } from './floor-plan';
 import { startSpinner, stopSpinner } from './spinner';
+import { keepOneSwitchOn, reasonSwitchRow, reasonSwitches } from './step-panels';
 
 /** Rooms whose place can be marked on the floor plan. */
 export const FLOOR_PLAN_ROOMS = ['W2', 'K2', 'B2'];
@@ -281,37 +282,15 @@ export function chooseType2(generation = levels.generation, depth = 1): void {
 }
 
 function reasonRow(item: DialogGroupItem): HTMLElement {
-  const row = document.createElement('div');
-  row.className = 'reason-row';
-  const input = document.createElement('input');
-  input.type = 'checkbox';
-  input.className = 'reason-switch';
-  input.setAttribute('role', 'switch');
-  input.id = `myonoffswitch_${item.id}`;
+  const { row, input } = reasonSwitchRow(`myonoffswitch_${item.id}`, item.name, 'onOffSwitchClicked');
   input.setAttribute('data_id', item.id);
   input.dataset.code = item.id;
-  input.dataset.change = 'onOffSwitchClicked';
-  const label = document.createElement('label');
-  label.className = 'reason-name';
-  label.htmlFor = input.id;
-  label.textContent = item.name;
-  row.append(label, input);
   return row;
-}
-
-function reasonSwitches(): HTMLInputElement[] {
-  return [...(byId('reasonsList')?.querySelectorAll<HTMLInputElement>('input.reason-switch') ?? [])];
 }
 
 /** The switches act as one choice: at most one is on. */
 export function onOffSwitchClicked(code: string): void {
-  const switches = reasonSwitches();
-  const pressed = switches.find((s) => s.dataset.code === code);
-  if (levels.prevClicked && levels.prevClicked !== code) {
-    const previous = switches.find((s) => s.dataset.code === levels.prevClicked);
-    if (previous) previous.checked = false;
-  }
-  levels.prevClicked = pressed?.checked ? code : '';
+  levels.prevClicked = keepOneSwitchOn('code', code, levels.prevClicked) ? code : '';
 }
 
 /** The codes of the switches that are on, in list order. */

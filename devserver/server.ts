@@ -42,11 +42,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   const app = Fastify({ logger: false });
   const ctx = new DevContext(options.testApi);
   const distDir = resolve(options.distDir);
-  const csp = contentSecurityPolicy({
-    serverBase: '',
-    analyticsBase: '',
-    frameHosts: ['https://www.youtube-nocookie.com'],
-  });
+  const csp = contentSecurityPolicy({ serverBase: '', analyticsBase: '' });
 
   // Every body is read as text first: tests need the raw body, and the app sends JSON, text and empty bodies.
   app.removeAllContentTypeParsers();

@@ -17,3 +17,6 @@ export interface AppVersionReport {
 export function postAppVersion(report: AppVersionReport): Promise<unknown> {
   return api_call('/api/v1/apiappversion/', 'POST', { ...report });
 }
+
+/** The tenant's documents for the documents list (stored, not shown). */
+export const fetchDocumentsList = (): Promise<unknown> => api_call<unknown>('/api/v1/documents/', 'GET');

@@ -3,6 +3,7 @@
  * view's contract chooser, the legal sheet and the maps hand-off. Every sheet ends in "Abbrechen"; 0 = dismissed.
  */
 import { runAction } from '../core/actions';
+import { webTarget } from '../core/link-handler';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { settings } from '../core/settings';
@@ -11,10 +12,7 @@ import { contractsOf, readTenant, type Contract } from '../core/tenant';
 import { platform } from '../platform';
 import emergencyTemplate from '../templates/template-notfall.hbs';
 import { appleMapsLink, geoLink, googleMapsLink } from './maps';
-
-/** In-app browser options of the legal pages. */
-const LEGAL_PAGE_OPTIONS =
-  'location=no,footer=no,enableViewportScale=yes,toolbarposition=top,presentationstyle=fullscreen,hidenavigationbuttons=yes';
+import { IN_APP_PAGE_OPTIONS } from './content-settings';
 
 export function contactBtnClicked(): void {
   const buttonLabels = ['E-Mail', 'Telefon'];
@@ -68,7 +66,7 @@ export function privacyAndImprint(): void {
 
 export function privacyActionSheet(answer: number): void {
   const page = answer === 1 ? settings.web.imprint : answer === 2 ? settings.web.privacyApp : null;
-  if (page) platform.browser.open(appPage(page), '_blank', LEGAL_PAGE_OPTIONS);
+  if (page) platform.browser.open(appPage(page), '_blank', IN_APP_PAGE_OPTIONS);
 }
 
 /** The page as the app shows it ("isApp=true"); an address that already carries the query is not given it twice. */
@@ -103,6 +101,12 @@ export function openMap(address: string): void {
   );
 }
 
+/** A contact person's web page, inside the app; only web addresses are opened. */
+export function openContactPage(address: string): void {
+  const page = webTarget(address);
+  if (page) platform.browser.open(page, '_blank', IN_APP_PAGE_OPTIONS);
+}
+
 export function openMapiOS(): void {
   const address = maps.uriLinkMaps;
   platform.browser.open(maps.AppMapsGoogle ? googleMapsLink(address) : appleMapsLink(address), '_system');
@@ -117,5 +121,6 @@ registerScreen({
     changeContractFAQ: () => changeContractFAQ(),
     privacyAndImprint: () => privacyAndImprint(),
     openMap: ({ data }) => openMap(data.address ?? ''),
+    openContactPage: ({ data }) => openContactPage(data.url ?? ''),
   },
 });

@@ -32,7 +32,13 @@ export const contentSettings = {
   /** The video service's privacy page ("Mehr erfahren"). */
   videoPrivacyPage: text(import.meta.env.VITE_VIDEO_PRIVACY_PAGE, 'https://policies.google.com/privacy'),
   /** Hosts of the live and the test app server; their bare media folder ("/media/") stands for "no picture". */
+  /** The service centre's street, postcode with city, and the address its map button hands to the maps app. */
+  serviceStreet: text(import.meta.env.VITE_SERVICE_STREET, 'Rotebühlstraße 120'),
+  serviceTown: text(import.meta.env.VITE_SERVICE_TOWN, '70178 Stuttgart'),
+  serviceMapAddress: text(import.meta.env.VITE_SERVICE_MAP_ADDRESS, 'Rotebühlstraße 120 Stuttgart'),
   mediaHosts: text(import.meta.env.VITE_MEDIA_HOSTS, 'app.varnoke.example test.app.varnoke.example').split(/\s+/),
-  /** Origins a frame of server HTML may load from; the page's CSP allows exactly these. */
-  videoFrameHosts: settings.videoFrameHosts,
 };
+
+/** In-app browser options of outside pages opened inside the app (legal pages, privacy page, a contact's page). */
+export const IN_APP_PAGE_OPTIONS =
+  'location=no,footer=no,enableViewportScale=yes,toolbarposition=top,presentationstyle=fullscreen,hidenavigationbuttons=yes';

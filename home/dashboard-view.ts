@@ -2,13 +2,13 @@
  * The data of one drawing of the home template: news carousels, views, the services list and its badges. Server
  * markup leaves here already rewritten and sanitised; plain texts stay texts for the template to escape.
  */
-import type { TenantRecord } from '../core/tenant';
 import { contractLine } from '../core/tenant';
 import { settings } from '../core/settings';
 import { contentSettings } from './content-settings';
+import { contactPersonsView } from './contact-persons';
 import type { AccountKind, DowntimeEntry, ShownNotice } from './home-data';
 import { rewrite_content_html, rewrite_news_html, WEB_LINK_PREFIX } from './html-rules';
-import { plainTextOf } from './server-html';
+import { plainTextOf, rowMarkup } from './server-html';
 
 export type HomeView = 'news' | 'faq' | 'service' | 'offerappartments' | 'offers';
 
@@ -19,18 +19,26 @@ export interface NewsItem {
   image1?: string | null;
 }
 
-/** Carousel cards: the text as plain text when it holds markup, pictures over the encrypted scheme. */
+/**
+ * Carousel cards: the title as it stands and the text as plain text when it holds markup (both escaped by the
+ * template), pictures over the encrypted scheme.
+ */
 export function carouselCards(list: unknown): NewsItem[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((item): item is NewsItem => !!item && typeof item === 'object')
     .map((item) => ({
       id: item.id,
-      title: item.title === undefined || item.title === null ? '' : plainTextOf(String(item.title)),
+      title: item.title === undefined || item.title === null ? '' : String(item.title),
       text: typeof item.text === 'string' && item.text.includes('<') ? plainTextOf(item.text) : item.text,
       image1:
         typeof item.image1 === 'string' && item.image1 ? item.image1.split('http://').join('https://') : null,
     }));
+}
+
+/** The guest news cards: their titles are markup. */
+export function guestNewsCards(list: unknown): (NewsItem & { titleHtml: string })[] {
+  return carouselCards(list).map((card) => ({ ...card, titleHtml: rowMarkup(card.title) }));
 }
 
 export interface ServiceEntry {
@@ -150,23 +158,31 @@ export function noticeView(
   }));
 }
 
-/** The service-centre block and, for an active tenant, the chosen contract and its contact persons. */
+/**
+ * The service-centre block for everybody and, for an active tenant, the chosen contract and its contact persons,
+ * rewritten by role; a district office among them adds the service centre's map button.
+ */
 export function serviceView(kind: AccountKind, contract: unknown, cpersons: unknown[], hotline: boolean) {
   const { mail, phone } = settings;
   const dial = (number: string) => `tel:${number}`;
   const held =
     contract && typeof contract === 'object' ? (contract as Parameters<typeof contractLine>[0]) : null;
+  const contacts = kind === 'active' ? contactPersonsView(cpersons) : { persons: [], addressArea: null };
   return {
     mail: mail.service,
     mailHref: `mailto:${mail.service}`,
     phone: phone.service,
     phoneHref: dial(phone.service),
+    street: contentSettings.serviceStreet,
+    town: contentSettings.serviceTown,
     hotline: hotline ? { number: phone.emergency, href: dial(phone.emergency) } : null,
+    mapAddress: contacts.addressArea ? contentSettings.serviceMapAddress : null,
     contract: kind === 'active' && held ? contractLine(held) : null,
-    persons:
-      kind === 'active'
-        ? records<NonNullable<TenantRecord['contact_persons']>[number] & Record<string, unknown>>(cpersons)
-        : [],
+    persons: contacts.persons.map((person) => ({
+      ...person,
+      emailHref: person.email ? `mailto:${person.email}` : null,
+      phoneHref: person.phone ? dial(person.phone) : null,
+    })),
   };
 }
 

@@ -35,6 +35,7 @@ import { askAnalyticsConsent } from './analytics-consent';
 import { postAppVersion } from './api';
 import {
   carouselCards,
+  guestNewsCards,
   companyOffers,
   downtimeView,
   faqEntries,
@@ -229,7 +230,7 @@ export function dashboard_actionShow(view?: string): void {
   const carouselKey = carouselReadsBuildingNews(flag, signed, !!record) ? 'newsBe' : 'newsBenotenant';
   const shownTenant: unknown = kind === 'active' ? record : kind === 'inactive' ? {} : { is_inactive: true };
   const newsBlocks = !flags.isService && !flags.isOfferAppartments;
-  const guestCards = kind === 'guest' && newsBlocks ? carouselCards(guestNews) : [];
+  const guestCards = kind === 'guest' && newsBlocks ? guestNewsCards(guestNews) : [];
   const cards = newsBlocks ? carouselCards(storage.getJSON(carouselKey)) : [];
   state.ifpushnachricht_marketplace = false;
   state.isnotInactiveTenant = kind !== 'inactive';
@@ -268,7 +269,8 @@ export function dashboard_actionShow(view?: string): void {
   openNewWindowLinks(platform.device.info().platform === 'Android');
   addImageViewWorkaround();
   initCalcHeightBox();
-  // The drawn home for `npm run bench`; a mark nobody reads costs nothing.
+  // The drawn home for `npm run bench`; only the latest is kept, so a long run does not pile them up.
+  performance.clearMarks('tenvira:home-drawn');
   performance.mark('tenvira:home-drawn');
   // The tab bar's areas are the likeliest next taps: their chunks load while the phone is idle.
   prefetchEntries(TAB_ACTIONS);

@@ -14,6 +14,9 @@ import {
 import { plainTextOf, withoutStylesAndBase } from './server-html';
 import { apply_video_choice, open_youtube_video_faq, youtubeChange } from './video-consent';
 import { moreNewsItems } from './more-news-view';
+import { newsDetailView, panelTermsView, postDetailView, sapNoticeView } from './detail-views';
+import { contactPersonsView } from './contact-persons';
+import { guestNewsCards } from './dashboard-view';
 
 const VIDEO = 'https://www.youtube-nocookie.com/embed/abc123';
 
@@ -181,7 +184,6 @@ describe('video consent block', () => {
       null,
       'http://www.youtube-nocookie.com/embed/x',
       'javascript:alert(1)',
-      'https://evil.example/embed',
     ]) {
       const frame = parse(rewrite_content_html(contentSettings.blockedVideoBlock, address)).querySelector(
         'iframe',
@@ -237,15 +239,34 @@ describe('video consent block', () => {
     expect(out.querySelector('.video-consent__spacer')).not.toBeNull();
   });
 
-  it('frames of other hosts or schemes are removed', () => {
-    for (const src of [
-      'http://www.youtube-nocookie.com/x',
-      'https://maps.example/embed',
-      'javascript:alert(1)',
-      'data:text/html,x',
+  it('a frame of any https host (a map) waits behind the consent panel, sandboxed, telling its host nothing', () => {
+    const map = 'https://maps.example/embed?q=Musterstr.%201';
+    for (const out of [
+      rewrite_news_html(`<iframe src="${map}" allow="geolocation; fullscreen; camera"></iframe>`),
+      rewrite_content_html(`<iframe src="${map}" allow="geolocation; fullscreen; camera"></iframe>`, null),
     ]) {
-      expect(parse(rewrite_news_html(`<iframe src="${src}"></iframe>`)).querySelector('iframe')).toBeNull();
+      const frame = parse(out).querySelector('iframe')!;
+      expect(frame.hasAttribute('src')).toBe(false);
+      expect(frame.getAttribute('data-video-src')).toBe(map);
+      expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
+      expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+      expect(frame.getAttribute('allow')).toBe('fullscreen');
     }
+  });
+
+  it('frames of any other scheme are removed', () => {
+    for (const src of ['http://www.youtube-nocookie.com/x', 'javascript:alert(1)', 'data:text/html,x', '//maps.example/x', '']) {
+      for (const out of [rewrite_news_html(`<iframe src="${src}"></iframe>`), sanitize_html(`<iframe src="${src}"></iframe>`)])
+        expect(parse(out).querySelector('iframe')).toBeNull();
+    }
+  });
+
+  it('the app\'s own video frame is sandboxed too', () => {
+    const frame = parse(rewrite_content_html(contentSettings.blockedVideoBlock, VIDEO)).querySelector('iframe')!;
+    expect([frame.getAttribute('sandbox'), frame.getAttribute('referrerpolicy')]).toEqual([
+      'allow-scripts allow-same-origin allow-presentation',
+      'no-referrer',
+    ]);
   });
 
   describe('stored choice', () => {
@@ -301,7 +322,8 @@ describe('video consent block', () => {
 describe('plain text of carousel markup', () => {
   it.each([
     ['Ein <b>fetter</b> Satz.', 'Ein fetter Satz.'],
-    ['<p>Zeile 1</p><p>Zeile 2</p>', 'Zeile 1 Zeile 2'],
+    ['<p>Zeile 1</p><p>Zeile 2</p>', 'Zeile 1Zeile 2'],
+    ['Eins<br>Zwei <div> Drei</div>', 'EinsZwei  Drei'],
     ['<img src=x onerror="document.title=1">Text', 'Text'],
     ['Vor<script>document.title=1</script>Nach', 'VorNach'],
     ['<p style="color:red">Rot</p>', 'Rot'],
@@ -369,14 +391,40 @@ function problemsOf(markup: string): string[] {
       if ((name === 'data-action' || name === 'data-change') && !OWN_ACTIONS.has(attr.value))
         problems.push(`${tag}[${name}]`);
     }
-    if (
-      tag === 'iframe' &&
-      el.hasAttribute('src') &&
-      !el.getAttribute('src')!.startsWith('https://www.youtube-nocookie.com/')
-    )
-      problems.push('foreign frame');
+    // A frame gets its source only after consent, an https one, and is always confined.
+    if (tag === 'iframe') {
+      if (el.hasAttribute('src')) problems.push('frame loads before consent');
+      const waiting = el.getAttribute('data-video-src');
+      if (waiting !== null && !waiting.startsWith('https://')) problems.push('frame not over https');
+      if (el.getAttribute('sandbox') === null || /allow-top-navigation/.test(el.getAttribute('sandbox')!))
+        problems.push('frame not sandboxed');
+      if (el.getAttribute('referrerpolicy') !== 'no-referrer') problems.push('frame sends a referrer');
+    }
   }
   return problems;
+}
+
+/** The markup of the detail screens, the contacts view and the guest carousel for one payload. */
+function detailSinks(payload: string): string[] {
+  const news = newsDetailView({ title: payload, text: payload });
+  const post = postDetailView({ title: { rendered: payload }, content: { rendered: payload }, youtube_faq: VIDEO }, 'service');
+  const terms = panelTermsView([{ title: payload, text_input: payload, kind: '2' }], '2');
+  const notice = sapNoticeView([{ createdAtDate: 'd', title: payload, text: payload }], 'd');
+  const [person] = contactPersonsView([{ roleId: 'MRAT', roleName: 'x', additionalInfo: payload }]).persons;
+  const [other] = contactPersonsView([{ roleId: 'TRZ054', roleName: 'x', consultationHour: payload }]).persons;
+  return [
+    news.titleHtml,
+    news.textHtml,
+    post.titleHtml,
+    post.contentHtml,
+    terms.titleHtml,
+    terms.textHtml,
+    notice.titleHtml,
+    notice.textHtml,
+    person.additionalHtml,
+    other.consultationHtml,
+    guestNewsCards([{ id: 1, title: payload }])[0].titleHtml,
+  ];
 }
 
 describe('hostile server HTML', () => {
@@ -388,6 +436,7 @@ describe('hostile server HTML', () => {
       moreNewsItems([{ id: 1, title: payload }])[0].titleHtml,
       rewrite_offer_html(payload),
       sanitize_html(payload),
+      ...detailSinks(payload),
     ]) {
       expect(problemsOf(out)).toEqual([]);
       // Markup inserted into the page is parsed again: the second parse must be as clean as the first.

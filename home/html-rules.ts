@@ -5,6 +5,7 @@
  */
 import { contentSettings } from './content-settings';
 import {
+  dropFrames,
   lazyImages,
   MARK_ATTRIBUTE,
   newNonce,
@@ -119,7 +120,7 @@ export function rewrite_content_html(
   if (video) text = markVideoBlocks(text, nonce);
   text = markLinks(text, CONTENT_LINK_RULES, nonce);
   const container = sanitizeToContainer(text);
-  if (inline) for (const frame of container.querySelectorAll('iframe')) frame.remove();
+  if (inline) dropFrames(container);
   const frames = framesBehindConsent(container);
   const consentFrames: HTMLIFrameElement[] = [];
   for (const [marked, kind] of takeMarks(container, nonce)) {

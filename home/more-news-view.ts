@@ -1,6 +1,6 @@
 /** The data of one drawing of the more-news screen; server markup leaves here sanitised, never run. */
 import { contentSettings } from './content-settings';
-import { keepAllowedFrames, sanitizeToContainer } from './server-html';
+import { rowMarkup as markup } from './server-html';
 
 export interface MoreNewsItem {
   id: unknown;
@@ -20,14 +20,6 @@ export function moreNewsImage(image: unknown): string | null {
   if (typeof image !== 'string' || image === '') return null;
   if (isBareMediaFolder(image)) return null;
   return image.split('http://').join('https://');
-}
-
-// Shown as markup, but through the sanitiser: scripts and handlers go, links stay unrewritten (no mark opens them).
-function markup(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  const container = sanitizeToContainer(html);
-  keepAllowedFrames(container);
-  return container.innerHTML;
 }
 
 export function moreNewsItems(list: unknown): MoreNewsItem[] {

@@ -3,7 +3,6 @@
  * own rewrites then work on the sanitised DOM, never on the sanitised text.
  */
 import DOMPurify, { type Config } from 'dompurify';
-import { contentSettings } from './content-settings';
 
 /** Attribute that carries a marker set by a rewrite rule before sanitising; its value holds a per-call nonce. */
 export const MARK_ATTRIBUTE = 'data-tvmark';
@@ -192,8 +191,11 @@ export function takeMarks(container: HTMLElement, nonce: string): Map<Element, s
   return marks;
 }
 
-/** The address when it is an https address of an allowed video host, else null. */
-export function allowedFrameSource(address: string | null | undefined): string | null {
+/**
+ * The address when it is an https address of another origin than the page's, else null: a frame of server HTML
+ * loads over https or not at all, and never from the app's own origin (scripts there could reach the app's page).
+ */
+export function httpsFrameSource(address: string | null | undefined): string | null {
   if (!address) return null;
   let url: URL;
   try {
@@ -201,26 +203,64 @@ export function allowedFrameSource(address: string | null | undefined): string |
   } catch {
     return null;
   }
-  if (url.protocol !== 'https:' || !contentSettings.videoFrameHosts.includes(url.origin)) return null;
-  return url.href;
+  return url.protocol === 'https:' && url.origin !== window.location.origin ? url.href : null;
 }
 
 /**
- * Frames of server HTML: only those with an https source of an allowed video host stay (any other would be blocked
- * by the CSP or load a page the app never asked for).
+ * A frame may run its own page's scripts but never navigate the app's page, and tells its host nothing about the
+ * app's address.
  */
-export function keepAllowedFrames(container: HTMLElement): HTMLIFrameElement[] {
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
+/** The features a frame may be granted: what a video player uses, nothing that reaches camera, place or payment. */
+export const FRAME_FEATURES = ['accelerometer', 'autoplay', 'encrypted-media', 'gyroscope', 'picture-in-picture', 'fullscreen'];
+
+export function confineFrame(frame: HTMLIFrameElement): void {
+  frame.setAttribute('sandbox', FRAME_SANDBOX);
+  frame.setAttribute('referrerpolicy', 'no-referrer');
+  const allow = frame.getAttribute('allow');
+  if (allow === null) return;
+  const granted = allow
+    .split(';')
+    .map((feature) => feature.trim())
+    .filter((feature) => FRAME_FEATURES.includes(feature.split(/\s/)[0]));
+  if (granted.length) frame.setAttribute('allow', granted.join('; '));
+  else frame.removeAttribute('allow');
+}
+
+/**
+ * Frames of server HTML: only those with an https source stay, confined (any other scheme could run in the app's
+ * own origin or load unencrypted). Their sources stay in place here; the caller puts them behind consent.
+ */
+export function keepHttpsFrames(container: HTMLElement): HTMLIFrameElement[] {
   const kept: HTMLIFrameElement[] = [];
   for (const frame of Array.from(container.querySelectorAll('iframe'))) {
-    const source = allowedFrameSource(frame.getAttribute('src'));
+    const source = httpsFrameSource(frame.getAttribute('src'));
     if (!source) {
       frame.remove();
       continue;
     }
     frame.setAttribute('src', source);
+    confineFrame(frame);
     kept.push(frame);
   }
   return kept;
+}
+
+/** Rows of a list hold no frame: a tappable row cannot carry the consent controls. */
+export function dropFrames(container: HTMLElement): void {
+  for (const frame of container.querySelectorAll('iframe')) frame.remove();
+}
+
+/**
+ * Server markup shown inside a tappable row (news titles and excerpts of lists and carousels): sanitised, links left
+ * unmarked (the row's own tap wins), frames dropped; the item's detail shows them behind the consent block.
+ */
+export function rowMarkup(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  const container = sanitizeToContainer(html);
+  dropFrames(container);
+  return container.innerHTML;
 }
 
 /** Server pictures load lazily. */
@@ -229,15 +269,13 @@ export function lazyImages(container: HTMLElement): void {
 }
 
 /**
- * The plain text of a markup snippet, read from an inert template's content: nothing in it runs or loads. Block ends and
- * line breaks become blanks so that words do not run together.
+ * The plain text of a markup snippet, read from an inert template's content: nothing in it runs or loads. It is the
+ * text content as written: blocks and line breaks add nothing between their words.
  */
 export function plainTextOf(markup: string): string {
   const content = inertTemplate(markup).content;
   // Code and hidden content are no text a reader sees.
   for (const hidden of content.querySelectorAll('script, template, noscript, iframe, object, title'))
     hidden.remove();
-  for (const element of content.querySelectorAll('br, p, div, li, h1, h2, h3, h4, h5, h6'))
-    element.append(' ');
-  return (content.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return content.textContent ?? '';
 }

@@ -4,12 +4,12 @@
  */
 import { storage } from '../core/storage';
 import { contentSettings } from './content-settings';
-import { allowedFrameSource, keepAllowedFrames } from './server-html';
+import { confineFrame, FRAME_FEATURES, httpsFrameSource, keepHttpsFrames } from './server-html';
 
 const CHOICE_KEY = 'checkbox_youtube_long_time';
 
 /** Permissions of the app's own video frame. */
-const OWN_FRAME_ALLOW = 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture; fullscreen';
+const OWN_FRAME_ALLOW = FRAME_FEATURES.join('; ');
 
 function element<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
@@ -75,6 +75,7 @@ export function wrapFrame(frame: HTMLIFrameElement, source: string | null): HTML
   frame.removeAttribute('src');
   if (source) frame.setAttribute('data-video-src', source);
   frame.setAttribute('id', 'youtube_iframe_data');
+  confineFrame(frame);
   const container = element(doc, 'div', {
     id: 'youtube_iframe_container',
     class: 'video-consent__container',
@@ -87,11 +88,11 @@ export function wrapFrame(frame: HTMLIFrameElement, source: string | null): HTML
 }
 
 /**
- * Every frame of sanitised server HTML, in every sink: the frames `keepAllowedFrames` lets stay go behind a consent
- * panel, so nothing loads from a video host before the tenant agreed; the others are removed.
+ * Every frame of sanitised server HTML, in every sink: the https frames go behind a consent panel, so nothing loads
+ * from another host before the tenant agreed; the others are removed.
  */
 export function framesBehindConsent(container: HTMLElement): HTMLIFrameElement[] {
-  const frames = keepAllowedFrames(container);
+  const frames = keepHttpsFrames(container);
   for (const frame of frames) wrapFrame(frame, frame.getAttribute('src'));
   return frames;
 }
@@ -105,7 +106,7 @@ export function buildConsentBlock(doc: Document, videoAddress: string | null | u
     class: 'video-consent__frame',
   });
   const holder = element(doc, 'div', {}, frame);
-  wrapFrame(frame, allowedFrameSource(videoAddress));
+  wrapFrame(frame, httpsFrameSource(videoAddress));
   return Array.from(holder.children) as HTMLElement[];
 }
 
@@ -122,7 +123,7 @@ function revealFirstVideo(): void {
   if (!container) return;
   container.hidden = false;
   const frame = container.querySelector('iframe');
-  const source = allowedFrameSource(frame?.getAttribute('data-video-src'));
+  const source = httpsFrameSource(frame?.getAttribute('data-video-src'));
   if (frame && source && frame.getAttribute('src') !== source) frame.src = source;
 }
 

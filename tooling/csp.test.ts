@@ -6,21 +6,19 @@ describe('content security policy', () => {
     const policy = contentSecurityPolicy({
       serverBase: 'https://app.example/base/',
       analyticsBase: 'https://stats.example',
-      frameHosts: ['https://video.example'],
       oauthBases: ['https://login.example', 'https://app.example', ''],
     });
     expect(policy).toContain("connect-src 'self' https://app.example https://stats.example https://login.example;");
     expect(policy).toContain("img-src 'self' data: blob: https://app.example https://stats.example;");
-    expect(policy).toContain('frame-src https://video.example;');
     expect(policy).toContain("script-src 'self';");
     expect(policy).not.toMatch(/unsafe-(eval|inline)/);
     expect(policy).toContain("frame-ancestors 'none'");
   });
 
-  it('leaves frame-ancestors out of the meta tag, where browsers ignore it, and closes frames when none is set', () => {
-    const policy = contentSecurityPolicy({ serverBase: '', analyticsBase: '', frameHosts: [] }, { meta: true });
+  it('lets frames load over https only, and leaves frame-ancestors out of the meta tag, where browsers ignore it', () => {
+    const policy = contentSecurityPolicy({ serverBase: '', analyticsBase: '' }, { meta: true });
     expect(policy).not.toContain('frame-ancestors');
-    expect(policy).toContain("frame-src 'none'");
+    expect(policy).toContain('frame-src https:;');
     expect(policy).toContain("connect-src 'self';");
   });
 });

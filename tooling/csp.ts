@@ -4,8 +4,6 @@ export interface CspSources {
   serverBase: string;
   /** Analytics server base address. */
   analyticsBase: string;
-  /** Hosts the video frames of the news may load from, after consent. */
-  frameHosts: string[];
   /** OAuth servers: the token requests go there (the sign-in page itself opens in its own window). */
   oauthBases?: string[];
   /** Outside form endpoints the app posts to (the website's newsletter sign-up). */
@@ -34,7 +32,9 @@ export function contentSecurityPolicy(sources: CspSources, { meta = false } = {}
     "style-src 'self'",
     `connect-src 'self'${connect ? ' ' + connect : ''}`,
     `img-src 'self' data: blob:${remote ? ' ' + remote : ''}`,
-    `frame-src ${sources.frameHosts.length ? sources.frameHosts.join(' ') : "'none'"}`,
+    // Frames of server HTML (videos, maps) may come from any https host; each waits behind the consent block,
+    // sandboxed, until the tenant lets it load.
+    'frame-src https:',
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

@@ -1,8 +1,10 @@
-import { authTokenOf, bodyField, deletedAccounts, refuse, requestUser } from '../auth';
+import { authTokenOf, bodyField, deletedAccounts, refuse, requestUser, signedIn } from '../auth';
 import { sendJson, type DevContext, type RouteModule } from '../context';
 import { accountByUsername } from '../fixtures/accounts';
 import { accountScreenRoutes } from './account-screens';
 import { identityRoutes } from './identity';
+import { INFO_TYPES } from '../fixtures/benefits';
+import { benefitsOf } from './benefits';
 
 /**
  * The account endpoints, the paths of the app's `account/api.ts`: who an OAuth token belongs to
@@ -69,4 +71,14 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   identityRoutes(app, ctx);
 
   accountScreenRoutes(app, ctx);
+
+  // The account's older notification switches: every SAP info type, and the ones the user subscribed to.
+  app.post(
+    '/api/v1/sapGetInfoTypesV2/',
+    signedIn(ctx, (_user, _request, reply) => sendJson(reply, INFO_TYPES)),
+  );
+  app.post(
+    '/api/v1/sapGetInfoTypesUser/',
+    signedIn(ctx, (user, _request, reply) => sendJson(reply, [...benefitsOf(ctx, user).infoTypes])),
+  );
 };

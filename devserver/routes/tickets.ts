@@ -1,6 +1,8 @@
 /** The request history and the ticket conversation of the stand-in app server (paths of `concerns/api.ts`). */
 import { bodyField, signedIn } from '../auth';
 import { sendJson, type RouteModule } from '../context';
+import { centreData } from '../fixtures/centre';
+import { demoNotifications } from '../fixtures/defects';
 import { contractIdsOf } from '../fixtures/defects-accounts';
 import {
   TICKETS,
@@ -24,8 +26,36 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
     signedIn(ctx, (user, request, reply) => {
       if (bodyField(request, 'userId') !== user)
         return sendJson(reply, { detail: 'userId gehört nicht zur Anmeldung.' }, 403);
-      return sendJson(reply, demoTickets(contractIdsOf(user)));
+      const contracts = contractIdsOf(user);
+      // "R" asks for the repairs alone (the notification centre's load); anything else for the requests.
+      if (bodyField(request, 'filterList') === 'R')
+        return sendJson(
+          reply,
+          demoNotifications(contracts).filter((n) => n.typeId === 'R'),
+        );
+      return sendJson(reply, demoTickets(contracts));
     }),
+  );
+
+  app.post(
+    '/api/v1/getNoftificationCenterV2/',
+    signedIn(ctx, (user, request, reply) => {
+      if (bodyField(request, 'userId') !== user)
+        return sendJson(reply, { detail: 'userId gehört nicht zur Anmeldung.' }, 403);
+      return sendJson(reply, centreData(contractIdsOf(user)));
+    }),
+  );
+
+  app.post(
+    '/api/v1/msgclicked/',
+    signedIn(ctx, (_user, request, reply) =>
+      sendJson(reply, { infoId: bodyField(request, 'infoId') ?? null }),
+    ),
+  );
+
+  app.post(
+    '/api/v1/getMsgReadViewSet/',
+    signedIn(ctx, (_user, request, reply) => sendJson(reply, { msgId: bodyField(request, 'msgId') ?? null })),
   );
 
   app.post(
@@ -38,10 +68,13 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
         return sendJson(reply, { detail: 'userId und msg sind nötig.' }, 400);
       const store = eventStore(ctx, user);
       if (sapId === TICKETS.refusing)
-        return sendJson(reply, { error: { innererror: { errordetails: [{ message: TICKET_SEND_REFUSAL }] } } });
+        return sendJson(reply, {
+          error: { innererror: { errordetails: [{ message: TICKET_SEND_REFUSAL }] } },
+        });
       if (paramId === 'ZK') {
         // One follow-up question per defect; the backend words the second refusal itself.
-        if (store.followUps.has(sapId)) return sendJson(reply, { error: { innererror: { errordetails: [] } } });
+        if (store.followUps.has(sapId))
+          return sendJson(reply, { error: { innererror: { errordetails: [] } } });
         store.followUps.add(sapId);
         addEvent(
           store,

@@ -43,6 +43,9 @@ test('offer list: FAQ load, two renders with report and page view, texts, discou
     )
     .toBe(2);
   await expect.poll(() => pageViews(api).filter((t) => t === 'App _ Vorteilswelt Liste').length).toBe(2);
+  // The older push switches are off in this build: no push box, no consent read.
+  await expect(page.getByText(/per Push benachrichtigt/)).toHaveCount(0);
+  expect(api.requests('/api/v1/sapEditConsentGET/')).toHaveLength(0);
 
   // "Rabatt" marks the first offer; "rabatt" marks nothing.
   const offers = page.locator('.benefit-offer');

@@ -84,3 +84,26 @@ test('an update notice shown before the answer: "Ja" records nothing and opens n
   expect(await shown(page)).toBeNull();
   expect(await bodyClass(page)).toContain('updatepressure');
 });
+
+test('"Ja" after the membership was found gone: the invitation registration, then the real registration and the survey', async ({
+  page,
+  api,
+}) => {
+  // The server knows this tenant as no member: the home's load rewrites the flag while the dialog is open.
+  await signInAs(page, ACCOUNTS.flatmate.username, { storage: { ...HOME, submit_registration: 'True' } });
+  await expect
+    .poll(() => dialog(page), { timeout: 15_000 })
+    .toMatchObject({ title: `Umfrage:\n"${LAST.title}"` });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('submit_registration'))).toBe('False');
+  await answerDialog(page, 1);
+  await expect.poll(() => bodyClass(page)).toContain('surveyinit');
+  expect(await shown(page)).toEqual([LAST.id]);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Jetzt Anmelden' }).click();
+  const [membership] = await api.waitFor('/api/v1/surveyregistereduser/', { method: 'POST' });
+  expect(membership.body).toMatchObject({ is_active: true });
+  const [consent] = await api.waitFor('/api/v1/sapEditConsentList/', { method: 'POST' });
+  expect(consent.body).toMatchObject({ eventId: 'FEEDBACKPANEL', consent: true });
+  await expect.poll(() => bodyClass(page)).toContain('surveyhome');
+  await expect(page.getByText(`Umfrage: ${LAST.title}`)).toBeVisible();
+});

@@ -130,11 +130,14 @@ const SHOTS_LIST: Shot[] = [
     },
   },
   {
-    name: 'not-yet-available',
+    name: 'search',
     arrange: async (page) => {
       await home(page, ACCOUNTS.mainTenant.username);
       await page.locator('[data-action="search_action"]').first().click();
-      await expect(page.locator('body')).toHaveClass(/\bnotavailable\b/);
+      await expect(page.locator('body')).toHaveClass(/\bsearch\b/);
+      await page.locator('#query').fill('Schaden');
+      await page.locator('#query').press('Enter');
+      await expect(page.locator('.search-hit').first()).toBeVisible();
     },
   },
 ];

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from '../fixtures';
+import { test, expect, type DevApi } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { fireReady, openHeld, signInAs } from '../support/session';
 
+const marketReports = (api: DevApi) =>
+  api.requests('/api/v1/report/', 'POST').filter((r) => (r.body as { function?: string }).function === 'MARKET').length;
 const TAB_NAMES = ['Start', 'Anliegen', 'Schäden', 'Mietkosten', 'Kundenkonto'];
 
 function bodyClass(page: Page): Promise<string> {
@@ -154,7 +156,13 @@ test.describe('back key', () => {
       if (to === 'costs') await chooseFirstContract(page);
       const expected = typeof to === 'string' ? new RegExp(`^animated fadeIn ${to}$`) : to;
       await expect.poll(() => bodyClass(page), { message: `back from ${from}` }).toMatch(expected);
-      if (to === PANEL) await api.waitFor('/api/v1/contestmembers/', { count: panelAsks + 1 });
+      if (to === PANEL) {
+        await api.waitFor('/api/v1/contestmembers/', { count: panelAsks + 1 });
+        // The entry's loads run under the blocking spinner, which swallows the back key until they end.
+        await expect(page.locator('dialog.tv-spinner[open]')).toHaveCount(0);
+      }
+      // The offer list draws itself once more a second later; that must not land on a later row's screen.
+      if (to === 'marketplace') await expect.poll(() => marketReports(api)).toBe(2);
     }
   });
 

@@ -3,5 +3,7 @@ import Handlebars from '../runtime';
 import footer from './footer.hbs';
 import screenState from './screen-state.hbs';
 import notAvailable from './not-available.hbs';
+import wizardAppointments from './wizard-appointments.hbs';
+import wizardContact from './wizard-contact.hbs';
 
-Handlebars.registerPartial({ footer, screenState, notAvailable });
+Handlebars.registerPartial({ footer, screenState, notAvailable, wizardAppointments, wizardContact });

@@ -1,0 +1,2 @@
+// The guided assistant's screens; each module registers its actions as it loads.
+import './assistant-screen';

@@ -1,0 +1,148 @@
+/**
+ * The push opt-in switches (the offer list's push box, the account screen's "Feedback-Panel Aktiviert" and
+ * "Vorteilswelt Aktiviert") and the account's SAP info-type switches. A switch writes the consent first and, once
+ * the consent service took it, the matching membership. They show only while the build switch
+ * `deactivateOldPushServices` is off.
+ */
+import { registerActions } from '../core/actions';
+import { initCalcHeightBox } from '../core/scroll-fit';
+import { storage } from '../core/storage';
+import { LL } from '../lang';
+import { platform } from '../platform';
+import {
+  deleteInfoType,
+  postConsent,
+  postInfoType,
+  postMarketplaceMembership,
+  postPanelMembership,
+} from './api';
+import { consentUser, showPanelError, type ConsentEvent } from './consent-rows';
+
+type SwitchName =
+  'activate_marketplace' | 'activate_marektplace_switchtenant' | 'activate_survey_switchtenant';
+
+interface SwitchKind {
+  event: ConsentEvent;
+  /** The membership post, handed the switch's last tapped element. */
+  membership: (element: HTMLInputElement) => void;
+  store: (on: boolean) => void;
+  /** Runs after a successful edit (the offer list swaps its boxes). */
+  after?: (on: boolean) => void;
+}
+
+/** The switch element of each switch's last tap; the membership post reads its state when the edit is answered. */
+const lastElement: Partial<Record<SwitchName, HTMLInputElement>> = {};
+
+const isOn = (element: HTMLInputElement): boolean => element.checked;
+
+function storeMarketplace(on: boolean): void {
+  storage.setText('marketplaceActivation', on ? 'true' : 'false');
+}
+
+function storePanel(on: boolean): void {
+  storage.setText('submit_registration_checkbox', on ? 'True' : 'False');
+  storage.setText('submit_registration', on ? 'true' : 'false');
+}
+
+/** The offer list's push box: the ticked box shows for a consent, the unticked one otherwise. */
+export function showPushBox(on: boolean): void {
+  const unticked = document.getElementById('marketplace_push_off');
+  const ticked = document.getElementById('marketplace_push_on');
+  if (unticked) unticked.hidden = on;
+  if (ticked) ticked.hidden = !on;
+}
+
+/** The benefits-world membership post of the offer list's push box. */
+export function activate_marketplace1(element: HTMLInputElement): void {
+  const on = isOn(element);
+  postMarketplaceMembership(on).then(() => {
+    if (on) initCalcHeightBox();
+  }, showPanelError);
+}
+
+/** The benefits-world membership post of the account's "Vorteilswelt Aktiviert". */
+export function activate_marektplace_switchtenant1(element: HTMLInputElement): void {
+  postMarketplaceMembership(isOn(element)).then(() => undefined, showPanelError);
+}
+
+/** The panel membership post of the account's "Feedback-Panel Aktiviert". */
+export function activate_survey_switchtenant1(element: HTMLInputElement): void {
+  postPanelMembership(isOn(element)).then(() => undefined, showPanelError);
+}
+
+const SWITCHES: Record<SwitchName, SwitchKind> = {
+  activate_marketplace: {
+    event: 'VORTEILSWELT',
+    membership: activate_marketplace1,
+    store: storeMarketplace,
+    after: showPushBox,
+  },
+  activate_marektplace_switchtenant: {
+    event: 'VORTEILSWELT',
+    membership: activate_marektplace_switchtenant1,
+    store: storeMarketplace,
+  },
+  activate_survey_switchtenant: {
+    event: 'FEEDBACKPANEL',
+    membership: activate_survey_switchtenant1,
+    store: storePanel,
+  },
+};
+
+/**
+ * One tap on an opt-in switch. A refused or failed edit leaves the stored keys as they were (the switch keeps
+ * the position the tap gave it); a failed membership post after a good edit keeps the new keys.
+ */
+export function toggleConsent(name: SwitchName, element: HTMLInputElement): void {
+  const userId = consentUser();
+  if (userId === undefined) return;
+  const kind = SWITCHES[name];
+  platform.dialogs.showSpinner(LL.pleaseWait);
+  lastElement[name] = element;
+  const on = isOn(element);
+  postConsent({ userId, eventId: kind.event, consent: on }).then(
+    () => {
+      kind.membership(lastElement[name] ?? element);
+      kind.store(on);
+      platform.dialogs.hideSpinner();
+      initCalcHeightBox();
+      kind.after?.(on);
+    },
+    () => {
+      platform.dialogs.hideSpinner();
+      showPanelError();
+    },
+  );
+}
+
+export const activate_marketplace = (element: HTMLInputElement) =>
+  toggleConsent('activate_marketplace', element);
+export const activate_marektplace_switchtenant = (element: HTMLInputElement) =>
+  toggleConsent('activate_marektplace_switchtenant', element);
+export const activate_survey_switchtenant = (element: HTMLInputElement) =>
+  toggleConsent('activate_survey_switchtenant', element);
+
+/** An SAP info-type switch ("msg_" and the id): subscribes or unsubscribes; neither answer nor failure shows. */
+export function messageChangee(id: string): void {
+  const userId = consentUser();
+  const element = document.getElementById(`msg_${id}`);
+  if (userId === undefined || !(element instanceof HTMLInputElement)) return;
+  const change = { kind: id, userId };
+  (element.checked ? postInfoType(change) : deleteInfoType(change)).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+const switchAction =
+  (run: (element: HTMLInputElement) => void) =>
+  ({ element }: { element: HTMLElement }) => {
+    if (element instanceof HTMLInputElement) run(element);
+  };
+
+registerActions({
+  activate_marketplace: switchAction(activate_marketplace),
+  activate_marektplace_switchtenant: switchAction(activate_marektplace_switchtenant),
+  activate_survey_switchtenant: switchAction(activate_survey_switchtenant),
+  messageChangee: ({ data }) => messageChangee(data.id ?? ''),
+});
