@@ -31,11 +31,11 @@ describe('notification block', () => {
     const page = draw(false);
     expect(page.textContent).toContain('Wie wollen Sie benachrichtigt werden?');
     const checked = (id: string) => page.querySelector<HTMLInputElement>(`#${id}`)?.checked;
-    expect([checked('msg_Z001'), checked('msg_Z002'), checked('survey_switch'), checked('marketplace_switch')]).toEqual([
-      false,
-      true,
-      true,
-      false,
-    ]);
+    expect([
+      checked('msg_Z001'),
+      checked('msg_Z002'),
+      checked('survey_switch'),
+      checked('marketplace_switch'),
+    ]).toEqual([false, true, true, false]);
   });
 });

@@ -40,6 +40,7 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'tipps_action',
       'tipps_close',
       'tipps_slide',
+      'showFeedbackDetailStartonTop',
     ],
   },
   {
@@ -109,6 +110,7 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'submit_bug',
       'capturePhotoBugLeft',
       'capturePhotoBugRight',
+      'defectSelectForm',
     ],
   },
   {
@@ -139,6 +141,7 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'defectClicked',
       'anliegenClicked',
       'docClicked',
+      'formlistQuestions_action2',
     ],
   },
   {
@@ -187,6 +190,10 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'delPhotoLeft_dazurezozi',
       'delPhotoRight_dazurezozi',
       'submit_defect_dazurezozi',
+      'defectSpecialSearchDazUrezOzi',
+      'nextownPopUpStep',
+      'defectChooseContractDazUrezOzi',
+      'defectChooseContractDazUrezOziFormular',
     ],
   },
 ];

@@ -6,3 +6,4 @@ import '../defects';
 import '../benefits';
 import '../concerns';
 import '../account';
+import '../assistant';

@@ -42,6 +42,7 @@ import {
 import { distinctHitLists } from './hits';
 import { NONE, SLOTS, assistantShown, byId, switchedOnReasons, value } from './page';
 import { assistant } from './state';
+import { backKeyTarget } from './steps';
 
 /** A single object is chosen after this pause, under the spinner, so the tenant sees what was chosen. */
 export const OBJECT_CHOICE_MS = 3000;
@@ -183,26 +184,17 @@ export function prevStep_dazurezozi(): void {
   showStep_dazurezozi(assistant.currentStep_dazurezozi - 1);
 }
 
-const singleText = (texts: readonly string[]) => texts.filter((text) => text !== '').length === 1;
-
-/** Steps that pass by themselves when shown: one room; one component with one object and one reason. */
-function passesByItself(step: number): boolean {
-  if (step === 1) return roomTexts().length === 1;
-  return (
-    step === 2 &&
-    singleText(assistant.type_inside.map((entry) => entry.CP)) &&
-    singleText(assistant.objects_inside.map((entry) => entry.CG)) &&
-    singleText(assistant.reasons_inside.map((entry) => entry.CO))
-  );
-}
-
 /**
  * The back key: back to the step before that the tenant can stay on (a step that passes by itself would lead
  * straight back here), and out to the home screen when there is none.
  */
 export function backKey_dazurezozi(): void {
-  let target = clampStep(assistant.currentStep_dazurezozi) - 1;
-  while (target >= 1 && passesByItself(target)) target--;
+  const target = backKeyTarget(clampStep(assistant.currentStep_dazurezozi), {
+    rooms: roomTexts(),
+    components: assistant.type_inside.map((entry) => entry.CP),
+    objects: assistant.objects_inside.map((entry) => entry.CG),
+    reasons: assistant.reasons_inside.map((entry) => entry.CO),
+  });
   if (target >= 1) showStep_dazurezozi(target);
   else runAction('dashboard_action');
 }

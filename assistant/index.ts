@@ -1,2 +1,3 @@
-// The guided assistant's screens; each module registers its actions as it loads.
+// The guided assistant: its screens and its searches; each module registers its actions as it loads.
 import './assistant-screen';
+import './entries';

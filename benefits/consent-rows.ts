@@ -17,7 +17,7 @@ export function showPanelError(): void {
 export type ConsentEvent = 'VORTEILSWELT' | 'FEEDBACKPANEL';
 
 /** Stores the push consent of one event; a consent that is neither true nor false changes nothing. */
-function storeConsent(event: ConsentEvent, consent: unknown): void {
+export function storeConsent(event: ConsentEvent, consent: unknown): void {
   if (consent !== true && consent !== false) return;
   if (event === 'VORTEILSWELT') {
     storage.setText('marketplaceActivation', String(consent));

@@ -6,7 +6,6 @@
  */
 import { registerActions } from '../core/actions';
 import { initCalcHeightBox } from '../core/scroll-fit';
-import { storage } from '../core/storage';
 import { LL } from '../lang';
 import { platform } from '../platform';
 import {
@@ -16,7 +15,7 @@ import {
   postMarketplaceMembership,
   postPanelMembership,
 } from './api';
-import { consentUser, showPanelError, type ConsentEvent } from './consent-rows';
+import { consentUser, showPanelError, storeConsent, type ConsentEvent } from './consent-rows';
 
 type SwitchName =
   'activate_marketplace' | 'activate_marektplace_switchtenant' | 'activate_survey_switchtenant';
@@ -25,7 +24,6 @@ interface SwitchKind {
   event: ConsentEvent;
   /** The membership post, handed the switch's last tapped element. */
   membership: (element: HTMLInputElement) => void;
-  store: (on: boolean) => void;
   /** Runs after a successful edit (the offer list swaps its boxes). */
   after?: (on: boolean) => void;
 }
@@ -34,15 +32,6 @@ interface SwitchKind {
 const lastElement: Partial<Record<SwitchName, HTMLInputElement>> = {};
 
 const isOn = (element: HTMLInputElement): boolean => element.checked;
-
-function storeMarketplace(on: boolean): void {
-  storage.setText('marketplaceActivation', on ? 'true' : 'false');
-}
-
-function storePanel(on: boolean): void {
-  storage.setText('submit_registration_checkbox', on ? 'True' : 'False');
-  storage.setText('submit_registration', on ? 'true' : 'false');
-}
 
 /** The offer list's push box: the ticked box shows for a consent, the unticked one otherwise. */
 export function showPushBox(on: boolean): void {
@@ -74,18 +63,15 @@ const SWITCHES: Record<SwitchName, SwitchKind> = {
   activate_marketplace: {
     event: 'VORTEILSWELT',
     membership: activate_marketplace1,
-    store: storeMarketplace,
     after: showPushBox,
   },
   activate_marektplace_switchtenant: {
     event: 'VORTEILSWELT',
     membership: activate_marektplace_switchtenant1,
-    store: storeMarketplace,
   },
   activate_survey_switchtenant: {
     event: 'FEEDBACKPANEL',
     membership: activate_survey_switchtenant1,
-    store: storePanel,
   },
 };
 
@@ -95,7 +81,10 @@ const SWITCHES: Record<SwitchName, SwitchKind> = {
  */
 export function toggleConsent(name: SwitchName, element: HTMLInputElement): void {
   const userId = consentUser();
-  if (userId === undefined) return;
+  if (userId === undefined) {
+    showPanelError();
+    return;
+  }
   const kind = SWITCHES[name];
   platform.dialogs.showSpinner(LL.pleaseWait);
   lastElement[name] = element;
@@ -103,7 +92,7 @@ export function toggleConsent(name: SwitchName, element: HTMLInputElement): void
   postConsent({ userId, eventId: kind.event, consent: on }).then(
     () => {
       kind.membership(lastElement[name] ?? element);
-      kind.store(on);
+      storeConsent(kind.event, on);
       platform.dialogs.hideSpinner();
       initCalcHeightBox();
       kind.after?.(on);
@@ -122,16 +111,13 @@ export const activate_marektplace_switchtenant = (element: HTMLInputElement) =>
 export const activate_survey_switchtenant = (element: HTMLInputElement) =>
   toggleConsent('activate_survey_switchtenant', element);
 
-/** An SAP info-type switch ("msg_" and the id): subscribes or unsubscribes; neither answer nor failure shows. */
+/** An SAP info-type switch ("msg_" and the id): subscribes or unsubscribes; only a failure shows. */
 export function messageChangee(id: string): void {
   const userId = consentUser();
   const element = document.getElementById(`msg_${id}`);
   if (userId === undefined || !(element instanceof HTMLInputElement)) return;
   const change = { kind: id, userId };
-  (element.checked ? postInfoType(change) : deleteInfoType(change)).then(
-    () => undefined,
-    () => undefined,
-  );
+  (element.checked ? postInfoType(change) : deleteInfoType(change)).then(() => undefined, showPanelError);
 }
 
 const switchAction =

@@ -78,7 +78,7 @@ describe('panel entry', () => {
     expect(fakePlatform.dialogs.hideSpinner).toHaveBeenCalled();
   });
 
-  it('a failed prize-draw load stops the spinner with its message; a failed reload only stops the spinner', async () => {
+  it('a failed prize-draw load or survey reload stops the spinner with its message', async () => {
     vi.mocked(api.fetchContestMembers).mockImplementationOnce(down);
     survey_start();
     await settle();
@@ -90,6 +90,7 @@ describe('panel entry', () => {
     await settle();
     expect(drawn()).toEqual([]);
     expect(fakePlatform.dialogs.hideSpinner).toHaveBeenCalledTimes(2);
+    expect(alerts()[1]).toEqual([GENERIC, 'Fehler']);
   });
 
   it('failed answered surveys: the generic message, then home', async () => {
@@ -179,11 +180,11 @@ describe('registration', () => {
       false,
     ],
     [
-      'the consent request fails: no roll-back',
+      'the consent request fails: rolled back too',
       down,
       () => ok({}),
-      [true],
-      'True',
+      [true, false],
+      null,
       [[GENERIC, 'Fehler']],
       false,
     ],
@@ -263,6 +264,19 @@ describe('opt-in switches', () => {
       localStorage.getItem('submit_registration'),
       localStorage.getItem('submit_registration_checkbox'),
     ]).toEqual(['true', 'True']);
+  });
+
+  it("the offer list's accepted switch-on swaps its push boxes", async () => {
+    document.body.innerHTML =
+      '<div id="marketplace_push_off"></div><div id="marketplace_push_on" hidden></div>';
+    activate_marketplace(switchAt(true));
+    await settle();
+    expect(api.postMarketplaceMembership).toHaveBeenCalledWith(true);
+    expect(localStorage.getItem('marketplaceActivation')).toBe('true');
+    expect([
+      document.getElementById('marketplace_push_off')?.hidden,
+      document.getElementById('marketplace_push_on')?.hidden,
+    ]).toEqual([true, false]);
   });
 
   it('a failed edit stops the spinner, alerts and keeps the keys', async () => {

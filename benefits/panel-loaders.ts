@@ -72,8 +72,8 @@ export function onMarketplaceRegisteredUserDone(answer: unknown): void {
 }
 
 /**
- * Reloads the survey list for the panel entry, then runs its decision. A failure only stops the entry's spinner;
- * the screen stays as it is.
+ * Reloads the survey list for the panel entry, then runs its decision. A failure stops the entry's spinner and
+ * says so; the screen stays as it is.
  */
 export function survey_call_dashboard(next: () => void): void {
   fetchSurveys().then(
@@ -81,7 +81,10 @@ export function survey_call_dashboard(next: () => void): void {
       storage.setJSON('survey', answer);
       next();
     },
-    () => platform.dialogs.hideSpinner(),
+    () => {
+      platform.dialogs.hideSpinner();
+      showPanelError();
+    },
   );
 }
 

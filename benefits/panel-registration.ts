@@ -1,7 +1,7 @@
 /**
  * Joining the feedback panel ("Jetzt Anmelden"): the membership on the app server, then the tenant's consent in
- * the SAP consent service; when that service refuses, the membership is taken back. The invitation's variant of the
- * page runs the same registration and then opens the invited survey.
+ * the SAP consent service; when the consent cannot be recorded, the membership is taken back. The invitation's
+ * variant of the page runs the same registration and then opens the invited survey.
  */
 import { runAction } from '../core/actions';
 import { settings } from '../core/settings';
@@ -30,14 +30,17 @@ function refusedMessage(): string {
   );
 }
 
-/** Takes the membership back after the consent service refused it; the page stays. */
-function rollBack(): void {
+/**
+ * Takes the membership back when the consent could not be recorded, and then says so (`tell`); a failed roll-back
+ * shows the generic alert. The page stays either way.
+ */
+function rollBack(tell: () => void): void {
   storage.remove('submit_registration');
   platform.dialogs.showSpinner();
   postPanelMembership(false).then(
     () => {
       platform.dialogs.hideSpinner();
-      platform.dialogs.alert(refusedMessage(), undefined, 'Fehler', 'Okay');
+      tell();
     },
     () => {
       platform.dialogs.hideSpinner();
@@ -47,19 +50,20 @@ function rollBack(): void {
 }
 
 /**
- * The consent write after the membership post. A refusal rolls the membership back; a failed request keeps it
- * (the flag stays "True" until the next membership load).
+ * The consent write after the membership post. A refusal, and a request that fails, roll the membership back: a
+ * member without a recorded consent must not stay.
  */
 export function activate_survey_initfunction(done: () => void): void {
   postConsent({ userId: consentUser(), eventId: 'FEEDBACKPANEL', consent: true }).then(
     (answer) => {
       platform.dialogs.hideSpinner();
-      if (consentRefused(answer)) rollBack();
+      if (consentRefused(answer))
+        rollBack(() => platform.dialogs.alert(refusedMessage(), undefined, 'Fehler', 'Okay'));
       else done();
     },
     () => {
       platform.dialogs.hideSpinner();
-      showPanelError();
+      rollBack(showPanelError);
     },
   );
 }

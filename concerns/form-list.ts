@@ -7,6 +7,7 @@ import { showScreen } from '../core/shell';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
+import { keywordBox } from '../core/search-entries';
 import { isMainTenant, readTenant } from '../core/tenant';
 import { LL, setTranslation } from '../lang';
 import { platform } from '../platform';
@@ -65,6 +66,7 @@ export function formlist_action2(): void {
     forms: mainTenant ? catalogue.map((f) => ({ id: String(f.id), name: f.name })) : [],
     isNotMainTenant: !mainTenant,
     noPermission: LIST_TEXT.noPermission,
+    keywordBox: keywordBox(),
   });
 }
 

@@ -241,6 +241,8 @@ registerScreen({
   fit: initCalcHeightBoxFormQ,
   actions: {
     formlistQuestions_action: ({ data }) => formlistQuestions_action(data.id ?? '', data.query ?? null),
+    // Straight to a request type's question screen for the contract already chosen (the search's form jump).
+    formlistQuestions_action2: ({ data }) => formlistQuestions_action2(data.id ?? ''),
     petChange: () => petChange(),
     formq_close: () => formq_close(),
   },

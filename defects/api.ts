@@ -190,6 +190,19 @@ export function postDefect(report: DefectReport): Promise<DefectReportAnswer> {
   return api_call<DefectReportAnswer>('/api/v1/defect/', 'POST', { ...report });
 }
 
+/** What a report found through a keyword search teaches the text service: the words and the choices made. */
+export interface LearnRecord {
+  userId: string;
+  userInput: string;
+  /** Choice-path values: the first (the contract type), the fifth and the last. */
+  contractType: string | undefined;
+  cg: string | undefined;
+  co: string | undefined;
+}
+
+export const postLearnRecord = (record: LearnRecord) =>
+  api_call<unknown>('/api/v1/sapDazUrezOziLearn/', 'POST', { ...record });
+
 /** Fire and forget: the error report's own answer and failure are of no use to the tenant. */
 export function postDefectError(report: DefectErrorReport): void {
   postDefectErrorReport(report);

@@ -11,6 +11,7 @@ import { showScreen } from '../core/shell';
 import template from '../templates/template-defectlist.hbs';
 import { defineStore, state } from '../core/state';
 import { storage } from '../core/storage';
+import { keywordBox } from '../core/search-entries';
 import { LL, setTranslation } from '../lang';
 import { platform } from '../platform';
 import Handlebars from '../templates/runtime';
@@ -175,6 +176,7 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
     offerMore: !sections.ended,
     empty: sections.shownOpen.length === 0 && sections.shownDone.length === 0,
     tenant,
+    keywordBox: keywordBox(),
   });
 }
 

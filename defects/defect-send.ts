@@ -19,6 +19,7 @@ import {
   patchTenantPhone,
   postDefect,
   postDefectError,
+  postLearnRecord,
   type DefectReport,
   type DefectReportAnswer,
   type DuplicateAnswer,
@@ -240,6 +241,7 @@ function accepted(
   road: ReportRoad,
 ): void {
   road.accepted();
+  postLearning(spinner, tenant);
   const message = answer?.vendorMsg || answer?.sap_header?.message;
   if (message) {
     platform.dialogs.alert(String(message), undefined, TITLE, LL.alertOkay);
@@ -259,6 +261,24 @@ function accepted(
       defectlist_action();
     },
   );
+}
+
+/**
+ * A report that followed a keyword search teaches the text service the tenant's words with the choices made: the
+ * choice path's first value (the contract type), its fifth and its last.
+ */
+function postLearning(spinner: symbol, tenant: TenantRecord | null): void {
+  const text = state.data_dazurezOzi_savetext;
+  if (text === null) return;
+  const path = state.data_dazurezOzi_savetemp[0]?.idGroupId ?? [];
+  const done = () => stopSpinner(spinner);
+  postLearnRecord({
+    userId: String(tenant?.username ?? ''),
+    userInput: text,
+    contractType: path[0],
+    cg: path[4],
+    co: path[path.length - 1],
+  }).then(done, done);
 }
 
 function failed(

@@ -200,5 +200,7 @@ registerScreen({
   chooseType: () => chooseType(),
   onOffSwitchClicked: ({ element }) => onOffSwitchClicked(element.dataset.code ?? ''),
   submit_defect: () => submit_defect(),
+  // The keyword search's fall-back opens the wizard at its room step for the contract already chosen.
+  defectSelectForm: ({ data }) => defectSelectForm(Number(data.contract)),
   },
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 const { storage } = await import('../core/storage');
-const { contactLink, contactMailBody } = await import('./bulletin');
+const { contactLink, contactMailBody, fixedBuildingNews } = await import('./bulletin');
 
 const RECORD = {
   id: 1,
@@ -44,4 +44,13 @@ describe('the bulletin board contact', () => {
     storage.setJSON('tenant', [RECORD]);
     expect(contactLink(RECORD)).toEqual({ href: expect.stringMatching(/^tel:/), mark: 'telfaq' });
   });
+});
+
+describe('the fixed building-news item', () => {
+  it.each([
+    [[{ id: 0, title: 'a' }, { id: '0', title: 'b' }, { id: 5 }], 'b'],
+    [[{ id: '', title: 'c' }, { id: 7 }], 'c'],
+    [[{ id: null, title: 'd' }, { id: 1 }], undefined],
+    [null, undefined],
+  ])('%j → %s', (list, title) => expect(fixedBuildingNews(list).title).toBe(title));
 });

@@ -3,6 +3,7 @@
  * administrator, and an entry's detail (or its own web page). The building-news detail's website button opens here
  * too.
  */
+import { installLinkHandler } from '../core/link-handler';
 import { pingTest } from '../core/maintenance';
 import { FUNC_bulletin, LOG_useAppFunction, report } from '../core/reports';
 import { registerScreen } from '../core/screens';
@@ -14,8 +15,11 @@ import { platform } from '../platform';
 import { contact } from '../templates/helpers';
 import listTemplate from '../templates/template-bulletinlist.hbs';
 import detailTemplate from '../templates/template-bulletindetail.hbs';
+import '../templates/template-deatilnewsBe.hbs';
 import { entriesOf, entryMarkup, entryTitle, sameId, webAddress, type ContentEntry } from './content-entries';
 import { signedIn } from './dashboard';
+import { buildingNewsDetailView } from './detail-views';
+import { apply_video_choice } from './video-consent';
 
 const SYSTEM_BROWSER_OPTIONS = 'location=yes,enableViewportScale=yes, toolbar=yes,toolbarposition=top';
 const IN_APP_BROWSER_OPTIONS =
@@ -91,6 +95,24 @@ export function newsBe_detail(id: string): void {
   }
 }
 
+/** The building-news item with the id 0 (the texts "0" and "" read as 0): the last such, else an empty record. */
+export function fixedBuildingNews(list: unknown): ContentEntry {
+  let found: ContentEntry = {};
+  for (const item of entriesOf(list))
+    if ((typeof item.id === 'number' || typeof item.id === 'string') && Number(item.id) === 0) found = item;
+  return found;
+}
+
+/** The fixed building-news item in the building-news layout, drawn without the tenant record. */
+export function showFeedbackDetailStartonTop(): void {
+  const view = buildingNewsDetailView(fixedBuildingNews(storage.getJSON('newsBe')));
+  pingTest();
+  installLinkHandler();
+  showScreen('template-deatilnewsBe', { ...view, tenant: undefined }, { bodyClass: 'detail' });
+  // A video in its text waits behind the consent block unless "always" is stored.
+  apply_video_choice();
+}
+
 registerScreen({
   template: listTemplate,
   bodyClass: 'bulletinlist',
@@ -98,6 +120,7 @@ registerScreen({
     bulletinlist_action: () => bulletinlist_action(),
     bulletin_detail: ({ data }) => bulletin_detail(data.id ?? ''),
     newsBe_detail: ({ data }) => newsBe_detail(data.id ?? ''),
+    showFeedbackDetailStartonTop: () => showFeedbackDetailStartonTop(),
   },
 });
 registerScreen({ template: detailTemplate, bodyClass: 'bulletindetail' });

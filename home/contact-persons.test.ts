@@ -9,7 +9,11 @@ const BS_N = '\\n';
 describe('line-break rule', () => {
   it.each([
     ['three line feeds: the first two break, the third stays', 'Mo\nDi\nMi\nDo', 'Mo<br>Di<br>Mi\nDo'],
-    ['one backslash-n pair, then two line feeds', `a${BS_N}b${BS_N}c\nd\ne\nf`, `a<br>b${BS_N}c<br>d<br>e\nf`],
+    [
+      'one backslash-n pair, then two line feeds',
+      `a${BS_N}b${BS_N}c\nd\ne\nf`,
+      `a<br>b${BS_N}c<br>d<br>e\nf`,
+    ],
     ['nothing to break', 'Mo–Fr 8–12 Uhr', 'Mo–Fr 8–12 Uhr'],
     ['a missing text stays missing', undefined, undefined],
   ])('%s', (_case, input, expected) => expect(lineBreakRule(input)).toBe(expected));
@@ -17,8 +21,16 @@ describe('line-break rule', () => {
 
 describe('council rule', () => {
   it.each([
-    ['"Uhr", backslash-n, "an" breaks between them', `Ab 18 Uhr${BS_N}an jedem Montag`, 'Ab 18 Uhr<br>an jedem Montag'],
-    ['then one more backslash-n and one line feed', `18 Uhr${BS_N}an${BS_N}x${BS_N}y\nz\nw`, `18 Uhr<br>an<br>x${BS_N}y<br>z\nw`],
+    [
+      '"Uhr", backslash-n, "an" breaks between them',
+      `Ab 18 Uhr${BS_N}an jedem Montag`,
+      'Ab 18 Uhr<br>an jedem Montag',
+    ],
+    [
+      'then one more backslash-n and one line feed',
+      `18 Uhr${BS_N}an${BS_N}x${BS_N}y\nz\nw`,
+      `18 Uhr<br>an<br>x${BS_N}y<br>z\nw`,
+    ],
     ['without the sequence the first pair breaks', `Treffen${BS_N}Saal`, 'Treffen<br>Saal'],
   ])('%s', (_case, input, expected) => expect(councilRule(input)).toBe(expected));
 });
@@ -50,7 +62,20 @@ describe('contact persons by role', () => {
     ['TRZ054', ['consultationHtml', 'mapAddress', 'roleName', 'street', 'town']],
     ['TRZ208', ['consultationHtml', 'name', 'phone', 'roleName', 'street', 'town']],
     ['MRAT', ['additionalHtml', 'roleName', 'street', 'town', 'urlIso']],
-    ['ZCL265', ['additionalHtml', 'consultationHtml', 'email', 'name', 'phone', 'roleName', 'street', 'town', 'urlIso']],
+    [
+      'ZCL265',
+      [
+        'additionalHtml',
+        'consultationHtml',
+        'email',
+        'name',
+        'phone',
+        'roleName',
+        'street',
+        'town',
+        'urlIso',
+      ],
+    ],
   ])('%s shows only its lines', (roleId, lines) => {
     const [p] = contactPersonsView([person(roleId)]).persons;
     expect(shown(p)).toEqual([...lines].sort());
@@ -69,7 +94,7 @@ describe('contact persons by role', () => {
     ]);
   });
 
-  it('a district office gives its map address and the record\'s addressArea; the town joins with a no-break space', () => {
+  it("a district office gives its map address and the record's addressArea; the town joins with a no-break space", () => {
     const view = contactPersonsView([person('TRZ054')]);
     expect(view.addressArea).toBe('Hofweg 3, 70173');
     expect(view.persons[0].mapAddress).toBe('Hofweg 3, 70173');
@@ -91,7 +116,10 @@ describe('contact persons by role', () => {
 
   it('markup in the hours and further information is sanitised', () => {
     const [p] = contactPersonsView([
-      person('ZCL1', { consultationHour: '<b>Mo</b><img src=x onerror=alert(1)>', additionalInfo: '<script>x()</script>ok' }),
+      person('ZCL1', {
+        consultationHour: '<b>Mo</b><img src=x onerror=alert(1)>',
+        additionalInfo: '<script>x()</script>ok',
+      }),
     ]).persons;
     expect(p.consultationHtml).toBe('<b>Mo</b><img src="x" loading="lazy">');
     expect(p.additionalHtml).toBe('ok');

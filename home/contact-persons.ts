@@ -110,7 +110,14 @@ export function rewritePerson(source: ContactPerson): RewrittenPerson {
         phone: p.phone ? p.phone : settings.phone.emergency,
       };
     case 'TRZ400':
-      return { ...p, consultationHour: HIDDEN, street: HIDDEN, zipCode: HIDDEN, urlIso: HIDDEN, additionalInfo: HIDDEN };
+      return {
+        ...p,
+        consultationHour: HIDDEN,
+        street: HIDDEN,
+        zipCode: HIDDEN,
+        urlIso: HIDDEN,
+        additionalInfo: HIDDEN,
+      };
     case 'TRZ054': {
       const btn = areaOf(p);
       return {
@@ -184,7 +191,10 @@ export function personLines(p: RewrittenPerson): PersonLines {
  * The contact persons of the chosen contract, rewritten in list order, and the district office's address
  * (`addressArea`) when one of them is a district office.
  */
-export function contactPersonsView(cpersons: unknown[]): { persons: PersonLines[]; addressArea: string | null } {
+export function contactPersonsView(cpersons: unknown[]): {
+  persons: PersonLines[];
+  addressArea: string | null;
+} {
   const rewritten = cpersons
     .filter((p): p is ContactPerson => !!p && typeof p === 'object')
     .map(rewritePerson);

@@ -36,7 +36,9 @@ export const contentSettings = {
   serviceStreet: text(import.meta.env.VITE_SERVICE_STREET, 'Rotebühlstraße 120'),
   serviceTown: text(import.meta.env.VITE_SERVICE_TOWN, '70178 Stuttgart'),
   serviceMapAddress: text(import.meta.env.VITE_SERVICE_MAP_ADDRESS, 'Rotebühlstraße 120 Stuttgart'),
-  mediaHosts: text(import.meta.env.VITE_MEDIA_HOSTS, 'app.varnoke.example test.app.varnoke.example').split(/\s+/),
+  mediaHosts: text(import.meta.env.VITE_MEDIA_HOSTS, 'app.varnoke.example test.app.varnoke.example').split(
+    /\s+/,
+  ),
 };
 
 /** In-app browser options of outside pages opened inside the app (legal pages, privacy page, a contact's page). */

@@ -56,9 +56,18 @@ export interface Badges {
   newsurveys: string | number;
 }
 
-/** "Services für Sie" by account kind, with the two badges of an active tenant. */
-export function servicesList(kind: AccountKind, badges: Badges): ServiceEntry[] {
+/**
+ * "Services für Sie" by account kind, with the two badges of an active tenant; `search` puts the guided search first
+ * (an active tenant with a verified address, while the entry is switched on).
+ */
+export function servicesList(kind: AccountKind, badges: Badges, search = false): ServiceEntry[] {
   const entries: ServiceEntry[] = [];
+  if (search && kind === 'active')
+    entries.push({
+      label: 'in Anliegen und Schäden suchen',
+      icon: 'search',
+      action: 'defectSpecialSearchDazUrezOzi',
+    });
   if (kind === 'active') {
     entries.push({
       label: 'Angebote der Varnoke',

@@ -62,6 +62,7 @@ import { considerSurveyInvitation } from './survey-invitation';
 import { openNewWindowLinks } from './new-window-links';
 import { retryFaqView } from './faq-retry';
 import { apply_video_choice } from './video-consent';
+import { searchEntries } from '../core/search-entries';
 
 const VIEWS: readonly HomeView[] = ['news', 'faq', 'service', 'offerappartments', 'offers'];
 
@@ -249,7 +250,7 @@ export function dashboard_actionShow(view?: string): void {
     downtimes: downtimeView(downtime),
     isSapNews: notices.length > 0,
     tenant_sap_news: noticeView(notices),
-    services: servicesList(kind, badges),
+    services: servicesList(kind, badges, searchEntries.shown && record?.email_verify === true),
     showLogout: kind !== 'guest',
     awaitsActivation: kind === 'inactive' && !flags.isService && !flags.isOfferAppartments,
     faqItems: flags.isFaq ? faqEntries(faqList) : [],
@@ -272,8 +273,9 @@ export function dashboard_actionShow(view?: string): void {
   // The drawn home for `npm run bench`; only the latest is kept, so a long run does not pile them up.
   performance.clearMarks('tenvira:home-drawn');
   performance.mark('tenvira:home-drawn');
-  // The tab bar's areas are the likeliest next taps: their chunks load while the phone is idle.
-  prefetchEntries(TAB_ACTIONS);
+  // The tab bar's areas and the home's own news, contact and service entries are the likeliest next taps: their
+  // chunks load while the phone is idle.
+  prefetchEntries([...TAB_ACTIONS, 'showNewsDetail']);
 
   // 17. The app-version report, for every kind of user.
   reportAppVersion();

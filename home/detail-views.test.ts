@@ -30,9 +30,12 @@ describe('picking the entry of a detail', () => {
     expect(pickEntry(list, id).title).toBe(title);
   });
 
-  it.each([null, undefined, 'kaputt', {}])('an absent or broken list (%s) gives the empty record', (stored) => {
-    expect(pickEntry(stored, 12)).toEqual({});
-  });
+  it.each([null, undefined, 'kaputt', {}])(
+    'an absent or broken list (%s) gives the empty record',
+    (stored) => {
+      expect(pickEntry(stored, 12)).toEqual({});
+    },
+  );
 });
 
 describe('news item', () => {
@@ -56,7 +59,11 @@ describe('news item', () => {
       teltext: 'Anrufen:',
     });
     expect(view.website).toEqual({ href: 'https://www.varnoke.example/hoffest', label: 'Mehr' });
-    expect(view.mail).toEqual({ text: 'Fragen an:', href: 'mailto:fest@varnoke.example', shown: 'fest@varnoke.example' });
+    expect(view.mail).toEqual({
+      text: 'Fragen an:',
+      href: 'mailto:fest@varnoke.example',
+      shown: 'fest@varnoke.example',
+    });
     expect(view.phone).toEqual({ text: 'Anrufen:', href: 'tel:0711 1234', shown: 'tel:0711 1234' });
   });
 
@@ -83,7 +90,7 @@ describe('news item', () => {
   });
 });
 
-it('a frame of the page\'s own origin is dropped, one of another https host waits behind consent', () => {
+it("a frame of the page's own origin is dropped, one of another https host waits behind consent", () => {
   const view = newsDetailView({
     text: '<iframe src="https://app.varnoke.example/own"></iframe><iframe src="https://maps.example/e"></iframe>',
   });
@@ -112,7 +119,7 @@ describe('offer and FAQ answer', () => {
     expect(view.contentHtml).toContain(`data-video-src="${video}"`);
   });
 
-  it('the other kind\'s fields are not read', () => {
+  it("the other kind's fields are not read", () => {
     const view = postDetailView({ image1_faq: 'faq.jpg', content: { rendered: 'x' } }, 'offers');
     expect(view.image).toBeNull();
   });
@@ -120,17 +127,44 @@ describe('offer and FAQ answer', () => {
 
 describe('panel terms', () => {
   it.each([
-    ['kinds "1" and "2": the contest terms show the "2" entry', [
-      { title: 'Datenschutz', text_input: 'D', kind: '1' },
-      { title: 'Bedingungen', text_input: 'B', kind: '2' },
-    ], '2', 'Bedingungen', 'B'],
-    ['only kind "1": the contest fallback', [{ title: 'Datenschutz', text_input: 'D', kind: '1' }], '2',
-      'Teilnahmebedingungen', 'Aktuell ist keine Teilnahmebedingung aktiviert.'],
-    ['the number 2 is no kind', [{ title: 'Zahl', text_input: 'Z', kind: 2 }], '2',
-      'Teilnahmebedingungen', 'Aktuell ist keine Teilnahmebedingung aktiviert.'],
-    ['the kind may stand in any field', [{ title: 'Irgendwo', text_input: 'I', other: '1' }], '1', 'Irgendwo', 'I'],
-    ['no list: the privacy fallback', null, '1',
-      'Datenschutzbestimmungen', 'Aktuell ist keine Datenschutzbestimmung aktiviert.'],
+    [
+      'kinds "1" and "2": the contest terms show the "2" entry',
+      [
+        { title: 'Datenschutz', text_input: 'D', kind: '1' },
+        { title: 'Bedingungen', text_input: 'B', kind: '2' },
+      ],
+      '2',
+      'Bedingungen',
+      'B',
+    ],
+    [
+      'only kind "1": the contest fallback',
+      [{ title: 'Datenschutz', text_input: 'D', kind: '1' }],
+      '2',
+      'Teilnahmebedingungen',
+      'Aktuell ist keine Teilnahmebedingung aktiviert.',
+    ],
+    [
+      'the number 2 is no kind',
+      [{ title: 'Zahl', text_input: 'Z', kind: 2 }],
+      '2',
+      'Teilnahmebedingungen',
+      'Aktuell ist keine Teilnahmebedingung aktiviert.',
+    ],
+    [
+      'the kind may stand in any field',
+      [{ title: 'Irgendwo', text_input: 'I', other: '1' }],
+      '1',
+      'Irgendwo',
+      'I',
+    ],
+    [
+      'no list: the privacy fallback',
+      null,
+      '1',
+      'Datenschutzbestimmungen',
+      'Aktuell ist keine Datenschutzbestimmung aktiviert.',
+    ],
   ] as const)('%s', (_case, list, kind, title, text) => {
     expect(panelTermsView(list, kind)).toEqual({ titleHtml: title, textHtml: text });
   });

@@ -46,7 +46,11 @@ function contactLines(entry: Entry): ContactLines {
       ? { href: String(entry.website), label: text(entry.website_text_button) }
       : null,
     mail: present(entry.emaillink)
-      ? { text: text(entry.emailtext), href: target(entry.emaillink, 'mailto:'), shown: String(entry.emaillink) }
+      ? {
+          text: text(entry.emailtext),
+          href: target(entry.emaillink, 'mailto:'),
+          shown: String(entry.emaillink),
+        }
       : null,
     phone: present(entry.tellink)
       ? { text: text(entry.teltext), href: target(entry.tellink, 'tel:'), shown: String(entry.tellink) }
@@ -63,7 +67,8 @@ export interface NewsDetail extends ContactLines {
 
 /** A company news item: the bare media folder of the app server is no picture. */
 export function newsDetailView(entry: Entry): NewsDetail {
-  const image = present(entry.image1) && !isBareMediaFolder(String(entry.image1)) ? String(entry.image1) : null;
+  const image =
+    present(entry.image1) && !isBareMediaFolder(String(entry.image1)) ? String(entry.image1) : null;
   return {
     id: entry.id,
     image,
@@ -90,7 +95,10 @@ const rendered = (value: unknown): string =>
   value && typeof value === 'object' ? text((value as { rendered?: unknown }).rendered) : '';
 
 /** A company offer or a FAQ answer: its video waits behind the consent block. */
-export function postDetailView(entry: Entry, kind: PostKind): { image: string | null; titleHtml: string; contentHtml: string } {
+export function postDetailView(
+  entry: Entry,
+  kind: PostKind,
+): { image: string | null; titleHtml: string; contentHtml: string } {
   const fields = POST_FIELDS[kind];
   const video = entry[fields.video];
   return {
@@ -120,7 +128,10 @@ export function panelTermsView(list: unknown, kind: TermsKind): { titleHtml: str
 }
 
 /** The last SAP notice of the tenant record with that creation date. */
-export function sapNoticeView(notices: unknown, createdAtDate: unknown): { titleHtml: string; textHtml: string } {
+export function sapNoticeView(
+  notices: unknown,
+  createdAtDate: unknown,
+): { titleHtml: string; textHtml: string } {
   const notice = pickEntry(notices, createdAtDate, 'createdAtDate');
   return { titleHtml: rewrite_news_html(text(notice.title)), textHtml: rewrite_news_html(text(notice.text)) };
 }

@@ -3,7 +3,6 @@
  * the feedback panel's terms. Each reads its record from local storage, rewrites its markup and shows it; the
  * close button and the back key lead to fixed parents.
  */
-import { registerFallbackActions } from '../core/actions';
 import { installLinkHandler } from '../core/link-handler';
 import { pingTest } from '../core/maintenance';
 import { registerScreen, type BackTarget } from '../core/screens';
@@ -63,7 +62,11 @@ export function showNewsDetail(kind: string, id: unknown): void {
     installLinkHandler();
     showScreen(
       'template-deatilfaq',
-      { ...view, heading: offers ? 'Angebote der Varnoke' : 'Häufige Fragen', close: offers ? OFFERS_VIEW : FAQ_VIEW },
+      {
+        ...view,
+        heading: offers ? 'Angebote der Varnoke' : 'Häufige Fragen',
+        close: offers ? OFFERS_VIEW : FAQ_VIEW,
+      },
       { bodyClass: offers ? 'detailOffers' : 'detailFaq' },
     );
   } else return;
@@ -96,22 +99,14 @@ export function showPanelTerms(kind: TermsKind): void {
   const view = panelTermsView(storage.getJSON('contestprivacy'), kind);
   pingTest();
   installLinkHandler();
-  showScreen(kind === '2' ? 'template-deatilsurveyCOMP' : 'template-deatilsurveyDATA', { ...view, tenant: undefined });
+  showScreen(kind === '2' ? 'template-deatilsurveyCOMP' : 'template-deatilsurveyDATA', {
+    ...view,
+    tenant: undefined,
+  });
 }
 
 export const opensurvey_COMPrights = (): void => showPanelTerms('2');
 export const opensurvey_DATArights = (): void => showPanelTerms('1');
-
-/** The building news item's website in the system browser (the bulletin screens may replace this opener). */
-function openBuildingNewsWebsite(id: unknown): void {
-  const list = storage.getJSON(signedIn() ? 'newsBe' : 'newsBenotenant');
-  if (!Array.isArray(list)) return;
-  for (const item of list) {
-    const entry = item && typeof item === 'object' ? (item as Record<string, unknown>) : null;
-    if (entry && String(entry.id) === String(id) && typeof entry.website === 'string' && entry.website)
-      platform.browser.open(entry.website, '_system', 'location=yes,enableViewportScale=yes, toolbar=yes,toolbarposition=top');
-  }
-}
 
 const FOOTER = { guard: 'activation' } as const;
 
@@ -141,5 +136,3 @@ registerScreen({
 const PANEL = { action: 'survey_start' };
 registerScreen({ template: privacyTermsTemplate, bodyClass: 'detailsurveyDATA', footer: FOOTER, back: PANEL });
 registerScreen({ template: contestTermsTemplate, bodyClass: 'detailsurveyCOMP', footer: FOOTER, back: PANEL });
-// The bulletin board's opener, while no screen of its own registers one.
-registerFallbackActions({ newsBe_detail: ({ data }) => openBuildingNewsWebsite(data.id) });

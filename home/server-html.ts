@@ -213,7 +213,14 @@ export function httpsFrameSource(address: string | null | undefined): string | n
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 
 /** The features a frame may be granted: what a video player uses, nothing that reaches camera, place or payment. */
-export const FRAME_FEATURES = ['accelerometer', 'autoplay', 'encrypted-media', 'gyroscope', 'picture-in-picture', 'fullscreen'];
+export const FRAME_FEATURES = [
+  'accelerometer',
+  'autoplay',
+  'encrypted-media',
+  'gyroscope',
+  'picture-in-picture',
+  'fullscreen',
+];
 
 export function confineFrame(frame: HTMLIFrameElement): void {
   frame.setAttribute('sandbox', FRAME_SANDBOX);

@@ -7,6 +7,7 @@ import { isCredentialKey, type CredentialKey } from './credentials';
 import type { ConnectionType, DeviceInfo } from './device';
 import type { Folder } from './files';
 import type { PushNotification } from './push';
+import { searchEntries } from '../core/search-entries';
 
 const services = browserServices;
 
@@ -121,6 +122,11 @@ export const testControl = {
 
   /** The services object the app uses; members may be replaced. */
   platform,
+
+  /** Offers the guided search's entries (home item, the lists' keyword boxes) from the next drawing on. */
+  showSearchEntries(shown = true): void {
+    searchEntries.shown = shown;
+  },
 };
 
 export type TestControl = typeof testControl;

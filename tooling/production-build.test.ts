@@ -20,17 +20,34 @@ function filesUnder(dir: string, prefix = ''): string[] {
   );
 }
 
+/** One production build for every check of this file. */
+let built: Promise<{ files: string[]; shipped: string }> | undefined;
+function productionBuild(): Promise<{ files: string[]; shipped: string }> {
+  built ??= (async () => {
+    // The project's env files plus one variable no setting reads: it would ship if the env object were inlined whole.
+    for (const name of ['.env', '.env.production']) copyFileSync(name, join(envDir, name));
+    writeFileSync(join(envDir, '.env.production.local'), 'VITE_CANARY_NOT_A_SETTING=canary-7c1e-must-not-ship\n');
+    await build({ mode: 'production', logLevel: 'silent', envDir, build: { outDir: out, emptyOutDir: true } });
+    const files = filesUnder(out);
+    const scripts = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(out, f), 'utf8'));
+    return { files, shipped: scripts.join('\n') };
+  })();
+  return built;
+}
+
 it('the production build ships only the settings the app reads, no demo pictures and no manifest', async () => {
-  // The project's env files plus one variable no setting reads: it would ship if the env object were inlined whole.
-  for (const name of ['.env', '.env.production']) copyFileSync(name, join(envDir, name));
-  writeFileSync(join(envDir, '.env.production.local'), 'VITE_CANARY_NOT_A_SETTING=canary-7c1e-must-not-ship\n');
-  await build({ mode: 'production', logLevel: 'silent', envDir, build: { outDir: out, emptyOutDir: true } });
-  const files = filesUnder(out);
+  const { files, shipped } = await productionBuild();
   expect(files).toContain('index.html');
   expect(files.filter((f) => f.startsWith('.vite/') || f.startsWith('images/demo/'))).toEqual([]);
-  const scripts = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(out, f), 'utf8'));
-  const shipped = scripts.join('\n');
   expect(shipped).toContain('https://app.varnoke.example');
   expect(shipped).not.toContain('canary-7c1e-must-not-ship');
   expect(shipped).not.toContain('VITE_CANARY_NOT_A_SETTING');
+}, 120_000);
+
+it('the production build leaves the guided search’s entries off: nothing in it can switch them on', async () => {
+  const { shipped } = await productionBuild();
+  // The entries are drawn behind the switch, which only the test control sets.
+  expect(shipped).toContain('in Anliegen und Schäden suchen');
+  expect(shipped).not.toContain('showSearchEntries');
+  expect(shipped).not.toContain('__tenvira');
 }, 120_000);

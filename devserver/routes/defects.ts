@@ -90,6 +90,12 @@ export const defectRoutes: RouteModule = (app, ctx) => {
       .send(stored ?? defectPhotoPng());
   });
 
+  // The text service learns from reports found through a keyword search; the stand-in only answers.
+  app.post(
+    '/api/v1/sapDazUrezOziLearn/',
+    signedIn(ctx, (_user, _request, reply) => sendJson(reply, { d: { learned: true } })),
+  );
+
   // Guests may report app faults too: nobody is asked who is sending.
   app.post('/api/v1/Bugs/', async (request, reply) => {
     const body = bodyOf(request);

@@ -29,9 +29,10 @@ async function closeAlert(page: Page, text: string | RegExp, title: string): Pro
   await expect(dialog).toHaveCount(0);
 }
 
-test('registration: the consent tick is asked for, a refused consent rolls the membership back, then the overview opens', async ({
+test('registration: the consent tick is asked for, a failed or refused consent rolls the membership back, then the overview opens', async ({
   page,
   api,
+  pageProblems,
 }) => {
   await openPanel(page, ACCOUNTS.flatmate.username);
   await expect.poll(() => bodyClass(page)).toContain('surveyinit');
@@ -52,16 +53,28 @@ test('registration: the consent tick is asked for, a refused consent rolls the m
   await closeAlert(page, 'Bitte bestätigen Sie die Datenschutzbestimmungen!', 'Achtung!');
   expect(bodies(api, '/api/v1/surveyregistereduser/')).toEqual([]);
 
+  // The consent request fails: the membership is taken back, the generic message follows.
+  await page.getByRole('checkbox', { name: /Ja, ich möchte unter den genannten Bedingungen/ }).check();
+  api.script({ method: 'POST', path: '/api/v1/sapEditConsentList/', status: 500, body: {} });
+  await join.click();
+  await closeAlert(page, 'Bitte versuchen Sie es später noch einmal.', 'Fehler');
+  expect(bodies(api, '/api/v1/surveyregistereduser/').map((b) => b.is_active)).toEqual([true, false]);
+  allowProblems(pageProblems, /status of 500/);
+
   // The consent service refuses: the membership goes back to inactive, the flag is removed, the page stays.
   api.script({
     method: 'POST',
     path: '/api/v1/sapEditConsentList/',
     body: { responses: [{ error: 'not allowed' }] },
   });
-  await page.getByRole('checkbox', { name: /Ja, ich möchte unter den genannten Bedingungen/ }).check();
   await join.click();
   await closeAlert(page, /Bitte melden Sie sich unter service@varnoke\.example, damit wir Ihnen/, 'Fehler');
-  expect(bodies(api, '/api/v1/surveyregistereduser/').map((b) => b.is_active)).toEqual([true, false]);
+  expect(bodies(api, '/api/v1/surveyregistereduser/').map((b) => b.is_active)).toEqual([
+    true,
+    false,
+    true,
+    false,
+  ]);
   expect(bodies(api, '/api/v1/sapEditConsentList/')[0]).toMatchObject({
     userId: ACCOUNTS.flatmate.username,
     eventId: 'FEEDBACKPANEL',
@@ -73,7 +86,13 @@ test('registration: the consent tick is asked for, a refused consent rolls the m
   // Accepted this time: the panel opens anew and finds the tenant registered.
   await join.click();
   await expect.poll(() => bodyClass(page)).toContain('surveyOVERVIEW');
-  expect(bodies(api, '/api/v1/surveyregistereduser/').map((b) => b.is_active)).toEqual([true, false, true]);
+  expect(bodies(api, '/api/v1/surveyregistereduser/').map((b) => b.is_active)).toEqual([
+    true,
+    false,
+    true,
+    false,
+    true,
+  ]);
   await expect(page.getByRole('button', { name: new RegExp(SURVEYS[0].title) })).toBeVisible();
 });
 
@@ -139,4 +158,32 @@ test('overview: running surveys, the FAQ and the prize-draw sign-up with its fie
     email: 'm.keller@example.de',
   });
   await page.screenshot({ path: 'reports/screens/panel-overview.png' });
+});
+
+test('the invitation\'s registration page: no prize draw, and "Jetzt Anmelden" registers for real', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, ACCOUNTS.flatmate.username, { storage: QUIET_HOME });
+  await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
+  // The home's invitation opens this page by name with the invited survey's position.
+  await page.evaluate(() => {
+    const opener = Object.assign(document.createElement('button'), { hidden: true });
+    opener.dataset.action = 'survey_init_popup';
+    opener.dataset.indexofsurvey = '0';
+    document.body.append(opener);
+    opener.click();
+    opener.remove();
+  });
+  await expect.poll(() => bodyClass(page)).toContain('surveyinit');
+  await expect(page.getByRole('region', { name: 'Gewinnspiel' })).toHaveCount(0);
+  await page.getByRole('checkbox', { name: /Ja, ich möchte unter den genannten Bedingungen/ }).check();
+  await page.getByRole('button', { name: 'Jetzt Anmelden' }).click();
+  await api.waitFor('/api/v1/sapEditConsentList/', { method: 'POST' });
+  expect(bodies(api, '/api/v1/surveyregistereduser/').map((b) => b.is_active)).toEqual([true]);
+  expect(bodies(api, '/api/v1/sapEditConsentList/')[0]).toMatchObject({
+    eventId: 'FEEDBACKPANEL',
+    consent: true,
+  });
+  await expect.poll(() => stored(page, 'submit_registration')).toBe('True');
 });

@@ -140,6 +140,22 @@ const SHOTS_LIST: Shot[] = [
       await expect(page.locator('.search-hit').first()).toBeVisible();
     },
   },
+  ...(['surveyinit', 'surveyOVERVIEW'] as const).map((panelPage) => ({
+    name: `panel-${panelPage}`,
+    arrange: async (page: Page) => {
+      // The flatmate has not joined the panel; the main tenant has.
+      await home(
+        page,
+        panelPage === 'surveyinit' ? ACCOUNTS.flatmate.username : ACCOUNTS.mainTenant.username,
+      );
+      await page
+        .getByRole('button', { name: /Feedback-Panel/ })
+        .first()
+        .click();
+      await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${panelPage}\\b`));
+      await spinnerOff(page);
+    },
+  })),
 ];
 
 test.describe('screens at a glance', () => {

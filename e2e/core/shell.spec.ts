@@ -4,7 +4,9 @@ import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { fireReady, openHeld, signInAs } from '../support/session';
 
 const marketReports = (api: DevApi) =>
-  api.requests('/api/v1/report/', 'POST').filter((r) => (r.body as { function?: string }).function === 'MARKET').length;
+  api
+    .requests('/api/v1/report/', 'POST')
+    .filter((r) => (r.body as { function?: string }).function === 'MARKET').length;
 const TAB_NAMES = ['Start', 'Anliegen', 'Schäden', 'Mietkosten', 'Kundenkonto'];
 
 function bodyClass(page: Page): Promise<string> {

@@ -87,6 +87,8 @@ test.describe('defect send', () => {
     await expect(newest).toContainText('Undicht');
     await expect(newest).toContainText('Neu');
     expect(api.requests('/api/v1/tenantV3/5102/', 'PATCH')).toHaveLength(0);
+    // Reported the usual way, without a keyword search, the report teaches the text service nothing.
+    expect(api.requests('/api/v1/sapDazUrezOziLearn/')).toHaveLength(0);
   });
 
   test('a failed send keeps every input, reports without credentials, offers the call and locks out for an hour', async ({

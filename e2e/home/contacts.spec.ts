@@ -20,7 +20,12 @@ const PERSONS = [
     name2: 'Gezeigt',
     contact: { email: 'nie@varnoke.example', phone: '' },
   },
-  { roleId: 'MRAT', roleName: 'Rat', additionalInfo: 'Sprechstunde ab 18 Uhr\\nan jedem Montag', contact: { phone: '0711 5' } },
+  {
+    roleId: 'MRAT',
+    roleName: 'Rat',
+    additionalInfo: 'Sprechstunde ab 18 Uhr\\nan jedem Montag',
+    contact: { phone: '0711 5' },
+  },
   {
     roleId: 'TRZ054',
     roleName: 'Bezirksbüro West',
@@ -80,6 +85,8 @@ test('guest: the service centre without the emergency line, nothing below it', a
   await page.getByRole('button', { name: 'Anlaufstellen' }).click();
   await expect(contacts(page).getByText('Service-Center', { exact: true })).toBeVisible();
   await expect(contacts(page).getByText('Notfallhotline:')).toHaveCount(0);
-  await expect(contacts(page).getByRole('heading', { name: 'Ihr Ansprechpartner für Vertrag' })).toHaveCount(0);
+  await expect(contacts(page).getByRole('heading', { name: 'Ihr Ansprechpartner für Vertrag' })).toHaveCount(
+    0,
+  );
   await expect(contacts(page).getByRole('button', { name: 'Standort in Karten öffnen' })).toHaveCount(0);
 });

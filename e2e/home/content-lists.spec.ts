@@ -16,6 +16,12 @@ const ADS = ['A', 'B', 'C'].map((id) => ({
 async function home(page: Page, storage: Record<string, unknown>): Promise<void> {
   await signInAs(page, ACCOUNTS.mainTenant.username, { storage: QUIET_HOME });
   await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
+  // The start stores these lists in the background; the test's own go in once they are there.
+  await expect
+    .poll(() =>
+      page.evaluate((keys) => keys.every((key) => localStorage.getItem(key) !== null), ['faq', 'bulletin']),
+    )
+    .toBe(true);
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
   }, storage);
@@ -123,10 +129,7 @@ test.describe('content lists (opened by their action names: no screen of this bu
     await expect(page.locator('#query')).toHaveValue('lüften');
   });
 
-  test('bulletin board: list with the contact button, detail with its download', async ({
-    page,
-    api,
-  }) => {
+  test('bulletin board: list with the contact button, detail with its download', async ({ page, api }) => {
     await home(page, {
       bulletin: [
         {
@@ -179,5 +182,29 @@ test.describe('content lists (opened by their action names: no screen of this bu
     );
     await tapAction(page, 'documentslist_action');
     await expect(page.locator('body')).toHaveClass(/\bupdatepressure\b/);
+  });
+
+  test('the fixed building-news item shows in the building-news layout; back leads to the more news', async ({
+    page,
+    api,
+  }) => {
+    const news = [
+      { id: 0, title: 'Erste Hausversammlung', text: '<p>Früher.</p>' },
+      { id: 3, title: 'Anderes', text: '' },
+      { id: '0', title: 'Hausversammlung', text: '<p>Am Montag um 18 Uhr.</p>' },
+    ];
+    // The start stores the building news from the server, so the server sends these.
+    api.script(
+      { path: '/api/v1/bulletinV2/', body: news, times: 0 },
+      { path: '/api/v1/bulletinpost/', body: news, times: 0 },
+    );
+    await home(page, {});
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('newsBe'))).toBe(JSON.stringify(news));
+    await tapAction(page, 'showFeedbackDetailStartonTop');
+    await expect(page.locator('body')).toHaveClass(/\bdetail\b/);
+    await expect(page.locator('.detail-title')).toHaveText('Hausversammlung');
+    await expect(page.locator('.detail-text')).toHaveText('Am Montag um 18 Uhr.');
+    await page.evaluate(() => window.__tenvira.pressBack());
+    await expect(page.locator('.more-news')).toBeVisible();
   });
 });

@@ -113,7 +113,10 @@ test('building news: picture over https, a map behind the consent block until "V
   await page.locator('.news-card__body').first().click();
 
   await expect.poll(() => bodyClass(page)).toContain('detailnewsBE');
-  await expect(main(page).locator('.detail-picture img')).toHaveAttribute('src', 'https://pictures.example/spiel.svg');
+  await expect(main(page).locator('.detail-picture img')).toHaveAttribute(
+    'src',
+    'https://pictures.example/spiel.svg',
+  );
   const frame = page.locator('#youtube_iframe_data');
   await expect(frame).not.toHaveAttribute('src', /./);
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
@@ -141,8 +144,21 @@ test('FAQ answer and offer: a stored "always" shows the frame at once; close and
   await page.route('https://maps.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Karte</title>' }),
   );
-  const faq = [{ id: 5, title: { rendered: 'Wo ist der Hof?' }, content: { rendered: `<div><iframe src="${MAP}"></iframe></div>` } }];
-  const offers = [{ id: 8, title: { rendered: 'Wohnung frei' }, content: { rendered: '<p>Drei Zimmer</p>' }, image1_offers: '' }];
+  const faq = [
+    {
+      id: 5,
+      title: { rendered: 'Wo ist der Hof?' },
+      content: { rendered: `<div><iframe src="${MAP}"></iframe></div>` },
+    },
+  ];
+  const offers = [
+    {
+      id: 8,
+      title: { rendered: 'Wohnung frei' },
+      content: { rendered: '<p>Drei Zimmer</p>' },
+      image1_offers: '',
+    },
+  ];
   api.script(
     { method: 'GET', path: '/api/v1/faqnew/', body: { APP_FAQ: [faq] }, times: 5 },
     { method: 'GET', path: '/api/v1/offersnew/', body: { APP_OFFER: [offers] }, times: 5 },
@@ -200,11 +216,18 @@ test('panel terms: the fallback while only privacy terms are stored, the contest
   await expect.poll(() => bodyClass(page)).toMatch(/survey(init|OVERVIEW)/);
 });
 
-test('accessibility statement: its sections, contact links and the commissioner\'s pages; close home', async ({ page }) => {
+test("accessibility statement: its sections, contact links and the commissioner's pages; close home", async ({
+  page,
+}) => {
   await tenantHome(page);
   await page.getByRole('button', { name: 'Barrierefreiheit' }).click();
   await expect.poll(() => bodyClass(page)).toContain('detailbarrierlibaryINFO');
-  for (const heading of ['Wie barrierefrei ist das Angebot?', 'Maßnahmen', 'Zeitplan', 'Kontakt zur Landesbeauftragten für digitale Barrierefreiheit'])
+  for (const heading of [
+    'Wie barrierefrei ist das Angebot?',
+    'Maßnahmen',
+    'Zeitplan',
+    'Kontakt zur Landesbeauftragten für digitale Barrierefreiheit',
+  ])
     await expect(main(page).getByRole('heading', { name: heading })).toBeVisible();
   await page.screenshot({ path: 'reports/screens/detail-accessibility.png', fullPage: true });
   await main(page).getByRole('link', { name: 'Link zum Kontaktformular' }).click();
@@ -213,18 +236,31 @@ test('accessibility statement: its sections, contact links and the commissioner\
   await homeDrawn(page);
 });
 
-test('hostile server markup in a news and a FAQ detail runs nothing and loads no frame', async ({ page, pageProblems }) => {
+test('hostile server markup in a news and a FAQ detail runs nothing and loads no frame', async ({
+  page,
+  pageProblems,
+}) => {
   const { vectors } = JSON.parse(
     readFileSync(new URL('../../home/testdata/xss-vectors.json', import.meta.url), 'utf8'),
   ) as { vectors: Array<{ payload: string }> };
   // The own link goes first: the payloads leave tags open that would swallow it.
-  const hostile = ['<a href="javascript:window.__xss=2">Böser Link</a>', '<img src=x onerror="window.__xss=1">', ...vectors.map((v) => v.payload)].join('\n');
+  const hostile = [
+    '<a href="javascript:window.__xss=2">Böser Link</a>',
+    '<img src=x onerror="window.__xss=1">',
+    ...vectors.map((v) => v.payload),
+  ].join('\n');
   await tenantHome(page);
   await page.evaluate((text) => {
     localStorage.setItem('bulletinmore', JSON.stringify([{ id: 9013, title: text, text }]));
-    localStorage.setItem('faq', JSON.stringify([{ id: 9014, title: { rendered: text }, content: { rendered: text } }]));
+    localStorage.setItem(
+      'faq',
+      JSON.stringify([{ id: 9014, title: { rendered: text }, content: { rendered: text } }]),
+    );
   }, hostile);
-  for (const [kind, id] of [['news', '9013'], ['service', '9014']]) {
+  for (const [kind, id] of [
+    ['news', '9013'],
+    ['service', '9014'],
+  ]) {
     await tapAction(page, 'showNewsDetail', { kind, id });
     await expect(main(page).locator('.detail-text')).toBeAttached();
     await main(page).getByText('Böser Link').first().click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
-import { test, expect } from '../fixtures';
+import { test, expect, allowProblems } from '../fixtures';
 import { answer } from '../defects/support';
 import { QUIET_HOME, signInAs } from '../support/session';
 
@@ -25,7 +25,15 @@ const hits = (page: Page) => page.locator('.search-hit');
 async function openSearch(page: Page): Promise<void> {
   await signInAs(page, ACCOUNTS.mainTenant.username, { storage: QUIET_HOME });
   await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
-  // The start has stored its own lists by now; these replace them.
+  // The start stores these lists in the background; the test's own go in once they are there.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (keys) => keys.every((key) => localStorage.getItem(key) !== null),
+        ['faq', 'bulletin', 'marketplace_api', 'marketplace'],
+      ),
+    )
+    .toBe(true);
   await page.evaluate((lists) => {
     for (const [key, value] of Object.entries(lists)) localStorage.setItem(key, JSON.stringify(value));
   }, LISTS);
@@ -94,5 +102,16 @@ test.describe('local search', () => {
     await expect(page.locator('body')).toHaveClass(/\bsearch\b/);
     await expect(page.locator('#query')).toHaveValue(query);
     await expect(hits(page).nth(1)).toHaveText('Anliegen: Schlüssel nachbestellen');
+  });
+
+  test('a failed catalogue refresh leaves no request types to find', async ({ page, api, pageProblems }) => {
+    await signInAs(page, ACCOUNTS.mainTenant.username, { storage: QUIET_HOME });
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
+    api.script({ path: '/api/v1/sapFormulare/', status: 500, body: {} });
+    await page.locator('[data-action="search_action"]').first().click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('formular'))).toBe('null');
+    await search(page, 'beantragen');
+    await expect(hits(page)).toHaveText(['Auf der Webseite der Varnoke suchen']);
+    allowProblems(pageProblems, /status of 500/);
   });
 });

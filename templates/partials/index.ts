@@ -5,5 +5,6 @@ import screenState from './screen-state.hbs';
 import notAvailable from './not-available.hbs';
 import wizardAppointments from './wizard-appointments.hbs';
 import wizardContact from './wizard-contact.hbs';
+import keywordSearch from './keyword-search.hbs';
 
-Handlebars.registerPartial({ footer, screenState, notAvailable, wizardAppointments, wizardContact });
+Handlebars.registerPartial({ footer, screenState, notAvailable, wizardAppointments, wizardContact, keywordSearch });
