@@ -305,6 +305,7 @@ export function installKeyboardHandling(): void {
 registerScreen({
   template,
   bodyClass: 'tenant',
+  header: { title: 'Kundenkonto', logo: true, root: true },
   footer: { guard: 'activation', tab: 'kundenkonto' },
   actions: {
     tenant_action: () => tenant_action(),

@@ -165,6 +165,12 @@ export function resendCode(): void {
 registerScreen({
   template,
   bodyClass: 'activate',
+  header: {
+    title: 'Aktivierung',
+    logo: true,
+    titleTap: true,
+    control: { kind: 'close', action: 'dashboard_action' },
+  },
   actions: {
     activate_action: () => activate_action(),
     sendActivForm: ({ element }) => {

@@ -216,6 +216,7 @@ export function deleteSubTenant(pId: string): void {
 registerScreen({
   template,
   bodyClass: 'subtenant',
+  header: { title: 'Aktivierung', titleTap: true, control: { kind: 'close', action: 'tenant_show3' } },
   actions: {
     addSubTenant: ({ data }) => addSubTenant(data.partner || undefined),
     sendAddtenant: () => sendAddtenant(),

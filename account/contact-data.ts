@@ -46,6 +46,7 @@ export function tenantWeb_action(): void {
 registerScreen({
   template,
   bodyClass: 'tenantWeb',
+  header: { title: 'Kontaktdaten', control: { kind: 'back' } },
   footer: { guard: 'activation', tab: 'kundenkonto' },
   back: { action: 'tenant_action' },
   actions: { tenantWeb_action: () => tenantWeb_action() },

@@ -85,6 +85,7 @@ export function costslistYear_action(): void {
 registerScreen({
   template,
   bodyClass: 'costs',
+  header: { title: 'Mietkosten', logo: true, root: true },
   footer: { guard: 'activation', tab: 'mietkosten' },
   actions: { costslist_action: () => costslist_action() },
 });

@@ -119,6 +119,7 @@ export function emailLost(answer: number): void {
 registerScreen({
   template,
   bodyClass: 'login',
+  header: { title: 'Anmelden', titleTap: { action: 'dashboard_actionShow' }, root: true },
   footer: { guard: 'guest' },
   actions: {
     loginform_action: () => loginform_action(),

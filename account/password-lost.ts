@@ -63,6 +63,11 @@ export function passwordlost_send_action(form: HTMLFormElement): void {
 registerScreen({
   template,
   bodyClass: 'login',
+  header: {
+    title: 'Passwort vergessen',
+    titleTap: { action: 'dashboard_actionShow' },
+    control: { kind: 'close' },
+  },
   footer: { guard: 'guest' },
   actions: {
     passwordlost_action: () => passwordlost_action(),

@@ -61,6 +61,7 @@ export function privacy_accept_action(): void {
 registerScreen({
   template,
   bodyClass: 'defectlist',
+  header: { title: 'Datenschutz', logo: true, root: true },
   actions: {
     open_privacy_template: () => open_privacy_template(),
     open_weblink_privacy: () => open_weblink_privacy(),

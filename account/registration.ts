@@ -210,6 +210,7 @@ const onField =
 registerScreen({
   template,
   bodyClass: 'reg',
+  header: { title: 'Registrierung', titleTap: true, control: { kind: 'close', action: 'loginform_action' } },
   footer: { guard: 'guest' },
   fit: initCalcHeightBoxFormReg,
   actions: {

@@ -160,6 +160,11 @@ const flag = (value: string | undefined): boolean | undefined =>
 registerScreen({
   template,
   bodyClass: 'edit',
+  header: (data) => ({
+    title: 'Daten bearbeiten',
+    titleTap: true,
+    control: { kind: 'close', action: String(data.closeAction) },
+  }),
   back: { action: 'tenant_action' },
   actions: {
     edit_tenant: ({ data }) => edit_tenant(flag(data.showPassword), flag(data.onlyPwd) ?? false),

@@ -29,6 +29,27 @@ it('every template with a tab bar has a declared screen that names its guard, an
   }
 });
 
+it('every screen but the full-page notice draws the one header, and every screen below the top has a way back', async () => {
+  const NO_HEADER = new Set(['template-noconn']);
+  for (const screen of declaredScreens()) {
+    if (NO_HEADER.has(screen.template)) continue;
+    await loadTemplate(screen.template);
+    const host = document.createElement('div');
+    host.innerHTML = render(screen.template, { tenant: { is_inactive: false }, sapId: '4711', closeAction: 'x' });
+    const headers = host.querySelectorAll('header.screen-header');
+    expect(headers.length, `${screen.template}: declare its header and draw it with {{> screenHeader}}`).toBe(1);
+    const header = screen.header && (typeof screen.header === 'function' ? screen.header({}) : screen.header);
+    const row = headers[0].querySelector('.screen-header__row');
+    expect(row, screen.template).not.toBeNull();
+    if (!header?.root)
+      expect(
+        row!.querySelector('.screen-header__back, .screen-header__close')?.getAttribute('data-action'),
+        `${screen.template} (${screen.bodyClass}) has no back or close control`,
+      ).toBeTruthy();
+    if (header?.title) expect(headers[0].querySelector('h1')?.textContent?.trim(), screen.template).toBe(header.title);
+  }
+});
+
 describe('footer tab bar', () => {
   const FEATURES = ['formlist_action', 'defectlist_action', 'costslist_action', 'tenant_action'];
   const LOGIN = ['loginform_action', 'loginform_action', 'loginform_action', 'loginform_action'];

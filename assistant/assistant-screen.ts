@@ -299,6 +299,13 @@ export const delPhotoRight_dazurezozi = () => removePhoto(SLOTS.right, 'addPhoto
 registerScreen({
   template,
   bodyClass: 'defectadddazurezozi',
+  header: {
+    title: 'SCHRITT 1/6',
+    titleId: 'stepTitle',
+    titleLive: true,
+    control: { kind: 'close', action: 'defectlist_action', label: 'Schadenssuche schließen' },
+    className: 'wizard-header',
+  },
   back: { action: 'backKey_dazurezozi' },
   actions: {
     // Also the assistant's entry: off its screen it draws the assistant from the current hits first.

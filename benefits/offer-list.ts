@@ -157,6 +157,12 @@ export function marketplace_detail(id: unknown): void {
 registerScreen({
   template: listTemplate,
   bodyClass: 'marketplace',
+  header: {
+    title: 'Vorteilswelt',
+    logo: { action: 'dashboard_action', label: 'Zur Startseite' },
+    titleTap: true,
+    control: { kind: 'close', action: 'dashboard_action' },
+  },
   footer: { guard: 'unguarded', tab: 'start' },
   back: { action: 'dashboard_action' },
   actions: {
@@ -168,6 +174,12 @@ registerScreen({
 registerScreen({
   template: detailTemplate,
   bodyClass: 'marketplacelistdetail',
+  header: {
+    title: 'Angebot',
+    logo: { action: 'marketplacelist_action', label: 'Zur Vorteilswelt' },
+    titleTap: true,
+    control: { kind: 'close', action: 'marketplacelist_action' },
+  },
   footer: { guard: 'unguarded', tab: 'start' },
   back: { action: 'marketplacelist_action' },
   actions: {

@@ -3,7 +3,7 @@
  * answered, with the prize draw and the panel's FAQ.
  */
 import { state } from '../core/state';
-import { registerScreen } from '../core/screens';
+import { registerScreen, type ScreenHeader } from '../core/screens';
 import { showScreen } from '../core/shell';
 import overviewTemplate from '../templates/template-surveyOVERVIEW.hbs';
 import initTemplate from '../templates/template-surveyINIT.hbs';
@@ -268,9 +268,17 @@ export function faq_survey_list(id: string): void {
 }
 
 const PANEL_FOOTER = { guard: 'unguarded' } as const;
+/** The panel's entry screens lead home. */
+const PANEL_HEADER: ScreenHeader = {
+  title: 'FEEDBACK-PANEL',
+  logo: { action: 'dashboard_action', label: 'Zur Startseite' },
+  titleTap: true,
+  control: { kind: 'close', action: 'dashboard_action' },
+};
 registerScreen({
   template: overviewTemplate,
   bodyClass: 'surveyOVERVIEW',
+  header: PANEL_HEADER,
   footer: PANEL_FOOTER,
   back: { action: 'dashboard_action' },
   actions: {
@@ -285,6 +293,7 @@ registerScreen({
 registerScreen({
   template: initTemplate,
   bodyClass: 'surveyinit',
+  header: PANEL_HEADER,
   footer: PANEL_FOOTER,
   back: { action: 'dashboard_action' },
   actions: {

@@ -6,7 +6,7 @@
 import { runAction } from '../core/actions';
 import { pingTest } from '../core/maintenance';
 import { initMatomo } from '../core/reports';
-import { registerScreen } from '../core/screens';
+import { registerScreen, type ScreenHeader } from '../core/screens';
 import {
   initCalcHeightBoxSurveyQuestions,
   initCalcHeightBoxSurveyQuestions_keyboard,
@@ -271,9 +271,17 @@ export function survey_send(questionId: unknown): void {
 
 const PANEL_FOOTER = { guard: 'unguarded' } as const;
 const PANEL = { action: 'survey_start' };
+/** Logo, title and close lead back to the panel. */
+const SURVEY_HEADER: ScreenHeader = {
+  title: 'FEEDBACK-PANEL',
+  logo: { action: 'survey_start', label: 'Zum Feedback-Panel' },
+  titleTap: true,
+  control: { kind: 'close', action: 'survey_start' },
+};
 registerScreen({
   template: homeTemplate,
   bodyClass: 'surveyhome',
+  header: SURVEY_HEADER,
   footer: PANEL_FOOTER,
   back: PANEL,
   fit: initCalcHeightBoxSurveyQuestions,
@@ -286,6 +294,7 @@ registerScreen({
 registerScreen({
   template: surveyTemplate,
   bodyClass: 'survey',
+  header: SURVEY_HEADER,
   footer: PANEL_FOOTER,
   back: PANEL,
   fit: initCalcHeightBoxSurveyQuestions,

@@ -74,6 +74,12 @@ export function initCalcHeightBoxInbox(): void {
 registerScreen({
   template,
   bodyClass: 'chatbot',
+  header: {
+    title: 'Nachricht',
+    logo: { action: 'dashboard_action', label: 'Startseite' },
+    titleTap: true,
+    control: { kind: 'close', action: 'history_action' },
+  },
   back: { action: 'history_action' },
   fit: initCalcHeightBoxInbox,
   actions: { chatbot_action: () => chatbot_action(), chatbot_send: () => void chatbot_send() },

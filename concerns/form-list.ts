@@ -73,6 +73,14 @@ export function formlist_action2(): void {
 registerScreen({
   template: formlistTemplate,
   bodyClass: 'formlist',
+  header: (data) => ({
+    title: 'Anliegen',
+    logo: true,
+    root: true,
+    tools: data.isNotMainTenant
+      ? []
+      : [{ icon: 'history', label: 'Meine Anliegen', action: 'history_action' }],
+  }),
   footer: { guard: 'activation', tab: 'anliegen' },
   actions: { formlist_action: () => formlist_action() },
 });

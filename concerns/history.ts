@@ -64,6 +64,12 @@ export function show_history(): void {
 registerScreen({
   template,
   bodyClass: 'history',
+  header: {
+    title: 'Historie',
+    logo: true,
+    titleTap: true,
+    control: { kind: 'close', action: 'formlist_action' },
+  },
   footer: { guard: 'activation', tab: 'anliegen' },
   back: { action: 'formlist_action' },
   actions: {

@@ -183,6 +183,12 @@ document.addEventListener('keydown', onEnter);
 registerScreen({
   template,
   bodyClass: 'inboxlist',
+  header: (data) => ({
+    title: String(data.caption ?? ''),
+    logo: { action: 'inbox_home', label: 'Start' },
+    titleTap: true,
+    control: { kind: 'close', action: 'inbox_close' },
+  }),
   back: { action: 'inbox_back' },
   actions: {
     inbox_action: ({ data }) => inbox_action(data.sapId ?? '', data.defectId),

@@ -245,6 +245,12 @@ export function docClicked(id: string, mimeType: string): void {
 registerScreen({
   template,
   bodyClass: 'comm',
+  header: {
+    title: 'Nachrichten',
+    logo: true,
+    titleTap: { action: 'dashboard_action' },
+    control: { kind: 'close', action: 'tenant_action' },
+  },
   footer: { guard: 'activation', tab: 'kundenkonto' },
   back: { action: 'tenant_action' },
   actions: {

@@ -236,6 +236,13 @@ export function formq_close(): void {
 registerScreen({
   template: formqTemplate,
   bodyClass: 'formlistQ',
+  header: {
+    title: 'Anliegen',
+    logo: true,
+    titleTap: { action: 'formlist_action' },
+    control: { kind: 'close', action: 'formq_close', label: 'Anliegen schließen' },
+    className: 'formq-header',
+  },
   footer: { guard: 'activation', tab: 'anliegen' },
   back: { action: 'formlist_action' },
   fit: initCalcHeightBoxFormQ,

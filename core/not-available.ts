@@ -5,7 +5,8 @@
  * screens that exist in outline show the same state through the `notAvailable` partial in their template.
  */
 import { registerFallbackActions } from './actions';
-import { announce, mainArea, show_page } from './shell';
+import { iconPath } from './header';
+import { mainArea, show_page } from './shell';
 import { initCalcHeightBox } from './scroll-fit';
 import { LL } from '../lang';
 import notAvailableScreen from '../templates/partials/not-available-screen.hbs';
@@ -28,10 +29,12 @@ export const UNBUILT_ENTRIES: Readonly<Record<string, UnbuiltEntry>> = {
  */
 export function showNotYetAvailable(entry: UnbuiltEntry): void {
   const tabBar = document.getElementById('footerBar');
-  show_page(notAvailableScreen({ LL, ...entry, footer: tabBar !== null }), 'notavailable');
+  show_page(
+    notAvailableScreen({ LL, ...entry, footer: tabBar !== null, backPath: iconPath('back') }),
+    'notavailable',
+  );
   if (tabBar) mainArea()?.append(tabBar);
   initCalcHeightBox();
-  announce(entry.title);
 }
 
 registerFallbackActions(

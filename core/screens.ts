@@ -26,6 +26,50 @@ export interface BackTarget {
   view?: string;
 }
 
+/** A tap target in the screen header: a registered action, with the home view or record id it takes. */
+export interface HeaderTarget {
+  action: string;
+  view?: string;
+  id?: string;
+  /** Further `data-*` values the action reads (a search query to return to). */
+  data?: Record<string, string>;
+}
+
+/** A button of the header beside the title, drawn with one of the header's icons. */
+export interface HeaderTool extends HeaderTarget {
+  icon: 'reload' | 'history' | 'search' | 'contact' | 'close';
+  label: string;
+}
+
+/**
+ * The screen's header, drawn by the shared `screenHeader` partial. Phones without a back key (iOS) leave a sub-view
+ * only through its back or close control, so every screen that is not the top of its area names one.
+ */
+export interface ScreenHeader {
+  /** The heading; empty when the screen's heading stands in its content (the update notice). */
+  title: string;
+  /** The heading is the app's name with its house mark (the home screens). */
+  brand?: true;
+  /**
+   * Back (an arrow before the title) or close (a cross at the end); without an action it does what the back key
+   * does. The label defaults to "Zurück" or "Schließen".
+   */
+  control?: { kind: 'back' | 'close'; label?: string } & Partial<HeaderTarget>;
+  /** The title is a button: true = it runs the control's target. */
+  titleTap?: true | HeaderTarget;
+  /** The company logo before the title; with a target it is a button of that label. */
+  logo?: true | (HeaderTarget & { label: string });
+  /** Further buttons at the end, before the close control. */
+  tools?: HeaderTool[];
+  /** The top screen of its area (or a question that must be answered): it has no back or close control. */
+  root?: true;
+  /** Class words for the screen's own header styling. */
+  className?: string;
+  /** The heading's id and whether it is a live region (the wizard announces its step there). */
+  titleId?: string;
+  titleLive?: true;
+}
+
 /** Marks the scroll area of a screen after drawing; `initCalcHeightBox` unless the screen names its own. */
 export type FitStep = () => void;
 
@@ -42,6 +86,8 @@ export interface ScreenDeclaration {
   actions?: Record<string, Action>;
   /** The scroll-area fitting after drawing; defaults to the common one. */
   fit?: FitStep;
+  /** The header its template draws (`{{> screenHeader screen="template-x"}}`), or a function of the data. */
+  header?: ScreenHeader | ((data: Record<string, unknown>) => ScreenHeader);
 }
 
 export interface Screen extends Omit<ScreenDeclaration, 'template'> {
@@ -86,6 +132,11 @@ export function screenOf(template: TemplateId, bodyClass?: string): Screen | und
 /** The tab bar of a template (every screen of one template shares its markup, so its bar). */
 export function footerOf(template: TemplateId): ScreenDeclaration['footer'] {
   return byTemplate.get(template)?.find((s) => s.footer)?.footer;
+}
+
+/** The header a template's screens declare (one markup, so one header). */
+export function headerOf(template: TemplateId): ScreenDeclaration['header'] {
+  return byTemplate.get(template)?.find((s) => s.header)?.header;
 }
 
 /** Every declared screen (the tests walk them). */

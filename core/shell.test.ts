@@ -12,9 +12,9 @@ beforeEach(() => {
 
 describe('show_page', () => {
   it('builds the shell on first use and leaves the screen class with the fade-in classes', () => {
-    show_page('<h1>Eins</h1>', 'defectlist');
+    show_page('<p>Eins</p>', 'defectlist');
     expect([...document.body.classList]).toEqual(['animated', 'fadeIn', 'defectlist']);
-    expect(document.querySelector('#wrapper > #main')?.innerHTML).toBe('<h1>Eins</h1>');
+    expect(document.querySelector('#wrapper > #main')?.innerHTML).toBe('<p>Eins</p>');
     expect(document.getElementById('sidenav')?.hidden).toBe(true);
     show_page('<h1>Zwei</h1>', 'tenant');
     expect(document.body.className).toBe('animated fadeIn tenant');
@@ -47,6 +47,67 @@ describe('show_page', () => {
     type.mockReturnValue('wifi');
     show_page('<button id="btnSubmit">1</button>', 'bug');
     expect(document.getElementById('btnSubmit')?.classList.contains('disabled')).toBe(false);
+  });
+});
+
+describe('arriving on a screen', () => {
+  const region = () => document.getElementById('liveRegion')?.textContent;
+
+  it('moves the focus to the new heading and announces its title once; a redraw of the same screen does neither', () => {
+    vi.useFakeTimers();
+    try {
+      show_page('<h1> Schäden </h1><button id="reload">neu</button>', 'defectlist');
+      vi.advanceTimersByTime(100);
+      expect(document.activeElement?.textContent).toBe(' Schäden ');
+      expect(region()).toBe('Schäden');
+
+      document.getElementById('liveRegion')!.textContent = '';
+      show_page('<h1>Schäden</h1><button id="reload">neu</button>', 'defectlist');
+      document.getElementById('reload')!.focus();
+      show_page('<h1>Schäden</h1><button id="reload">neu</button>', 'defectlist');
+      vi.advanceTimersByTime(100);
+      expect(document.activeElement?.tagName).not.toBe('H1');
+      expect(region()).toBe('');
+
+      // Same class, another heading (login and password lost share "login"): a switch.
+      show_page('<h1>Anmelden</h1>', 'login');
+      show_page('<h1>Passwort vergessen</h1>', 'login');
+      vi.advanceTimersByTime(100);
+      expect(document.activeElement?.textContent).toBe('Passwort vergessen');
+      expect(region()).toBe('Passwort vergessen');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves the focus where the screen put it after drawing', () => {
+    vi.useFakeTimers();
+    try {
+      show_page('<h1>Suche</h1><input id="query">', 'search');
+      document.getElementById('query')!.focus();
+      vi.advanceTimersByTime(100);
+      expect(document.activeElement?.id).toBe('query');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('under an open modal dialog (the spinner) focuses the heading once the dialog closes', () => {
+    vi.useFakeTimers();
+    try {
+      show_page('<p>a</p>', 'home');
+      const dialog = document.createElement('dialog');
+      document.body.append(dialog);
+      dialog.setAttribute('open', '');
+      show_page('<h1>Kundenkonto</h1>', 'tenant');
+      vi.advanceTimersByTime(100);
+      expect(document.activeElement).not.toBe(document.querySelector('#main h1'));
+      dialog.removeAttribute('open');
+      dialog.dispatchEvent(new Event('close'));
+      expect(document.activeElement).toBe(document.querySelector('#main h1'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -25,9 +25,12 @@ import sidenavTemplate from '../templates/template-sidenav.hbs';
 import { initCalcHeightBox } from './scroll-fit';
 import { checkConnection } from '../templates/helpers';
 import { LL } from '../lang';
+import './header';
 
 /** The shell's main area, bound by every shell build; null until the first one. */
 let main: HTMLElement | null = null;
+/** The screen on view, as its class and heading: a redraw of the same screen is no switch. */
+let onView = '';
 
 export function mainArea(): HTMLElement | null {
   return main;
@@ -52,6 +55,7 @@ export function buildShell(): HTMLElement {
   document.body.className = 'home';
   main = document.getElementById('main');
   if (!main) throw new Error('The page shell has no main area');
+  onView = '';
   return main;
 }
 
@@ -74,6 +78,42 @@ export function show_page(html: string, bodyClass: string): void {
   main!.innerHTML = html;
   document.body.classList.remove('hide');
   if (!checkConnection()) document.getElementById('btnSubmit')?.classList.add('disabled');
+  arrive(bodyClass);
+}
+
+/**
+ * After a switch to another screen: the focus on its heading, where screen readers and keyboards start, and its
+ * title announced. A redraw of the screen on view (a list reloaded, a choice shown) leaves the focus alone.
+ */
+function arrive(bodyClass: string): void {
+  const heading = main?.querySelector<HTMLElement>('h1') ?? null;
+  const title = heading?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  const screen = `${bodyClass}\n${title}`;
+  if (screen === onView) return;
+  onView = screen;
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  focusWhenFree(heading);
+  if (title) announce(title);
+}
+
+/**
+ * Focus cannot enter the page under an open modal dialog (the spinner): it moves there once the dialog closes.
+ * It moves with the next frame, whose layout the focus then shares, instead of forcing one of its own before the
+ * screen's after-drawing steps; a screen that put the focus somewhere itself (the search field) keeps it there.
+ */
+function focusWhenFree(element: HTMLElement): void {
+  const focus = () => {
+    const active = document.activeElement;
+    const placed = active !== null && active !== document.body && !!main?.contains(active);
+    if (element.isConnected && !placed && !document.querySelector('dialog[open]'))
+      element.focus({ preventScroll: true });
+  };
+  requestAnimationFrame(() => {
+    const modal = document.querySelector('dialog[open]');
+    if (modal) modal.addEventListener('close', focus, { once: true });
+    else focus();
+  });
 }
 
 export interface ShowOptions {

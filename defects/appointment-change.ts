@@ -94,6 +94,10 @@ export function cancelEventDo(): void {
 registerScreen({
   template,
   bodyClass: 'eventSelect_template',
+  header: (data) => ({
+    title: 'Wann passt es zeitlich?',
+    control: { kind: 'close', action: 'defectdetail_action', id: String(data.sapId) },
+  }),
   actions: {
     cancelEvent: () => cancelEvent(),
     cancelEventDo: () => cancelEventDo(),

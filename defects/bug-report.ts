@@ -106,6 +106,11 @@ export function submit_bug2(answer: number): Promise<void> {
 registerScreen({
   template,
   bodyClass: 'bug',
+  header: {
+    title: 'BUG',
+    titleTap: { action: 'tenant_action' },
+    control: { kind: 'close', action: 'dashboard_action' },
+  },
   // "+" is the service-provider answer's `capturePhotoBug`: the left slot first, then the right.
   actions: {
     reportBug: () => reportBug(),

@@ -177,6 +177,7 @@ export const shownRating = (): DefectRating | null => detailState.selectedRating
 registerScreen({
   template,
   bodyClass: 'defectdetail',
+  header: { title: 'Schaden', titleTap: true, control: { kind: 'back', action: 'defectlist2_action' } },
   footer: { guard: 'activation', tab: 'schaeden' },
   back: { action: 'defectlist_action' },
   actions: {

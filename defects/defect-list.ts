@@ -224,6 +224,12 @@ export function loadMore2(): void {
 registerScreen({
   template,
   bodyClass: 'defectlist',
+  header: {
+    title: 'Schäden',
+    logo: true,
+    root: true,
+    tools: [{ icon: 'reload', label: 'Liste neu laden', action: 'defectlist_actionReload' }],
+  },
   footer: { guard: 'activation', tab: 'schaeden' },
   fit: initCalcHeightBoxDefectList,
   actions: {

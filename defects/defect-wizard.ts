@@ -186,6 +186,13 @@ export const delPhotoRight = () => removePhoto(PHOTO_SLOTS.right, 'addPhotoBtn')
 registerScreen({
   template,
   bodyClass: 'defectadd',
+  header: {
+    title: 'SCHRITT 1/6',
+    titleId: 'stepTitle',
+    titleLive: true,
+    control: { kind: 'close', action: 'defectlist_action', label: 'Schadensmeldung schließen' },
+    className: 'wizard-header',
+  },
   back: { action: 'defectWizardBack' },
   actions: {
   showStep: ({ data }) => showStep(Number(data.step)),

@@ -119,6 +119,11 @@ export function submit_vendor2(answer: number): void {
 registerScreen({
   template,
   bodyClass: 'vendor_template',
+  header: (data) => ({
+    title: 'Dienstleister',
+    titleTap: true,
+    control: { kind: 'close', action: 'defectdetail_action', id: String(data.sapId) },
+  }),
   actions: {
     cancelVendor: ({ data }) => cancelVendor(data.activityKey ?? ''),
     capturePhotoBug: () => capturePhotoBug(),

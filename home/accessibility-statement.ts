@@ -116,6 +116,12 @@ export function open_barrier_dataview(): void {
 registerScreen({
   template,
   bodyClass: 'detailbarrierlibaryINFO',
+  header: {
+    title: 'Barrierefreiheit',
+    logo: { action: 'dashboard_action', label: 'Start' },
+    titleTap: true,
+    control: { kind: 'close', action: 'dashboard_action' },
+  },
   footer: { guard: 'activation' },
   back: { action: 'dashboard_action' },
   actions: { open_barrier_dataview: () => open_barrier_dataview() },

@@ -49,6 +49,11 @@ export function denieAd(id: string): void {
 registerScreen({
   template,
   bodyClass: 'ads',
+  header: (data) => ({
+    title: String(data.title ?? ''),
+    titleTap: true,
+    control: { kind: 'back', action: 'dashboard_action' },
+  }),
   actions: {
     ads_action: () => ads_action(),
     denieAd: ({ data }) => denieAd(data.id ?? ''),

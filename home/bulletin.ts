@@ -116,6 +116,7 @@ export function showFeedbackDetailStartonTop(): void {
 registerScreen({
   template: listTemplate,
   bodyClass: 'bulletinlist',
+  header: { title: LL.bulletin, titleTap: true, control: { kind: 'back', action: 'dashboard_action' } },
   actions: {
     bulletinlist_action: () => bulletinlist_action(),
     bulletin_detail: ({ data }) => bulletin_detail(data.id ?? ''),
@@ -123,4 +124,8 @@ registerScreen({
     showFeedbackDetailStartonTop: () => showFeedbackDetailStartonTop(),
   },
 });
-registerScreen({ template: detailTemplate, bodyClass: 'bulletindetail' });
+registerScreen({
+  template: detailTemplate,
+  bodyClass: 'bulletindetail',
+  header: { title: LL.bulletin, control: { kind: 'back', action: 'bulletinlist_action' } },
+});

@@ -115,6 +115,12 @@ export function openMapiOS(): void {
 registerScreen({
   template: emergencyTemplate,
   bodyClass: 'notfall',
+  header: {
+    title: 'WAS IST EIN NOTFALL?',
+    logo: true,
+    titleTap: true,
+    control: { kind: 'close', action: 'dashboard_action' },
+  },
   back: { action: 'dashboard_action' },
   actions: {
     contactBtnClicked: () => contactBtnClicked(),

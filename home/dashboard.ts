@@ -21,6 +21,7 @@ import { pingTest } from '../core/maintenance';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
 import { initCalcHeightBox } from '../core/scroll-fit';
+import { HOME_TOOLS } from '../core/header';
 import { registerScreen } from '../core/screens';
 import { prefetchEntries } from '../core/chunks';
 import { showScreen, TAB_ACTIONS } from '../core/shell';
@@ -125,6 +126,12 @@ function reportAppVersion(): void {
     DevicePlatform: devicePlatformLine(info.platform, info.version, info.model),
   }).catch(() => logLine('apiappversion: not reported'));
 }
+
+/** The news list the guest's cards were drawn from: the same showing removes it from storage */
+let guestNewsDrawn: unknown = null;
+
+/** The guest home's news cards as drawn, for their detail. */
+export const drawnGuestNews = (): unknown => guestNewsDrawn;
 
 /** One showing of the home in `view` (none: header, news blocks and footer only). */
 export function dashboard_actionShow(view?: string): void {
@@ -232,6 +239,7 @@ export function dashboard_actionShow(view?: string): void {
   const shownTenant: unknown = kind === 'active' ? record : kind === 'inactive' ? {} : { is_inactive: true };
   const newsBlocks = !flags.isService && !flags.isOfferAppartments;
   const guestCards = kind === 'guest' && newsBlocks ? guestNewsCards(guestNews) : [];
+  guestNewsDrawn = guestCards.length ? guestNews : null;
   const cards = newsBlocks ? carouselCards(storage.getJSON(carouselKey)) : [];
   state.ifpushnachricht_marketplace = false;
   state.isnotInactiveTenant = kind !== 'inactive';
@@ -309,6 +317,15 @@ export function startCarousel(): void {
 registerScreen({
   template,
   bodyClass: 'home',
+  // The offers view is left through its close button; the other views show search and contact.
+  header: (data) => ({
+    title: '',
+    brand: true,
+    className: 'home-header',
+    ...(data.isOfferAppartments
+      ? { control: { kind: 'close', action: 'dashboard_action' } }
+      : { tools: HOME_TOOLS, root: true }),
+  }),
   footer: { guard: 'activation' },
   actions: {
     dashboard_action: () => dashboard_action(),

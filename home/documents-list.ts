@@ -44,6 +44,11 @@ export function show_documents(): void {
 registerScreen({
   template,
   bodyClass: 'bulletinlist',
+  header: {
+    title: 'Meine Dokumente',
+    titleTap: true,
+    control: { kind: 'back', action: 'dashboard_action' },
+  },
   actions: {
     documentslist_action: () => documentslist_action(),
     show_documents: () => show_documents(),

@@ -5,6 +5,7 @@
 import { runAction } from '../core/actions';
 import { pingTest } from '../core/maintenance';
 import { FUNC_faq, LOG_useAppFunction, report } from '../core/reports';
+import { queryOf } from '../core/header';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { storage } from '../core/storage';
@@ -73,6 +74,12 @@ function faqlist_close(query: string | undefined): void {
 registerScreen({
   template,
   bodyClass: 'faqlist',
+  header: (data) => ({
+    title: 'Häufige Fragen',
+    titleTap: true,
+    control: { kind: 'back', action: 'dashboard_actionShow', view: 'service' },
+    tools: [{ icon: 'close', label: 'Schließen', action: 'faqlist_close', ...queryOf(data) }],
+  }),
   footer: { guard: 'activation', tab: 'anliegen' },
   back: { action: 'dashboard_actionShow', view: 'service' },
   actions: {

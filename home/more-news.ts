@@ -5,6 +5,7 @@
 import { pingTest } from '../core/maintenance';
 import { pushTarget } from '../core/push-routing';
 import { initMatomo } from '../core/reports';
+import { HOME_TOOLS } from '../core/header';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
@@ -91,6 +92,13 @@ export function dashboard_actionShow_moreNews(view = 'news'): void {
 registerScreen({
   template,
   bodyClass: 'home',
+  header: {
+    title: '',
+    brand: true,
+    tools: HOME_TOOLS,
+    control: { kind: 'back', action: 'dashboard_action' },
+    className: 'home-header',
+  },
   footer: { guard: 'activation' },
   actions: { dashboard_actionShow_moreNews: ({ data }) => dashboard_actionShow_moreNews(data.view ?? 'news') },
 });

@@ -5,7 +5,7 @@
  */
 import { installLinkHandler } from '../core/link-handler';
 import { pingTest } from '../core/maintenance';
-import { registerScreen, type BackTarget } from '../core/screens';
+import { registerScreen, type BackTarget, type ScreenHeader } from '../core/screens';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { showScreen } from '../core/shell';
 import { storage } from '../core/storage';
@@ -17,7 +17,7 @@ import buildingNewsTemplate from '../templates/template-deatilnewsBe.hbs';
 import sapNoticeTemplate from '../templates/template-deatiltenantsaldoextra.hbs';
 import contestTermsTemplate from '../templates/template-deatilsurveyCOMP.hbs';
 import privacyTermsTemplate from '../templates/template-deatilsurveyDATA.hbs';
-import { signedIn } from './dashboard';
+import { drawnGuestNews, signedIn } from './dashboard';
 import {
   buildingNewsDetailView,
   newsDetailView,
@@ -51,7 +51,8 @@ function afterDrawing(): void {
 /** One item of the more news ("news"), the company offers ("offers") or the FAQ ("service"). */
 export function showNewsDetail(kind: string, id: unknown): void {
   if (kind === 'news') {
-    const view = newsDetailView(pickEntry(storage.getJSON('bulletinmore'), id));
+    // A guest's cards outlive their list: the guest home removes "bulletinmore" in the showing that draws them.
+    const view = newsDetailView(pickEntry(storage.getJSON('bulletinmore') ?? drawnGuestNews(), id));
     pingTest();
     installLinkHandler();
     showScreen('template-deatilnews', { ...view, close: newsCloseTarget() });
@@ -109,10 +110,13 @@ export const opensurvey_COMPrights = (): void => showPanelTerms('2');
 export const opensurvey_DATArights = (): void => showPanelTerms('1');
 
 const FOOTER = { guard: 'activation' } as const;
+/** The close target the drawing hands over in the data (`close`). */
+const closeOf = (data: Record<string, unknown>): Partial<BackTarget> => (data.close as BackTarget | undefined) ?? {};
 
 registerScreen({
   template: newsTemplate,
   bodyClass: 'detailsaldoextra',
+  header: (data) => ({ title: 'Neuigkeiten', control: { kind: 'close', ...closeOf(data) } }),
   footer: FOOTER,
   back: HOME,
   actions: {
@@ -123,16 +127,47 @@ registerScreen({
     opensurvey_DATArights: () => opensurvey_DATArights(),
   },
 });
-registerScreen({ template: postTemplate, bodyClass: 'detailOffers', footer: FOOTER, back: OFFERS_VIEW });
-registerScreen({ template: postTemplate, bodyClass: 'detailFaq', footer: FOOTER, back: FAQ_VIEW });
-registerScreen({ template: buildingNewsTemplate, bodyClass: 'detailnewsBE', footer: FOOTER, back: HOME });
+// The offers' and the FAQ's answers share one layout: its heading and close target come with the data.
+const POST_HEADER = (data: Record<string, unknown>): ScreenHeader => ({
+  title: String(data.heading ?? ''),
+  control: { kind: 'close', ...closeOf(data) },
+});
+registerScreen({
+  template: postTemplate,
+  bodyClass: 'detailOffers',
+  header: POST_HEADER,
+  footer: FOOTER,
+  back: OFFERS_VIEW,
+});
+registerScreen({
+  template: postTemplate,
+  bodyClass: 'detailFaq',
+  header: POST_HEADER,
+  footer: FOOTER,
+  back: FAQ_VIEW,
+});
+registerScreen({
+  template: buildingNewsTemplate,
+  bodyClass: 'detailnewsBE',
+  header: { title: 'Neuigkeiten', control: { kind: 'close', action: 'dashboard_actionShow', view: 'news' } },
+  footer: FOOTER,
+  back: HOME,
+});
 registerScreen({
   template: sapNoticeTemplate,
   bodyClass: 'detail',
+  header: { title: 'Mitteilung', control: { kind: 'close', action: 'dashboard_action' } },
   footer: FOOTER,
   back: { action: 'dashboard_actionShow_moreNews', view: 'news' },
 });
 // The feedback panel's terms: declared with their drawing, since the panel's own screens load later.
 const PANEL = { action: 'survey_start' };
-registerScreen({ template: privacyTermsTemplate, bodyClass: 'detailsurveyDATA', footer: FOOTER, back: PANEL });
-registerScreen({ template: contestTermsTemplate, bodyClass: 'detailsurveyCOMP', footer: FOOTER, back: PANEL });
+const TERMS_HEADER: ScreenHeader = {
+  title: 'FEEDBACK-PANEL',
+  logo: { action: 'survey_start', label: 'Zum Feedback-Panel' },
+  titleTap: true,
+  control: { kind: 'close', action: 'survey_start' },
+};
+const TERMS = { header: TERMS_HEADER, footer: FOOTER, back: PANEL };
+registerScreen({ template: privacyTermsTemplate, bodyClass: 'detailsurveyDATA', ...TERMS });
+registerScreen({ template: contestTermsTemplate, bodyClass: 'detailsurveyCOMP', ...TERMS });

@@ -96,6 +96,11 @@ export function doSearch(query: string): void {
 registerScreen({
   template,
   bodyClass: 'search',
+  header: {
+    title: '',
+    control: { kind: 'back', action: 'dashboard_action' },
+    tools: [{ icon: 'search', label: 'Suchen', action: 'doSearchAction' }],
+  },
   footer: { guard: 'activation' },
   actions: {
     search_action: () => search_action(),

@@ -4,6 +4,7 @@
  */
 import { runAction } from '../core/actions';
 import { pingTest } from '../core/maintenance';
+import { queryOf } from '../core/header';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { storage } from '../core/storage';
@@ -62,6 +63,11 @@ function tipps_close(query: string | undefined): void {
 registerScreen({
   template,
   bodyClass: 'tipps',
+  header: (data) => ({
+    title: 'TIPPS',
+    titleTap: { action: 'costslist_action' },
+    control: { kind: 'close', action: 'tipps_close', ...queryOf(data) },
+  }),
   back: { action: 'costslist_action' },
   // The carousel sizes itself; the scroll area is left as drawn.
   fit: () => undefined,

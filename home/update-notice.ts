@@ -45,6 +45,12 @@ export function updatepressure_open_data(): void {
 registerScreen({
   template,
   bodyClass: 'updatepressure',
+  header: (data) => ({
+    title: '',
+    logo: true,
+    root: true,
+    ...(data.closable ? { control: { kind: 'close', action: 'dashboard_actionShow', view: 'news' } } : {}),
+  }),
   footer: { guard: 'inert' },
   back: null,
   actions: { updatepressure_open_data: () => updatepressure_open_data() },

@@ -3,7 +3,8 @@ import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { textSearchScript } from '../../devserver/fixtures/assistant';
 import { tapAction } from '../support/actions';
 import { QUIET_HOME, signInAs } from '../support/session';
-import { PHOTO, answer, currentDialog, pageViews, spinnerVisible } from '../defects/support';
+import { PHOTO, answer, chooseContract, currentDialog, pageViews, spinnerVisible } from '../defects/support';
+import { signInWithSearch } from './search-support';
 
 /** The scripted repair hits of "Wasserhahn tropft": Küche (one component, one object, two reasons) and Bad (one of each). */
 const HITS = (textSearchScript('wasserhahn tropft', 'R')!.answer as { d: { results: Array<{ BG: string }> } })
@@ -65,7 +66,14 @@ test.describe('guided defect assistant', () => {
     page,
     api,
   }) => {
-    await openAssistant(page);
+    // Reached through the defect list's keyword search, so the report carries its words.
+    await signInWithSearch(page);
+    await page.locator('button[data-tab="schaeden"]').click();
+    await expect(page.locator('body')).toHaveClass(/\bdefectlist\b/);
+    await page.locator('#inbox_dazurezozi_msg').fill(' wasserhahn tropft ');
+    await page.getByRole('button', { name: 'Schadenssuche' }).click();
+    await chooseContract(page, 1);
+    await expect(page.locator('body')).toHaveClass(/\bdefectadddazurezozi\b/);
     await expect(caption(page)).toHaveText('SCHRITT 1/6');
     const rooms = await page.locator('#defect_room option').allTextContents();
     expect(rooms).toEqual(['Raum auswählen', 'Küche', 'Bad']);
@@ -152,7 +160,7 @@ test.describe('guided defect assistant', () => {
     const [post] = await api.waitFor('/api/v1/defect/', { method: 'POST' });
     const body = post.body as Record<string, unknown>;
     expect(body).toMatchObject({
-      description: `Suchwort über DazUrezOzi:  - ${DESCRIPTION}`,
+      description: `Suchwort über DazUrezOzi: wasserhahn tropft - ${DESCRIPTION}`,
       room: 1,
       damage_type: 11,
       damage_reasons: [111],

@@ -102,7 +102,7 @@ test.describe('request form', () => {
       ['auskunft.pdf', 'application/pdf'],
     ]);
     expect(body.files[1].content.contentAsBase64).toBe(Buffer.from('%PDF-1.4').toString('base64'));
-    expect(await currentDialog(page)).toMatchObject({ buttons: ['Fertig'] });
+    await expect.poll(() => currentDialog(page)).toMatchObject({ buttons: ['Fertig'] });
   });
 
   test('amounts keep their decimal comma; other default texts stay as written', async ({ page, api }) => {

@@ -102,7 +102,9 @@ test('an offer notification opens the offer by its title, now and again a second
     .poll(() => api.requests('/matomo.php').filter((r) => r.query.action_name?.includes('Mineralbad')).length)
     .toBe(2);
   const [first, second] = api.requests('/matomo.php').filter((r) => r.query.action_name?.includes('Mineralbad'));
-  expect(second.time - first.time).toBeGreaterThanOrEqual(900);
+  // The second opening runs a second after the routing; the first waits for the offer screens' chunk, so the
+  // gap between the two page views can be shorter than the second itself, never near zero.
+  expect(second.time - first.time).toBeGreaterThanOrEqual(500);
 });
 
 for (const [name, title, screen] of [

@@ -36,6 +36,24 @@ test.describe('splash by window size', () => {
     const box = (await img.boundingBox())!;
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([390, 762]);
   });
+
+  test("on a phone the picture comes in a modern format, sharp at the phone's pixel ratio", async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625 });
+    const page = await context.newPage();
+    await openHeld(page);
+    const shown = await page.locator('#splash-image-change').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const box = img.getBoundingClientRect();
+      // The file's own pixels (the element's natural size is already divided by the chosen density).
+      const file = await createImageBitmap(await (await fetch(img.currentSrc)).blob());
+      // The picture covers the page: the larger of the two scales decides how many pixels it needs.
+      const scale = Math.max(box.width / file.width, box.height / file.height);
+      return { src: img.currentSrc, devicePixelsPerPicturePixel: scale * devicePixelRatio };
+    });
+    expect(shown.src).toMatch(/\.avif$/);
+    expect(shown.devicePixelsPerPicturePixel).toBeLessThanOrEqual(1.05);
+    await context.close();
+  });
 });
 
 test.describe('OAuth token refresh at start-up', () => {

@@ -74,12 +74,16 @@ test('news detail: no picture for the media folder, "Mehr" in the system browser
 test('guest: closing a news detail leads to the guest home', async ({ page }) => {
   await page.goto('/');
   await expect.poll(() => bodyClass(page), { timeout: 15_000 }).toContain('login');
-  await page.evaluate(() => localStorage.setItem('onoff2022submit', 'true'));
+  const item = { ...MORE[0], image1: null };
+  await page.evaluate((more) => {
+    localStorage.setItem('onoff2022submit', 'true');
+    localStorage.setItem('bulletinmore', JSON.stringify(more));
+  }, [item]);
   await page.getByRole('button', { name: 'Weiter ohne Anmeldung' }).click();
   await homeDrawn(page);
-  const item = { ...MORE[0], image1: null };
-  await page.evaluate((more) => localStorage.setItem('bulletinmore', JSON.stringify(more)), [item]);
-  await tapAction(page, 'showNewsDetail', { kind: 'news', id: '9012' });
+  // The guest home removes the list it drew its cards from; the card's detail still shows the item.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('bulletinmore'))).toBeNull();
+  await page.locator('.news-card__body', { hasText: 'Hoffest' }).click();
   await expect(main(page).getByRole('heading', { name: 'Hoffest' })).toBeVisible();
   await closeButton(page).click();
   await homeDrawn(page);

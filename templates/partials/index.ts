@@ -6,5 +6,16 @@ import notAvailable from './not-available.hbs';
 import wizardAppointments from './wizard-appointments.hbs';
 import wizardContact from './wizard-contact.hbs';
 import keywordSearch from './keyword-search.hbs';
+import screenHeader from './screen-header.hbs';
+import headerButton from './header-button.hbs';
 
-Handlebars.registerPartial({ footer, screenState, notAvailable, wizardAppointments, wizardContact, keywordSearch });
+Handlebars.registerPartial({
+  footer,
+  screenState,
+  notAvailable,
+  wizardAppointments,
+  wizardContact,
+  keywordSearch,
+  screenHeader,
+  headerButton,
+});
