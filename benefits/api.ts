@@ -5,6 +5,7 @@
  * since every caller handles its own failure.
  */
 import { api_call } from '../core/api';
+import type { SurveySubmission } from './survey-model';
 
 const get = <T>(path: string): Promise<T> => api_call<T>(path, 'GET');
 
@@ -98,3 +99,8 @@ export const postInfoType = (change: InfoTypeChange) =>
   api_call<unknown>('/api/v1/sapPostInfoTypes/', 'POST', { ...change });
 export const deleteInfoType = (change: InfoTypeChange) =>
   api_call<unknown>('/api/v1/sapDeleteInfoTypes/', 'POST', { ...change });
+
+/** Sends the answers of one survey. */
+export function postSurveyAnswers(submission: SurveySubmission): Promise<unknown> {
+  return api_call('/api/v1/surveyV2/', 'POST', { ...submission });
+}

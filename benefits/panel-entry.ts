@@ -1,6 +1,5 @@
 /**
- * The entries of the feedback panel ("Feedback-Panel") and the answer of the home's survey invitation. The panel
- * entry decides from the membership flag between the registration page and the overview of the surveys not yet
+ * The entries of the feedback panel ("Feedback-Panel"). The panel entry decides from the membership flag between the registration page and the overview of the surveys not yet
  * answered, with the prize draw and the panel's FAQ.
  */
 import { state } from '../core/state';
@@ -8,10 +7,6 @@ import { registerScreen, type ScreenHeader } from '../core/screens';
 import { showScreen } from '../core/shell';
 import overviewTemplate from '../templates/template-surveyOVERVIEW.hbs';
 import initTemplate from '../templates/template-surveyINIT.hbs';
-import homeTemplate from '../templates/template-surveyHOME.hbs';
-import surveyTemplate from '../templates/template-survey.hbs';
-import privacyTermsTemplate from '../templates/template-deatilsurveyDATA.hbs';
-import contestTermsTemplate from '../templates/template-deatilsurveyCOMP.hbs';
 import { storage } from '../core/storage';
 import { platform } from '../platform';
 import { LL } from '../lang';
@@ -197,9 +192,11 @@ export function filter_current_surveys(): void {
       storage.setJSON('surveymembersdata', answer);
       const answered = storage.getJSON('surveymembersdata');
       if (answered === null || answered === undefined) {
-        // An empty answer gets one more try a little later; then the spinner gives up.
+        // An empty answer gets one more try a little later; a second one is a failure like any other.
         if (panelEntry.survey_isloaded) {
           platform.dialogs.hideSpinner();
+          showPanelError();
+          runAction('dashboard_action');
           return;
         }
         setTimeout(() => {
@@ -270,52 +267,13 @@ export function faq_survey_list(id: string): void {
   initCalcHeightBox();
 }
 
-/** The start page of one stored survey; nothing opens when the id names no stored survey. */
-export function survey_home(id: unknown): void {
-  // Ids also come as text (a notification's routing, data-* values).
-  const survey = storedSurveys().find((s) => String(s.id) === String(id));
-  if (survey) showScreen('template-surveyHOME', { survey });
-}
-
-function appendShown(id: unknown): void {
-  const shown = storage.getJSON('surveyShowed');
-  storage.setJSON('surveyShowed', [...(Array.isArray(shown) ? shown : []), id]);
-}
-
-/**
- * The invitation's answer: 1 "Ja" records the survey and opens it (members) or the registration page, 2 "Nicht
- * mehr Anzeigen" only records it, 3 "Später vielleicht" and a dismissal do nothing. Ignored once an update notice
- * has been shown.
- */
-export function joinSurvey(button: number): void {
-  if (state.stop_popups_versions) return;
-  if (button !== 1 && button !== 2) return;
-  const queue = Array.isArray(state.feedbackpanelnewsurveysforuser)
-    ? (state.feedbackpanelnewsurveysforuser as unknown[])
-    : [];
-  if (queue.length === 0) return;
-  const index = typeof state.indexofpopups === 'number' ? state.indexofpopups : queue.length - 1;
-  const offered = queue.length > 1 ? queue[index] : queue[0];
-  appendShown(offered);
-  if (queue.length > 1) state.indexofpopups = index - 1;
-  if (button !== 1) return;
-  if (isPanelMember()) survey_home(offered);
-  else survey_start();
-}
-
 const PANEL_FOOTER = { guard: 'unguarded' } as const;
-/** The panel's entry screens lead home; its terms lead back to the panel. */
+/** The panel's entry screens lead home. */
 const PANEL_HEADER: ScreenHeader = {
   title: 'FEEDBACK-PANEL',
   logo: { action: 'dashboard_action', label: 'Zur Startseite' },
   titleTap: true,
   control: { kind: 'close', action: 'dashboard_action' },
-};
-const TERMS_HEADER: ScreenHeader = {
-  title: 'FEEDBACK-PANEL',
-  logo: { action: 'survey_start', label: 'Zum Feedback-Panel' },
-  titleTap: true,
-  control: { kind: 'close', action: 'survey_start' },
 };
 registerScreen({
   template: overviewTemplate,
@@ -325,7 +283,6 @@ registerScreen({
   back: { action: 'dashboard_action' },
   actions: {
     survey_start: () => survey_start(),
-    survey_home: ({ data }) => survey_home(data.id),
     faq_survey_list: ({ data }) => faq_survey_list(data.id ?? ''),
     survey_save_competition_data: ({ data }) => {
       const contest = currentContest();
@@ -348,34 +305,4 @@ registerScreen({
     survey_init_popup: ({ data }) =>
       survey_init_popup({ isactive: true, indexofsurvey: Number(data.indexofsurvey ?? 0) }),
   },
-});
-registerScreen({
-  template: homeTemplate,
-  bodyClass: 'surveyhome',
-  header: { title: 'Umfrage', control: { kind: 'back' } },
-  footer: PANEL_FOOTER,
-  back: { action: 'survey_start' },
-});
-// The questionnaire and the panel's two terms screens; their drawing is still to come.
-const PANEL = { action: 'survey_start' };
-registerScreen({
-  template: surveyTemplate,
-  bodyClass: 'survey',
-  header: { title: 'Umfrage', control: { kind: 'back' } },
-  footer: PANEL_FOOTER,
-  back: PANEL,
-});
-registerScreen({
-  template: privacyTermsTemplate,
-  bodyClass: 'detailsurveyDATA',
-  header: TERMS_HEADER,
-  footer: { guard: 'activation' },
-  back: PANEL,
-});
-registerScreen({
-  template: contestTermsTemplate,
-  bodyClass: 'detailsurveyCOMP',
-  header: TERMS_HEADER,
-  footer: { guard: 'activation' },
-  back: PANEL,
 });

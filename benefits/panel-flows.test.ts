@@ -110,7 +110,7 @@ describe('panel entry', () => {
     expect(runAction).toHaveBeenCalledWith('dashboard_action');
   });
 
-  it('an empty answered-surveys answer is retried once after 1200 ms, then the spinner stops', async () => {
+  it('an empty answered-surveys answer is retried once after 1200 ms, then the generic message and home', async () => {
     vi.useFakeTimers();
     try {
       localStorage.setItem('submit_registration', 'True');
@@ -122,6 +122,8 @@ describe('panel entry', () => {
       expect(api.fetchSurveyMembers).toHaveBeenCalledTimes(2);
       expect(drawn()).toEqual([]);
       expect(fakePlatform.dialogs.hideSpinner).toHaveBeenCalled();
+      expect(alerts()).toEqual([[GENERIC, 'Fehler']]);
+      expect(runAction).toHaveBeenCalledWith('dashboard_action');
     } finally {
       vi.useRealTimers();
     }

@@ -15,8 +15,8 @@ import newsTemplate from '../templates/template-deatilnews.hbs';
 import postTemplate from '../templates/template-deatilfaq.hbs';
 import buildingNewsTemplate from '../templates/template-deatilnewsBe.hbs';
 import sapNoticeTemplate from '../templates/template-deatiltenantsaldoextra.hbs';
-import '../templates/template-deatilsurveyCOMP.hbs';
-import '../templates/template-deatilsurveyDATA.hbs';
+import contestTermsTemplate from '../templates/template-deatilsurveyCOMP.hbs';
+import privacyTermsTemplate from '../templates/template-deatilsurveyDATA.hbs';
 import { drawnGuestNews, signedIn } from './dashboard';
 import {
   buildingNewsDetailView,
@@ -160,3 +160,14 @@ registerScreen({
   footer: FOOTER,
   back: { action: 'dashboard_actionShow_moreNews', view: 'news' },
 });
+// The feedback panel's terms: declared with their drawing, since the panel's own screens load later.
+const PANEL = { action: 'survey_start' };
+const TERMS_HEADER: ScreenHeader = {
+  title: 'FEEDBACK-PANEL',
+  logo: { action: 'survey_start', label: 'Zum Feedback-Panel' },
+  titleTap: true,
+  control: { kind: 'close', action: 'survey_start' },
+};
+const TERMS = { header: TERMS_HEADER, footer: FOOTER, back: PANEL };
+registerScreen({ template: privacyTermsTemplate, bodyClass: 'detailsurveyDATA', ...TERMS });
+registerScreen({ template: contestTermsTemplate, bodyClass: 'detailsurveyCOMP', ...TERMS });

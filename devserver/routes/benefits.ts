@@ -1,13 +1,13 @@
 /**
  * Benefits-world and feedback-panel endpoints of the stand-in app server, the paths of the app's `benefits/api.ts`:
- * the memberships, the FAQ lists, the panel's privacy texts, the prize-draw sign-ups, the answered surveys and the
- * SAP consents. Memberships, consents and sign-ups are kept per user for the run, so a registration, a roll-back
- * and a sign-up show in the next answers.
+ * the memberships, the FAQ lists, the panel's privacy texts, the prize-draw sign-ups, the survey answers, the
+ * answered surveys and the SAP consents. Memberships, consents, sign-ups and answered surveys are kept per user for
+ * the run, so a registration, a roll-back, a sign-up and a send show in the next answers.
  */
 import type { FastifyRequest } from 'fastify';
 import { bodyField, requestUser, signedIn } from '../auth';
 import { sendJson, type DevContext, type RouteModule } from '../context';
-import { CONTESTS } from '../fixtures/content';
+import { CONTESTS, SURVEYS } from '../fixtures/content';
 import {
   CONSENTS,
   CONTEST_MEMBERS,
@@ -163,6 +163,18 @@ export const benefitsRoutes: RouteModule = (app, ctx) => {
     signedIn(ctx, (user, request, reply) => {
       benefitsOf(ctx, user).infoTypes.delete(String(bodyField(request, 'kind')));
       return sendJson(reply, {});
+    }),
+  );
+  // The survey's answers: a known survey id and an answer map, else refused as the server would.
+  app.post(
+    '/api/v1/surveyV2/',
+    signedIn(ctx, (user, request, reply) => {
+      const { survey, answers } = (request.body ?? {}) as { survey?: unknown; answers?: unknown };
+      const known = SURVEYS.find((s) => s.id === survey);
+      if (!known || !answers || typeof answers !== 'object')
+        return sendJson(reply, { detail: 'Unbekannte Umfrage oder keine Antworten.' }, 400);
+      answeredSurveys(ctx, user).push({ id: known.id, title: known.title });
+      return sendJson(reply, { id: known.id }, 201);
     }),
   );
 };

@@ -3,10 +3,17 @@ import type { DevApi } from '../fixtures';
 import { signInAs } from '../support/session';
 import { answerDialog, chooseAccount, credentials, expectDialog, openLoginScreen, openSignInPopup } from './support';
 import { tapAction } from '../support/actions';
+import { SURVEYS } from '../../devserver/fixtures/content';
 
 const TENANT = 'keller.martina';
 
-const KEPT = { noMatomo: 'false', onoff2022submit: 'true', savedeeplinkPayload: '["","surveyinit"]' };
+// Every survey already offered: the lower-case membership flag below would raise the invitation otherwise.
+const KEPT = {
+  noMatomo: 'false',
+  onoff2022submit: 'true',
+  savedeeplinkPayload: '["","surveyinit"]',
+  surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)),
+};
 const CACHES = {
   registration_id: 'reg-1',
   msg: '[]',
