@@ -157,6 +157,7 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'activate_marketplaceb2',
       'activate_marektplace_switchtenant3',
       'survey_pushnotifications_call',
+      'joinContest',
       'activate_marketplace',
       'activate_marektplace_switchtenant',
       'activate_survey_switchtenant',

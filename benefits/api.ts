@@ -4,7 +4,7 @@
  * Each call resolves with the answer and rejects with an `ApiError`; none counts towards the no-connection alert,
  * since every caller handles its own failure.
  */
-import { api_call } from '../core/api';
+import { api_call, seg } from '../core/api';
 import type { SurveySubmission } from './survey-model';
 
 const get = <T>(path: string): Promise<T> => api_call<T>(path, 'GET');
@@ -67,6 +67,16 @@ export const postConsentOld = (request: ConsentRequest) =>
   api_call<unknown>('/api/v1/sapEditConsent/', 'POST', { ...request });
 export const putConsentOld = (request: ConsentRequest) =>
   api_call<unknown>('/api/v1/sapEditConsentPUT/', 'POST', { ...request });
+
+/** A prize-draw sign-up through the tenant record (the older draw invitation's answer). */
+export interface ContestJoin {
+  contestAdd: unknown;
+  email: unknown;
+  sap_mob_number1: unknown;
+  id: null;
+}
+export const patchTenantContest = (tenantId: string | number, join: ContestJoin) =>
+  api_call<unknown>(`/api/v1/tenant/${seg(tenantId)}/`, 'PATCH', { ...join });
 
 /** A membership post: `is_active` the new state, `info` always empty. */
 const membershipBody = (active: boolean): RegisteredUser => ({ is_active: active, info: '' });

@@ -2,12 +2,13 @@
  * The feedback panel's prize draw ("Gewinnspiel"): whether one runs and whether the tenant may still sign up, and
  * the sign-up itself. Both flags only ever go from true to false; a new draw shows after the next start.
  */
-import { runAction } from '../core/actions';
+import { registerActions, runAction } from '../core/actions';
 import { defineStore } from '../core/state';
 import { storage } from '../core/storage';
 import { LL } from '../lang';
 import { platform } from '../platform';
-import { postContestMember } from './api';
+import { readTenant } from '../core/tenant';
+import { patchTenantContest, postContestMember } from './api';
 import { showPanelError } from './consent-rows';
 
 /** The current prize draw, element 0 of "contests". */
@@ -90,3 +91,41 @@ export function survey_save_competition_data(contestId: unknown): void {
     },
   );
 }
+
+/** A prize draw the invitation names: element 0 of "contest", which nothing in this build writes. */
+interface InvitedContest {
+  id?: unknown;
+  title?: unknown;
+  join_text?: unknown;
+}
+
+/**
+ * The answer to a prize-draw invitation (no screen of this build raises it): "Ja" signs the tenant up through the
+ * tenant record and shows the draw's own words; every other answer, a dismissed one included, does nothing.
+ */
+export function joinContest(answer: number): void {
+  if (answer !== 1) return;
+  const list = storage.getJSON('contest');
+  const contest = (Array.isArray(list) ? list[0] : null) as InvitedContest | null;
+  const tenant = readTenant();
+  if (!contest || typeof contest !== 'object' || !tenant) return;
+  platform.dialogs.showSpinner(LL.pleaseWait);
+  patchTenantContest(tenant.id, {
+    contestAdd: contest.id,
+    email: tenant.email,
+    sap_mob_number1: tenant.sap_mob_number1,
+    id: null,
+  }).then(
+    () => {
+      platform.dialogs.hideSpinner();
+      const text = typeof contest.join_text === 'string' ? contest.join_text : '';
+      if (text) platform.dialogs.alert(text, undefined, String(contest.title ?? ''), 'Okay');
+    },
+    () => {
+      platform.dialogs.hideSpinner();
+      showPanelError();
+    },
+  );
+}
+
+registerActions({ joinContest: ({ data }) => joinContest(Number(data.answer ?? 0)) });

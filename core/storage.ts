@@ -155,6 +155,10 @@ export const STORAGE_SCHEMA = {
     'device',
     'feedback-panel registration checkbox, "True" or "False"',
   ),
+  contest: key<unknown>(
+    'device',
+    'the prize draw a draw invitation names (element 0); written by no part of the app',
+  ),
   contestprivacy: key<unknown>(
     'device',
     'answer of GET /api/v1/contestprivacy/ (panel privacy text and contest terms)',

@@ -114,6 +114,20 @@ export const benefitsRoutes: RouteModule = (app, ctx) => {
       return sendJson(reply, entry, 201);
     }),
   );
+  // The older draw sign-up through the tenant record.
+  app.patch(
+    '/api/v1/tenant/:id/',
+    signedIn(ctx, (user, request, reply) => {
+      const contest = CONTESTS.find((c) => String(c.id) === String(bodyField(request, 'contestAdd')));
+      if (!contest) return sendJson(reply, { detail: 'Unbekanntes Gewinnspiel.' }, 400);
+      benefitsOf(ctx, user).contests.push({
+        title: contest.title,
+        name: '',
+        email: String(bodyField(request, 'email') ?? ''),
+      });
+      return sendJson(reply, {});
+    }),
+  );
   app.get(
     '/api/v1/surveymembers/',
     signedIn(ctx, (user, _request, reply) => sendJson(reply, clone(answeredSurveys(ctx, user)))),
