@@ -25,6 +25,8 @@ const record = {
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
+  // The rent and account screens load their records: offline here, so no request outlives the test file.
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
   resetState();
   opened.length = 0;
   document.body.innerHTML = '';
