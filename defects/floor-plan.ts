@@ -41,6 +41,8 @@ export const floorPlan = defineStore(
 );
 
 let timer: ReturnType<typeof setInterval> | null = null;
+/** Counts the surface's starts and stops: a capture scheduled in an earlier run belongs to no room. */
+let surfaceRun = 0;
 let markerImage: HTMLImageElement | null = null;
 
 /** The marker: a red pin on a transparent 30 × 30 PNG, made once as a data URL so the surface stays exportable. */
@@ -99,6 +101,7 @@ export function resetFloorPlan(): void {
   floorPlan.dataGrundriss = null;
   floorPlan.saveGrundriss = false;
   floorPlan.mapSprite = null;
+  surfaceRun += 1;
 }
 
 export function firstLoad(): void {
@@ -138,6 +141,9 @@ export function stopFloorPlan(): void {
   if (canvas && context) context.clearRect(0, 0, SURFACE_SIZE, SURFACE_SIZE);
   stopTimer();
   detach();
+  // A press not yet captured stays uncaptured: the next floor-plan room waits for a press of its own.
+  floorPlan.saveGrundriss = false;
+  surfaceRun += 1;
   floorPlan.dataGrundriss = null;
 }
 
@@ -209,13 +215,15 @@ export function draw(): void {
   }
   if (floorPlan.saveGrundriss) {
     floorPlan.saveGrundriss = false;
-    setTimeout(() => capture(canvas), CAPTURE_DELAY_MS);
+    const run = surfaceRun;
+    setTimeout(() => capture(canvas, run), CAPTURE_DELAY_MS);
   }
 }
 
-function capture(canvas: HTMLCanvasElement): void {
-  // The surface may have been left in the meantime; its capture then belongs to no room.
-  if (floorPlan.canvas !== canvas) return;
+function capture(canvas: HTMLCanvasElement, run: number): void {
+  // The surface may have been left in the meantime (even if it came back for another room): then the capture
+  // belongs to no room.
+  if (floorPlan.canvas !== canvas || run !== surfaceRun) return;
   // The report carries the plan at its own 320 × 320, whatever the screen's pixel ratio.
   const picture = exportSurface(canvas).toDataURL('image/png');
   floorPlan.dataGrundriss = picture.startsWith(PNG_PREFIX) ? picture.slice(PNG_PREFIX.length) : null;
