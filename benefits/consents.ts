@@ -8,7 +8,6 @@ import { registerActions } from '../core/actions';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { LL } from '../lang';
 import { platform } from '../platform';
-import { storage } from '../core/storage';
 import {
   deleteInfoType,
   fetchConsents,
@@ -142,7 +141,7 @@ export function activate_survey(element: HTMLInputElement): void {
 /** The older offer-list switch: only the stored flag and the box, no request. */
 export function activate_marketplaceb2(element: HTMLInputElement): void {
   const on = isOn(element);
-  storage.setText('marketplaceActivation', String(on));
+  storeConsent('VORTEILSWELT', on);
   showPushBox(on);
 }
 
