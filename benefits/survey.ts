@@ -178,13 +178,17 @@ export function survey_action(id: unknown): void {
   platform.keyboard.hideFormAccessoryBar(false);
   platform.statusBar.backgroundColorByHexString('#fff');
   pingTest();
-  showScreen('template-survey', {
-    id: String(survey.id),
-    title: textOf(survey.title),
-    progress: questionnaire.progress,
-    questions: questions.map((question, position) => questionView(question, position, questions.length)),
-    closing,
-  });
+  showScreen(
+    'template-survey',
+    {
+      id: String(survey.id),
+      title: textOf(survey.title),
+      progress: questionnaire.progress,
+      questions: questions.map((question, position) => questionView(question, position, questions.length)),
+      closing,
+    },
+    { view: String(step) },
+  );
   prepareInputs();
 }
 

@@ -45,6 +45,8 @@ import {
   serviceView,
   servicesList,
   websiteOffers,
+  viewFlags,
+  HOME_VIEWS,
   type HomeView,
 } from './dashboard-view';
 import {
@@ -64,8 +66,6 @@ import { openNewWindowLinks } from './new-window-links';
 import { retryFaqView } from './faq-retry';
 import { apply_video_choice } from './video-consent';
 import { searchEntries } from '../core/search-entries';
-
-const VIEWS: readonly HomeView[] = ['news', 'faq', 'service', 'offerappartments', 'offers'];
 
 export function signedIn(): boolean {
   const c = platform.credentials;
@@ -138,7 +138,7 @@ export function dashboard_actionShow(view?: string): void {
   const signed = signedIn();
   // 1. A pending push payload or app link is routed instead of drawing.
   if (routePending()) return;
-  const shownView = VIEWS.includes(view as HomeView) ? (view as HomeView) : undefined;
+  const shownView = HOME_VIEWS.includes(view as HomeView) ? (view as HomeView) : undefined;
 
   // 2. Page view, maintenance check, status bar.
   initMatomo(`Start / ${view ?? ''} App`);
@@ -149,13 +149,7 @@ export function dashboard_actionShow(view?: string): void {
   // 3. Credentials, flag, downtimes; the view flags.
   let flag: AccountFlag = platform.credentials.get('is_inactive');
   const downtime = pickDowntime(storage.getJSON('downtimes'));
-  const flags = {
-    isNews: shownView === 'news',
-    isOffers: shownView === 'offers',
-    isOfferAppartments: shownView === 'offerappartments',
-    isFaq: shownView === 'faq',
-    isService: shownView === 'service' || shownView === 'faq',
-  };
+  const flags = viewFlags(shownView);
 
   // 4. The FAQ view loads a missing list and shows itself again a little later.
   if (flags.isFaq) {
@@ -247,29 +241,33 @@ export function dashboard_actionShow(view?: string): void {
   state.makeHotlineVisible =
     kind !== 'inactive' && !!(c.get('username') || c.get('password') || c.get('token'));
 
-  showScreen('template-dashboard', {
-    tenant: shownTenant,
-    ...flags,
-    hasView: !!shownView,
-    guestCards,
-    cards,
-    carouselFirst: guestCards.length === 0,
-    showMoreNews: kind === 'active',
-    downtimes: downtimeView(downtime),
-    isSapNews: notices.length > 0,
-    tenant_sap_news: noticeView(notices),
-    services: servicesList(kind, badges, searchEntries.shown && record?.email_verify === true),
-    showLogout: kind !== 'guest',
-    awaitsActivation: kind === 'inactive' && !flags.isService && !flags.isOfferAppartments,
-    faqItems: flags.isFaq ? faqEntries(faqList) : [],
-    faqPageHref: faqPageHref(),
-    offers: flags.isOfferAppartments ? companyOffers(offerList) : [],
-    websiteOffers: flags.isOffers ? websiteOffers(offerList) : [],
-    service:
-      flags.isService && !flags.isFaq
-        ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
-        : null,
-  });
+  showScreen(
+    'template-dashboard',
+    {
+      tenant: shownTenant,
+      ...flags,
+      hasView: !!shownView,
+      guestCards,
+      cards,
+      carouselFirst: guestCards.length === 0,
+      showMoreNews: kind === 'active',
+      downtimes: downtimeView(downtime),
+      isSapNews: notices.length > 0,
+      tenant_sap_news: noticeView(notices),
+      services: servicesList(kind, badges, searchEntries.shown && record?.email_verify === true),
+      showLogout: kind !== 'guest',
+      awaitsActivation: kind === 'inactive' && !flags.isService && !flags.isOfferAppartments,
+      faqItems: flags.isFaq ? faqEntries(faqList) : [],
+      faqPageHref: faqPageHref(),
+      offers: flags.isOfferAppartments ? companyOffers(offerList) : [],
+      websiteOffers: flags.isOffers ? websiteOffers(offerList) : [],
+      service:
+        flags.isService && !flags.isFaq
+          ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
+          : null,
+    },
+    { view: shownView ?? '' },
+  );
   startCarousel();
   // Notices may hold videos behind the consent block; a stored "always" shows them at once.
   apply_video_choice();
@@ -317,14 +315,17 @@ export function startCarousel(): void {
 registerScreen({
   template,
   bodyClass: 'home',
-  // The offers view is left through its close button; the other views show search and contact.
+  // The offers views are left through their close button, FAQ and contact points through back; only the news view
+  // (or none) is the top of the area. Every view but the offers shows search and contact.
   header: (data) => ({
     title: '',
     brand: true,
     className: 'home-header',
-    ...(data.isOfferAppartments
+    ...(data.isOfferAppartments || data.isOffers
       ? { control: { kind: 'close', action: 'dashboard_action' } }
-      : { tools: HOME_TOOLS, root: true }),
+      : data.isService
+        ? { tools: HOME_TOOLS, control: { kind: 'back', action: 'dashboard_action' } }
+        : { tools: HOME_TOOLS, root: true }),
   }),
   footer: { guard: 'activation' },
   actions: {
