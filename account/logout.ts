@@ -3,7 +3,7 @@
  * session keys and every per-tenant cache, takes the session's request defaults off, and shows the login screen.
  */
 import { platform } from '../platform';
-import { registerActions } from '../core/actions';
+import { registerActions, runAction } from '../core/actions';
 import { deleteAccount, unregisterDevice } from './api';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
@@ -29,17 +29,28 @@ function revokeRefreshToken(): void {
   if (!refreshToken) return;
   const env = settings.oauth.current;
   platform.http
-    .postQuery(env.revokeUrl, { client_id: env.clientId, token: refreshToken, token_type_hint: 'refresh_token' })
+    .postQuery(env.revokeUrl, {
+      client_id: env.clientId,
+      token: refreshToken,
+      token_type_hint: 'refresh_token',
+    })
     .then(
       (response) => logLine('OAuth session ended:', response.status),
       () => logLine('OAuth session end: no answer'),
     );
 }
 
-export function logout_action(): void {
+/**
+ * The logout question. `kept` names the action that draws a screen when the tenant keeps the session, for a caller
+ * that asks while no screen is drawn (the session start of an expired initial password).
+ */
+export function logout_action(kept?: string): void {
   platform.dialogs.confirm(
     'Wollen Sie sich wirklich abmelden?\n\nSie müssen sich danach wieder mit Ihren Zugangsdaten anmelden. ',
-    doLogout,
+    (answer) => {
+      if (kept && (answer === 0 || answer === 2)) runAction(kept);
+      else doLogout(answer);
+    },
     'Logout',
     [LL.yes, LL.no],
   );
@@ -106,7 +117,7 @@ export function deleteUser(answer: number): void {
 }
 
 registerActions({
-  logout_action: () => logout_action(),
+  logout_action: ({ data }) => logout_action(data.kept),
   doLogout: ({ data }) => doLogout(Number(data.answer)),
   deleteAppAccount: () => deleteAppAccount(),
 });
