@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import template from '../templates/template-chatbot.hbs';
 import { checkConnection, isEmpty } from '../templates/helpers';
 import { chatbotAnswerText, type IntentAnswer } from './chatbot-answer';
+import { sendFollowsField } from './send-button';
 
 export interface ChatBubble {
   message: string;
@@ -24,6 +25,7 @@ let resizeInstalled = false;
 
 export function chatbot_action(): void {
   showScreen('template-chatbot', { messages: inbox_bot });
+  sendFollowsField('chatbotInput', document.querySelector<HTMLButtonElement>('.chatbot-input button'));
   const input = document.getElementById('chatbotInput');
   input?.addEventListener('keydown', (event) => {
     if (event instanceof KeyboardEvent && event.key === 'Enter') {
