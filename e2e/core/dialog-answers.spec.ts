@@ -55,6 +55,8 @@ async function signedInHome(
 /** The report sent with "Ja", so the questions that follow a send come up. */
 async function sendReport(page: Page, api: DevApi): Promise<void> {
   await fillReport(page, api);
+  // A landline other than the stored one, so that the phone question follows the send.
+  await page.locator('#sap_mob_number').fill('0711 6543299');
   await page.getByRole('button', { name: 'Schaden senden' }).click();
   await expect
     .poll(async () => (await currentDialog(page))?.message)
