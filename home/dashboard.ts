@@ -26,6 +26,7 @@ import { registerScreen } from '../core/screens';
 import { prefetchEntries } from '../core/chunks';
 import { showScreen, TAB_ACTIONS } from '../core/shell';
 import template from '../templates/template-dashboard.hbs';
+import noticesTemplate from '../templates/partials/home-notices.hbs';
 import { faqnew_call } from '../core/start-data';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
@@ -133,6 +134,22 @@ let guestNewsDrawn: unknown = null;
 /** The guest home's news cards as drawn, for their detail. */
 export const drawnGuestNews = (): unknown => guestNewsDrawn;
 
+/** Whether the home on view shows the SAP notices (an active tenant's news view). */
+let noticesDrawn = false;
+
+/**
+ * The SAP notices of the first home arrive after it was drawn: only their block is drawn again, without a page
+ * view or a new focus. Nothing happens when the home with the notices is no longer on view.
+ */
+export function redrawHomeNotices(): void {
+  const block = document.querySelector<HTMLElement>('#main [data-home-view="news"] .home-sap-news');
+  if (!block || !noticesDrawn) return;
+  const notices = noticeView(sapNotices(storage.getJSON('tenant_news')));
+  block.innerHTML = notices.length ? noticesTemplate({ tenant_sap_news: notices }) : '';
+  block.hidden = notices.length === 0;
+  apply_video_choice();
+}
+
 /** One showing of the home in `view` (none: header, news blocks and footer only). */
 export function dashboard_actionShow(view?: string): void {
   const signed = signedIn();
@@ -207,6 +224,7 @@ export function dashboard_actionShow(view?: string): void {
     state.cpersons = chooseContract(record);
     notices = sapNotices(storage.getJSON('tenant_news'));
   }
+  noticesDrawn = kind === 'active' && !!record;
 
   // 12. The document-wide link handler.
   installLinkHandler();
@@ -334,5 +352,6 @@ registerScreen({
     dashboard_actionShow: ({ data }) => dashboard_actionShow(data.view),
     // The contact points of a signed-in user are the "service" view; the contact sheet builds on it.
     loadContactPersons: () => dashboard_actionShow('service'),
+    redrawHomeNotices: () => redrawHomeNotices(),
   },
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
-import { SURVEYS } from '../../devserver/fixtures/content';
+import { SAP_NEWS, SURVEYS } from '../../devserver/fixtures/content';
 import { HOME_DOWNTIMES } from '../../devserver/fixtures/home-news';
 import { fireReady, openHeld, signInAs } from '../support/session';
 
@@ -120,6 +120,23 @@ test('the start questions come one at a time, and a dismissed analytics question
   await fireReady(page);
   await homeDrawn(page);
   await expect.poll(() => dialog(page)).toMatchObject({ title: 'Optimierung der Tenvira' });
+});
+
+test('the first home after sign-in shows the SAP notices once they arrive, in one page view', async ({
+  page,
+  api,
+}) => {
+  api.script({ method: 'POST', path: '/api/v1/sapNews/', body: SAP_NEWS, delay: 800 });
+  await signInAs(page, ACCOUNTS.mainTenant.username, {
+    storage: { ...ANSWERED, noMatomo: 'false', ...OFFERED },
+  });
+  await homeDrawn(page);
+  const notices = page.locator('.home-sap-news .home-notice__title');
+  await expect(notices).toHaveText(SAP_NEWS.map((n) => n.title));
+  await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible();
+  expect(api.requests('/matomo.php').filter((r) => r.query.action_name === 'Start / news App')).toHaveLength(
+    1,
+  );
 });
 
 test('active tenant with two contracts: building news per contract, membership, full services, one logout', async ({
