@@ -89,6 +89,7 @@ export function deleteAppAccount(): void {
     deleteUser,
     'Löschen',
     [LL.yes, LL.no],
+    { safeStart: true },
   );
 }
 
