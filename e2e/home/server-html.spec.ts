@@ -98,7 +98,7 @@ test('hostile server HTML in downtimes, SAP notices, news, FAQ and offers runs n
   allowProblems(pageProblems, /Failed to load resource: the server responded with a status of 404/);
 });
 
-test('a video in a notice waits behind the consent panel until "Video laden"; the choice is kept', async ({
+test('a video in a notice waits behind the consent panel until "Video laden"; only the ticked box is kept', async ({
   page,
   api,
 }) => {
@@ -116,20 +116,39 @@ test('a video in a notice waits behind the consent panel until "Video laden"; th
     'Mit dem Laden des Videos akzeptieren Sie die Datenschutzerklärung von YouTube.',
   );
   await expect(page.locator('#youtube_iframe_data')).not.toHaveAttribute('src', /./);
-  await expect(page.locator('#checkbox_youtube_long_time')).toBeChecked();
+  const always = page.locator('#checkbox_youtube_long_time');
+  await expect(always).not.toBeChecked();
   await page.getByRole('button', { name: 'Video laden' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('video-consent.png') });
+  // "Mehr erfahren" lies below the picture with its play icon, not on it.
+  const picture = (await panel.locator('.varnoke-blocker-thumbnail').boundingBox())!;
+  const more = (await panel.getByRole('link', { name: 'Mehr erfahren' }).boundingBox())!;
+  expect(more.y).toBeGreaterThanOrEqual(picture.y + picture.height);
+  const choice = () => page.evaluate(() => localStorage.getItem('checkbox_youtube_long_time'));
+  const start = page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true });
+
+  // Loaded without the tick: this video shows, the next showing asks again.
   await page.getByRole('button', { name: 'Video laden' }).click();
   await expect(panel).toBeHidden();
   await expect(page.locator('#youtube_iframe_data')).toHaveAttribute('src', video);
-  expect(await page.evaluate(() => localStorage.getItem('checkbox_youtube_long_time'))).toBe('true');
+  expect(await choice()).toBeNull();
+  await start.click();
+  await expect(page.locator('#youtube_start_screen')).toBeVisible();
+  await expect(page.locator('#youtube_iframe_data')).not.toHaveAttribute('src', /./);
 
-  await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
+  // Ticked, the choice is kept: later showings load the video at once.
+  await always.check();
+  expect(await choice()).toBe('true');
+  await page.getByRole('button', { name: 'Video laden' }).click();
+  await start.click();
   await expect(page.locator('#youtube_iframe_data')).toHaveAttribute('src', video);
   await expect(page.locator('#youtube_start_screen')).toBeHidden();
 });
 
-test('a frame in a FAQ or offer row is dropped: the lists load nothing from the video host', async ({ page, api }) => {
+test('a frame in a FAQ or offer row is dropped: the lists load nothing from the video host', async ({
+  page,
+  api,
+}) => {
   const video = 'https://www.youtube-nocookie.com/embed/list';
   const loads: string[] = [];
   await page.route(`${video}*`, (route) => {
@@ -158,7 +177,9 @@ test('a frame in a FAQ or offer row is dropped: the lists load nothing from the 
   ] as const) {
     await page.getByRole('button', { name: sink }).click();
     await expect(page.locator(`.scrollable_area ${list}`)).toBeVisible();
-    await expect(page.locator('.scrollable_area iframe, .scrollable_area #youtube_start_screen')).toHaveCount(0);
+    await expect(page.locator('.scrollable_area iframe, .scrollable_area #youtube_start_screen')).toHaveCount(
+      0,
+    );
     await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
   }
   await page.waitForTimeout(300);
@@ -175,13 +196,22 @@ test("the sanitiser's hostile vectors, one at a time in every sink of the home, 
   ) as { vectors: { payload: string }[] };
   // Each payload is its own entry, so each is sanitised on its own: joined, one payload could hide another's report.
   const hostile = vectors.map((v) => v.payload);
-  const notices = hostile.map((text, n) => ({ createdAtDate: '/Date(1736936000000)/', title: `Hinweis ${n}`, text }));
+  const notices = hostile.map((text, n) => ({
+    createdAtDate: '/Date(1736936000000)/',
+    title: `Hinweis ${n}`,
+    text,
+  }));
   api.script(
     { method: 'POST', path: '/api/v1/sapNews/', body: notices, times: 5 },
     {
       method: 'POST',
       path: '/api/v1/bulletinpost/',
-      body: hostile.map((text, n) => ({ id: 7001 + n, title: `Haus ${n}`, text: `Karte ${text}`, image1: null })),
+      body: hostile.map((text, n) => ({
+        id: 7001 + n,
+        title: `Haus ${n}`,
+        text: `Karte ${text}`,
+        image1: null,
+      })),
       times: 10,
     },
     {
@@ -194,7 +224,9 @@ test("the sanitiser's hostile vectors, one at a time in every sink of the home, 
       method: 'GET',
       path: '/api/v1/offersnew/',
       body: {
-        APP_OFFER: [hostile.map((text, n) => ({ id: n, title: { rendered: `Angebot ${text}` }, excerpt: text }))],
+        APP_OFFER: [
+          hostile.map((text, n) => ({ id: n, title: { rendered: `Angebot ${text}` }, excerpt: text })),
+        ],
       },
       times: 5,
     },
@@ -202,7 +234,9 @@ test("the sanitiser's hostile vectors, one at a time in every sink of the home, 
   page.on('dialog', (dialog) => void dialog.dismiss());
   await tenantHome(page, { tenant_news: JSON.stringify(notices) });
   const area = page.locator('.scrollable_area');
-  await expect(area.locator('.home-sap-news')).toContainText(`Hinweis ${hostile.length - 1}`, { timeout: 15_000 });
+  await expect(area.locator('.home-sap-news')).toContainText(`Hinweis ${hostile.length - 1}`, {
+    timeout: 15_000,
+  });
   await api.waitFor('/api/v1/bulletinpost/', { method: 'POST' });
   await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
   await expect(area.locator('.news-card__text').first()).toContainText('Karte');
