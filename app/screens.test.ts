@@ -36,15 +36,9 @@ it('every screen but the full-page notice draws the one header, and every screen
     if (NO_HEADER.has(screen.template)) continue;
     await loadTemplate(screen.template);
     const host = document.createElement('div');
-    host.innerHTML = render(screen.template, {
-      tenant: { is_inactive: false },
-      sapId: '4711',
-      closeAction: 'x',
-    });
+    host.innerHTML = render(screen.template, { tenant: { is_inactive: false }, sapId: '4711', closeAction: 'x' });
     const headers = host.querySelectorAll('header.screen-header');
-    expect(headers.length, `${screen.template}: declare its header and draw it with {{> screenHeader}}`).toBe(
-      1,
-    );
+    expect(headers.length, `${screen.template}: declare its header and draw it with {{> screenHeader}}`).toBe(1);
     const header = screen.header && (typeof screen.header === 'function' ? screen.header({}) : screen.header);
     const row = headers[0].querySelector('.screen-header__row');
     expect(row, screen.template).not.toBeNull();
@@ -53,8 +47,7 @@ it('every screen but the full-page notice draws the one header, and every screen
         row!.querySelector('.screen-header__back, .screen-header__close')?.getAttribute('data-action'),
         `${screen.template} (${screen.bodyClass}) has no back or close control`,
       ).toBeTruthy();
-    if (header?.title)
-      expect(headers[0].querySelector('h1')?.textContent?.trim(), screen.template).toBe(header.title);
+    if (header?.title) expect(headers[0].querySelector('h1')?.textContent?.trim(), screen.template).toBe(header.title);
   }
 });
 

@@ -178,17 +178,13 @@ export function survey_action(id: unknown): void {
   platform.keyboard.hideFormAccessoryBar(false);
   platform.statusBar.backgroundColorByHexString('#fff');
   pingTest();
-  showScreen(
-    'template-survey',
-    {
-      id: String(survey.id),
-      title: textOf(survey.title),
-      progress: questionnaire.progress,
-      questions: questions.map((question, position) => questionView(question, position, questions.length)),
-      closing,
-    },
-    { view: String(step) },
-  );
+  showScreen('template-survey', {
+    id: String(survey.id),
+    title: textOf(survey.title),
+    progress: questionnaire.progress,
+    questions: questions.map((question, position) => questionView(question, position, questions.length)),
+    closing,
+  }, { view: String(step) });
   prepareInputs();
 }
 

@@ -19,14 +19,7 @@ import { checkConnection, isEmpty } from '../templates/helpers';
 import template from '../templates/template-inbox.hbs';
 import { postTicketMessage } from './api';
 import { sendFollowsField } from './send-button';
-import {
-  bubblesOf,
-  closeTargetOf,
-  keyboardPlacement,
-  refusalOf,
-  sendRefusalText,
-  type CloseTarget,
-} from './conversation';
+import { bubblesOf, closeTargetOf, keyboardPlacement, refusalOf, sendRefusalText, type CloseTarget } from './conversation';
 
 declare module '../core/storage' {
   // The stored conversation is the events answer of the ticket.

@@ -47,11 +47,7 @@ export function timeOfDay(value: string | undefined): string {
   return !value || value === '-1' ? NO_TIME : value;
 }
 
-export function appointmentRequest(
-  sapId: string,
-  userId: string,
-  values: Record<string, string>,
-): AppointmentChangeRequest {
+export function appointmentRequest(sapId: string, userId: string, values: Record<string, string>): AppointmentChangeRequest {
   const one = timeOfDay(values.day_one_time_from);
   const two = timeOfDay(values.day_two_time_from);
   return {

@@ -81,11 +81,7 @@ export interface LockoutRecord {
 }
 
 /** The same room, object and first reason failed less than an hour ago. */
-export function lockedOut(
-  failed: Partial<LockoutRecord> | null,
-  current: LockoutRecord,
-  now: number,
-): boolean {
+export function lockedOut(failed: Partial<LockoutRecord> | null, current: LockoutRecord, now: number): boolean {
   if (!failed || typeof failed.time !== 'number' || failed.time + LOCKOUT_MS <= now) return false;
   return (
     sameId(failed.room, current.room) &&

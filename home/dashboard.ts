@@ -259,33 +259,29 @@ export function dashboard_actionShow(view?: string): void {
   state.makeHotlineVisible =
     kind !== 'inactive' && !!(c.get('username') || c.get('password') || c.get('token'));
 
-  showScreen(
-    'template-dashboard',
-    {
-      tenant: shownTenant,
-      ...flags,
-      hasView: !!shownView,
-      guestCards,
-      cards,
-      carouselFirst: guestCards.length === 0,
-      showMoreNews: kind === 'active',
-      downtimes: downtimeView(downtime),
-      isSapNews: notices.length > 0,
-      tenant_sap_news: noticeView(notices),
-      services: servicesList(kind, badges, searchEntries.shown && record?.email_verify === true),
-      showLogout: kind !== 'guest',
-      awaitsActivation: kind === 'inactive' && !flags.isService && !flags.isOfferAppartments,
-      faqItems: flags.isFaq ? faqEntries(faqList) : [],
-      faqPageHref: faqPageHref(),
-      offers: flags.isOfferAppartments ? companyOffers(offerList) : [],
-      websiteOffers: flags.isOffers ? websiteOffers(offerList) : [],
-      service:
-        flags.isService && !flags.isFaq
-          ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
-          : null,
-    },
-    { view: shownView ?? '' },
-  );
+  showScreen('template-dashboard', {
+    tenant: shownTenant,
+    ...flags,
+    hasView: !!shownView,
+    guestCards,
+    cards,
+    carouselFirst: guestCards.length === 0,
+    showMoreNews: kind === 'active',
+    downtimes: downtimeView(downtime),
+    isSapNews: notices.length > 0,
+    tenant_sap_news: noticeView(notices),
+    services: servicesList(kind, badges, searchEntries.shown && record?.email_verify === true),
+    showLogout: kind !== 'guest',
+    awaitsActivation: kind === 'inactive' && !flags.isService && !flags.isOfferAppartments,
+    faqItems: flags.isFaq ? faqEntries(faqList) : [],
+    faqPageHref: faqPageHref(),
+    offers: flags.isOfferAppartments ? companyOffers(offerList) : [],
+    websiteOffers: flags.isOffers ? websiteOffers(offerList) : [],
+    service:
+      flags.isService && !flags.isFaq
+        ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
+        : null,
+  }, { view: shownView ?? '' });
   startCarousel();
   // Notices may hold videos behind the consent block; a stored "always" shows them at once.
   apply_video_choice();
