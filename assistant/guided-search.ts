@@ -170,9 +170,9 @@ export function openOwnPopUp(): void {
     const box = popup();
     if (!box) return;
     box.replaceChildren(popupCard());
-    makeModal(box);
     box.classList.add('show');
     if (platform.device.info().platform === 'Android') box.classList.add('addpaddingAndroid');
+    makeModal(box);
     initCalcHeightBox();
     document.getElementById('popupInputSearch')?.focus();
   }, POPUP_DELAY_MS);

@@ -25,7 +25,6 @@ let resizeInstalled = false;
 
 export function chatbot_action(): void {
   showScreen('template-chatbot', { messages: inbox_bot });
-  sendFollowsField('chatbotInput', document.querySelector<HTMLButtonElement>('.chatbot-input button'));
   const input = document.getElementById('chatbotInput');
   input?.addEventListener('keydown', (event) => {
     if (event instanceof KeyboardEvent && event.key === 'Enter') {
@@ -33,6 +32,7 @@ export function chatbot_action(): void {
       chatbot_send();
     }
   });
+  sendFollowsField('chatbotInput', document.querySelector<HTMLButtonElement>('.chatbot-input button'));
 }
 
 /** Sends the field's text; the question shows together with its answer (or alone after a failure). */

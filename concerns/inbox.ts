@@ -113,9 +113,9 @@ export function showChatHistory(qmnum?: string): void {
     defectNumber: inRequest ? (requestMode.defectIdG ?? conversation.sap_id) : null,
     placeholder: inRequest ? 'Ihre Rückfrage' : LL.message,
   });
-  sendFollowsField('inbox_msg', document.querySelector<HTMLButtonElement>('.inbox-send'));
   const area = document.getElementById('inboxMessages');
   if (area) area.scrollTop = area.scrollHeight;
+  sendFollowsField('inbox_msg', document.querySelector<HTMLButtonElement>('.inbox-send'));
 }
 
 function endRequestMode(): void {

@@ -8,4 +8,6 @@ export function sendFollowsField(fieldId: string, button: HTMLButtonElement | nu
   const update = () => (button.disabled = field.value.length === 0);
   update();
   field.addEventListener('input', update);
+  // A text put back into the field by code after drawing (a kept entry) fires no input event.
+  queueMicrotask(update);
 }

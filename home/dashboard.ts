@@ -11,7 +11,7 @@ import {
   survey_call_faq,
   surveyregistereduser_call_faq,
 } from '../benefits/panel-loaders';
-import { runAction } from '../core/actions';
+import { registerActions, runAction } from '../core/actions';
 import { fetchMarketplaceMembership } from '../benefits/api';
 import { addImageViewWorkaround, apiRun } from '../core/api';
 import { buildingFilter, type BuildingFilterEntry } from '../core/building-filter';
@@ -67,6 +67,8 @@ import { openNewWindowLinks } from './new-window-links';
 import { retryFaqView } from './faq-retry';
 import { apply_video_choice } from './video-consent';
 import { searchEntries } from '../core/search-entries';
+
+const VIEWS: readonly HomeView[] = HOME_VIEWS;
 
 export function signedIn(): boolean {
   const c = platform.credentials;
@@ -134,28 +136,12 @@ let guestNewsDrawn: unknown = null;
 /** The guest home's news cards as drawn, for their detail. */
 export const drawnGuestNews = (): unknown => guestNewsDrawn;
 
-/** Whether the home on view shows the SAP notices (an active tenant's news view). */
-let noticesDrawn = false;
-
-/**
- * The SAP notices of the first home arrive after it was drawn: only their block is drawn again, without a page
- * view or a new focus. Nothing happens when the home with the notices is no longer on view.
- */
-export function redrawHomeNotices(): void {
-  const block = document.querySelector<HTMLElement>('#main [data-home-view="news"] .home-sap-news');
-  if (!block || !noticesDrawn) return;
-  const notices = noticeView(sapNotices(storage.getJSON('tenant_news')));
-  block.innerHTML = notices.length ? noticesTemplate({ tenant_sap_news: notices }) : '';
-  block.hidden = notices.length === 0;
-  apply_video_choice();
-}
-
 /** One showing of the home in `view` (none: header, news blocks and footer only). */
 export function dashboard_actionShow(view?: string): void {
   const signed = signedIn();
   // 1. A pending push payload or app link is routed instead of drawing.
   if (routePending()) return;
-  const shownView = HOME_VIEWS.includes(view as HomeView) ? (view as HomeView) : undefined;
+  const shownView = VIEWS.includes(view as HomeView) ? (view as HomeView) : undefined;
 
   // 2. Page view, maintenance check, status bar.
   initMatomo(`Start / ${view ?? ''} App`);
@@ -326,6 +312,22 @@ export function startCarousel(): void {
   );
 }
 
+/** Whether the home on view shows the SAP notices (an active tenant's news view). */
+let noticesDrawn = false;
+
+/**
+ * The SAP notices of the first home arrive after it was drawn: only their block is drawn again, without a page
+ * view or a new focus. Nothing happens when the home with the notices is no longer on view.
+ */
+export function redrawHomeNotices(): void {
+  const block = document.querySelector<HTMLElement>('#main [data-home-view="news"] .home-sap-news');
+  if (!block || !noticesDrawn) return;
+  const notices = noticeView(sapNotices(storage.getJSON('tenant_news')));
+  block.innerHTML = notices.length ? noticesTemplate({ tenant_sap_news: notices }) : '';
+  block.hidden = notices.length === 0;
+  apply_video_choice();
+}
+
 registerScreen({
   template,
   bodyClass: 'home',
@@ -348,6 +350,7 @@ registerScreen({
     dashboard_actionShow: ({ data }) => dashboard_actionShow(data.view),
     // The contact points of a signed-in user are the "service" view; the contact sheet builds on it.
     loadContactPersons: () => dashboard_actionShow('service'),
-    redrawHomeNotices: () => redrawHomeNotices(),
   },
 });
+
+registerActions({ redrawHomeNotices: () => redrawHomeNotices() });
