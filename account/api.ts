@@ -137,7 +137,9 @@ export function fetchTenantV2(): Promise<TenantRecord[]> {
 
 /** Saves master data and password; the answer is the updated record. */
 export function patchMasterData(tenantId: string | number, update: MasterDataUpdate): Promise<TenantRecord> {
-  return api_call<TenantRecord>(`/api/v1/tenantV2/${seg(tenantId)}/`, 'PATCH', { ...update });
+  return api_call<TenantRecord>(`/api/v1/tenantV2/${seg(tenantId)}/`, 'PATCH', { ...update }, undefined, {
+    refusalFails: true,
+  });
 }
 
 export function fetchContractDocument(docId: string, contractId: string | null): Promise<DocumentAnswer> {

@@ -112,5 +112,5 @@ export const deleteInfoType = (change: InfoTypeChange) =>
 
 /** Sends the answers of one survey. */
 export function postSurveyAnswers(submission: SurveySubmission): Promise<unknown> {
-  return api_call('/api/v1/surveyV2/', 'POST', { ...submission });
+  return api_call('/api/v1/surveyV2/', 'POST', { ...submission }, undefined, { refusalFails: true });
 }

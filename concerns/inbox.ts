@@ -4,6 +4,7 @@
  * returns to the defect.
  */
 import { runAction } from '../core/actions';
+import { dropFields, keepFields, restoreFields } from '../core/kept-fields';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
@@ -36,6 +37,9 @@ const conversation = {
   close: { action: 'show_history' } as CloseTarget,
   refusal: '',
 };
+
+/** A message whose send did not go in comes back in the field of the same ticket's conversation. */
+const KEPT_FORM = 'ticket-message';
 
 let keyboardInstalled = false;
 
@@ -109,9 +113,12 @@ export function showChatHistory(qmnum?: string): void {
     sapId: qmnum ?? conversation.sap_id,
     caption: LL.message,
   });
+  restoreFields(KEPT_FORM, keptScope());
   const area = document.getElementById('inboxMessages');
   if (area) area.scrollTop = area.scrollHeight;
 }
+
+const keptScope = () => `${conversation.sap_id}:${requestMode.isDefectRequestG ? 'ZK' : 'KA'}`;
 
 function endRequestMode(): void {
   requestMode.isDefectRequestG = false;
@@ -139,6 +146,7 @@ export function inbox_send(): void {
   const text = field?.value ?? '';
   if (!checkConnection() || isEmpty(text) || field?.readOnly) return;
   const inRequest = requestMode.isDefectRequestG;
+  keepFields(KEPT_FORM, keptScope(), ['inbox_msg']);
   const spinner = startSpinner(LL.pleaseWait);
   postTicketMessage({
     userId: readTenant()?.username ?? '',
@@ -147,9 +155,13 @@ export function inbox_send(): void {
     msg: text,
   }).then(
     (answer) => {
+      // A refusal sent nothing: the text stays in the field.
       if (answer && typeof answer === 'object' && answer.error) {
+        stopSpinner(spinner);
         platform.dialogs.alert(sendRefusalText(answer.error), undefined, 'Fehler', 'Okay');
+        return;
       }
+      dropFields(KEPT_FORM);
       if (inRequest) {
         stopSpinner(spinner);
         const defect = requestMode.defectIdG;

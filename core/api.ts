@@ -88,6 +88,23 @@ export class UnreadableAnswerError extends ApiError {
   }
 }
 
+/**
+ * A 2xx answer that carries the server's refusal (a set `error`, or the endpoint's own refusal field): the request
+ * did not go through, however the status reads.
+ */
+export class RefusalAnswerError extends ApiError {
+  constructor(exchange: ApiExchange) {
+    super('The answer is a refusal', exchange, 'error');
+  }
+}
+
+/** The refusal an answer carries in its `error` field, or undefined. */
+export function refusalIn(answer: unknown): unknown {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const error = (answer as { error?: unknown }).error;
+  return error === null || error === undefined || error === false || error === '' ? undefined : error;
+}
+
 /** A request as the hooks see it; `beforeRequest` may add headers. */
 export interface ApiRequest {
   method: ApiMethod;
@@ -200,6 +217,11 @@ export interface ApiCallOptions {
    * reports, the start data the session start awaits, the version check); every other caller handles its own.
    */
   countsTowardsAlert?: boolean;
+  /**
+   * true: an answer carrying a refusal fails with `RefusalAnswerError`, for requests whose success the screen
+   * announces or stores. A function names the endpoint's own refusal test instead of the `error` field.
+   */
+  refusalFails?: boolean | ((answer: unknown) => boolean);
 }
 
 /**
@@ -231,7 +253,15 @@ export function api_call<T = unknown>(
   const init: RequestInit = { method, headers: request.headers };
   if (method !== 'GET') init.body = JSON.stringify(payload);
 
-  const { promise, exchange } = send<T>(`${API_URL}${url}`, init, method, pathOnly(path));
+  const sent = send<T>(`${API_URL}${url}`, init, method, pathOnly(path));
+  const { exchange } = sent;
+  const refused = options.refusalFails === true ? (a: unknown) => refusalIn(a) !== undefined : options.refusalFails;
+  const promise = refused
+    ? sent.promise.then((answer) => {
+        if (refused(answer)) throw new RefusalAnswerError(exchange);
+        return answer;
+      })
+    : sent.promise;
   promise.then(
     (data) => callbacks?.success?.(data, 'success', exchange),
     (error: ApiError) => {

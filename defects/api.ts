@@ -226,7 +226,8 @@ export interface BugReport {
   image1?: string;
   image2?: string;
 }
-export const postBugReport = (report: BugReport) => api_call<unknown>('/api/v1/Bugs/', 'POST', { ...report });
+export const postBugReport = (report: BugReport) =>
+  api_call<unknown>('/api/v1/Bugs/', 'POST', { ...report }, undefined, { refusalFails: true });
 
 /** One parameter of a notification event. */
 export interface EventParameter {
