@@ -16,6 +16,7 @@ const {
   NetworkError,
   RefusedError,
   RefusalAnswerError,
+  isServerVerdict,
   UnreadableAnswerError,
   TimeoutError,
 } = await import('./api');
@@ -161,6 +162,23 @@ describe('api_call outcomes', () => {
     expect(success).toHaveBeenCalledTimes(fails ? 0 : 1);
     expect(error).toHaveBeenCalledTimes(fails ? 1 : 0);
     if (fails) expect((outcome as InstanceType<typeof RefusalAnswerError>).status).toBe(200);
+  });
+
+  it.each([
+    [500, '{"error":"kaputt"}', true],
+    [400, '{"detail":"x"}', true],
+    [500, '<html>Internal Server Error</html>', false],
+    [500, '', false],
+    [502, '{"error":"x"}', false],
+    [503, '<html>', false],
+    [504, '', false],
+    [401, '{"detail":"x"}', false],
+    [200, '', false],
+    [200, '<html>', false],
+  ])('a failure with status %i and body %j is the server’s verdict: %s', async (status, body, verdict) => {
+    answer = async () => new Response(body, { status });
+    const error = await api_call('/x/', 'POST', {}).catch((e: unknown) => e);
+    expect(isServerVerdict(error)).toBe(verdict);
   });
 
   it('hands the parsed answer to success and to the promise', async () => {

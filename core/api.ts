@@ -64,6 +64,24 @@ export class HttpStatusError extends ApiError {
  */
 export class RefusedError extends HttpStatusError {}
 
+/** Gateways answer these when the app server could not be reached; their body is the gateway's, not the server's. */
+const GATEWAY_STATUSES = [502, 503, 504];
+
+/**
+ * Whether a failure is the app server's own word on the request: an error status other than a refusal or a
+ * gateway's, with a readable (JSON) body. No answer, an unreadable answer and a gateway's page say nothing about it.
+ */
+export function isServerVerdict(error: unknown): boolean {
+  if (!(error instanceof HttpStatusError) || error instanceof RefusedError) return false;
+  if (GATEWAY_STATUSES.includes(error.status)) return false;
+  try {
+    JSON.parse(error.responseText);
+    return error.responseText.trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** No answer came: the network failed or the connection was dropped. `status` is 0. */
 export class NetworkError extends ApiError {
   constructor(exchange: ApiExchange, cause: unknown) {
