@@ -103,7 +103,7 @@ export interface DuplicateCheckRequest {
   damage_reasons: string | never[];
   codeId: string | never[];
   codeGroupId?: string;
-  materialId: string;
+  materialId: string | null;
   materialGroupId: string;
 }
 
@@ -130,7 +130,7 @@ export interface DefectReport {
   phone2: string;
   isNew: true;
   typeId: string;
-  materialId: string;
+  materialId: string | null;
   codeGroupId?: string;
   codeId: string;
   typeIdStr: string;

@@ -308,11 +308,14 @@ export function submit_phone(answer: number): void {
   void updatePhones(send.phoneUpdate.landline, send.phoneUpdate.mobile);
 }
 
-/** Stores the numbers in the tenant record; resolves with the server's answer, undefined without one. */
-export function updatePhones(landline: string, mobile: string): Promise<unknown> {
+/**
+ * Stores the numbers in the tenant record through `patch` (the wizard's endpoint unless told); resolves with the
+ * server's answer, undefined without one.
+ */
+export function updatePhones(landline: string, mobile: string, patch = patchTenantPhone): Promise<unknown> {
   const tenant = readTenant();
   if (!tenant) return Promise.resolve(undefined);
-  return patchTenantPhone(tenant.id, {
+  return patch(tenant.id, {
     id: null,
     email: String(tenant.email ?? ''),
     sap_mob_number2: landline,

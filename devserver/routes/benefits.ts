@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import { bodyField, requestUser, signedIn } from '../auth';
 import { sendJson, type DevContext, type RouteModule } from '../context';
 import { CONTESTS, SURVEYS } from '../fixtures/content';
+import { patchTenantRecord } from './core';
 import {
   CONSENTS,
   CONTEST_MEMBERS,
@@ -114,10 +115,11 @@ export const benefitsRoutes: RouteModule = (app, ctx) => {
       return sendJson(reply, entry, 201);
     }),
   );
-  // The older draw sign-up through the tenant record.
+  // The older draw sign-up through the tenant record; without a draw, the assistant's phone update.
   app.patch(
     '/api/v1/tenant/:id/',
     signedIn(ctx, (user, request, reply) => {
+      if (bodyField(request, 'contestAdd') === undefined) return patchTenantRecord(ctx)(user, request, reply);
       const contest = CONTESTS.find((c) => String(c.id) === String(bodyField(request, 'contestAdd')));
       if (!contest) return sendJson(reply, { detail: 'Unbekanntes Gewinnspiel.' }, 400);
       benefitsOf(ctx, user).contests.push({
