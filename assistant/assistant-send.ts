@@ -157,8 +157,10 @@ function offerPhoneUpdate(phones: PhoneCheck): void {
 /** Only "Ja" (1) stores the numbers; the answer becomes the tenant record, a failure changes nothing. */
 export function submit_phone_dazurezozi(answer: number): void {
   if (answer !== 1) return;
-  void updatePhones(assistant.phoneG_dazurezozi, assistant.mobileG_dazurezozi, patchTenantPhone).then((record) => {
-    if (record && typeof record === 'object' && !Array.isArray(record))
-      storeTenantRecord(record as TenantRecord);
-  });
+  void updatePhones(assistant.phoneG_dazurezozi, assistant.mobileG_dazurezozi, patchTenantPhone).then(
+    (record) => {
+      if (record && typeof record === 'object' && !Array.isArray(record))
+        storeTenantRecord(record as TenantRecord);
+    },
+  );
 }

@@ -18,7 +18,8 @@ export interface ChatBubble {
 }
 
 /** Said in the conversation when the question got no answer; the question stays in the field. */
-export const CHATBOT_FAILED = 'Ihre Frage konnte gerade nicht beantwortet werden. Bitte versuchen Sie es später noch einmal.';
+export const CHATBOT_FAILED =
+  'Ihre Frage konnte gerade nicht beantwortet werden. Bitte versuchen Sie es später noch einmal.';
 const KEPT_FORM = 'chatbot-question';
 
 /** The exchange of this app run; only a restart empties it (a logout does not end the run). */

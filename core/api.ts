@@ -273,7 +273,8 @@ export function api_call<T = unknown>(
 
   const sent = send<T>(`${API_URL}${url}`, init, method, pathOnly(path));
   const { exchange } = sent;
-  const refused = options.refusalFails === true ? (a: unknown) => refusalIn(a) !== undefined : options.refusalFails;
+  const refused =
+    options.refusalFails === true ? (a: unknown) => refusalIn(a) !== undefined : options.refusalFails;
   const promise = refused
     ? sent.promise.then((answer) => {
         if (refused(answer)) throw new RefusalAnswerError(exchange);

@@ -30,5 +30,7 @@ export const searchEntries = {
 
 /** The data of a list's keyword box: none while the entries are off, else its initial text (the guided search's). */
 export function keywordBox(): { value: string } | null {
-  return searchEntries.shown ? { value: keptSearchText() ?? state.input_data_dazurezozi_startview ?? '' } : null;
+  return searchEntries.shown
+    ? { value: keptSearchText() ?? state.input_data_dazurezozi_startview ?? '' }
+    : null;
 }

@@ -4,7 +4,8 @@ import { test, expect, allowProblems } from '../fixtures';
 import { tapAction } from '../support/actions';
 import { signInAs } from '../support/session';
 
-const CHATBOT_FAILED = 'Ihre Frage konnte gerade nicht beantwortet werden. Bitte versuchen Sie es später noch einmal.';
+const CHATBOT_FAILED =
+  'Ihre Frage konnte gerade nicht beantwortet werden. Bitte versuchen Sie es später noch einmal.';
 
 test.describe('chatbot (opened by its action name: no screen of this build links to it)', () => {
   test('questions and answers stay for the run; the text reaches the service whole with a bearer token', async ({

@@ -75,7 +75,10 @@ const CASES: KeptSend[] = [
     },
     fill: async (page) => {
       await page.getByRole('button', { name: 'Umfrage beginnen' }).click();
-      await page.locator('.survey-question:not([hidden])').getByRole('checkbox', { name: 'Ja, unbedingt' }).check();
+      await page
+        .locator('.survey-question:not([hidden])')
+        .getByRole('checkbox', { name: 'Ja, unbedingt' })
+        .check();
     },
     check: (page) =>
       expect(
@@ -115,7 +118,10 @@ const CASES: KeptSend[] = [
     method: 'POST',
     open: async (page) => {
       await tab(page, 'kundenkonto', /\btenant\b/);
-      await page.locator('.account-partner', { hasText: 'Thomas Keller' }).getByRole('button', { name: 'Einladen' }).click();
+      await page
+        .locator('.account-partner', { hasText: 'Thomas Keller' })
+        .getByRole('button', { name: 'Einladen' })
+        .click();
       await expect(page.locator('body')).toHaveClass(/\bsubtenant\b/);
     },
     fill: (page) => page.getByLabel('E-Mail:').fill('thomas@example.de'),
@@ -171,7 +177,12 @@ test.describe('a send refused with 401 keeps what was typed across the re-login'
       await signedIn(page, kept.username, kept.arrange && (() => kept.arrange!(page)));
       await kept.open(page);
       await kept.fill(page);
-      api.script({ method: kept.method, path: kept.path, status: 401, body: { detail: 'Signature has expired.' } });
+      api.script({
+        method: kept.method,
+        path: kept.path,
+        status: 401,
+        body: { detail: 'Signature has expired.' },
+      });
       await kept.send(page);
       const [refused] = await api.waitFor(kept.path, { method: kept.method });
       await throughRelogin(page, api);

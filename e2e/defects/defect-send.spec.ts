@@ -158,7 +158,10 @@ test.describe('defect send', () => {
   });
 
   for (const [name, scripted] of [
-    ['a gateway’s 502', { status: 502, raw: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }],
+    [
+      'a gateway’s 502',
+      { status: 502, raw: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+    ],
     ['an empty 200', { raw: '' }],
     ['an HTML 200', { raw: '<html><body>Wartung</body></html>', contentType: 'text/html' }],
   ] as const) {
