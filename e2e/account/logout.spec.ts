@@ -88,7 +88,13 @@ test.describe('logout', () => {
 
       // The OAuth session ends too: its refresh token is revoked and no longer stored.
       const [revoke] = await api.waitFor('/oauth2/api/v1/revoke', { method: 'POST' });
-      expect(revoke.query).toMatchObject({ token: 'rt-kept', token_type_hint: 'refresh_token', client_id: 'tenvira-app-test' });
+      expect(revoke.query).toEqual({});
+      expect(revoke.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+      expect(Object.fromEntries(new URLSearchParams(String(revoke.body)))).toEqual({
+        token: 'rt-kept',
+        token_type_hint: 'refresh_token',
+        client_id: 'tenvira-app-test',
+      });
       expect(await credentials(page)).toEqual({});
       const stored = await page.evaluate(() => ({ ...localStorage }));
       for (const key of REMOVED) expect(stored[key], key).toBeUndefined();
