@@ -2,6 +2,7 @@ import { test, expect, allowProblems } from '../fixtures';
 import { ACCOUNTS, documentIdOf } from '../../devserver/fixtures/accounts';
 import { answer, expectDialog, pageViews, spinnerVisible } from '../defects/support';
 import { openAccount } from './support-screens';
+import { tapAction } from '../support/actions';
 
 const FLAT = '0100-20417-0038-01';
 
@@ -184,5 +185,24 @@ test.describe('account screen', () => {
     await openAccount(page);
     await page.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
     await expect(page.locator('body')).toHaveClass(/\btenantWeb\b/);
+  });
+
+  test('without a connection the contact-data screen says so, and "Nochmal versuchen" starts anew', async ({
+    page,
+    pageProblems,
+  }) => {
+    await page.route('**/webdata/main.js', (route) => route.abort('internetdisconnected'));
+    await openAccount(page);
+    await page.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
+    await expect(page.getByRole('heading', { name: 'Keine Internetverbindung :(' })).toBeVisible();
+    allowProblems(pageProblems, /ERR_INTERNET_DISCONNECTED/);
+    // A second try in the same run cannot load the script either: the same state at once.
+    await tapAction(page, 'tenant_action');
+    await page.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
+    await expect(page.getByRole('heading', { name: 'Keine Internetverbindung :(' })).toBeVisible();
+
+    await page.unroute('**/webdata/main.js');
+    await page.getByRole('button', { name: 'Nochmal versuchen' }).click();
+    await page.waitForFunction(() => !!window.__tenvira && document.body.classList.contains('splash'));
   });
 });
