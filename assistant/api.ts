@@ -1,10 +1,12 @@
 /** The guided assistant's server calls: the text service that turns a tenant's free text into hits, and its phone update. */
-import { api_call, seg } from '../core/api';
+import { api_call, REFUSAL_FAILS, seg } from '../core/api';
 import type { PhoneUpdate } from '../defects/api';
 
 /** Stores the tenant's phone numbers through the tenant endpoint; undefined when the request failed. */
 export function patchTenantPhone(tenantId: string | number, update: PhoneUpdate): Promise<unknown> {
-  return api_call(`/api/v1/tenant/${seg(tenantId)}/`, 'PATCH', { ...update }).catch(() => undefined);
+  return api_call(`/api/v1/tenant/${seg(tenantId)}/`, 'PATCH', { ...update }, undefined, REFUSAL_FAILS).catch(
+    () => undefined,
+  );
 }
 
 /** The body of a search, fields in the order the service expects them. */

@@ -116,6 +116,9 @@ export class RefusalAnswerError extends ApiError {
   }
 }
 
+/** The options of a request whose success the screen announces or stores: a refusal in its answer fails it. */
+export const REFUSAL_FAILS: ApiCallOptions = { refusalFails: true };
+
 /** The refusal an answer carries in its `error` field, or undefined. */
 export function refusalIn(answer: unknown): unknown {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;

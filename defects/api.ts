@@ -4,7 +4,7 @@
  * nobody handles).
  */
 import { postDefectErrorReport, type DefectErrorReport } from '../account/error-report';
-import { api_call, seg } from '../core/api';
+import { api_call, REFUSAL_FAILS, seg } from '../core/api';
 import { patchTenant } from '../core/core-api';
 import { fetchContractDocument, type DocumentAnswer } from '../account/api';
 
@@ -227,7 +227,7 @@ export interface BugReport {
   image2?: string;
 }
 export const postBugReport = (report: BugReport) =>
-  api_call<unknown>('/api/v1/Bugs/', 'POST', { ...report }, undefined, { refusalFails: true });
+  api_call<unknown>('/api/v1/Bugs/', 'POST', { ...report }, undefined, REFUSAL_FAILS);
 
 /** One parameter of a notification event. */
 export interface EventParameter {

@@ -202,6 +202,15 @@ test.describe('account deletion', () => {
     expect(api.requests('/api/v1/deleteDeviceID/')).toEqual([]);
     await expect(page.locator('body')).toHaveClass(/\bhome\b/);
     allowProblems(pageProblems, /status of 500/);
+
+    // A refusal inside a 200 answer deleted nothing either.
+    await answerDialog(page, 1);
+    api.script({ method: 'POST', path: '/api/v1/idp/delete/', body: { error: { code: '500' } } });
+    await tapAction(page, 'deleteAppAccount');
+    await answerDialog(page, 1);
+    await expectDialog(page, { kind: 'alert', title: 'Fehler', message: 'Versuchen Sie es später bitte noch einmal.' });
+    expect(await credentials(page)).toMatchObject({ username: TENANT });
+    expect(api.requests('/api/v1/deleteDeviceID/')).toEqual([]);
   });
 });
 
