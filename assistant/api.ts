@@ -1,12 +1,11 @@
 /** The guided assistant's server calls: the text service that turns a tenant's free text into hits, and its phone update. */
-import { api_call, REFUSAL_FAILS, seg } from '../core/api';
+import { api_call } from '../core/api';
+import { patchTenantV1 } from '../core/core-api';
 import type { PhoneUpdate } from '../defects/api';
 
 /** Stores the tenant's phone numbers through the tenant endpoint; undefined when the request failed. */
 export function patchTenantPhone(tenantId: string | number, update: PhoneUpdate): Promise<unknown> {
-  return api_call(`/api/v1/tenant/${seg(tenantId)}/`, 'PATCH', { ...update }, undefined, REFUSAL_FAILS).catch(
-    () => undefined,
-  );
+  return patchTenantV1(tenantId, { ...update }).catch(() => undefined);
 }
 
 /** The body of a search, fields in the order the service expects them. */

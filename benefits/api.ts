@@ -4,7 +4,8 @@
  * Each call resolves with the answer and rejects with an `ApiError`; none counts towards the no-connection alert,
  * since every caller handles its own failure.
  */
-import { api_call, REFUSAL_FAILS, seg } from '../core/api';
+import { api_call, REFUSAL_FAILS } from '../core/api';
+import { patchTenantV1 } from '../core/core-api';
 import type { SurveySubmission } from './survey-model';
 
 const get = <T>(path: string): Promise<T> => api_call<T>(path, 'GET');
@@ -76,7 +77,7 @@ export interface ContestJoin {
   id: null;
 }
 export const patchTenantContest = (tenantId: string | number, join: ContestJoin) =>
-  api_call<unknown>(`/api/v1/tenant/${seg(tenantId)}/`, 'PATCH', { ...join }, undefined, REFUSAL_FAILS);
+  patchTenantV1(tenantId, { ...join });
 
 /** A membership post: `is_active` the new state, `info` always empty. */
 const membershipBody = (active: boolean): RegisteredUser => ({ is_active: active, info: '' });

@@ -27,6 +27,11 @@ export const fetchTenant = (counting?: Counting) => get<TenantAnswer>('/api/v1/t
 /** The same list with the server's cache bypassed, after the account changed at the backend. */
 export const fetchFreshTenant = () => get<TenantAnswer>('/api/v1/tenantV3/?deleteCache=true');
 
+/** Stores fields through the older tenant endpoint (a prize-draw sign-up, the assistant's phone numbers). */
+export function patchTenantV1(tenantId: string | number, fields: Record<string, unknown>): Promise<unknown> {
+  return api_call(`/api/v1/tenant/${seg(tenantId)}/`, 'PATCH', { ...fields }, undefined, REFUSAL_FAILS);
+}
+
 /** Stores fields of the tenant record; the answer is the changed record. */
 export function patchTenant(tenantId: string | number, fields: Record<string, unknown>): Promise<unknown> {
   return api_call(`/api/v1/tenantV3/${seg(tenantId)}/`, 'PATCH', { ...fields }, undefined, REFUSAL_FAILS);

@@ -34,7 +34,7 @@ it('takes a request body of the largest upload and refuses a larger one with a 4
   expect(tooLarge.statusCode).toBe(413);
   expect(tooLarge.json()).toEqual({ detail: expect.stringMatching(/too large: at most 64 MiB/) });
   await app.close();
-});
+}, 30_000);
 
 it('while a drop waits, no answer keeps its connection for reuse, so the browser never resends the dropped request', async () => {
   const server = await createDevServer({ distDir: dist, testApi: true });

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyField, deletedAccounts, oauthUserOf, requestUser, refuse, signedIn } from '../auth';
 import { sendJson, type DevContext, type RouteModule } from '../context';
+import { joinContestByTenant } from './benefits';
 import { deviceRoute } from './push';
 import { ACCOUNTS, accountByUsername } from '../fixtures/accounts';
 import {
@@ -160,6 +161,15 @@ export const coreRoutes: RouteModule = (app, ctx) => {
   );
 
   app.patch<{ Params: { id: string } }>('/api/v1/tenantV3/:id/', signedIn(ctx, patchTenantRecord(ctx)));
+  // The older tenant endpoint: the prize-draw sign-up, else the phone numbers of the guided assistant.
+  app.patch<{ Params: { id: string } }>(
+    '/api/v1/tenant/:id/',
+    signedIn(ctx, (user, request, reply) =>
+      bodyField(request, 'contestAdd') === undefined
+        ? patchTenantRecord(ctx)(user, request, reply)
+        : joinContestByTenant(ctx)(user, request, reply),
+    ),
+  );
 
   app.get('/api/v1/bulletinV2/', async (_request, reply) => sendJson(reply, publicNews()));
   app.post(
