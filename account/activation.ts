@@ -91,11 +91,12 @@ export function sendActivForm(form: HTMLFormElement): void {
   platform.dialogs.showSpinner(LL.pleaseWait);
   checkActivationCode(request).then(
     (answer) => {
+      // The code was checked: only a check that got no answer keeps it.
+      dropFields(KEPT_FORM);
       if (!codeValid(answer)) {
         wrongCode(request);
         return;
       }
-      dropFields(KEPT_FORM);
       platform.credentials.set('is_inactive', 'false');
       if (!waiting) {
         void reloadTenant();
