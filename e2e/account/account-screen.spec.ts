@@ -181,6 +181,27 @@ test.describe('account screen', () => {
     expect(sent.query.authToken).toBeUndefined();
   });
 
+  test('a dropped newsletter post fails every time, also on a connection the page used before', async ({
+    page,
+    api,
+    pageProblems,
+  }) => {
+    await openAccount(page);
+    await page.locator('#newsletter_switch').check();
+    await page.locator('#contact').fill('a@b.de');
+    for (let run = 1; run <= 3; run++) {
+      api.script({ method: 'POST', path: '/wp-admin/admin-ajax.php', drop: true });
+      // A request just before leaves a connection the browser would reuse for the post.
+      await page.evaluate(() =>
+        fetch('/api/v1/bulletinV2/', { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then((r) => r.text()),
+      );
+      await page.getByRole('button', { name: 'Abonnieren' }).click();
+      await answer(page, 'Versuchen Sie es später bitte noch einmal.', 1);
+      expect(api.requests('/wp-admin/admin-ajax.php')).toHaveLength(run);
+    }
+    allowProblems(pageProblems, /ERR_EMPTY_RESPONSE/);
+  });
+
   test('"Kontaktdaten bearbeiten" opens the contact-data screen', async ({ page }) => {
     await openAccount(page);
     await page.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
