@@ -107,8 +107,8 @@ export class UnreadableAnswerError extends ApiError {
 }
 
 /**
- * A 2xx answer that carries the server's refusal (a set `error`, or the endpoint's own refusal field): the request
- * did not go through, however the status reads.
+ * A 2xx answer that carries the server's refusal (a set `error`): the request did not go through, however the
+ * status reads.
  */
 export class RefusalAnswerError extends ApiError {
   constructor(exchange: ApiExchange) {
@@ -239,10 +239,10 @@ export interface ApiCallOptions {
    */
   countsTowardsAlert?: boolean;
   /**
-   * true: an answer carrying a refusal fails with `RefusalAnswerError`, for requests whose success the screen
-   * announces or stores. A function names the endpoint's own refusal test instead of the `error` field.
+   * true: an answer carrying a refusal (`error`) fails with `RefusalAnswerError`, for requests whose success the
+   * screen announces or stores.
    */
-  refusalFails?: boolean | ((answer: unknown) => boolean);
+  refusalFails?: boolean;
 }
 
 /**
@@ -276,11 +276,9 @@ export function api_call<T = unknown>(
 
   const sent = send<T>(`${API_URL}${url}`, init, method, pathOnly(path));
   const { exchange } = sent;
-  const refused =
-    options.refusalFails === true ? (a: unknown) => refusalIn(a) !== undefined : options.refusalFails;
-  const promise = refused
+  const promise = options.refusalFails
     ? sent.promise.then((answer) => {
-        if (refused(answer)) throw new RefusalAnswerError(exchange);
+        if (refusalIn(answer) !== undefined) throw new RefusalAnswerError(exchange);
         return answer;
       })
     : sent.promise;

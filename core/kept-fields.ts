@@ -22,7 +22,7 @@ function fieldOf(id: string): Field | null {
     : null;
 }
 
-/** The tenant the entries belong to; a guest keeps under the stored user name, or none. */
+/** The tenant the entries belong to: the stored record's user name ('' without a record). */
 export const keptOwner = (): string => readTenant()?.username ?? '';
 
 /** Keeps the current values of the fields `ids` of form `form`. */
