@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { LOCALE_ID, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { BackendNode, MustRevalidateStrategy } from '../kit/services/config/enums';
 import {
   provideMessageModule,
@@ -6,6 +6,7 @@ import {
   provideUtilityModule,
 } from '../kit/services/config/providers';
 import { consentEnvironment } from './environment';
+import { consentTexts } from './texts/consent-texts';
 
 /** The kit's module configurations as this web app passes them: every request goes through the host page. */
 export function consentAppConfig(): ApplicationConfig {
@@ -13,9 +14,10 @@ export function consentAppConfig(): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
+      { provide: LOCALE_ID, useValue: 'de-DE' },
       provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
       provideUtilityModule({
-        translationDictionary: { de: { INVALID_INPUT: 'Eingabefehler' } },
+        translationDictionary: consentTexts,
         fileConfig: { maxDimension: 0, maxMbSize: 0 },
         mailingConfig: { baseUrl: '', environment: undefined },
       }),

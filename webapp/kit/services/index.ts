@@ -14,6 +14,7 @@ export * from './odata/odata-proxy';
 export * from './odata/odata.service';
 export * from './offline/odata-offline.service';
 export * from './plugins/sap-plugins';
+export * from './tracking/tracker.service';
 export * from './translate/translate.service';
 export * from './translate/pipes';
 export * from './utility/utility.service';
