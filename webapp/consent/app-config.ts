@@ -1,4 +1,6 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { LOCALE_ID, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { provideDynamicFields } from '../kit/forms/config/dynamic-fields-config';
 import { BackendNode, MustRevalidateStrategy } from '../kit/services/config/enums';
 import {
   provideMessageModule,
@@ -15,6 +17,11 @@ export function consentAppConfig(): ApplicationConfig {
     providers: [
       provideZonelessChangeDetection(),
       { provide: LOCALE_ID, useValue: 'de-DE' },
+      provideHttpClient(withFetch()),
+      provideDynamicFields({
+        dynamicFields: { useNativeInputElements: false, useTextInsteadOfNumberField: false },
+        mediaCollection: { isApp: false },
+      }),
       provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
       provideUtilityModule({
         translationDictionary: consentTexts,
