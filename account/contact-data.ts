@@ -8,12 +8,7 @@ import { platform } from '../platform/index';
 import template from '../templates/template-tenantweb.hbs';
 import { accountStatusBar } from './screen-chrome';
 import { installWebAppHost, installWindowOpen } from './webapp-host';
-import {
-  ANDROID_CONTAINER,
-  IOS_CONTAINER,
-  initCalcHeightBoxWebComp,
-  iosFrameHeight,
-} from './webapp-frame';
+import { ANDROID_CONTAINER, IOS_CONTAINER, initCalcHeightBoxWebComp, iosFrameHeight } from './webapp-frame';
 
 /** The web app's build beside the phone app's. */
 export const WEBDATA_BASE = 'webdata/';

@@ -14,7 +14,10 @@ export function adjustedModel(model: string): string {
   return match ? `${match[1]}${Number(match[2]) - 1},${match[3]}` : model;
 }
 
-type Rule = [matches: (id: string, big: boolean, s: string, h: number) => boolean, height: (h: number) => number];
+type Rule = [
+  matches: (id: string, big: boolean, s: string, h: number) => boolean,
+  height: (h: number) => number,
+];
 
 const among = (ids: string[], id: string) => ids.some((listedId) => `iPhone${listedId}` === id);
 /** Several listed models, of which only the last needs scale 3 and more than 2200 pixels. */

@@ -1,4 +1,10 @@
-import { ApplicationRef, createComponent, EnvironmentInjector, type Injector, type Type } from '@angular/core';
+import {
+  ApplicationRef,
+  createComponent,
+  EnvironmentInjector,
+  type Injector,
+  type Type,
+} from '@angular/core';
 import * as kit from '../kit/services';
 import { liveRoots } from './test-control-hooks';
 
