@@ -7,6 +7,7 @@ import {
   provideODataModule,
   provideUtilityModule,
 } from '../kit/services/config/providers';
+import { countryCodeTexts } from './country-code-texts';
 import { consentEnvironment } from './environment';
 import { consentTexts } from './texts/consent-texts';
 
@@ -24,7 +25,7 @@ export function consentAppConfig(): ApplicationConfig {
       }),
       provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
       provideUtilityModule({
-        translationDictionary: consentTexts,
+        translationDictionary: { ...consentTexts, ...countryCodeTexts },
         fileConfig: { maxDimension: 0, maxMbSize: 0 },
         mailingConfig: { baseUrl: '', environment: undefined },
       }),

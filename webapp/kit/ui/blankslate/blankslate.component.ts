@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, type OnInit } from '@angular/core';
 import { SafeHtmlPipe } from '../../services/translate/pipes';
 
 export interface BlankslateOptions {
   heading?: string;
-  /** Markup, sanitised when shown. */
+  /** Markup, sanitised before it is shown. */
   text?: string;
+  /** Icon style classes. */
   icon?: string;
 }
 
@@ -14,25 +15,44 @@ export const DEFAULT_BLANKSLATE_OPTIONS: Required<BlankslateOptions> = {
   icon: 'ui-icon-not-possible',
 };
 
-/** The empty-state box: icon, heading and text, and the host's own content below them. */
+/**
+ * The empty-state box. The defaults are laid under the options it starts with, once; options bound later show as
+ * they come.
+ */
 @Component({
   selector: 'qx-blankslate',
+  exportAs: 'BlankslateComponent',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SafeHtmlPipe],
   template: `
+    @let o = shown();
     <div class="qx-c-blankslate">
       <div class="qx-c-blankslate__header">
-        <i class="icon-only" [class]="shown().icon" aria-hidden="true"></i>
-        <h2 class="qx-c-blankslate__heading">{{ shown().heading }}</h2>
+        <div class="qx-c-blankslate__visual">
+          <i [class]="'icon-only ' + (o.icon ?? '')" aria-hidden="true"></i>
+        </div>
+        <h2 class="qx-c-blankslate__heading">{{ o.heading }}</h2>
       </div>
       <div class="qx-c-blankslate__content">
-        <div [innerHTML]="shown().text | safeHtml"></div>
+        <div class="qx-c-blankslate__text" [innerHTML]="o.text | safeHtml"></div>
         <ng-content />
       </div>
     </div>
   `,
 })
-export class BlankslateComponent {
-  readonly options = input<BlankslateOptions | undefined>();
-  protected readonly shown = computed(() => ({ ...DEFAULT_BLANKSLATE_OPTIONS, ...(this.options() ?? {}) }));
+export class BlankslateComponent implements OnInit {
+  readonly options = input<BlankslateOptions | undefined>(undefined);
+  private merged: BlankslateOptions | undefined;
+  private startOptions: BlankslateOptions | undefined;
+
+  ngOnInit(): void {
+    this.startOptions = this.options();
+    this.merged = { ...DEFAULT_BLANKSLATE_OPTIONS, ...this.startOptions };
+  }
+
+  protected shown(): BlankslateOptions {
+    const current = this.options();
+    if (current === this.startOptions || !this.merged) return this.merged ?? DEFAULT_BLANKSLATE_OPTIONS;
+    return current ?? {};
+  }
 }
