@@ -17,7 +17,9 @@ import {
 const id = uuidOf(FOUR_STEPS);
 
 test.describe('the four-step flow: additional contact entries', () => {
-  test('from "Kontaktdaten bearbeiten" through the entries, consents and summary, and back', async ({ page }) => {
+  test('from "Kontaktdaten bearbeiten" through the entries, consents and summary, and back', async ({
+    page,
+  }) => {
     await openAccount(page, FOUR_STEPS.username);
     await page.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
     await stepOneShown(page);
@@ -45,6 +47,13 @@ test.describe('the four-step flow: additional contact entries', () => {
     await expectHeader(page, 'Schritt 1 Ihre aktuellen Daten', 'one-fourth');
     await stepOneShown(page);
     await expect(privacy(page)).toBeChecked();
+    // Styles come from the sheets alone (the policy refuses style elements).
+    const styles = await page.evaluate(
+      () =>
+        document.querySelectorAll('style').length +
+        (document.querySelector('qx-consentmanagement')?.shadowRoot?.querySelectorAll('style').length ?? 0),
+    );
+    expect(styles).toBe(0);
   });
 
   test('deleting an entry: a failure keeps the panel, a double press deletes once, the list is read again', async ({

@@ -38,7 +38,10 @@ test.describe('step 1 when the server refuses or fails', () => {
   }
 
   for (const partnerid of ['', "x' or PartnerId ne 'y"]) {
-    test(`the partner id ${JSON.stringify(partnerid)} shows the notice and sends nothing`, async ({ page, api }) => {
+    test(`the partner id ${JSON.stringify(partnerid)} shows the notice and sends nothing`, async ({
+      page,
+      api,
+    }) => {
       await openContactData(page, THREE_STEPS.username);
       await stepOneShown(page);
       api.clearRequests();
@@ -107,7 +110,9 @@ test('a landline in the old form: the mask message, and the form stays invalid u
   await openContactData(page, OLD_FORM.username);
   const form = await stepOneShown(page);
   await privacy(page).check({ force: true });
-  const landline = form.locator('qx-dynamic-form-field + *').filter({ has: page.getByLabel('Festnetznummer:') });
+  const landline = form
+    .locator('qx-dynamic-form-field + *')
+    .filter({ has: page.getByLabel('Festnetznummer:') });
   await expect(landline).toContainText('➖');
   await expect(landline).toContainText('0711 2233445');
   await expect(element(page).getByRole('button', { name: /Fortfahren/ })).toBeDisabled();
