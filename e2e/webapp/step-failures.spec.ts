@@ -76,6 +76,29 @@ test.describe('step 1 when the server refuses or fails', () => {
   });
 });
 
+test('a failed save after the e-mail panel: the panel says so, and the same answer can be given again', async ({
+  page,
+  api,
+  pageProblems,
+}) => {
+  await openContactData(page, THREE_STEPS.username);
+  const form = await stepOneShown(page);
+  await privacy(page).check({ force: true });
+  await form.getByLabel('E-Mail-Adresse:').fill('neu@example.de');
+  await form.getByLabel('E-Mail-Adresse:').blur();
+  await button(page, 'Speichern und Fortfahren').click();
+  const yes = element(page).getByRole('button', { name: 'Ja, E-Mail-Adresse übernehmen' });
+  api.script({ method: 'POST', path: TUNNEL, status: 500, body: { detail: 'kaputt' } });
+  await yes.click();
+  await expect(element(page).locator('qx-confirm-email').getByRole('alert')).toContainText(
+    'Etwas ist schief gelaufen...',
+  );
+  await expect(yes).toBeEnabled({ timeout: 5000 });
+  await yes.click();
+  await expect(element(page).locator('qx-notification-consent')).toBeVisible();
+  allowProblems(pageProblems, /status of 500/);
+});
+
 test('NEWS and NEWSLETTER: each purpose has its own channels, a changed switch is written to its own key', async ({
   page,
   api,

@@ -7,6 +7,7 @@ import {
   computed,
   inject,
   input,
+  signal,
   type OnInit,
 } from '@angular/core';
 import { ODataService } from '../kit/services/odata/odata.service';
@@ -55,6 +56,8 @@ export class ConsentManagementComponent implements OnInit {
   readonly useCustomC016Matomo = input('');
 
   protected readonly flow = new StepFlow();
+  /** Step 1's last save failed: the e-mail panel says so while the form is hidden. */
+  protected readonly saveFailed = signal(false);
   protected readonly tracking = computed(() => isSet(this.useCustomC016Matomo()));
   protected readonly inStep1 = computed(() => this.flow.step() === '1');
   protected readonly onSummary = computed(() => this.flow.step() === this.flow.summaryStep());

@@ -11,6 +11,12 @@ import { panelLock } from '../panel-lock';
   template: `
     <section class="qx-c-panel" aria-labelledby="qx-confirm-email-title">
       <h2 class="qx-c-panel__title" id="qx-confirm-email-title">{{ 'TITLE' | translate }}</h2>
+      @if (failed()) {
+        <div class="qx-c-step-notice" role="alert">
+          <h3 class="qx-c-step-notice__title">{{ 'NOBACKEND_TITLE' | translate }}</h3>
+          <p [innerHTML]="'NOBACKEND_MSG' | translate"></p>
+        </div>
+      }
       @if (mode() === 'question') {
         <p class="qx-c-panel__text">{{ 'MSG_QUESTION' | translate }}</p>
         <div class="qx-c-panel__actions">
@@ -44,6 +50,8 @@ import { panelLock } from '../panel-lock';
 })
 export class ConfirmEmailComponent {
   readonly mode = input<'confirm' | 'question'>('confirm');
+  /** The save that followed the last answer failed; the same answer can be given again. */
+  readonly failed = input(false);
   readonly storeEmailToSCP = output<boolean>();
   protected readonly lock = panelLock();
 

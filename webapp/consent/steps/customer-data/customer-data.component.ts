@@ -66,6 +66,8 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   readonly emailUpdated = output<boolean>();
   readonly skipStep2 = output<boolean>();
   readonly setMoreStep1Used = output<boolean>();
+  /** A save failed (true) or succeeded (false); the e-mail panel tells it while the form is hidden. */
+  readonly saveFailedChange = output<boolean>();
 
   protected readonly contentReady = signal(false);
   protected readonly noBackend = signal(false);
@@ -143,6 +145,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     event.preventDefault();
     this.submitting.set(true);
     this.saveFailed.set(false);
+    this.saveFailedChange.emit(false);
     const email = this.control(EMAIL_ID);
     if (email?.touched) {
       this.emailUpdated.emit(true);
@@ -214,11 +217,13 @@ export class CustomerDataComponent implements OnInit, OnChanges {
             0,
           );
         this.submitting.set(false);
+        this.saveFailedChange.emit(false);
       },
       // Nothing moves on: the notice shows above the form and the button can be pressed again.
       error: () => {
         this.saveFailed.set(true);
         this.submitting.set(false);
+        this.saveFailedChange.emit(true);
       },
     });
   }
