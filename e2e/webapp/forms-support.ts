@@ -20,6 +20,8 @@ declare global {
 
 /** The contact-data screen with the element alive and its forms harness ready. */
 export async function openFormsHarness(page: Page): Promise<Locator> {
+  // A partner read without payload keeps step 1 at its notice, so only the harness's fields show in the element.
+  await page.route(/\/api\/v1\/consentmanagemenWeb\//, (route) => route.fulfill({ json: {} }));
   await openContactData(page);
   await page.waitForFunction(() => !!window.__qxKit?.forms);
   return page.locator('qx-consentmanagement');
