@@ -14,9 +14,9 @@ import {
   type SimpleChanges,
 } from '@angular/core';
 import { FormGroup, Validators, type AbstractControl } from '@angular/forms';
-import { NgxMaskService } from 'ngx-mask';
 import { Subscription, forkJoin, of, switchMap } from 'rxjs';
 import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/forms';
+import { MaskFormatService } from '../../../kit/forms/mask/mask-format.service';
 import { TranslatePipe } from '../../../kit/services/translate/pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
@@ -102,7 +102,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private readonly forms = inject(FormsUtilitiesService);
   private readonly translate = inject(TranslateService);
   private readonly support = inject(StepSupport);
-  private readonly mask = inject(NgxMaskService);
+  private readonly mask = inject(MaskFormatService);
   private readonly injector = inject(Injector);
 
   protected readonly loadingOptions = this.support.loadingOptions();
