@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { catchError, shareReplay, throwError, type Observable } from 'rxjs';
 import type { FormItemsFile } from '../../kit/forms';
 import { TrackerService } from '../../kit/services/tracking/tracker.service';
 import { TranslateService } from '../../kit/services/translate/translate.service';
@@ -38,8 +38,21 @@ export class StepSupport {
     this.tracker.trackEvent(CATEGORY, ACTION, FAILURE_LABEL, '');
   }
 
+  private formItems?: Observable<FormItemsFile>;
+
+  /**
+   * The field-description file, read once per start (the steps copy what they change); a failed read is not kept,
+   * so the next step tries again.
+   */
   readFormItems(): Observable<FormItemsFile> {
-    return this.http.get<FormItemsFile>(consentEnvironment.formItemPath);
+    this.formItems ??= this.http.get<FormItemsFile>(consentEnvironment.formItemPath).pipe(
+      catchError((failure: unknown) => {
+        this.formItems = undefined;
+        return throwError(() => failure);
+      }),
+      shareReplay(1),
+    );
+    return this.formItems;
   }
 
   /** The steps scroll inside the host screen's scroll area, not the window. */

@@ -14,7 +14,7 @@ import {
   type SimpleChanges,
 } from '@angular/core';
 import { FormGroup, Validators, type AbstractControl } from '@angular/forms';
-import { Subscription, forkJoin, of, switchMap } from 'rxjs';
+import { Subscription, forkJoin, map, of } from 'rxjs';
 import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/forms';
 import { MaskFormatService } from '../../../kit/forms/mask/mask-format.service';
 import { TranslatePipe } from '../../../kit/services/translate/pipes';
@@ -241,16 +241,14 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.loading?.unsubscribe();
     this.watching.unsubscribe();
     this.watching = new Subscription();
-    this.loading = this.support
-      .readFormItems()
+    // Both reads go out at once, the file's first; the form is built when both have come.
+    this.loading = forkJoin([this.support.readFormItems(), this.consent.readPartner(this.partnerId())])
       .pipe(
-        switchMap((file) => {
+        map(([file, partner]) => {
           const section = file.customerData;
           const fields = structuredClone(section.fields.results);
           const form = this.forms.createFormFromScreen(fields);
-          return this.consent
-            .readPartner(this.partnerId())
-            .pipe(switchMap((partner) => of({ partner, fields, form, kind: section.channelComponent })));
+          return { partner, fields, form, kind: section.channelComponent };
         }),
       )
       .subscribe({
