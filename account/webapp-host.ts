@@ -82,6 +82,24 @@ export function webAppApiCall(path: string, method: ApiMethod, data: ApiBody, ca
   callbacks.error?.(refused, refused.statusText, refused.message);
 }
 
+let windowOpenInstalled = false;
+
+/**
+ * The web app opens mail, phone and web addresses with the window-open function and target "_system"; those go to
+ * the in-app browser's system hand-off. Every other target keeps the page's own function, which the in-app browser
+ * itself opens its windows with.
+ */
+export function installWindowOpen(): void {
+  if (windowOpenInstalled) return;
+  windowOpenInstalled = true;
+  const pageOpen = window.open.bind(window);
+  window.open = (url?: string | URL, target?: string, features?: string) => {
+    if (target !== '_system') return pageOpen(url, target, features);
+    platform.browser.open(String(url ?? ''), '_system', features ?? 'location=no');
+    return null;
+  };
+}
+
 let installed = false;
 
 /** Puts the contract on `window`; `_paq` only while the user has not declined usage statistics. */

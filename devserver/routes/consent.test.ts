@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../server';
-import { ACCOUNTS } from '../fixtures/accounts';
-import { readResource } from './consent';
+import { ACCOUNTS, accountByUsername } from '../fixtures/accounts';
+import { consentState, readResource } from './consent';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -97,11 +97,51 @@ describe('the consent tunnel stand-in', () => {
       { results: unknown[] } | string
     >;
     expect(partner.Email).toBe('neu@example.com');
-    expect((partner.AdditionalEmailAddresses as { results: unknown[] }).results).toEqual([]);
+    expect((partner.AdditionalEmailAddresses as { results: unknown[] }).results).toEqual([
+      expect.objectContaining({ SerialNumber: '003' }),
+    ]);
     const consents = (
       await tunnel({ responseType: 'GET', extraData: `Consent?$filter=PartnerId%20eq%20'${own}'` })
     ).body.d?.results;
     expect(consents).toContainEqual({ PartnerId: own, EventId: 'DEALS', ChannelId: 'SMS', Consent: true });
+  });
+
+  it.each([
+    [ACCOUNTS.mainTenant.username, true, ['NEWS', 'DEALS', 'SURVEYS'], '(+49) 711123456'],
+    [ACCOUNTS.flatmate.username, false, ['NEWS', 'DEALS', 'SURVEYS'], '(+49) 7116543210'],
+    [ACCOUNTS.unverified.username, false, ['NEWS', 'DEALS', 'SURVEYS'], '0711 2233445'],
+    [ACCOUNTS.superAdmin.username, false, ['NEWS', 'NEWSLETTER'], '(+49) 711123400'],
+  ])('the demo partner of %s', async (username, additional, events, phone) => {
+    const id = accountByUsername(username)!.tenant.app_user_uuid as string;
+    const partner = (await tunnel({ responseType: 'GET', extraData: `Partner('${id}')` }, username)).body
+      .d as {
+      HasAdditionalContactData: boolean;
+      Phone: string;
+      Events: { results: { EventId: string; Channels: { results: { Title: string }[] } }[] };
+    };
+    expect(partner.HasAdditionalContactData).toBe(additional);
+    expect(partner.Phone).toBe(phone);
+    expect(partner.Events.results.map((e) => e.EventId)).toEqual(events);
+    expect(partner.Events.results[0].Channels.results.map((c) => c.Title)).toEqual([
+      'E-Mail',
+      'Telefon',
+      'SMS',
+      'Push',
+    ]);
+    const purposes = await tunnel({ responseType: 'GET', extraData: 'Events' }, username);
+    expect((purposes.body.d?.results as { EventId: string }[]).map((e) => e.EventId)).toEqual(events);
+  });
+
+  it('records UpdateUserAccount without touching the sign-in', async () => {
+    await tunnel({
+      responseType: 'POST',
+      extraData: 'Partner_UpdateContactData',
+      bodyText: [
+        { PartnerId: own, Email: 'neu@example.com', Phone: '', Mobile: '', UpdateUserAccount: true },
+      ],
+    });
+    expect(consentState(server.ctx).accountUpdates).toEqual([{ PartnerId: own, UpdateUserAccount: true }]);
+    expect(accountByUsername(ACCOUNTS.mainTenant.username)!.tenant.email).toBe('martina.keller@example.de');
   });
 
   it('reads resources with quoted keys and filters', () => {

@@ -1,9 +1,10 @@
 import { signedIn } from '../auth';
 import { sendJson, type DevContext, type RouteModule } from '../context';
 import {
-  CONSENT_EVENTS,
+  CHANNEL_TITLES,
   consentRowsFor,
   partnerFor,
+  type ConsentEvent,
   type ConsentRow,
   type PartnerRecord,
 } from '../fixtures/consent';
@@ -12,17 +13,30 @@ import {
  * The consent tunnel "/api/v1/consentmanagemenWeb/": one POST per OData request, its `ODataProxyEnvelope`
  * answered as the app server does (payload in `d`, or `error` with a `code`). The partner is the signed-in
  * tenant's (session header and `authToken`); `userIsSave` and ids in the envelope never choose it, and another
- * partner's id is answered {"error":{"code":"404"}} with status 200.
+ * partner's id is answered {"error":{"code":"404"}} with status 200. `UpdateUserAccount` is recorded, never acted on:
+ * the sign-in stays as it is.
  */
 
+interface PartnerEntry {
+  partner: PartnerRecord;
+  events: ConsentEvent[];
+  consents: ConsentRow[];
+}
+
 export interface ConsentState {
-  partners: Map<string, { partner: PartnerRecord; consents: ConsentRow[] }>;
+  partners: Map<string, PartnerEntry>;
   /** Envelopes received, for tests (without `authToken`). */
   envelopes: Record<string, unknown>[];
+  /** The `UpdateUserAccount` flags of the contact-data saves, by partner, in order. */
+  accountUpdates: { PartnerId: string; UpdateUserAccount: unknown }[];
 }
 
 export function consentState(ctx: DevContext): ConsentState {
-  return ctx.state<ConsentState>('consent', () => ({ partners: new Map(), envelopes: [] }));
+  return ctx.state<ConsentState>('consent', () => ({
+    partners: new Map(),
+    envelopes: [],
+    accountUpdates: [],
+  }));
 }
 
 interface Envelope {
@@ -74,8 +88,8 @@ function partnerIdOfFilter(filter: string | undefined): string | undefined {
 
 const ADDITIONAL = ['AdditionalEmailAddresses', 'AdditionalPhoneNumbers', 'AdditionalMobileNumbers'] as const;
 
-function partnerPayload(entry: { partner: PartnerRecord; consents: ConsentRow[] }): Record<string, unknown> {
-  const { partner, consents } = entry;
+function partnerPayload(entry: PartnerEntry): Record<string, unknown> {
+  const { partner, consents, events } = entry;
   return {
     ...partner,
     HasAdditionalContactData: ADDITIONAL.some((list) => partner[list].length > 0),
@@ -83,14 +97,18 @@ function partnerPayload(entry: { partner: PartnerRecord; consents: ConsentRow[] 
     AdditionalPhoneNumbers: { results: partner.AdditionalPhoneNumbers },
     AdditionalMobileNumbers: { results: partner.AdditionalMobileNumbers },
     Events: {
-      results: CONSENT_EVENTS.map((event) => ({
+      results: events.map((event) => ({
         EventId: event.EventId,
         Title: event.Title,
         Description: event.Description,
         Channels: {
           results: consents
             .filter((row) => row.EventId === event.EventId)
-            .map((row) => ({ ChannelId: row.ChannelId, Title: row.ChannelId, Consent: row.Consent })),
+            .map((row) => ({
+              ChannelId: row.ChannelId,
+              Title: CHANNEL_TITLES[row.ChannelId] ?? row.ChannelId,
+              Consent: row.Consent,
+            })),
         },
       })),
     },
@@ -112,9 +130,9 @@ export const consentRoutes: RouteModule = (app, ctx) => {
       const partners = consentState(ctx).partners;
       const seed = partnerFor(user);
       if (!seed) return sendJson(reply, NO_ACCESS);
-      if (!partners.has(seed.PartnerId))
-        partners.set(seed.PartnerId, { partner: seed, consents: consentRowsFor(seed.PartnerId) });
-      const entry = partners.get(seed.PartnerId)!;
+      const id = seed.partner.PartnerId;
+      if (!partners.has(id)) partners.set(id, { ...seed, consents: consentRowsFor(id, seed.events) });
+      const entry = partners.get(id)!;
       const own = (id: unknown) => id === entry.partner.PartnerId;
 
       if (envelope.responseType === 'batch') {
@@ -142,7 +160,7 @@ export const consentRoutes: RouteModule = (app, ctx) => {
         case 'GET Partner':
           return sendJson(reply, own(resource.key) ? { d: partnerPayload(entry) } : NO_ACCESS);
         case 'GET Events':
-          return sendJson(reply, { d: { results: CONSENT_EVENTS } });
+          return sendJson(reply, { d: { results: entry.events } });
         case 'GET Consent':
           return sendJson(
             reply,
@@ -153,6 +171,7 @@ export const consentRoutes: RouteModule = (app, ctx) => {
           for (const field of ['Email', 'Phone', 'Mobile'] as const) {
             if (typeof body[field] === 'string') entry.partner[field] = body[field] as string;
           }
+          consentState(ctx).accountUpdates.push({ PartnerId: id, UpdateUserAccount: body.UpdateUserAccount });
           return sendJson(reply, { d: { Partner_UpdateContactData: { Success: true } } });
         }
         case 'POST Partner_ResendMailchange':

@@ -11,7 +11,7 @@ test.describe('the consent element on the contact-data screen', () => {
     );
     expect(uuid).toBeTruthy();
     await expect(element).toHaveAttribute('partnerid', uuid);
-    await expect(element.locator('.qx-l-root')).toBeVisible();
+    await expect(element.locator('.qx-l-app')).toBeVisible();
     const shadow = await element.evaluate((host) => ({
       open: host.shadowRoot !== null,
       sheets: [...(host.shadowRoot?.querySelectorAll('link[rel="stylesheet"]') ?? [])].map(
@@ -54,7 +54,7 @@ test.describe('the consent element on the contact-data screen', () => {
       await tapAction(page, 'tenant_action');
       await expect(page.locator('qx-consentmanagement')).toHaveCount(0);
       await tapAction(page, 'tenantWeb_action');
-      await expect(page.locator('qx-consentmanagement .qx-l-root')).toBeVisible();
+      await expect(page.locator('qx-consentmanagement .qx-l-app')).toBeVisible();
     }
     expect(await page.locator('script[data-webapp]').count()).toBe(1);
     expect(await page.locator('head link[href="webdata/webdata.css"]').count()).toBe(1);

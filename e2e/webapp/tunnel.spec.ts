@@ -47,7 +47,7 @@ test.describe('the OData tunnel through the host page', () => {
     page.on('console', (message) => lines.push(message.text()));
     await openContactData(page);
     const element = page.locator('qx-consentmanagement');
-    await expect(element.locator('.qx-c-partner-name')).toHaveText('Martina Keller');
+    await expect(element.getByLabel('Nachname, Vorname:')).toHaveValue('Keller, Martina');
     const [request] = await api.waitFor(TUNNEL, { method: 'POST' });
     const body = request.body as Record<string, unknown>;
     expect(body).toMatchObject({

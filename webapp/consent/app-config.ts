@@ -1,11 +1,15 @@
-import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { LOCALE_ID, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { provideDynamicFields } from '../kit/forms/config/dynamic-fields-config';
 import { BackendNode, MustRevalidateStrategy } from '../kit/services/config/enums';
 import {
   provideMessageModule,
   provideODataModule,
   provideUtilityModule,
 } from '../kit/services/config/providers';
+import { countryCodeTexts } from './country-code-texts';
 import { consentEnvironment } from './environment';
+import { consentTexts } from './texts/consent-texts';
 
 /** The kit's module configurations as this web app passes them: every request goes through the host page. */
 export function consentAppConfig(): ApplicationConfig {
@@ -13,9 +17,15 @@ export function consentAppConfig(): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
+      { provide: LOCALE_ID, useValue: 'de-DE' },
+      provideHttpClient(withFetch()),
+      provideDynamicFields({
+        dynamicFields: { useNativeInputElements: false, useTextInsteadOfNumberField: false },
+        mediaCollection: { isApp: false },
+      }),
       provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
       provideUtilityModule({
-        translationDictionary: { de: { INVALID_INPUT: 'Eingabefehler' } },
+        translationDictionary: { ...consentTexts, ...countryCodeTexts },
         fileConfig: { maxDimension: 0, maxMbSize: 0 },
         mailingConfig: { baseUrl: '', environment: undefined },
       }),

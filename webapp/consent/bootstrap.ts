@@ -3,33 +3,20 @@ import { createApplication } from '@angular/platform-browser';
 import { createCustomElement } from '@angular/elements';
 import { consentAppConfig } from './app-config';
 import { ConsentManagementComponent } from './consent-management.component';
+import { ScriptLoaderService } from './script-loader.service';
+import { applyClientTexts } from './texts/consent-texts';
 
 export const ELEMENT_NAME = 'qx-consentmanagement';
-export const ODATA_CLIENT_SCRIPT = 'odata-client.js';
-
-/** Loads a classic script beside the bundle; settles on load and on failure alike (the start goes on). */
-export function loadScriptBesideBundle(name: string, base: string = import.meta.url): Promise<boolean> {
-  const src = new URL(name, base).href;
-  if (document.head.querySelector(`script[src="${CSS.escape(src)}"]`)) return Promise.resolve(true);
-  return new Promise((settle) => {
-    const script = document.createElement('script');
-    script.src = src;
-    script.onload = () => settle(true);
-    script.onerror = () => {
-      script.remove();
-      settle(false);
-    };
-    document.head.append(script);
-  });
-}
 
 /**
- * Starts the application, waits for the OData client (the OData service takes it when it is created) and defines
- * the element; elements already in the page come to life then.
+ * Puts the company's texts in place, starts the application, loads the OData client (the OData service takes it
+ * when it is created; without it the tunnel makes its own) and defines the element: elements already in the page
+ * come to life then, with the attributes they have.
  */
 export async function bootstrapConsentApp(): Promise<ApplicationRef> {
+  applyClientTexts();
   const app = await createApplication(consentAppConfig());
-  await loadScriptBesideBundle(ODATA_CLIENT_SCRIPT);
+  await app.injector.get(ScriptLoaderService).load('odataClient');
   if (!customElements.get(ELEMENT_NAME)) {
     customElements.define(
       ELEMENT_NAME,

@@ -3,50 +3,49 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
   ViewEncapsulation,
-  afterNextRender,
+  computed,
   inject,
   input,
   signal,
   type OnInit,
 } from '@angular/core';
-import { BackendNode } from '../kit/services/config/enums';
-import { ODataQuery } from '../kit/services/odata/odata-query';
 import { ODataService } from '../kit/services/odata/odata.service';
+import { TranslatePipe } from '../kit/services/translate/pipes';
+import { UtilityService } from '../kit/services/utility/utility.service';
 import { attachElementStyles } from '../kit/ui/element-styles';
+import { installLinkListener } from './root/link-listener';
+import { StepFlow } from './root/step-flow';
+import { ConfirmEmailComponent } from './steps/confirm-email/confirm-email.component';
+import { ConfirmationComponent } from './steps/confirmation/confirmation.component';
+import { CustomerDataComponent } from './steps/customer-data/customer-data.component';
+import { MoreCustomerDataComponent } from './steps/more-customer-data/more-customer-data.component';
+import { NotificationConsentComponent } from './steps/notification-consent/notification-consent.component';
 import { rootOpened } from './test-control-hooks';
 
-interface PartnerView {
-  Name1?: string;
-  Name2?: string;
-  Email?: string;
-}
+export { FIRST_STEP_MARK } from './steps/first-step-mark';
 
-/** The bench and the browser tests wait for this mark: the root's first content after its data came. */
-export const FIRST_STEP_MARK = 'tenvira:webapp-first-step';
-
-const isSet = (value: string) => value !== '';
+const ELEMENT_NAME = 'qx-consentmanagement';
+const isSet = (value: string | null | undefined) => value !== undefined && value !== null && value !== '';
 
 /**
  * Root of the element `qx-consentmanagement`. Attribute inputs are texts; a value counts as set when it is not
- * empty ("false" included). Until the consent steps arrive it reads the partner through the tunnel and shows who
- * it is, which proves the shadow root, the sheet and the tunnel.
+ * empty ("false" included). It points the OData service at the host's settings, opens the links tapped inside
+ * the element, and runs the flow of steps with the header's step number, title and progress line.
  */
 @Component({
   selector: 'qx-consentmanagement',
   encapsulation: ViewEncapsulation.ShadowDom,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <section class="qx-l-root" aria-live="polite">
-      @if (partner(); as p) {
-        <p class="qx-c-partner-name">{{ p.Name2 }} {{ p.Name1 }}</p>
-        <p class="qx-c-partner-mail">{{ p.Email }}</p>
-      } @else if (loading()) {
-        <p class="qx-c-placeholder">Daten werden geladen</p>
-      }
-    </section>
-  `,
+  imports: [
+    TranslatePipe,
+    CustomerDataComponent,
+    ConfirmEmailComponent,
+    MoreCustomerDataComponent,
+    NotificationConsentComponent,
+    ConfirmationComponent,
+  ],
+  templateUrl: './consent-management.component.html',
 })
 export class ConsentManagementComponent implements OnInit {
   readonly servicebase = input('');
@@ -56,15 +55,25 @@ export class ConsentManagementComponent implements OnInit {
   readonly proxyuser = input('');
   readonly useCustomC016Matomo = input('');
 
-  protected readonly partner = signal<PartnerView | undefined>(undefined);
-  protected readonly loading = signal(true);
+  protected readonly flow = new StepFlow();
+  /** Step 1's last save failed: the e-mail panel says so while the form is hidden. */
+  protected readonly saveFailed = signal(false);
+  protected readonly tracking = computed(() => isSet(this.useCustomC016Matomo()));
+  protected readonly inStep1 = computed(() => this.flow.step() === '1');
+  protected readonly onSummary = computed(() => this.flow.step() === this.flow.summaryStep());
+  protected readonly consentStep = computed(() => (this.flow.moreStep1Used() ? '3' : '2'));
+  protected readonly showHeader = computed(
+    () => this.flow.step() !== 'confirm-email' && !this.flow.hideHeader(),
+  );
+
   private readonly odata = inject(ODataService);
-  private readonly injector = inject(Injector);
+  private readonly utility = inject(UtilityService);
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     attachElementStyles(inject(ElementRef<HTMLElement>).nativeElement);
     rootOpened(this.destroyRef);
+    this.destroyRef.onDestroy(() => this.flow.destroy());
   }
 
   ngOnInit(): void {
@@ -72,19 +81,13 @@ export class ConsentManagementComponent implements OnInit {
     if (isSet(this.token())) this.odata.overrideToken(this.token());
     if (isSet(this.useproxy())) this.odata.overrideUseProxy(true);
     if (isSet(this.proxyuser())) this.odata.overrideProxyUser(this.proxyuser());
-    const id = this.partnerid().replace(/'/g, "''");
-    const read = this.odata
-      .get<PartnerView>(new ODataQuery().Query(`Partner('${id}')`), BackendNode.PUBLIC)
-      .subscribe({
-        next: (partner) => this.partner.set(partner),
-        error: () => this.settle(),
-        complete: () => this.settle(),
-      });
-    this.destroyRef.onDestroy(() => read.unsubscribe());
-  }
-
-  private settle(): void {
-    this.loading.set(false);
-    afterNextRender(() => performance.mark(FIRST_STEP_MARK), { injector: this.injector });
+    // The listener goes on the first element of the page, once its shadow root stands.
+    const timer = setTimeout(() => {
+      const root = document.querySelector(ELEMENT_NAME)?.shadowRoot;
+      if (!root) return;
+      const remove = installLinkListener(root, this.utility);
+      this.destroyRef.onDestroy(remove);
+    }, 0);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 }

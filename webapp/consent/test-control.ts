@@ -1,5 +1,12 @@
-import { ApplicationRef, createComponent, EnvironmentInjector, type Injector, type Type } from '@angular/core';
+import {
+  ApplicationRef,
+  createComponent,
+  EnvironmentInjector,
+  type Injector,
+  type Type,
+} from '@angular/core';
 import * as kit from '../kit/services';
+import { installFormsTestControl } from './test-control-forms';
 import { liveRoots } from './test-control-hooks';
 
 /**
@@ -36,4 +43,9 @@ export function installKitTestControl(injector: Injector): void {
       };
     },
   };
+  installFormsTestControl(
+    injector,
+    (window as unknown as { __qxKit: { mount: Parameters<typeof installFormsTestControl>[1] } }).__qxKit
+      .mount,
+  );
 }

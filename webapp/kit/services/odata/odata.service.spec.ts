@@ -92,6 +92,11 @@ describe('ODataService through the host page', () => {
         bodyText: [''],
       },
     ]);
+    // The server reads the members in this order.
+    expect(fake.envelopes.map((envelope) => Object.keys(envelope))).toEqual([
+      ['userIsSave', 'responseType', 'extraData', 'bodyText'],
+      ['userIsSave', 'responseType', 'extraData', 'bodyText'],
+    ]);
     expect(states.at(-1)?.isLoading).toBe(true);
     fake.flush();
     expect(await first).toEqual([{ EventId: 'NEWS' }]);

@@ -222,8 +222,11 @@ export class ODataService {
     node: BackendNode,
     query: Query,
   ): ODataRequest {
-    const envelope: ODataProxyEnvelope = { responseType: method };
-    if (this.config.proxyUser) envelope.userIsSave = this.config.proxyUser;
+    // Members in the server's order: the proxy user first.
+    const envelope: ODataProxyEnvelope = {
+      ...(this.config.proxyUser ? { userIsSave: this.config.proxyUser } : {}),
+      responseType: method,
+    };
     const batch = (
       record as
         { __batchRequests?: { __changeRequests: { requestUri: string; data?: unknown }[] }[] } | undefined

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../platform/index', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
+const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
+const { tenantWeb_action } = await import('./contact-data');
+const { iosFrameHeight } = await import('./webapp-frame');
+
+beforeEach(() => {
+  resetFakePlatform();
+  localStorage.setItem('tenant', JSON.stringify([{ app_user_uuid: 'p-1', is_inactive: false }]));
+});
+
+const area = () => document.querySelector<HTMLElement>('.scrollable_area_new2')!;
+
+describe('the contact-data screen on Android', () => {
+  it('gives the container 0 px and the scroll area no extra for the first two fits of the run, then 10 px', async () => {
+    vi.useFakeTimers();
+    fakePlatform.device.current = { ...fakePlatform.device.current, platform: 'Android' };
+    const heights: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      tenantWeb_action();
+      heights.push(area().style.height);
+    }
+    const container = document.getElementById('iframe_container_android2')!;
+    expect(container.classList.contains('iframe_container_android2')).toBe(true);
+    expect(container.style.height).toBe('0px');
+    const full = window.innerHeight;
+    expect(heights).toEqual([`${full}px`, `${full}px`, `${full - 10}px`]);
+    expect(document.querySelector('qx-consentmanagement')?.getAttribute('partnerid')).toBe('p-1');
+    // Android keeps its own window-open function and the accessory bar as it is.
+    expect(fakePlatform.keyboard.hideFormAccessoryBar).not.toHaveBeenCalled();
+    expect(fakePlatform.statusBar.backgroundColorByHexString.mock.calls).toEqual(
+      Array.from({ length: 3 }, () => [['#fff'], ['#f00']]).flat(),
+    );
+    // The keyboard refits the area (a fourth calculation), and Enter in a page field hides the keyboard.
+    area().style.height = '';
+    fakePlatform.keyboard.fire('show');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(area().style.height).toBe(`${full - 10}px`);
+    document.body.insertAdjacentHTML('beforeend', '<input id="page-field">');
+    tenantWeb_action();
+    document.querySelector('input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(fakePlatform.keyboard.hide).toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+});
+
+describe('the contact-data screen on iOS', () => {
+  it('sends the web app’s "_system" opens to the in-app browser and keeps other targets', () => {
+    fakePlatform.device.current = { ...fakePlatform.device.current, platform: 'iOS', model: 'iPhone15,2' };
+    const ownOpen = window.open;
+    const pageOpen = vi.fn(() => null);
+    window.open = pageOpen;
+    tenantWeb_action();
+    expect(fakePlatform.keyboard.hideFormAccessoryBar).toHaveBeenCalledWith(false);
+    window.open('tel:+4930123', '_system');
+    expect(fakePlatform.browser.open).toHaveBeenCalledWith('tel:+4930123', '_system', 'location=no');
+    window.open('blob:x', '_blank');
+    expect(pageOpen).toHaveBeenCalledWith('blob:x', '_blank', undefined);
+    expect(document.getElementById('iframe_container_ios2')?.style.height).toMatch(/^-?[\d.]+px$/);
+    // The hidden privacy link opens nothing by itself, and its click opens its address outside the app.
+    expect(fakePlatform.browser.open).toHaveBeenCalledTimes(1);
+    document.getElementById('elementIDSOlution')!.click();
+    expect(fakePlatform.browser.open).toHaveBeenLastCalledWith('#', '_system', 'location=no,footer=no');
+    window.open = ownOpen;
+  });
+
+  it.each([
+    ['x86_64', 2532, 3, '666px'],
+    ['x86_64', 2000, 3, '650px'],
+    ['iPhone15,2', 1334, 2, '72px'],
+    ['iPhone15,2', 2532, 3, '671px'],
+    ['iPhone11,2', 2436, 3, '638px'],
+    ['iPhone11,8', 1792, 2, '706px'],
+    ['iPhone13,8', 2688, 3, '619px'],
+    ['iPhone12,1', 1792, 2, '720px'],
+    ['iPad8,1', 2048, 2, '914px'],
+    ['iPhone9,1', 1333, 2, '556.5px'],
+  ])('%s, H %i, scale %s → %s', (model, height, scale, expected) =>
+    expect(iosFrameHeight(model, height, scale)).toBe(expected),
+  );
+});

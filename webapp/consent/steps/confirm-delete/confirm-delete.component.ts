@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/forms';
+import { TranslatePipe } from '../../../kit/services/translate/pipes';
+import { TranslateService } from '../../../kit/services/translate/translate.service';
+import { panelLock } from '../panel-lock';
+
+/** Asks before one additional contact entry is deleted. */
+@Component({
+  selector: 'qx-confirm-delete',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, DynamicFormFieldComponent],
+  template: `
+    <section class="qx-c-panel" aria-labelledby="qx-confirm-delete-title">
+      <h2 class="qx-c-panel__title" id="qx-confirm-delete-title">{{ 'TITLE' | translate }}</h2>
+      <p class="qx-c-panel__text">{{ 'MSG_QUESTION' | translate }}</p>
+      @if (item(); as entry) {
+        <qx-dynamic-form-field [formData]="entry" [fieldFormGroup]="entryControl()" />
+      }
+      <div class="qx-c-panel__actions">
+        <button
+          type="button"
+          class="qx-c-button qx-c-button--primary"
+          [disabled]="lock.locked()"
+          (click)="confirm(true)"
+        >
+          {{ 'BUTTON_QUESTION_YES' | translate }}
+        </button>
+        <button type="button" class="qx-c-button" [disabled]="lock.locked()" (click)="confirm(false)">
+          {{ 'BUTTON_QUESTION_NO' | translate }}
+        </button>
+      </div>
+    </section>
+  `,
+})
+export class ConfirmDeleteComponent {
+  readonly item = input<FieldDescription | undefined>();
+  readonly deleteItem = output<FieldDescription>();
+  readonly cancelDelete = output<void>();
+  protected readonly lock = panelLock();
+  protected readonly entryControl = computed(() => this.getFormControl(this.item()?.value));
+
+  constructor() {
+    inject(TranslateService).setCurrentModuleTranslation('confirm_delete');
+  }
+
+  getFormControl(value: unknown): FormControl {
+    return new FormControl(value ?? '');
+  }
+
+  confirm(yes: boolean): void {
+    this.lock.press(() => {
+      const entry = this.item();
+      if (yes && entry) this.deleteItem.emit(entry);
+      else this.cancelDelete.emit();
+    });
+  }
+}

@@ -1,0 +1,359 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  type OnChanges,
+  type OnInit,
+  type SimpleChanges,
+} from '@angular/core';
+import { FormGroup, Validators, type AbstractControl } from '@angular/forms';
+import { Subscription, forkJoin, map, of } from 'rxjs';
+import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/forms';
+import { MaskFormatService } from '../../../kit/forms/mask/mask-format.service';
+import { TranslatePipe } from '../../../kit/services/translate/pipes';
+import { TranslateService } from '../../../kit/services/translate/translate.service';
+import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
+import { ConsentService, type Partner, type PartnerEvent } from '../../consent.service';
+import { consentEnvironment } from '../../environment';
+import { FIRST_STEP_MARK } from '../first-step-mark';
+import { StepSupport } from '../step-support';
+import type { ConsentStepPayload, MoreCustomerData, StepForm } from '../step-payload';
+import {
+  ADDRESS_ID,
+  CONTACT_IDS,
+  EMAIL_ID,
+  MOBIL_ID,
+  NAME_ID,
+  PHONE_MAX_LENGTH,
+  STEP1_EMAIL_PATTERN,
+  TELE_ID,
+  addressOf,
+  changedChannels,
+  channelFields,
+  isCheckboxField,
+  isContactField,
+  moreCustomerDataOf,
+  nameOf,
+  widenedMask,
+  type ChannelField,
+} from './customer-data-form';
+
+const MODULE = 'customer_data';
+const PRIVACY_RETRY_MS = 500;
+
+/** Step 1: name and address, e-mail, landline and mobile, the partner's channel switches and the privacy consent. */
+@Component({
+  selector: 'qx-customer-data',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent],
+  templateUrl: './customer-data.component.html',
+})
+export class CustomerDataComponent implements OnInit, OnChanges {
+  readonly partnerId = input('');
+  readonly triggerReenableSubmitButton = input(false);
+  readonly triggerSelectPrivacy = input(false);
+  readonly triggerSendDataWithEmailOverride = input<'true' | 'false' | undefined>(undefined);
+  readonly useCustomC016Matomo = input(false);
+
+  readonly sendConfirm = output<ConsentStepPayload>();
+  readonly emailUpdated = output<boolean>();
+  readonly skipStep2 = output<boolean>();
+  readonly setMoreStep1Used = output<boolean>();
+  /** A save failed (true) or succeeded (false); the e-mail panel tells it while the form is hidden. */
+  readonly saveFailedChange = output<boolean>();
+
+  protected readonly contentReady = signal(false);
+  protected readonly noBackend = signal(false);
+  protected readonly saveFailed = signal(false);
+  protected readonly submitting = signal(false);
+  protected readonly inputTouched = signal(false);
+  protected readonly fields = signal<FieldDescription[]>([]);
+  protected readonly form = signal<FormGroup>(new FormGroup({}));
+  protected readonly events = signal<PartnerEvent[]>([]);
+  protected readonly notificationConsentGroup = signal<FormGroup>(new FormGroup({}));
+  protected readonly eventFields = signal<Record<string, ChannelField[]>>({});
+  /** Bumped by every event of the forms, so that validity and labels are read again. */
+  private readonly formTick = signal(0);
+
+  protected readonly contactFields = computed(() => this.fields().filter(isContactField));
+  protected readonly checkboxFields = computed(() => this.fields().filter(isCheckboxField));
+  protected readonly invalid = computed(() => {
+    this.formTick();
+    return this.form().invalid || this.notificationConsentGroup().invalid;
+  });
+
+  private isActiveTenantInApp = false;
+  private showMoreCustomerData = false;
+  private moreCustomerData: MoreCustomerData = {};
+  private formReadOnce = false;
+  private marked = false;
+  private loading?: Subscription;
+  private watching = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  private readonly consent = inject(ConsentService);
+  private readonly forms = inject(FormsUtilitiesService);
+  private readonly translate = inject(TranslateService);
+  private readonly support = inject(StepSupport);
+  private readonly mask = inject(MaskFormatService);
+  private readonly injector = inject(Injector);
+
+  protected readonly loadingOptions = this.support.loadingOptions();
+
+  constructor() {
+    this.translate.setCurrentModuleTranslation(MODULE);
+    inject(DestroyRef).onDestroy(() => {
+      for (const timer of this.timers) clearTimeout(timer);
+      this.loading?.unsubscribe();
+      this.watching.unsubscribe();
+    });
+  }
+
+  ngOnInit(): void {
+    this.support.reportStep('Schritt 1: Kundendaten', this.useCustomC016Matomo());
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const answer = changes['triggerSendDataWithEmailOverride']?.currentValue as string | undefined;
+    if (answer === 'true' || answer === 'false') this.sendData(answer);
+    else if (changes['triggerReenableSubmitButton']?.currentValue === true)
+      this.later(() => this.reload(), 0);
+    if (changes['triggerSelectPrivacy']?.currentValue === true)
+      this.later(() => {
+        this.checkforContentReady();
+        this.inputTouched.set(false);
+      }, PRIVACY_RETRY_MS);
+  }
+
+  /** Ticks the privacy consent once the form shows; tries again every half second until then. */
+  checkforContentReady(): void {
+    if (!this.contentReady()) {
+      this.later(() => this.checkforContentReady(), PRIVACY_RETRY_MS);
+      return;
+    }
+    for (const field of this.checkboxFields()) this.form().controls[field.id]?.setValue(true);
+  }
+
+  confirm(event: Event): void {
+    event.preventDefault();
+    this.submitting.set(true);
+    this.saveFailed.set(false);
+    this.saveFailedChange.emit(false);
+    const email = this.control(EMAIL_ID);
+    if (email?.touched) {
+      this.emailUpdated.emit(true);
+      if (!email.value) this.emailUpdated.emit(false);
+    }
+    this.skipStep2.emit(this.contactsEmpty() && !this.showMoreCustomerData);
+    const [emailTouched, teleTouched, mobilTouched] = CONTACT_IDS.map((id) => !!this.control(id)?.touched);
+    const switched = this.changedChannels().length > 0;
+    if (!emailTouched && !teleTouched && !mobilTouched && !switched) {
+      if (this.showMoreCustomerData)
+        this.sendConfirm.emit({
+          step: 'more-customer-data',
+          moreCustomerData: this.moreCustomerData,
+          customerData: this.stepForm(),
+        });
+      else
+        this.sendConfirm.emit({
+          ...this.stepForm(),
+          moreCustomerData: this.moreCustomerData,
+          customerData: this.stepForm(),
+        });
+      return;
+    }
+    if (switched || !emailTouched || !this.isActiveTenantInApp) {
+      this.sendData();
+      return;
+    }
+    this.sendConfirm.emit({ step: 'confirm-email', mode: email?.value ? 'question' : 'confirm' });
+  }
+
+  /** Saves the contact data and, when switches changed, their consents; both must succeed to move on. */
+  sendData(answer?: string): void {
+    const updateUserAccount = answer === 'true';
+    const value = (id: string) => String(this.control(id)?.value ?? '');
+    const update = {
+      PartnerId: this.partnerId(),
+      Email: value(EMAIL_ID),
+      Phone: value(TELE_ID),
+      Mobile: value(MOBIL_ID),
+      UpdateUserAccount: updateUserAccount,
+    };
+    const changes = this.changedChannels().map(({ field, value: Consent }) => ({
+      EventId: field.EventId,
+      ChannelId: field.ChannelId,
+      Consent,
+    }));
+    this.submitting.set(true);
+    this.saveFailed.set(false);
+    forkJoin([
+      this.consent.updateContactData(update),
+      changes.length ? this.consent.setConsents(this.partnerId(), changes) : of(null),
+    ]).subscribe({
+      next: () => {
+        this.sendConfirm.emit({
+          step: '1',
+          ...this.stepForm(),
+          updateUserAccount,
+          moreCustomerData: this.moreCustomerData,
+          customerData: this.stepForm(),
+        });
+        if (this.showMoreCustomerData)
+          this.later(
+            () =>
+              this.sendConfirm.emit({
+                step: 'more-customer-data',
+                moreCustomerData: this.moreCustomerData,
+                customerData: this.stepForm(),
+              }),
+            0,
+          );
+        this.submitting.set(false);
+        this.saveFailedChange.emit(false);
+      },
+      // Nothing moves on: the notice shows above the form and the button can be pressed again.
+      error: () => {
+        this.saveFailed.set(true);
+        this.submitting.set(false);
+        this.saveFailedChange.emit(true);
+      },
+    });
+  }
+
+  /** A return to step 1 reads file and partner anew and builds the form again. */
+  private reload(): void {
+    this.contentReady.set(false);
+    this.skipStep2.emit(this.formReadOnce && this.contactsEmpty() && !this.showMoreCustomerData);
+    this.setMoreStep1Used.emit(false);
+    this.translate.setCurrentModuleTranslation(MODULE);
+    this.loadData();
+  }
+
+  loadData(): void {
+    this.loading?.unsubscribe();
+    this.watching.unsubscribe();
+    this.watching = new Subscription();
+    // Both reads go out at once, the file's first; the form is built when both have come.
+    this.loading = forkJoin([this.support.readFormItems(), this.consent.readPartner(this.partnerId())])
+      .pipe(
+        map(([file, partner]) => {
+          const section = file.customerData;
+          const fields = structuredClone(section.fields.results);
+          const form = this.forms.createFormFromScreen(fields);
+          return { partner, fields, form, kind: section.channelComponent };
+        }),
+      )
+      .subscribe({
+        next: ({ partner, fields, form, kind }) => this.show(partner, fields, form, kind),
+        error: () => {
+          this.noBackend.set(true);
+          this.support.reportFailure();
+        },
+      });
+  }
+
+  private show(
+    partner: Partner,
+    fields: FieldDescription[],
+    form: FormGroup,
+    kind: Parameters<typeof channelFields>[1],
+  ): void {
+    this.isActiveTenantInApp = !!partner.IsActiveTenantInApp;
+    this.showMoreCustomerData = !!partner.HasAdditionalContactData;
+    for (const [id, stored] of [
+      [TELE_ID, partner.Phone],
+      [MOBIL_ID, partner.Mobile],
+    ] as const) {
+      const field = fields.find((f) => f.id === id);
+      if (!field) continue;
+      field.countryCodesPath = consentEnvironment.countryCodesPath;
+      if (field.mask) field.mask = widenedMask(stored ?? '', field.mask, (v, m) => this.mask.applyMask(v, m));
+    }
+    this.moreCustomerData = {};
+    if (this.showMoreCustomerData) {
+      this.moreCustomerData = moreCustomerDataOf(partner);
+      this.setMoreStep1Used.emit(true);
+    }
+    form.controls[NAME_ID]?.setValue(nameOf(partner));
+    form.controls[ADDRESS_ID]?.setValue(addressOf(partner));
+    // Values first, checks after: a stored value is judged only once the tenant changes it.
+    this.setWatched(form.controls[EMAIL_ID], partner.Email, [Validators.pattern(STEP1_EMAIL_PATTERN)]);
+    const phoneChecks = [consentEnvironment.phoneValidator, Validators.maxLength(PHONE_MAX_LENGTH)];
+    this.setWatched(form.controls[TELE_ID], partner.Phone, phoneChecks);
+    this.setWatched(form.controls[MOBIL_ID], partner.Mobile, phoneChecks);
+    const events = partner.Events?.results ?? [];
+    const activate = this.translate.translate('MSG_ACTIVATE');
+    const byTitle: Record<string, ChannelField[]> = {};
+    const groups: Record<string, FormGroup> = {};
+    for (const event of events) {
+      byTitle[event.Title] = channelFields(event, kind, activate);
+      groups[event.Title] = this.forms.createFormFromScreen(byTitle[event.Title]);
+    }
+    const consentGroup = new FormGroup(groups);
+    for (const group of [form, consentGroup])
+      this.watching.add(group.events.subscribe(() => this.formTick.update((n) => n + 1)));
+    this.fields.set(fields);
+    this.form.set(form);
+    this.events.set(events);
+    this.eventFields.set(byTitle);
+    this.notificationConsentGroup.set(consentGroup);
+    this.formReadOnce = true;
+    this.submitting.set(false);
+    this.saveFailed.set(false);
+    this.contentReady.set(true);
+    this.markFirstDrawing();
+  }
+
+  private setWatched(
+    control: AbstractControl | undefined,
+    value: unknown,
+    checks: Parameters<AbstractControl['addValidators']>[0],
+  ): void {
+    if (!control) return;
+    control.setValue(value ?? '');
+    this.watching.add(control.valueChanges.subscribe(() => this.inputTouched.set(true)));
+    control.addValidators(checks);
+  }
+
+  private markFirstDrawing(): void {
+    if (this.marked) return;
+    this.marked = true;
+    afterNextRender(() => performance.mark(FIRST_STEP_MARK), { injector: this.injector });
+  }
+
+  protected channelControl(title: string, id: string): AbstractControl | undefined {
+    return (this.notificationConsentGroup().controls[title] as FormGroup | undefined)?.controls[id];
+  }
+
+  protected control(id: string): AbstractControl | undefined {
+    return this.form().controls[id];
+  }
+
+  private changedChannels() {
+    return changedChannels(this.notificationConsentGroup(), this.eventFields());
+  }
+
+  private contactsEmpty(): boolean {
+    return CONTACT_IDS.every((id) => !this.control(id)?.value);
+  }
+
+  private stepForm(): StepForm {
+    return { formGroup: this.form(), formData: this.fields() };
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,169 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { Subscription } from 'rxjs';
+import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/forms';
+import { TranslatePipe } from '../../../kit/services/translate/pipes';
+import { TranslateService } from '../../../kit/services/translate/translate.service';
+import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
+import { ConsentService, type AdditionalEntry } from '../../consent.service';
+import { moreCustomerDataOf } from '../customer-data/customer-data-form';
+import { ConfirmDeleteComponent } from '../confirm-delete/confirm-delete.component';
+import type { ConsentStepPayload, MoreCustomerData, MoreCustomerEntries } from '../step-payload';
+import { StepSupport } from '../step-support';
+import { entriesOf, setOf, splitTemplates } from './more-entries';
+
+const MODULE = 'more_customer_data';
+
+/** The additional contact entries of the partner, each deletable after a confirmation. */
+@Component({
+  selector: 'qx-more-customer-data',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent, ConfirmDeleteComponent],
+  templateUrl: './more-customer-data.component.html',
+})
+export class MoreCustomerDataComponent implements OnInit {
+  readonly partnerId = input('');
+  readonly moreCustomerData = input<MoreCustomerData>({});
+  readonly useCustomC016Matomo = input(false);
+  readonly sendConfirm = output<ConsentStepPayload>();
+  readonly goback = output<string>();
+  readonly toogleHideHeader = output<boolean>();
+
+  private readonly consent = inject(ConsentService);
+  private readonly forms = inject(FormsUtilitiesService);
+  private readonly support = inject(StepSupport);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly loadingOptions = this.support.loadingOptions();
+  protected readonly contentReady = signal(false);
+  protected readonly failed = signal(false);
+  protected readonly showDeleteItem = signal(false);
+  protected readonly item2Delete = signal<FieldDescription | undefined>(undefined);
+  protected readonly entries = signal<MoreCustomerEntries>({});
+  protected readonly form = signal(new FormGroup({}));
+  protected readonly emailEntries = computed(() => this.entries()['email'] ?? []);
+  protected readonly phoneEntries = computed(() => [
+    ...(this.entries()['phone'] ?? []),
+    ...(this.entries()['mobile'] ?? []),
+  ]);
+  /** The lists of the last update: the root's at start, the re-read's after a deletion. */
+  private lists: MoreCustomerData = {};
+  private readonly controls = new Map<string, FormControl>();
+  private readonly subscriptions = new Subscription();
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    this.translate.setCurrentModuleTranslation(MODULE);
+    inject(DestroyRef).onDestroy(() => {
+      this.subscriptions.unsubscribe();
+      clearTimeout(this.timer);
+    });
+  }
+
+  ngOnInit(): void {
+    this.support.reportStep('Schritt 1+: Mehr Kundendaten', this.useCustomC016Matomo());
+    this.lists = this.moreCustomerData();
+    this.prepareData();
+  }
+
+  prepareData(): void {
+    this.subscriptions.add(
+      this.support.readFormItems().subscribe({
+        next: (file) => {
+          const { templates, rest } = splitTemplates(file.moreCustomerData.fields.results);
+          this.controls.clear();
+          this.entries.set(entriesOf(templates, this.lists));
+          this.form.set(this.forms.createFormFromScreen(structuredClone(rest)));
+          this.contentReady.set(true);
+          this.support.scrollToTop();
+        },
+        error: () => this.failed.set(true),
+      }),
+    );
+  }
+
+  getFormControl(value: unknown): FormControl {
+    return new FormControl(value ?? '');
+  }
+
+  /** One control per entry, kept while the list shows. */
+  protected entryControl(entry: FieldDescription): FormControl {
+    let control = this.controls.get(entry.id);
+    if (!control) {
+      control = this.getFormControl(entry.value);
+      this.controls.set(entry.id, control);
+    }
+    return control;
+  }
+
+  openConfirmDelete(entry: FieldDescription): void {
+    this.showDeleteItem.set(true);
+    this.item2Delete.set(entry);
+    this.toogleHideHeader.emit(true);
+  }
+
+  closeDelete(): void {
+    this.showDeleteItem.set(false);
+    this.translate.setCurrentModuleTranslation(MODULE);
+    this.toogleHideHeader.emit(false);
+  }
+
+  deleteItem(entry: FieldDescription): void {
+    const key: AdditionalEntry = {
+      PartnerId: entry.PartnerId ?? '',
+      AddressNumber: entry.AddressNumber ?? '',
+      SerialNumber: entry.SerialNumber ?? '',
+    };
+    this.subscriptions.add(
+      this.consent.deleteAdditional(setOf(entry), key).subscribe({
+        complete: () => {
+          this.closeDelete();
+          this.contentReady.set(false);
+          this.refreshMoreCustomerData();
+        },
+        // The panel stays; its buttons come back after their lock.
+        error: () => this.support.reportFailure(),
+      }),
+    );
+  }
+
+  refreshMoreCustomerData(): void {
+    this.subscriptions.add(
+      this.consent.readPartner(this.partnerId()).subscribe({
+        next: (partner) => {
+          this.entries.set({});
+          this.lists = moreCustomerDataOf(partner);
+          this.sendConfirm.emit({ step: 'more-customer-data', moreCustomerData: this.lists });
+          this.timer = setTimeout(() => this.prepareData(), 0);
+        },
+        error: () => {
+          this.failed.set(true);
+          this.support.reportFailure();
+        },
+      }),
+    );
+  }
+
+  confirm(submit: Event): void {
+    submit.preventDefault();
+    this.sendConfirm.emit({
+      step: 'more-customer-data-out',
+      moreCustomerData: this.lists,
+      confirmMoreCustomerData: this.entries(),
+    });
+  }
+
+  back(): void {
+    this.goback.emit('1');
+  }
+}
