@@ -11,9 +11,13 @@ export async function openContactData(
   page: Page,
   username = TENANT,
   storage: Record<string, string> = {},
+  path?: string,
 ): Promise<void> {
   // The usage-statistics question is answered, so no dialog stands over the home screen.
-  await signInAs(page, username, { storage: { noMatomo: 'false', onoff2022submit: 'true', ...storage } });
+  await signInAs(page, username, {
+    storage: { noMatomo: 'false', onoff2022submit: 'true', ...storage },
+    path,
+  });
   await expect(page.locator('body')).toHaveClass(/\bhome\b/);
   // The home's start requests may draw it once more; the tap comes when they are done.
   await page.waitForLoadState('networkidle');

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { catchError, shareReplay, throwError, type Observable } from 'rxjs';
-import type { FormItemsFile } from '../../kit/forms';
+import { catchError, shareReplay, throwError, timeout, type Observable } from 'rxjs';
+import { fileTimeLimit, type FormItemsFile } from '../../kit/forms';
 import { TrackerService } from '../../kit/services/tracking/tracker.service';
 import { TranslateService } from '../../kit/services/translate/translate.service';
 import type { BlankslateOptions } from '../../kit/ui/blankslate/blankslate.component';
@@ -46,6 +46,7 @@ export class StepSupport {
    */
   readFormItems(): Observable<FormItemsFile> {
     this.formItems ??= this.http.get<FormItemsFile>(consentEnvironment.formItemPath).pipe(
+      timeout(fileTimeLimit()),
       catchError((failure: unknown) => {
         this.formItems = undefined;
         return throwError(() => failure);

@@ -3,6 +3,8 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChi
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
+import { timeout } from 'rxjs';
+import { fileTimeLimit } from '../form-items';
 import { TranslateService } from '../../services/translate/translate.service';
 import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/pipes';
 import { UtilityService } from '../../services/utility/utility.service';
@@ -107,22 +109,25 @@ export class FormTelephoneComponent extends FormInputBase {
   }
 
   private loadCountries(path: string): void {
-    const read = this.http.get<CountryCodeEntry[]>(path).subscribe({
-      next: (entries) => {
-        const list = Array.isArray(entries) ? entries : [];
-        // Names are taken now, in the country section, so a later section of a screen cannot turn them into codes.
-        for (const entry of list)
-          this.names.set(entry.countryCode, this.translations.translate(entry.countryCode));
-        this.internationalPhoneNumbers.set(sortCountries(list, (code) => this.names.get(code) ?? code));
-        const value = this.internalFormControl()?.value;
-        if (typeof value === 'string' && value.includes('(+') && !this.isInitValueNotValidToMask()) {
-          this.later(() => this.choosePrefixOf(this.internalFormControl()?.value));
-        } else if (value === '') {
-          this.showNoCountry();
-        }
-      },
-      error: () => this.internationalPhoneNumbers.set([]),
-    });
+    const read = this.http
+      .get<CountryCodeEntry[]>(path)
+      .pipe(timeout(fileTimeLimit()))
+      .subscribe({
+        next: (entries) => {
+          const list = Array.isArray(entries) ? entries : [];
+          // Names are taken now, in the country section, so a later section of a screen cannot turn them into codes.
+          for (const entry of list)
+            this.names.set(entry.countryCode, this.translations.translate(entry.countryCode));
+          this.internationalPhoneNumbers.set(sortCountries(list, (code) => this.names.get(code) ?? code));
+          const value = this.internalFormControl()?.value;
+          if (typeof value === 'string' && value.includes('(+') && !this.isInitValueNotValidToMask()) {
+            this.later(() => this.choosePrefixOf(this.internalFormControl()?.value));
+          } else if (value === '') {
+            this.showNoCountry();
+          }
+        },
+        error: () => this.internationalPhoneNumbers.set([]),
+      });
     this.destroyRef.onDestroy(() => read.unsubscribe());
   }
 
