@@ -11,6 +11,16 @@ import { SURVEYS } from '../../devserver/fixtures/content';
 import { signInAs } from '../support/session';
 import { openLoginScreen } from '../account/support';
 import { chooseDamage, openWizard, walkToStep6 } from '../defects/support';
+import { openContactData } from '../webapp/support';
+import {
+  FOUR_STEPS,
+  THREE_STEPS,
+  TUNNEL,
+  button,
+  element,
+  stepOneShown,
+  privacy,
+} from '../webapp/steps-support';
 
 const QUIET = {
   onoff2022submit: 'true',
@@ -156,7 +166,83 @@ const SHOTS_LIST: Shot[] = [
       await spinnerOff(page);
     },
   })),
+  ...consentShots(),
 ];
+
+/** The consent element's steps and panels, as a tenant of four steps (with extra entries) walks through them. */
+function consentShots(): Shot[] {
+  const stepOne = async (page: Page, username = FOUR_STEPS.username) => {
+    await openContactData(page, username);
+    await stepOneShown(page);
+    await privacy(page).check({ force: true });
+  };
+  const shown = (page: Page, selector: string) => expect(element(page).locator(selector)).toBeVisible();
+  // The audit itself puts a style element into the shadow root, which the page's policy refuses; the element's
+  // own suites show that its states raise no report without it.
+  const expected = /style-src|CSP violation: style-src-elem inline/;
+  const shots: Shot[] = [
+    { name: 'consent-step1', arrange: (page) => stepOne(page) },
+    {
+      name: 'consent-entries',
+      arrange: async (page) => {
+        await stepOne(page);
+        await button(page, 'Fortfahren').click();
+        await shown(page, 'qx-more-customer-data');
+      },
+    },
+    {
+      name: 'consent-delete-panel',
+      arrange: async (page) => {
+        await stepOne(page);
+        await button(page, 'Fortfahren').click();
+        await element(page)
+          .locator('qx-more-customer-data')
+          .getByRole('button', { name: 'löschen' })
+          .first()
+          .click();
+        await shown(page, 'qx-confirm-delete');
+      },
+    },
+    {
+      name: 'consent-purposes',
+      arrange: async (page) => {
+        await stepOne(page, THREE_STEPS.username);
+        await button(page, 'Fortfahren').click();
+        await shown(page, 'qx-notification-consent');
+      },
+    },
+    {
+      name: 'consent-confirmation',
+      arrange: async (page) => {
+        await stepOne(page, THREE_STEPS.username);
+        await button(page, 'Fortfahren').click();
+        await button(page, 'Fortfahren').click();
+        await shown(page, 'qx-confirmation');
+      },
+    },
+    {
+      name: 'consent-email-panel',
+      arrange: async (page) => {
+        await stepOne(page, THREE_STEPS.username);
+        const email = element(page).getByLabel('E-Mail-Adresse:');
+        await email.fill('neu@example.de');
+        await email.blur();
+        await button(page, 'Speichern und Fortfahren').click();
+        await shown(page, 'qx-confirm-email');
+      },
+    },
+    {
+      name: 'consent-failure-notice',
+      arrange: async (page, api) => {
+        api.script({ method: 'POST', path: TUNNEL, body: { error: { code: '404' } } });
+        await openContactData(page, THREE_STEPS.username);
+        await expect(element(page).getByRole('alert')).toContainText('Etwas ist schief gelaufen...');
+        await page.evaluate(() => window.__tenvira.dialog.current() && window.__tenvira.dialog.answer(1));
+      },
+    },
+  ];
+  return shots.map((shot) => ({ ...shot, expected }));
+}
 
 test.describe('screens at a glance', () => {
   test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));

@@ -23,6 +23,7 @@ import { FormInputBase } from '../input-base/form-input-base';
             type="checkbox"
             [id]="elementId()"
             [formControl]="ctrl"
+            [attr.aria-labelledby]="elementId() + '-label'"
             [attr.aria-describedby]="describedBy()"
             (focus)="setFocus(true)"
             (focusout)="setFocus(false)"
@@ -33,7 +34,12 @@ import { FormInputBase } from '../input-base/form-input-base';
           <label class="qx-f-item__input-visual checked:false" [for]="elementId()">
             <i class="ui-icon-checkbox" aria-hidden="true"></i>
           </label>
-          <label class="qx-f-item__label" [for]="elementId()" [innerHTML]="f.label | safeHtml"></label>
+          <label
+            class="qx-f-item__label"
+            [id]="elementId() + '-label'"
+            [for]="elementId()"
+            [innerHTML]="f.label | safeHtml"
+          ></label>
         </div>
       }
     }

@@ -21,16 +21,12 @@ import { FormInputBase } from '../input-base/form-input-base';
           [class.has-error]="hasError()"
           (keydown.space)="toggle($event)"
           (keydown.enter)="toggle($event)"
+          (focus)="setFocus(true)"
+          (focusout)="setFocus(false)"
         >
           <label class="qx-f-item__label" [for]="elementId()">{{ f.label }}</label>
-          <input
-            type="checkbox"
-            tabindex="-1"
-            [id]="elementId()"
-            [formControl]="ctrl"
-            (focus)="setFocus(true)"
-            (focusout)="setFocus(false)"
-          />
+          <!-- Not rendered: the switch itself takes the focus, so no focusable control sits inside it. -->
+          <input type="checkbox" hidden [id]="elementId()" [formControl]="ctrl" />
           <label class="qx-f-item__input-visual" [for]="elementId()"></label>
         </div>
       }
