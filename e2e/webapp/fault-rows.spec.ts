@@ -77,9 +77,11 @@ test.describe('step 1 reads', () => {
       await api.waitFor('/api-token-auth/', { method: 'POST' });
       // The re-login reruns the start; the contact data read again there go with the new session.
       await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
-      await page.waitForLoadState('networkidle');
-      await tapAction(page, 'tenantWeb_action');
-      await stepOneShown(page);
+      // The rerun start may draw the home once more after it first shows; the tap counts once it stays.
+      await expect(async () => {
+        await tapAction(page, 'tenantWeb_action');
+        await expect(element(page).locator('qx-customer-data form')).toBeVisible({ timeout: 5000 });
+      }).toPass({ timeout: 20_000 });
       const renewed = await page.evaluate(() => window.__tenvira.credentials.get('token'));
       const reads = api
         .requests(TUNNEL, 'POST')
