@@ -2,6 +2,9 @@ import { test, expect, allowProblems } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { redactUrl } from '../../devserver/redact';
 import { demoTokens, signInAs } from '../support/session';
+import { tapAction } from '../support/actions';
+import { answer, fillReport } from '../defects/support';
+import { TUNNEL, button, element, privacy, stepOneShown } from '../webapp/steps-support';
 
 test('no credential value reaches local storage, a console line, a report body or a logged URL', async ({
   page,
@@ -64,4 +67,73 @@ test('no credential value reaches local storage, a console line, a report body o
   expect(api.requests('/api/v1/report/').length).toBeGreaterThan(0);
   // The browser reports the refusal this test provoked.
   allowProblems(pageProblems, /status of 401/);
+});
+
+test('a full session: a refused defect report, the contact-data flow and the logout leak no token', async ({
+  page,
+  api,
+  pageProblems,
+}) => {
+  test.setTimeout(60_000);
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await fillReport(page, api);
+  const { otoken, token } = await page.evaluate(() => window.__tenvira.credentials.all());
+  api.script({ method: 'POST', path: '/api/v1/defect/', status: 500, body: { detail: 'kaputt' } });
+  await page.getByRole('button', { name: 'Schaden senden' }).click();
+  await answer(page, 'Wollen Sie diesen Schaden melden?', 1);
+  await answer(page, 'Fehler beim Melden des Schadens! Wollen Sie den Reparaturservice anrufen?', 2);
+  await api.waitFor('/api/v1/defecterrors/');
+
+  await tapAction(page, 'tenantWeb_action');
+  await stepOneShown(page);
+  await privacy(page).check({ force: true });
+  await button(page, 'Fortfahren').click();
+  // The main tenant's further entries come first, then the purposes.
+  await expect(element(page).locator('qx-more-customer-data')).toBeVisible();
+  await button(page, 'Fortfahren').click();
+  await element(page).locator('qx-notification-consent').getByRole('switch').nth(3).click();
+  await button(page, 'Speichern und Fortfahren').click();
+  await expect(element(page).locator('qx-confirmation')).toBeVisible();
+
+  await tapAction(page, 'dashboard_action');
+  await expect(page.locator('body')).toHaveClass(/\bhome\b/);
+  // The home's own questions of this start (analytics, surveys) are dismissed first.
+  await expect
+    .poll(
+      async () =>
+        page.evaluate(() => !!window.__tenvira.dialog.current() && (window.__tenvira.dialog.answer(0), true)),
+      {
+        intervals: [500, 500, 1000],
+      },
+    )
+    .toBe(false);
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await answer(page, 'Wollen Sie sich wirklich abmelden?', 1);
+  await expect.poll(() => page.evaluate(() => window.__tenvira.credentials.get('otoken'))).toBeFalsy();
+
+  // The tunnel carries the session's token as its contract says: once in the envelope, once in the address.
+  const tunnel = api.requests(TUNNEL, 'POST');
+  expect(tunnel.length).toBeGreaterThan(2);
+  for (const request of tunnel) {
+    const { authToken, ...envelope } = request.body as Record<string, unknown>;
+    expect([authToken, request.query.authToken]).toEqual([otoken, otoken]);
+    expect(JSON.stringify(envelope).includes(otoken!)).toBe(false);
+  }
+  const places = {
+    localStorage: await page.evaluate(() => JSON.stringify({ ...localStorage })),
+    console: consoleLines.join('\n'),
+    reports: JSON.stringify([
+      ...api.requests('/api/v1/defecterrors/').map((r) => r.body),
+      ...api.requests('/api/v1/report/').map((r) => ({ ...(r.body as object), authToken: undefined })),
+    ]),
+    loggedUrls: api
+      .requests()
+      .map((r) => redactUrl(`${r.path}?${new URLSearchParams(r.query)}`))
+      .join('\n'),
+  };
+  for (const [place, text] of Object.entries(places))
+    for (const secret of [otoken!, token!])
+      expect(text.includes(secret), `${place} holds a secret`).toBe(false);
+  allowProblems(pageProblems, /status of 500/);
 });
