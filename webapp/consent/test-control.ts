@@ -1,10 +1,4 @@
-import {
-  ApplicationRef,
-  createComponent,
-  EnvironmentInjector,
-  type Injector,
-  type Type,
-} from '@angular/core';
+import { ApplicationRef, createComponent, EnvironmentInjector, type Injector, type Type } from '@angular/core';
 import * as kit from '../kit/services';
 import { installFormsTestControl } from './test-control-forms';
 import { liveRoots } from './test-control-hooks';
