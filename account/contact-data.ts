@@ -3,22 +3,23 @@ import { API_URL } from '../core/api';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { initCalcHeightBox } from '../core/scroll-fit';
-import { state } from '../core/state';
 import { platform } from '../platform/index';
 import template from '../templates/template-tenantweb.hbs';
 import { accountStatusBar } from './screen-chrome';
 import { installWebAppHost, installWindowOpen } from './webapp-host';
-import { ANDROID_CONTAINER, IOS_CONTAINER, initCalcHeightBoxWebComp, iosFrameHeight } from './webapp-frame';
+import {
+  bindNewWindowLinks,
+  enterHidesKeyboard,
+  frameHeight,
+  installKeyboardRefits,
+  isAndroid,
+} from './contact-data-page';
+import { initCalcHeightBoxWebComp } from './webapp-frame';
 
 /** The web app's build beside the phone app's. */
 export const WEBDATA_BASE = 'webdata/';
 /** Its entry scripts, in the order the page runs them. */
 export const WEBAPP_ENTRY_SCRIPTS = ['main.js'];
-/** The footer's hidden privacy link; on other screens a code click on it installs the window-open function. */
-const HIDDEN_LINK_ID = 'elementIDSOlution';
-
-const isAndroid = (): boolean => platform.device.info().platform.toLowerCase() === 'android';
-
 /** The tunnel's base the element is told about (proxied requests do not use it). */
 export function webAppServiceBase(): string {
   return `${API_URL}/api/v1/consentmanagemenWeb`;
@@ -54,53 +55,12 @@ export function addWebAppScripts(doc: Document = document): void {
   }
 }
 
-/** The frame container's height: 0 px on Android, else by the iPhone table (the screen size of the start). */
-export function frameHeight(): string {
-  if (isAndroid()) return '0px';
-  const sizes = state.settings_sizes_all_device ?? platform.device.screen();
-  return iosFrameHeight(platform.device.info().model, sizes.height, sizes.scale);
-}
-
-/** Links of the page that open a new window go to the system, except the hidden one on Android. */
-function bindNewWindowLinks(android: boolean): void {
-  for (const anchor of document.querySelectorAll<HTMLAnchorElement>('a[target="_blank"]')) {
-    anchor.addEventListener('click', (event) => {
-      event.preventDefault();
-      if (android && anchor.id === HIDDEN_LINK_ID) return;
-      platform.browser.open(anchor.getAttribute('href') ?? '', '_system', 'location=no,footer=no');
-    });
-  }
-}
-
-let keyboardRefitsInstalled = false;
-
-/** Android refits the scroll area after the keyboard shows (20 ms) and hides (0 ms); installed once per run. */
-function installKeyboardRefits(): void {
-  if (keyboardRefitsInstalled) return;
-  keyboardRefitsInstalled = true;
-  platform.keyboard.onShow(() => setTimeout(refitWhenShown, 20));
-  platform.keyboard.onHide(() => setTimeout(refitWhenShown, 0));
-}
-
-function refitWhenShown(): void {
-  if (document.body.classList.contains('tenantWeb')) initCalcHeightBoxWebComp();
-}
-
-/** Enter in the page's own fields hides the keyboard (the element's fields lie in its shadow root). */
-function enterHidesKeyboard(): void {
-  for (const input of document.querySelectorAll('input')) {
-    input.addEventListener('keydown', (event) => {
-      if (event.key === 'Enter' || event.keyCode === 13) platform.keyboard.hide();
-    });
-  }
-}
-
 export function tenantWeb_action(): void {
   if (webAppFailed) return showScreen('template-noconn', { entry: 'tenantWeb_action' });
   installWebAppHost();
-  const android = isAndroid();
+  const android = platform.device.info().platform.toLowerCase() === 'android';
+  const container = android ? 'iframe_container_android2' : 'iframe_container_ios2';
   accountStatusBar();
-  const container = android ? ANDROID_CONTAINER : IOS_CONTAINER;
   if (!android) platform.keyboard.hideFormAccessoryBar(false);
   const height = frameHeight();
   // Leaving the screen replaces this markup; the element's root is destroyed when it leaves the page.

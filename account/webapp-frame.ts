@@ -4,8 +4,6 @@
  */
 import { isIphoneX } from '../core/scroll-fit';
 
-export const ANDROID_CONTAINER = 'iframe_container_android2';
-export const IOS_CONTAINER = 'iframe_container_ios2';
 export const WEBAPP_SCROLL_AREA = 'scrollable_area_new2';
 
 /** The model one generation lower ("iPhone15,2" → "iPhone14,2"); the simulator's "x86_64" stays as it is. */
