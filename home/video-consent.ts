@@ -25,13 +25,12 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 /** The consent panel: picture, caption, "Mehr erfahren", "Video laden" and the always-unblock checkbox. */
 export function buildConsentPanel(doc: Document = document): HTMLElement {
+  // Unticked: a lasting consent is given by ticking, never by a box that came ticked.
   const checkbox = element(doc, 'input', {
     type: 'checkbox',
     id: 'checkbox_youtube_long_time',
     'data-change': 'youtubeChange',
   });
-  checkbox.checked = true;
-  checkbox.setAttribute('checked', '');
   return element(
     doc,
     'div',
@@ -131,11 +130,10 @@ function revealVideo(panel: Element | null): void {
 }
 
 /**
- * "Video laden": the first choice becomes "always show"; the video of the button's own block is shown whatever is
- * stored (without a button, the page's first).
+ * "Video laden": the video of the button's own block is shown (without a button, the page's first); only the ticked
+ * box (stored by `youtubeChange`) shows videos always.
  */
 export function open_youtube_video_faq(button?: Element): void {
-  if (storage.getText(CHOICE_KEY) === null) storage.setText(CHOICE_KEY, 'true');
   revealVideo(button?.closest(PANEL) ?? document.querySelector(PANEL));
 }
 
