@@ -1,35 +1,41 @@
-import type { Moment } from 'moment';
 import type { ImageOrientation } from '../config/enums';
 
-/** A file's bytes as the backend carries them: base64 without a data-URL prefix. */
-export interface IBaseFileContent {
+/** The file content as the kit keeps it: bytes in base64, without a data-URL prefix. */
+export interface FileContent {
   contentAsBase64: string;
 }
 
 /**
- * The one record in which the kit and its forms hold a file. Operations change it in place and hand on the same
- * object, so a caller's record follows every step (a resize, an annotation).
+ * The one record in which the kit holds a file: picked, taken by the camera, read from the backend or drawn on.
+ * Operations change it in place and hand on the same object, so a caller's record follows every step.
  */
 export interface IBaseFile {
-  name: string;
-  mimeType: string;
+  /** With extension. */
+  name?: string;
+  /** From the picker, the camera ("image/jpg") or the server. */
+  mimeType?: string;
   /** Absent for a server record whose content is not loaded yet. */
-  content?: IBaseFileContent;
-  /** A new UUID for a file added in the media collection, "#temp…" for an upload not yet synchronised. */
+  content?: FileContent;
+  /** A new UUID, "#temp" and a number for an upload not yet synchronised, else the server's id. */
   id?: string;
   /** Bytes. */
   size?: number;
+  /** Pixels, set when a picture is decoded or resized. */
   width?: number;
   height?: number;
   orientation?: ImageOrientation;
-  createdAtDateTime?: Moment;
+  /** A moment for records made here; the server's date value otherwise. */
+  createdAtDateTime?: unknown;
+  /** "DD.MM.YYYY HH:mm" for a picked file. */
   createdAtDateTimeString?: string;
   isPreviewable?: boolean;
   isEditable?: boolean;
   isDownloadable?: boolean;
+  /** A greyed tile without a delete button. */
   isDisabled?: boolean;
   /** A data URL of the content, set by the multi-file inputs. */
   imageUrl?: string;
+  /** The notification the file belongs to, its application and the file's type on the backend. */
   referenceId?: string;
   applicationId?: string;
   typeId?: string;
@@ -48,9 +54,9 @@ export interface ZipEntry {
   contentAsBase64: string;
 }
 
-/** "data:<type>;base64,<content>": how pictures of a record are decoded and shown. */
+/** "data:<type>;base64,<content>": how a record's picture is decoded and shown. */
 export function dataUrlOf(file: Pick<IBaseFile, 'mimeType' | 'content'>): string {
-  return `data:${file.mimeType};base64,${file.content?.contentAsBase64 ?? ''}`;
+  return `data:${file.mimeType ?? ''};base64,${file.content?.contentAsBase64 ?? ''}`;
 }
 
 /** The part of a data URL after its first ",". */

@@ -132,6 +132,7 @@ export class FileService {
   createFileFromInput(input: File): Observable<IBaseFile> {
     return new Observable<IBaseFile>((subscriber) => {
       const file: IBaseFile = { name: input.name, mimeType: input.type, size: input.size };
+      const now = moment();
       const reader = new FileReader();
       let compression: Subscription | undefined;
       reader.onload = () => {
@@ -141,12 +142,9 @@ export class FileService {
           return;
         }
         file.content = { contentAsBase64: base64OfDataUrl(reader.result) };
-        file.createdAtDateTime = moment();
-        file.createdAtDateTimeString = this.utility.formatDate(
-          file.createdAtDateTime,
-          DateFormat.DATE_TIME_STRING,
-        );
-        if (!file.mimeType.startsWith('image/')) {
+        file.createdAtDateTime = now;
+        file.createdAtDateTimeString = this.utility.formatDate(now, DateFormat.DATE_TIME_STRING);
+        if (!input.type.startsWith('image/')) {
           subscriber.next(file);
           subscriber.complete();
           return;
@@ -177,7 +175,7 @@ export class FileService {
     if (width === undefined || height === undefined) return of(file);
     return defer(() => from(this.codec.decode(dataUrlOf(file)))).pipe(
       switchMap((image) => {
-        const type = this.getCanvasMimeType(file.mimeType);
+        const type = this.getCanvasMimeType(file.mimeType ?? '');
         const content = base64OfDataUrl(this.codec.encode(image, width, height, type, RESIZE_QUALITY));
         if (!content) return throwError(() => undefined);
         file.content = { contentAsBase64: content };
@@ -237,8 +235,8 @@ export class FileService {
   download(file: IBaseFile): void {
     const folder = FOLDER_BY_PLATFORM[this.device.getPlatform()];
     if (folder) return this.nativeDownload(file, folder);
-    const blob = this.writeBlobObjectFromBase64(file.content?.contentAsBase64 ?? '', file.mimeType);
-    this.offerDownload(blob, file.name);
+    const blob = this.writeBlobObjectFromBase64(file.content?.contentAsBase64 ?? '', file.mimeType ?? '');
+    this.offerDownload(blob, file.name ?? '');
   }
 
   async downloadAsZip(entries: ZipEntry[], name: string): Promise<void> {
@@ -257,8 +255,8 @@ export class FileService {
   }
 
   nativeDownload(file: IBaseFile, folder: AppFolder): void {
-    const blob = this.writeBlobObjectFromBase64(file.content?.contentAsBase64 ?? '', file.mimeType);
-    this.nativeDownloadBlob(blob, file.name, file.mimeType, folder);
+    const blob = this.writeBlobObjectFromBase64(file.content?.contentAsBase64 ?? '', file.mimeType ?? '');
+    this.nativeDownloadBlob(blob, file.name ?? '', file.mimeType ?? '', folder);
   }
 
   /** Writes into the app folder and opens the written file; every failure only reaches the console. */

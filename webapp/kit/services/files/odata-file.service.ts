@@ -5,7 +5,7 @@ import { ODataQuery, type KeyMap } from '../odata/odata-query';
 import { ODataService } from '../odata/odata.service';
 import { ODataOfflineService } from '../offline/odata-offline.service';
 import { UtilityService } from '../utility/utility.service';
-import type { IBaseFile, IBaseFileContent } from './base-file';
+import type { IBaseFile, FileContent } from './base-file';
 
 /** What `uploadFile` attaches to a notification. */
 export interface FileUploadRecord {
@@ -15,7 +15,7 @@ export interface FileUploadRecord {
   typeId: string;
   mimeType: string;
   name: string;
-  content: IBaseFileContent;
+  content: FileContent;
 }
 
 /** Attachments of notifications on the OData backend. */
@@ -74,7 +74,7 @@ export class ODataFileService {
         if (wasOn && !restored) this.offline.enableOfflineMode();
         restored = true;
       };
-      return this.odata.get<{ content?: IBaseFileContent }>(query, node).pipe(
+      return this.odata.get<{ content?: FileContent }>(query, node).pipe(
         map((answer) => {
           file.content = answer?.content;
           restore();
