@@ -309,16 +309,16 @@ export class FileService {
     return fw < fh ? { width: max, height: file.height * fw } : { width: file.width * fh, height: max };
   }
 
-  /** A browser download: an object URL on a link with the download name, revoked once the click is handled. */
+  /**
+   * A browser download: an object URL on a link with the download name, revoked once the click is handled. The
+   * link stays out of the document: the host page cancels every link click that reaches it.
+   */
   private offerDownload(blob: Blob, name: string): void {
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;
     link.download = name;
-    link.hidden = true;
-    document.body.append(link);
     link.click();
-    link.remove();
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
 }
