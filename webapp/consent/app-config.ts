@@ -1,3 +1,4 @@
+import { _CdkPrivateStyleLoader } from '@angular/cdk/private';
 import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { BackendNode, MustRevalidateStrategy } from '../kit/services/config/enums';
 import {
@@ -13,6 +14,9 @@ export function consentAppConfig(): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
+      // The overlay library would write its styles as <style> elements, which the page's policy refuses; its
+      // prebuilt sheets come with the web app's page sheet instead.
+      { provide: _CdkPrivateStyleLoader, useValue: { load: () => undefined } },
       provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
       provideUtilityModule({
         translationDictionary: { de: { INVALID_INPUT: 'Eingabefehler' } },
