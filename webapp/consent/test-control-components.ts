@@ -7,6 +7,8 @@ import type { Type } from '@angular/core';
 export const KIT_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'qx-dropdown': () => import('../kit/ui/dropdown').then((m) => m.DropdownComponent),
   'qx-info-popup': () => import('../kit/ui/info-popup').then((m) => m.InfoPopupComponent),
+  'qx-canvas': () => import('../kit/ui/canvas').then((m) => m.CanvasComponent),
+  'qx-file-preview': () => import('../kit/ui/file-preview').then((m) => m.FilePreviewComponent),
   // A directive has no element of its own: the harness gives it one.
   'qx-harness-tooltip': () => import('./test-control-tooltip').then((m) => m.TooltipHarnessComponent),
 };
