@@ -10,6 +10,7 @@ export const KIT_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'qx-canvas': () => import('../kit/ui/canvas').then((m) => m.CanvasComponent),
   'qx-file-preview': () => import('../kit/ui/file-preview').then((m) => m.FilePreviewComponent),
   'qx-media-collection': () => import('../kit/ui/media-collection').then((m) => m.MediaCollectionComponent),
+  'qx-harness-form': () => import('./test-control-form').then((m) => m.FormHarnessComponent),
   // A directive has no element of its own: the harness gives it one.
   'qx-harness-tooltip': () => import('./test-control-tooltip').then((m) => m.TooltipHarnessComponent),
 };
