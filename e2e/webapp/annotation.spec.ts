@@ -85,6 +85,12 @@ test.describe('the annotation canvas', () => {
     // Width 10: four pixels off the line is still painted, seven is not.
     expect((await pixel(surface, 150, 104))[3]).toBe(255);
     expect((await pixel(surface, 150, 107))[3]).toBe(0);
+    const styles = await page.evaluate(
+      () =>
+        document.querySelectorAll('style').length +
+        document.querySelector('qx-consentmanagement')!.shadowRoot!.querySelectorAll('style').length,
+    );
+    expect(styles).toBe(0);
   });
 
   test('a 4000 × 3000 picture shown 400 wide saves at 4000 × 3000 with the strokes scaled tenfold', async ({
