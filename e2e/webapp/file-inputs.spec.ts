@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { harnessReady } from './harness';
-import { pictureOf } from './files-support';
+import { installCameraStandIn, pictureOf, setCameraAnswer } from './files-support';
 import { openContactData } from './support';
 
 interface FormHarness {
@@ -157,5 +157,42 @@ test.describe('the file inputs in a form inside the element', () => {
     expect(after.value.map((f) => f.id)).toEqual(['p1', 'd1']);
     expect(after.value[0].content.contentAsBase64).not.toBe(content);
     expect(after.value[0].imageUrl).toBe(`data:image/jpeg;base64,${after.value[0].content.contentAsBase64}`);
+  });
+});
+
+test.describe('the single file input on Android', () => {
+  test.beforeEach(async ({ page }) => {
+    await installCameraStandIn(page);
+    // The host hands the phone's device record to the element, which reads it when it starts.
+    await openContactData(page, undefined, {}, (p) =>
+      p.evaluate(() => window.__tenvira.setDevice({ platform: 'Android' })),
+    );
+    await harnessReady(page);
+  });
+
+  test('shows a document and a camera button; a camera picture fills the field, a cancel leaves it', async ({
+    page,
+    pageProblems,
+  }) => {
+    await mountForm(page, [{ id: 'foto', dataTypeId: 'STRI', screenTypeId: 'U', label: 'Foto' }]);
+    await expect(form(page).getByRole('button')).toHaveCount(2);
+    const camera = form(page).getByRole('button', { name: 'UI-CAMERA' });
+    await expect(form(page).getByText('Foto', { exact: true })).toHaveAttribute(
+      'for',
+      (await camera.getAttribute('id'))!,
+    );
+
+    await camera.click();
+    await expect.poll(() => pageProblems.some((p) => p.includes('Unable to obtain picture: '))).toBe(true);
+    pageProblems.splice(0);
+    expect(await state(page, 'foto')).toMatchObject({ value: null, touched: false });
+
+    await setCameraAnswer(page, { picture: await pictureOf(page, 64, 48) });
+    await camera.click();
+    await expect(form(page).locator('.qx-f-item__element-preview--image')).toBeVisible();
+    expect(await state(page, 'foto')).toMatchObject({
+      touched: true,
+      value: { mimeType: 'image/jpg', width: 64, height: 48, name: expect.stringMatching(/^photo_.*\.jpg$/) },
+    });
   });
 });
