@@ -8,7 +8,7 @@ import {
   type OutputRef,
 } from '@angular/core';
 import * as kit from '../kit/services';
-import { OverlayTeardown } from '../kit/ui/overlay/overlay-teardown';
+import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { loadKitComponent } from './test-control-components';
 import { liveRoots } from './test-control-hooks';
 
@@ -40,8 +40,8 @@ export function installKitTestControl(injector: Injector): void {
   /** The kit's dialog service and overlay count, loaded on first use. */
   const dialogs = async () => {
     const [{ DialogService }, { OverlayEventService }] = await Promise.all([
-      import('../kit/ui/dialog'),
-      import('../kit/ui/overlay/overlay-event.service'),
+      import('../kit/services/dialog'),
+      import('../kit/services/overlay/overlay-event.service'),
     ]);
     return { service: injector.get(DialogService), overlayEvents: injector.get(OverlayEventService) };
   };
