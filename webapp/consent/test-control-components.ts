@@ -7,6 +7,11 @@ import type { Type } from '@angular/core';
 export const KIT_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'qx-dropdown': () => import('../kit/ui/dropdown').then((m) => m.DropdownComponent),
   'qx-info-popup': () => import('../kit/ui/info-popup').then((m) => m.InfoPopupComponent),
+  'qx-list': () => import('../kit/ui/list').then((m) => m.ListComponent),
+  'qx-select-search-popup': () =>
+    import('../kit/ui/select-search-popup').then((m) => m.SelectSearchPopupComponent),
+  'qx-multiple-select-popup': () =>
+    import('../kit/ui/multiple-select-popup').then((m) => m.MultipleSelectPopupComponent),
   // A directive has no element of its own: the harness gives it one.
   'qx-harness-tooltip': () => import('./test-control-tooltip').then((m) => m.TooltipHarnessComponent),
 };

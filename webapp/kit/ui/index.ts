@@ -2,5 +2,8 @@
 // over the page loads with the component that opens it: import these from code that is itself loaded on demand.
 export * from './dropdown';
 export * from './info-popup';
+export * from './list';
+export * from './multiple-select-popup';
+export * from './select-search-popup';
 export * from './slide-content.directive';
 export * from './tooltip';

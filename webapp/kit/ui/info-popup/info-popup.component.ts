@@ -2,7 +2,11 @@ import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy } from '@angular/core';
 import { Subject } from 'rxjs';
 import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
-import { DIALOG_DATA, type AnimatedDialog, type DialogAnimationEvent } from '../../services/dialog/dialog-config';
+import {
+  DIALOG_DATA,
+  type AnimatedDialog,
+  type DialogAnimationEvent,
+} from '../../services/dialog/dialog-config';
 import { DialogRef } from '../../services/dialog/dialog-ref';
 import { OverlayKeyGate } from '../../services/overlay/overlay-keys';
 import { SlideContentDirective, type SlideEvent, type SlideState } from '../slide-content.directive';
