@@ -11,6 +11,11 @@ export const KIT_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'qx-file-preview': () => import('../kit/ui/file-preview').then((m) => m.FilePreviewComponent),
   'qx-media-collection': () => import('../kit/ui/media-collection').then((m) => m.MediaCollectionComponent),
   'qx-harness-form': () => import('./test-control-form').then((m) => m.FormHarnessComponent),
+  'qx-list': () => import('../kit/ui/list').then((m) => m.ListComponent),
+  'qx-select-search-popup': () =>
+    import('../kit/ui/select-search-popup').then((m) => m.SelectSearchPopupComponent),
+  'qx-multiple-select-popup': () =>
+    import('../kit/ui/multiple-select-popup').then((m) => m.MultipleSelectPopupComponent),
   // A directive has no element of its own: the harness gives it one.
   'qx-harness-tooltip': () => import('./test-control-tooltip').then((m) => m.TooltipHarnessComponent),
 };

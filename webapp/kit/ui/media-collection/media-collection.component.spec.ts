@@ -8,7 +8,7 @@ import { ODataFileService } from '../../services/files/odata-file.service';
 import { MessageService } from '../../services/messages/message.service';
 import { ODataOfflineService } from '../../services/offline/odata-offline.service';
 import { MEDIA_COLLECTION_CONFIG } from '../../forms/config/dynamic-fields-config';
-import { DialogService } from '../dialog/dialog.service';
+import { DialogService } from '../../services/dialog/dialog.service';
 import { MediaCollectionComponent } from './media-collection.component';
 import type { MediaCollectionAction, MediaCollectionOptions } from './media-collection-options';
 
