@@ -10,7 +10,6 @@ export const KIT_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'qx-canvas': () => import('../kit/ui/canvas').then((m) => m.CanvasComponent),
   'qx-file-preview': () => import('../kit/ui/file-preview').then((m) => m.FilePreviewComponent),
   'qx-media-collection': () => import('../kit/ui/media-collection').then((m) => m.MediaCollectionComponent),
-  'qx-harness-form': () => import('./test-control-form').then((m) => m.FormHarnessComponent),
   'qx-list': () => import('../kit/ui/list').then((m) => m.ListComponent),
   'qx-select-search-popup': () =>
     import('../kit/ui/select-search-popup').then((m) => m.SelectSearchPopupComponent),
