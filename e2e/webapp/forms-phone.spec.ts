@@ -174,5 +174,17 @@ test.describe('the phone input with country prefixes inside the element', () => 
       .poll(() => controlState(page, group, 'customer-data-tele'))
       .toMatchObject({ value: null, invalid: false });
     await expect(box).toBeDisabled();
+    await expect(element.locator('.qx-f-item__visual')).toHaveText('➖');
+  });
+
+  test('deleting the prefix in the box falls back to Keine Auswahl with no value', async ({ page }) => {
+    const element = await openFormsHarness(page);
+    const group = await showFields(page, [await landline(page, { value: '(+49) 301' })]);
+    const box = element.locator('qx-form-telephone input');
+    await expect.poll(() => box.inputValue()).toBe('(+49) 301');
+    await box.fill('');
+    await expect.poll(() => controlState(page, group, 'customer-data-tele')).toMatchObject({ value: null });
+    await expect(box).toBeDisabled();
+    await expect(element.locator('.qx-f-item__visual')).toHaveText('➖');
   });
 });
