@@ -32,9 +32,7 @@ export function webAppServiceBase(): string {
 let webAppFailed = false;
 
 /** The screen cannot show the web app: the no-connection state, whose button starts the app anew. */
-function showWebAppFailure(): void {
-  if (document.body.classList.contains('tenantWeb')) showScreen('template-noconn', { entry: 'tenantWeb_action' });
-}
+const showNoConnection = () => showScreen('template-noconn', { entry: 'tenantWeb_action' });
 
 /**
  * Markup inserted as HTML runs no scripts, so the entry scripts are added here, once per page: module scripts run
@@ -49,14 +47,15 @@ export function addWebAppScripts(doc: Document = document): void {
     script.dataset.webapp = name;
     script.addEventListener('error', () => {
       webAppFailed = true;
-      showWebAppFailure();
+      // Only while the screen that waits for it is still shown.
+      if (document.body.classList.contains('tenantWeb')) showNoConnection();
     });
     doc.head.append(script);
   }
 }
 
 export function tenantWeb_action(): void {
-  if (webAppFailed) return showScreen('template-noconn', { entry: 'tenantWeb_action' });
+  if (webAppFailed) return showNoConnection();
   installWebAppHost();
   const android = platform.device.info().platform.toLowerCase() === 'android';
   const container = android ? 'iframe_container_android2' : 'iframe_container_ios2';

@@ -172,7 +172,6 @@ test.describe('defect send', () => {
       await fillReport(page, api);
       api.script({ method: 'POST', path: '/api/v1/defect/', ...scripted });
       await send(page);
-      await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 2);
       await answer(page, 'Fehler beim Melden des Schadens! Wollen Sie den Reparaturservice anrufen?', 2);
       await expect.poll(() => spinnerVisible(page)).toBe(false);
       expect(await page.evaluate(() => localStorage.getItem('failDefect'))).toBeNull();

@@ -46,7 +46,7 @@ test.describe('step 1 reads', () => {
       pageProblems,
     }) => {
       api.script(answer);
-      await openContactData(page, THREE_STEPS.username, {}, SHORT_LIMIT);
+      await openContactData(page, THREE_STEPS.username, {}, undefined, SHORT_LIMIT);
       await expect(failureNotice(page)).toBeVisible({ timeout: 12_000 });
       await expect(loadingBox(page)).toHaveCount(0);
       await expect(element(page).locator('qx-customer-data form')).toHaveCount(0);
@@ -129,7 +129,7 @@ test.describe('saves', () => {
       api,
       pageProblems,
     }) => {
-      await openContactData(page, THREE_STEPS.username, {}, SHORT_LIMIT);
+      await openContactData(page, THREE_STEPS.username, {}, undefined, SHORT_LIMIT);
       const form = await stepOneShown(page);
       await privacy(page).check({ force: true });
       const mobile = form.getByLabel('Mobilnummer:');

@@ -11,6 +11,9 @@ export async function openContactData(
   page: Page,
   username = TENANT,
   storage: Record<string, string> = {},
+  /** Runs on the home screen, before the contact-data screen hands the host's records to the element. */
+  beforeOpening?: (page: Page) => Promise<void>,
+  /** The page address to start from, e.g. with a shorter request time limit. */
   path?: string,
 ): Promise<void> {
   // The usage-statistics question is answered, so no dialog stands over the home screen.
@@ -21,6 +24,7 @@ export async function openContactData(
   await expect(page.locator('body')).toHaveClass(/\bhome\b/);
   // The home's start requests may draw it once more; the tap comes when they are done.
   await page.waitForLoadState('networkidle');
+  await beforeOpening?.(page);
   await tapAction(page, 'tenantWeb_action');
   await expect(page.locator('body')).toHaveClass(/\btenantWeb\b/);
   await page.waitForFunction(() => !!customElements.get('qx-consentmanagement'));

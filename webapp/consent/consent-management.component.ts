@@ -10,6 +10,7 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
+import { ElementRoot } from '../kit/services/navigation/element-root';
 import { ODataService } from '../kit/services/odata/odata.service';
 import { TranslatePipe } from '../kit/services/translate/pipes';
 import { UtilityService } from '../kit/services/utility/utility.service';
@@ -21,6 +22,7 @@ import { ConfirmationComponent } from './steps/confirmation/confirmation.compone
 import { CustomerDataComponent } from './steps/customer-data/customer-data.component';
 import { MoreCustomerDataComponent } from './steps/more-customer-data/more-customer-data.component';
 import { NotificationConsentComponent } from './steps/notification-consent/notification-consent.component';
+import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { rootOpened } from './test-control-hooks';
 
 export { FIRST_STEP_MARK } from './steps/first-step-mark';
@@ -71,9 +73,17 @@ export class ConsentManagementComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    attachElementStyles(inject(ElementRef<HTMLElement>).nativeElement);
+    const host = inject(ElementRef<HTMLElement>).nativeElement;
+    attachElementStyles(host);
+    // In-element lookups of the kit go through this root; the document sees only the element.
+    const elementRoot = inject(ElementRoot);
+    elementRoot.attach(host.shadowRoot);
+    this.destroyRef.onDestroy(() => elementRoot.detach(host.shadowRoot));
     rootOpened(this.destroyRef);
     this.destroyRef.onDestroy(() => this.flow.destroy());
+    // Dialogs live in the page's overlay container, outside this root's view: they go with it, without a result.
+    const overlays = inject(OverlayTeardown);
+    this.destroyRef.onDestroy(() => overlays.closeAll());
   }
 
   ngOnInit(): void {
