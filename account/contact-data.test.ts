@@ -8,6 +8,12 @@ const { iosFrameHeight } = await import('./webapp-frame');
 
 beforeEach(() => {
   resetFakePlatform();
+  // The entry script counts as added: the test document cannot load it, and its load failure is another case.
+  if (!document.head.querySelector('script[data-webapp="main.js"]'))
+    document.head.insertAdjacentHTML(
+      'beforeend',
+      '<script type="text/plain" data-webapp="main.js"></script>',
+    );
   localStorage.setItem('tenant', JSON.stringify([{ app_user_uuid: 'p-1', is_inactive: false }]));
 });
 

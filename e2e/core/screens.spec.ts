@@ -11,6 +11,7 @@ import { SURVEYS } from '../../devserver/fixtures/content';
 import { signInAs } from '../support/session';
 import { openLoginScreen } from '../account/support';
 import { chooseDamage, openWizard, walkToStep6 } from '../defects/support';
+import { harnessReady, openRecordedDialog } from '../webapp/harness';
 import { openContactData } from '../webapp/support';
 import {
   FOUR_STEPS,
@@ -240,6 +241,34 @@ function consentShots(): Shot[] {
         await page.evaluate(() => window.__tenvira.dialog.current() && window.__tenvira.dialog.answer(1));
       },
     },
+    ...(
+      [
+        ['info', 'qx-info-popup', { data: 'Ein längerer Hinweistext' }],
+        [
+          'select-search',
+          'qx-select-search-popup',
+          {
+            data: {
+              items: [
+                { name: 'Eins', value: '1' },
+                { name: 'Zwei', value: '2' },
+              ],
+              quickSearchFields: ['name'],
+            },
+          },
+        ],
+      ] as const
+    ).map(([name, selector, config]) => ({
+      name: `kit-dialog-${name}`,
+      arrange: async (page: Page) => {
+        await openContactData(page, THREE_STEPS.username);
+        await harnessReady(page);
+        await openRecordedDialog(page, selector, config);
+        await expect(
+          page.locator('.dialog-panel .qx-c-overlay, .dialog-panel .qx-overlay').first(),
+        ).toBeVisible();
+      },
+    })),
   ];
   return shots.map((shot) => ({ ...shot, expected }));
 }
