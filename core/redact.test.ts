@@ -50,3 +50,14 @@ describe('redact', () => {
     expect(info).toHaveBeenCalledWith('failed', 'Error: at /x/', { a: 1, self: '[circular]' });
   });
 });
+
+describe('redact of long texts', () => {
+  it('a 100,000-character text full of slashes and question marks is cut at its addresses only', () => {
+    const text = 'Fenster/Tür? '.repeat(7700).slice(0, 100_000);
+    const out = redactUrl(text);
+    expect(out.length).toBeLessThanOrEqual(text.length);
+    expect(out.startsWith('Fenster/Tür')).toBe(true);
+    const unbroken = 'a/b?'.repeat(25_000);
+    expect(redactUrl(unbroken)).toBe('a/b');
+  });
+});
