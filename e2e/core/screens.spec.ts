@@ -11,6 +11,7 @@ import { SURVEYS } from '../../devserver/fixtures/content';
 import { signInAs } from '../support/session';
 import { openLoginScreen } from '../account/support';
 import { chooseDamage, openWizard, walkToStep6 } from '../defects/support';
+import { openFormsHarness } from '../webapp/forms-support';
 import { harnessReady, openRecordedDialog } from '../webapp/harness';
 import { openContactData } from '../webapp/support';
 import {
@@ -261,7 +262,8 @@ function consentShots(): Shot[] {
     ).map(([name, selector, config]) => ({
       name: `kit-dialog-${name}`,
       arrange: async (page: Page) => {
-        await openContactData(page, THREE_STEPS.username);
+        // Over the element without a form: the page under a modal dialog is hidden from the audit's view anyway.
+        await openFormsHarness(page);
         await harnessReady(page);
         await openRecordedDialog(page, selector, config);
         await expect(

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { harnessReady, results } from './harness';
 import { decodedSize, pictureOf } from './files-support';
-import { openContactData } from './support';
+import { openFormsHarness } from './forms-support';
 
 /** One free-hand stroke across the surface, in surface coordinates. */
 async function stroke(
@@ -44,7 +44,8 @@ async function mountCanvas(page: Page, width: number, height: number, type: stri
 
 test.describe('the annotation canvas', () => {
   test.beforeEach(async ({ page }) => {
-    await openContactData(page);
+    // Step 1 held at its notice, so the harness's content sits at the top of the element.
+    await openFormsHarness(page);
     await harnessReady(page);
   });
 
@@ -142,7 +143,8 @@ test.describe('the annotation canvas', () => {
 
 test.describe('the file preview', () => {
   test.beforeEach(async ({ page }) => {
-    await openContactData(page);
+    // Step 1 held at its notice, so the harness's content sits at the top of the element.
+    await openFormsHarness(page);
     await harnessReady(page);
   });
 

@@ -1,5 +1,6 @@
 import { test, expect, allowProblems } from '../fixtures';
 import { harnessReady, hostileVectors, openRecordedDialog, results } from './harness';
+import { openFormsHarness } from './forms-support';
 import { openContactData, tapAction } from './support';
 
 test.describe('dialogs over the element', () => {
@@ -206,7 +207,8 @@ test.describe('tooltip', () => {
     page,
     pageProblems,
   }) => {
-    await openContactData(page);
+    // Step 1 held at its notice, so the tooltip's host sits near the top with room below it.
+    await openFormsHarness(page);
     await harnessReady(page);
     const hostile = hostileVectors().join('');
     await page.evaluate(
