@@ -1,4 +1,6 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { provideDynamicFields } from '../kit/forms/config/dynamic-fields-config';
 import { BackendNode, MustRevalidateStrategy } from '../kit/services/config/enums';
 import {
   provideMessageModule,
@@ -13,6 +15,11 @@ export function consentAppConfig(): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
+      provideHttpClient(withFetch()),
+      provideDynamicFields({
+        dynamicFields: { useNativeInputElements: false, useTextInsteadOfNumberField: false },
+        mediaCollection: { isApp: false },
+      }),
       provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
       provideUtilityModule({
         translationDictionary: { de: { INVALID_INPUT: 'Eingabefehler' } },

@@ -18,3 +18,4 @@ export * from './translate/translate.service';
 export * from './translate/pipes';
 export * from './utility/utility.service';
 export * from './utility/uuid';
+export * from './files';
