@@ -1,4 +1,4 @@
-import type { FieldDescription, ScreenDescription } from '../field-types';
+import type { FieldDescription, ScreenDescription } from '../../field-description';
 import { isPresent, kindOf, optionsOf } from './field-kind';
 import type { DynamicFieldValue, FieldFormGroup, FieldRange, ScreenFormGroup } from './form-helper.types';
 

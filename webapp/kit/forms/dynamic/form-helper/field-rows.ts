@@ -1,5 +1,5 @@
 import type { FormArray } from '@angular/forms';
-import type { FieldDescription, ValueArrayEntry } from '../field-types';
+import type { FieldDescription, ValueArrayEntry } from '../../field-description';
 import { kindOf, optionsOf } from './field-kind';
 import type { FieldRowGroup } from './form-helper.types';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import type { FieldDescription, ScreenDescription } from '../field-types';
+import type { FieldDescription, ScreenDescription } from '../../field-description';
 import { FormHelperService, rowGroup } from './form-helper.service';
 
 const helper = () => TestBed.inject(FormHelperService);
@@ -191,7 +191,12 @@ describe('FormHelperService', () => {
     const screen = screenOf(
       { id: 'd', dataTypeId: 'DATS', screenTypeId: 'I', value: '2024-01-01', value2: '2024-01-31' },
       { id: 'r', dataTypeId: 'CHAR', screenTypeId: 'R', valueArray: [{ value: 'a', value2: 'b' }] },
-      { id: 'u', dataTypeId: 'STRG', screenTypeId: 'U', value: { name: 'x', content: {} } },
+      {
+        id: 'u',
+        dataTypeId: 'STRG',
+        screenTypeId: 'U',
+        value: { name: 'x', content: { contentAsBase64: '' } },
+      },
       { id: 'p', dataTypeId: 'CHAR', screenTypeId: 'P', value: 'untouched' },
     );
     const service = helper();
@@ -204,7 +209,7 @@ describe('FormHelperService', () => {
     const [d, r, u, p] = screen.fields.results;
     expect([d.value, d.value2]).toEqual(['20240101', '20240131']);
     expect(r.valueArray).toEqual([{ value: 'a', value2: 'b' }]);
-    expect(u.value).toEqual({ name: 'x', content: {} });
+    expect(u.value).toEqual({ name: 'x', content: { contentAsBase64: '' } });
     expect(p.value).toBe('untouched');
   });
 
@@ -216,6 +221,7 @@ describe('FormHelperService', () => {
     ];
     const layout = helper().createRowsInDynamicLayout({ screens: { results: [screenOf(a, b, c)] } });
     expect(layout.screens.results[0].rows?.map((row) => row.map((field) => field.id))).toEqual([
+      [],
       ['a', 'c'],
       ['b'],
     ]);

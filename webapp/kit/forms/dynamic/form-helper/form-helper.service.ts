@@ -9,17 +9,24 @@ import {
 } from '@angular/forms';
 import moment from 'moment';
 import { DateFormat, UtilityService } from '../../../services';
-import type { DynamicLayout, FieldDescription, ScreenDescription, ValueArrayEntry } from '../field-types';
+import type {
+  DynamicLayout,
+  FieldDescription,
+  FieldValue,
+  ScreenDescription,
+  ValueArrayEntry,
+} from '../../field-description';
+import { DYNAMIC_FIELDS_CONFIG } from '../../config/dynamic-fields-config';
+import { FormsUtilitiesService } from '../../forms-utilities/forms-utilities.service';
 import {
   BirthdayDateValidator,
-  DYNAMIC_FIELDS_CONFIG,
   FutureDateFromValidator,
   FutureDateValidator,
   IbanValidator,
   IntervalValidator,
   PastDateValidator,
   PhoneValidator,
-} from '../forms-core';
+} from '../../validators';
 import { isIntervalScreen, isPresent, isRowKind, kindOf, optionsOf } from './field-kind';
 import { screenRanges } from './field-ranges';
 import { completeRows, extractMultiselectRows, extractRows, valueArrayOf } from './field-rows';
@@ -50,21 +57,13 @@ const isFile = (value: unknown): value is ScreenFile =>
 @Injectable({ providedIn: 'root' })
 export class FormHelperService {
   private readonly utility = inject(UtilityService);
+  private readonly forms = inject(FormsUtilitiesService);
   /** Handed to the family; this service reads nothing of it. */
   readonly dynamicFieldsConfig = inject(DYNAMIC_FIELDS_CONFIG, { optional: true });
 
+  /** Rows as the newer service makes them, for the screens of a layout. */
   createRowsInDynamicLayout(layout: DynamicLayout): DynamicLayout {
-    for (const screen of layout.screens?.results ?? []) {
-      const rows: FieldDescription[][] = [[]];
-      for (const field of screen.fields?.results ?? []) {
-        if (!field.columnWidth) field.columnWidth = 12;
-        const row = rows.find((candidate) => candidate.length && candidate[0].row === field.row);
-        if (row) row.push(field);
-        else if (rows.length === 1 && !rows[0].length) rows[0].push(field);
-        else rows.push([field]);
-      }
-      screen.rows = rows;
-    }
+    this.forms.createRowsInDynamicScreens(layout.screens?.results ?? []);
     return layout;
   }
 
@@ -319,19 +318,15 @@ export class FormHelperService {
           field.valueArray = completeRows(fieldGroup.controls.formArray, field);
           continue;
         }
-        field.value = this.getValueFromFormControl(fieldGroup.controls.formControl1, field);
+        field.value = this.getValueFromFormControl(fieldGroup.controls.formControl1, field) as FieldValue;
         const second = fieldGroup.controls.formControl2;
-        if (second) field.value2 = this.getValueFromFormControl(second, field);
+        if (second) field.value2 = this.getValueFromFormControl(second, field) as FieldValue;
       }
     }
   }
 
   createExternalIdsFromLayout(layout: { results?: ScreenDescription[] }): Record<string, string> {
-    const ids: Record<string, string> = {};
-    for (const screen of layout.results ?? [])
-      for (const field of screen.fields?.results ?? [])
-        if (field.id && field.externalId) ids[field.id] = field.externalId;
-    return ids;
+    return this.forms.createExternalIdsFromLayout({ results: layout.results ?? [] });
   }
 
   formatValueOfDynamicFieldToSAPFormat(value: unknown, dataTypeId: string | undefined): unknown {
