@@ -23,11 +23,17 @@ const matchesOption = (field: FieldDescription | undefined, value: unknown) =>
 
 export function isIBaseFile(value: unknown): value is IBaseFile {
   const file = value as IBaseFile | null | undefined;
-  return !!file && typeof file === 'object' && !!file.name && !!file.content?.contentAsBase64 && !!file.mimeType;
+  return (
+    !!file && typeof file === 'object' && !!file.name && !!file.content?.contentAsBase64 && !!file.mimeType
+  );
 }
 
 /** The value as the input shows it; `null` where there is none. */
-export function toFormValue(utility: UtilityService, value: unknown, field: FieldDescription | undefined): unknown {
+export function toFormValue(
+  utility: UtilityService,
+  value: unknown,
+  field: FieldDescription | undefined,
+): unknown {
   const kind = fieldKind(field);
   if (kind === 'CHAR_D' || kind === 'NUMC_D') return isEmptyValue(value) ? null : value;
   if (DATE_KINDS.has(kind) || kind === 'TIMS_P') {
@@ -57,7 +63,11 @@ const fileRecord = (file: IBaseFile): SapFileRecord => ({
 });
 
 /** The form's value in SAP form; without a description the last (text) rule applies. */
-export function toSapValue(utility: UtilityService, value: unknown, field: FieldDescription | undefined): SapValue {
+export function toSapValue(
+  utility: UtilityService,
+  value: unknown,
+  field: FieldDescription | undefined,
+): SapValue {
   const kind = field ? fieldKind(field) : '';
   if (DATE_KINDS.has(kind)) {
     const date = utility.createMomentObject(value);

@@ -12,7 +12,12 @@ import { DateFormat } from '../../services/config/enums';
 import type { IBaseFile } from '../../services/files';
 import { UtilityService } from '../../services/utility/utility.service';
 import { FORM_FIELDS_CONFIG } from '../config/dynamic-fields-config';
-import { fieldKind, markFieldChanged, type FieldDescription, type ScreenDescription } from '../field-description';
+import {
+  fieldKind,
+  markFieldChanged,
+  type FieldDescription,
+  type ScreenDescription,
+} from '../field-description';
 import {
   BirthdayDateValidator,
   FutureDateFromValidator,
@@ -24,7 +29,14 @@ import {
 } from '../validators/field-validators';
 import { PasswordMatchValidator } from '../validators/password-match.validator';
 import { RangeValidatorService } from '../validators/range-validator.service';
-import { isEmptyValue, isIBaseFile, optionsOf, rawToSap, toFormValue, toSapValue } from './field-value-format';
+import {
+  isEmptyValue,
+  isIBaseFile,
+  optionsOf,
+  rawToSap,
+  toFormValue,
+  toSapValue,
+} from './field-value-format';
 import type {
   FieldAsyncValidators,
   FieldKeyValue,
@@ -150,8 +162,10 @@ export class FormsUtilitiesService {
     if (Number.isFinite(length) && length !== 0) field.outputLength = length;
     else delete field.outputLength;
     const kind = fieldKind(field);
-    if (INTERVAL_KINDS.has(kind)) return this.createFormFromFieldForInterval(field, validators, asyncValidators);
-    if (MULTI_VALUE_KINDS.has(kind)) return this.createFormFromFieldForMultiValue(field, validators, asyncValidators);
+    if (INTERVAL_KINDS.has(kind))
+      return this.createFormFromFieldForInterval(field, validators, asyncValidators);
+    if (MULTI_VALUE_KINDS.has(kind))
+      return this.createFormFromFieldForMultiValue(field, validators, asyncValidators);
     return this.createFormFromFieldForSingleValue(field, validators, asyncValidators);
   }
 
@@ -212,7 +226,10 @@ export class FormsUtilitiesService {
     const entries = field.valueArray ?? [];
     const rows = entries.length
       ? entries.map((entry) =>
-          row(this.formatDynamicFieldValueToFormInputValue(entry.value, field), this.formatDynamicFieldValueToFormInputValue(entry.value2, field)),
+          row(
+            this.formatDynamicFieldValueToFormInputValue(entry.value, field),
+            this.formatDynamicFieldValueToFormInputValue(entry.value2, field),
+          ),
         )
       : [row(null, null)];
     return new FormArray(rows, validators.formArrayValidators, asyncValidators.formArrayValidators);
@@ -267,7 +284,9 @@ export class FormsUtilitiesService {
         return notEmpty(second) ? { value, value2: sap(second) } : { value };
       });
     } else if (control instanceof FormGroup) {
-      values = [{ value: sap(control.get('formControl1')?.value), value2: sap(control.get('formControl2')?.value) }];
+      values = [
+        { value: sap(control.get('formControl1')?.value), value2: sap(control.get('formControl2')?.value) },
+      ];
     } else {
       values = [{ value: sap(control.value) }];
     }
@@ -331,7 +350,8 @@ export class FormsUtilitiesService {
   createExternalIdsFromLayout(layout: { results: ScreenDescription[] }): Record<string, string> {
     const ids: Record<string, string> = {};
     for (const screen of layout.results ?? [])
-      for (const field of screen.fields?.results ?? []) if (field.id && field.externalId) ids[field.id] = field.externalId;
+      for (const field of screen.fields?.results ?? [])
+        if (field.id && field.externalId) ids[field.id] = field.externalId;
     return ids;
   }
 
@@ -397,6 +417,8 @@ export class FormsUtilitiesService {
 
   private startValue(field: FieldDescription, value: unknown, fallback: unknown): unknown {
     const shown = this.formatDynamicFieldValueToFormInputValue(value, field);
-    return isEmptyValue(value) ? this.formatDynamicFieldValueToFormInputValue(fallback ?? null, field) : shown;
+    return isEmptyValue(value)
+      ? this.formatDynamicFieldValueToFormInputValue(fallback ?? null, field)
+      : shown;
   }
 }

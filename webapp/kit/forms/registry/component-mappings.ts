@@ -44,9 +44,15 @@ export const COMPONENT_MAPPINGS: Readonly<Record<string, FormComponentEntry>> = 
   CHAR_N: lazy(() =>
     import('../groupable-select/form-groupable-select.component').then((m) => m.FormGroupableSelectComponent),
   ),
-  CURR_P: lazy(() => import('../text-number/form-text-number.component').then((m) => m.FormTextNumberComponent)),
-  NUMC_P: lazy(() => import('../text-number/form-text-number.component').then((m) => m.FormTextNumberComponent)),
-  QUAN_P: lazy(() => import('../text-number/form-text-number.component').then((m) => m.FormTextNumberComponent)),
+  CURR_P: lazy(() =>
+    import('../text-number/form-text-number.component').then((m) => m.FormTextNumberComponent),
+  ),
+  NUMC_P: lazy(() =>
+    import('../text-number/form-text-number.component').then((m) => m.FormTextNumberComponent),
+  ),
+  QUAN_P: lazy(() =>
+    import('../text-number/form-text-number.component').then((m) => m.FormTextNumberComponent),
+  ),
   STRG_T: lazy(() => import('../textarea/form-textarea.component').then((m) => m.FormTextareaComponent)),
   STRI_T: lazy(() => import('../textarea/form-textarea.component').then((m) => m.FormTextareaComponent)),
 

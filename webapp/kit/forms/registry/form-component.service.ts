@@ -30,7 +30,10 @@ export class FormComponentService {
   }
 
   /** The component itself, once its chunk is there. */
-  async resolveComponentType(dataTypeId: string | undefined, screenTypeId: string | undefined): Promise<Type<unknown>> {
+  async resolveComponentType(
+    dataTypeId: string | undefined,
+    screenTypeId: string | undefined,
+  ): Promise<Type<unknown>> {
     const entry = this.getComponentType(dataTypeId, screenTypeId);
     return isLazyFormComponent(entry) ? entry.load() : entry;
   }

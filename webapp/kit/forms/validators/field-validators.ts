@@ -18,7 +18,9 @@ function mod97(digits: string): number {
 }
 
 export function isValidIban(value: unknown): boolean {
-  const iban = text(value).toUpperCase().replace(/[^A-Z0-9]/g, '');
+  const iban = text(value)
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '');
   if (!/^[A-Z]{2}\d{2}[A-Z0-9]+$/.test(iban)) return false;
   if (IBAN_LENGTHS[iban.slice(0, 2)] !== iban.length) return false;
   const moved = `${iban.slice(4)}${iban.slice(0, 4)}`;

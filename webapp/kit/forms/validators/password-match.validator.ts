@@ -7,7 +7,8 @@ export class PasswordMatchValidator {
     const confirm = group?.get('confirmPassword');
     if (!password || !confirm) return null;
     if (!password.dirty || !confirm.dirty || password.value === confirm.value) {
-      if (confirm.hasError('matchPassword')) confirm.updateValueAndValidity({ onlySelf: true, emitEvent: false });
+      if (confirm.hasError('matchPassword'))
+        confirm.updateValueAndValidity({ onlySelf: true, emitEvent: false });
       return null;
     }
     confirm.setErrors({ ...confirm.errors, matchPassword: true });

@@ -240,7 +240,7 @@ export class FormHelperService {
       case 'DATS_P':
       case 'DATS_I': {
         if (value === '') return '';
-        const date = moment(value as string);
+        const date = readDate(value);
         // The date inputs never hold anything unreadable; such a value gives no SAP date.
         return date.isValid() ? date.format('YYYYMMDD') : undefined;
       }
@@ -331,7 +331,7 @@ export class FormHelperService {
 
   formatValueOfDynamicFieldToSAPFormat(value: unknown, dataTypeId: string | undefined): unknown {
     if (dataTypeId === 'DATS') {
-      const date = moment(value as string);
+      const date = readDate(value);
       return isEmpty(value) || !date.isValid() ? value : date.format('YYYYMMDD');
     }
     if (dataTypeId === 'TIMS') return this.utility.writeSapTimeFormat(value as string);
@@ -428,6 +428,11 @@ export function rowGroup(value: unknown = '', value2: unknown = ''): FieldRowGro
     formControl1: new FormControl<unknown>(value),
     formControl2: new FormControl<unknown>(value2),
   });
+}
+
+/** The date library's general reading, texts in ISO form (the date inputs' "YYYY-MM-DD" among them). */
+function readDate(value: unknown): moment.Moment {
+  return typeof value === 'string' ? moment(value, moment.ISO_8601) : moment(value as moment.MomentInput);
 }
 
 /** The decimal field's comma rules on the typed text. */

@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslateAriaPipe, TranslatePipe } from '../../../services';
+import type { SelectOptionGroup } from '../../field-description';
+import { DynamicMemberBase, sameChoice } from '../member-base/dynamic-member-base';
+
+@Component({
+  selector: 'qx-dynamic-select-groupable',
+  templateUrl: './dynamic-select-groupable.component.html',
+  imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicSelectGroupableComponent extends DynamicMemberBase {
+  protected readonly sameChoice = sameChoice;
+
+  protected groups(): SelectOptionGroup[] {
+    return (this.fd().selectOptions?.results ?? []) as SelectOptionGroup[];
+  }
+
+  clearFieldValue(): void {
+    this.control().setValue('');
+    this.control().markAsTouched();
+  }
+}
