@@ -15,6 +15,7 @@ import { BackendNode } from '../kit/services/config/enums';
 import { ODataQuery } from '../kit/services/odata/odata-query';
 import { ODataService } from '../kit/services/odata/odata.service';
 import { attachElementStyles } from '../kit/ui/element-styles';
+import { OverlayTeardown } from '../kit/ui/overlay/overlay-teardown';
 import { rootOpened } from './test-control-hooks';
 
 interface PartnerView {
@@ -65,6 +66,9 @@ export class ConsentManagementComponent implements OnInit {
   constructor() {
     attachElementStyles(inject(ElementRef<HTMLElement>).nativeElement);
     rootOpened(this.destroyRef);
+    // Dialogs live in the page's overlay container, outside this root's view: they go with it, without a result.
+    const overlays = inject(OverlayTeardown);
+    this.destroyRef.onDestroy(() => overlays.closeAll());
   }
 
   ngOnInit(): void {

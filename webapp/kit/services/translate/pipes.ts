@@ -1,6 +1,7 @@
 import { Injectable, Pipe, SecurityContext, inject, type PipeTransform } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import moment from 'moment';
+import { styleFreeMarkup } from '../../../../core/markup-strip';
 import { DateIncludeMode } from '../config/enums';
 import { UtilityService } from '../utility/utility.service';
 import { TranslateService } from './translate.service';
@@ -134,9 +135,10 @@ export class SafeHtmlPipe implements PipeTransform {
   /**
    * Through the framework's sanitiser, never around it: scripts and handlers are removed, and the addresses it
    * marks "unsafe:" are dropped with their attribute (its serialiser always writes values in double quotes).
+   * Styles go before the sanitiser parses: the page's policy would report each one.
    */
   transform(markup: string | null | undefined): string {
-    const safe = this.sanitizer.sanitize(SecurityContext.HTML, markup ?? '') ?? '';
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, styleFreeMarkup(markup ?? '')) ?? '';
     return safe.replace(/\s[\w:-]+="unsafe:[^"]*"/gi, '');
   }
 }
