@@ -52,7 +52,12 @@ test.describe('the older input family on one screen', () => {
     await expect(field(page, 'unknown')).toHaveText('Unknown component');
     expect(warnings).toContain('No component found for "DATS_X"');
     await expect(field(page, 'markup').locator('.qx-f-item__markup b')).toHaveText('fett');
-    expect(await page.evaluate(() => ({ xss: 'xss' in window, styles: document.querySelectorAll('style').length }))).toEqual({
+    expect(
+      await page.evaluate(() => ({
+        xss: 'xss' in window,
+        styles: document.querySelectorAll('style').length,
+      })),
+    ).toEqual({
       xss: false,
       styles: 0,
     });
@@ -114,7 +119,9 @@ test.describe('the older input family on one screen', () => {
     expect((await screenCall<Control>(page, 'control', 'time')).value).toBe('14:30');
   });
 
-  test('ranges: the order message, part messages only once changed, two ids for the text range', async ({ page }) => {
+  test('ranges: the order message, part messages only once changed, two ids for the text range', async ({
+    page,
+  }) => {
     await mountScreen(page);
     const dates = field(page, 'dates');
     await dates.locator('input').nth(0).fill('2024-03-10');
@@ -124,14 +131,23 @@ test.describe('the older input family on one screen', () => {
     await dates.locator('input').nth(1).fill('2024-03-10');
     await expect(dates.getByText('RANGE_VALIDATION_SMALLER_ERROR')).toHaveCount(0);
     await expect(dates.locator('input').nth(0)).toHaveAttribute('id', 'dates_1');
-    const ids = await field(page, 'range').locator('input').evaluateAll((boxes) => boxes.map((box) => box.id));
+    const ids = await field(page, 'range')
+      .locator('input')
+      .evaluateAll((boxes) => boxes.map((box) => box.id));
     expect(ids).toEqual(['act_range', 'act_range_2']);
     await field(page, 'range').locator('input').nth(0).fill('A');
     const lines = await screenCall<{ id: string; option: string; high: unknown }[]>(page, 'ranges');
-    expect(lines.find((line) => line.id === 'range')).toMatchObject({ option: 'EQ', high: '', low: 'A', sign: 'I' });
+    expect(lines.find((line) => line.id === 'range')).toMatchObject({
+      option: 'EQ',
+      high: '',
+      low: 'A',
+      sign: 'I',
+    });
   });
 
-  test('multi text range: two stored rows, add on the last only, and the last row stays', async ({ page }) => {
+  test('multi text range: two stored rows, add on the last only, and the last row stays', async ({
+    page,
+  }) => {
     await mountScreen(page);
     const rows = field(page, 'rows').locator('.form-item-element');
     await expect(rows).toHaveCount(2);
@@ -149,7 +165,9 @@ test.describe('the older input family on one screen', () => {
     await expect(rows).toHaveCount(2);
   });
 
-  test('a member’s event leaves through its host; choices and stars follow their controls', async ({ page }) => {
+  test('a member’s event leaves through its host; choices and stars follow their controls', async ({
+    page,
+  }) => {
     await mountScreen(page);
     await field(page, 'number').locator('.qx-f-item__action').click();
     const events = await page.evaluate(() =>

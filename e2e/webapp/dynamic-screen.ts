@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { KitMount } from './harness';
 
-const options = (...values: string[]) => ({ results: values.map((value) => ({ value, name: `Wahl ${value}`, id: `o${value}` })) });
+const options = (...values: string[]) => ({
+  results: values.map((value) => ({ value, name: `Wahl ${value}`, id: `o${value}` })),
+});
 
 /** One screen holding every member of the older input family, and one kind no member serves. */
 export function everyMemberScreen() {
@@ -10,15 +12,49 @@ export function everyMemberScreen() {
     name: 'Aktivität',
     fields: {
       results: [
-        { id: 'text', dataTypeId: 'CHAR', screenTypeId: 'P', label: 'Ort', isRequired: true, enableClear: true },
-        { id: 'own', dataTypeId: 'CHAR', screenTypeId: 'P', label: 'Hinweis', isRequired: true, errorMessage: 'Bitte prüfen' },
+        {
+          id: 'text',
+          dataTypeId: 'CHAR',
+          screenTypeId: 'P',
+          label: 'Ort',
+          isRequired: true,
+          enableClear: true,
+        },
+        {
+          id: 'own',
+          dataTypeId: 'CHAR',
+          screenTypeId: 'P',
+          label: 'Hinweis',
+          isRequired: true,
+          errorMessage: 'Bitte prüfen',
+        },
         { id: 'area', dataTypeId: 'STRG', screenTypeId: 'T', label: 'Text', outputLength: 255, value: 'abc' },
         { id: 'email', dataTypeId: 'CHAR', screenTypeId: 'E', label: 'E-Mail' },
         { id: 'password', dataTypeId: 'CHAR', screenTypeId: '*', label: 'Kennwort' },
-        { id: 'number', dataTypeId: 'DEC', screenTypeId: 'P', label: 'Menge', outputLength: 10, clickFunction: 'calc' },
+        {
+          id: 'number',
+          dataTypeId: 'DEC',
+          screenTypeId: 'P',
+          label: 'Menge',
+          outputLength: 10,
+          clickFunction: 'calc',
+        },
         { id: 'tel', dataTypeId: 'CHAR', screenTypeId: 'H', label: 'Telefon' },
-        { id: 'amount', dataTypeId: 'CURR', screenTypeId: 'P', label: 'Betrag', decimals: 2, outputLength: 13 },
-        { id: 'markup', dataTypeId: 'CHAR', screenTypeId: 'F', label: 'Info', value: '<b>fett</b><img src=x onerror="window.__xss=1">' },
+        {
+          id: 'amount',
+          dataTypeId: 'CURR',
+          screenTypeId: 'P',
+          label: 'Betrag',
+          decimals: 2,
+          outputLength: 13,
+        },
+        {
+          id: 'markup',
+          dataTypeId: 'CHAR',
+          screenTypeId: 'F',
+          label: 'Info',
+          value: '<b>fett</b><img src=x onerror="window.__xss=1">',
+        },
         { id: 'info', dataTypeId: 'STRG', screenTypeId: 'E', label: 'Hilfe', value: 'Erklärung' },
         { id: 'date', dataTypeId: 'DATS', screenTypeId: 'P', label: 'Termin', value: '20240131' },
         { id: 'future', dataTypeId: 'DATS', screenTypeId: 'P', label: 'Ab', validatorId: 'FUTUREDATE' },
@@ -40,7 +76,13 @@ export function everyMemberScreen() {
         { id: 'files', dataTypeId: 'STRG', screenTypeId: 'V', label: 'Dateien', outputLength: 3 },
         { id: 'check', dataTypeId: 'CHAR', screenTypeId: 'C', label: 'Bestätigt' },
         { id: 'switch', dataTypeId: 'CHAR', screenTypeId: 'K', label: 'Aktiv' },
-        { id: 'select', dataTypeId: 'CHAR', screenTypeId: 'D', label: 'Auswahl', selectOptions: options('0', '1') },
+        {
+          id: 'select',
+          dataTypeId: 'CHAR',
+          screenTypeId: 'D',
+          label: 'Auswahl',
+          selectOptions: options('0', '1'),
+        },
         {
           id: 'groups',
           dataTypeId: 'CHAR',
@@ -48,10 +90,36 @@ export function everyMemberScreen() {
           label: 'Gruppen',
           selectOptions: { results: [{ label: 'G', selectOptions: [{ value: 'g1', name: 'Eins' }] }] },
         },
-        { id: 'radio', dataTypeId: 'CHAR', screenTypeId: 'G', label: 'Art', value: '2', selectOptions: options('1', '2') },
-        { id: 'search', dataTypeId: 'CHAR', screenTypeId: 'S', label: 'Suche', selectOptions: options('1', '2') },
-        { id: 'multi', dataTypeId: 'CHAR', screenTypeId: 'M', label: 'Mehrere', selectOptions: options('1', '2', '3') },
-        { id: 'rating', dataTypeId: 'NUM', screenTypeId: 'RATING', label: 'Note', value: '3', selectOptions: options('1', '2', '3', '4', '5') },
+        {
+          id: 'radio',
+          dataTypeId: 'CHAR',
+          screenTypeId: 'G',
+          label: 'Art',
+          value: '2',
+          selectOptions: options('1', '2'),
+        },
+        {
+          id: 'search',
+          dataTypeId: 'CHAR',
+          screenTypeId: 'S',
+          label: 'Suche',
+          selectOptions: options('1', '2'),
+        },
+        {
+          id: 'multi',
+          dataTypeId: 'CHAR',
+          screenTypeId: 'M',
+          label: 'Mehrere',
+          selectOptions: options('1', '2', '3'),
+        },
+        {
+          id: 'rating',
+          dataTypeId: 'NUM',
+          screenTypeId: 'RATING',
+          label: 'Note',
+          value: '3',
+          selectOptions: options('1', '2', '3', '4', '5'),
+        },
         { id: 'unknown', dataTypeId: 'DATS', screenTypeId: 'X', label: 'Unbekannt' },
       ],
     },

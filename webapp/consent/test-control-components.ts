@@ -7,6 +7,13 @@ import type { Type } from '@angular/core';
 export const KIT_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'qx-dropdown': () => import('../kit/ui/dropdown').then((m) => m.DropdownComponent),
   'qx-info-popup': () => import('../kit/ui/info-popup').then((m) => m.InfoPopupComponent),
+  'qx-harness-dynamic-screen': () =>
+    import('./test-control-screen').then((m) => m.DynamicScreenHarnessComponent),
+  'qx-dynamic-field': () => import('../kit/forms/dynamic').then((m) => m.DynamicFieldComponent),
+  'qx-complex-list': () => import('../kit/ui/notification-list').then((m) => m.ComplexListComponent),
+  'qx-excerpt': () => import('../kit/ui/notification-list').then((m) => m.ExcerptComponent),
+  'qx-activities': () => import('../kit/ui/notification-list').then((m) => m.ActivitiesComponent),
+  'qx-activity-dialog': () => import('../kit/ui/notification-list').then((m) => m.ActivityDialogComponent),
   // A directive has no element of its own: the harness gives it one.
   'qx-harness-tooltip': () => import('./test-control-tooltip').then((m) => m.TooltipHarnessComponent),
 };

@@ -36,7 +36,12 @@ export class DynamicScreenHarnessComponent implements OnInit {
   }
 
   values(onlyTouched = false, withMetadata = false) {
-    return this.helper.getValuesFromDynamicScreen(this.screen(), this.screenGroup(), onlyTouched, withMetadata);
+    return this.helper.getValuesFromDynamicScreen(
+      this.screen(),
+      this.screenGroup(),
+      onlyTouched,
+      withMetadata,
+    );
   }
 
   ranges() {
@@ -51,7 +56,14 @@ export class DynamicScreenHarnessComponent implements OnInit {
   /** A control of a field as plain data: value, state and errors. */
   control(id: string, name = 'formControl1') {
     const control = this.screenGroup().get([id, name]);
-    return control && { value: control.value, touched: control.touched, valid: control.valid, errors: control.errors };
+    return (
+      control && {
+        value: control.value,
+        touched: control.touched,
+        valid: control.valid,
+        errors: control.errors,
+      }
+    );
   }
 
   group(id: string) {

@@ -19,6 +19,7 @@ import { DynamicSelectComponent } from '../select/dynamic-select.component';
 import { DynamicTextMarkupComponent } from '../text-markup/dynamic-text-markup.component';
 import { DynamicTextNumberComponent } from '../text-number/dynamic-text-number.component';
 import { DynamicTextareaComponent } from '../textarea/dynamic-textarea.component';
+import { DynamicInfoPopupComponent } from '../info-popup/dynamic-info-popup.component';
 import { UnknownDynamicComponent } from '../unknown/unknown-dynamic.component';
 
 /**
@@ -41,8 +42,8 @@ export const DYNAMIC_COMPONENT_MAPPINGS: Readonly<Record<string, Type<unknown>>>
   CHAR_F: DynamicTextMarkupComponent,
   STRG_F: DynamicTextMarkupComponent,
   STRI_F: DynamicTextMarkupComponent,
-  STRG_E: UnknownDynamicComponent,
-  STRI_E: UnknownDynamicComponent,
+  STRG_E: DynamicInfoPopupComponent,
+  STRI_E: DynamicInfoPopupComponent,
   DATS_P: DynamicInputDateNativeComponent,
   DATS_P_native: DynamicInputDateNativeComponent,
   TIMS_P: DynamicInputTimeComponent,

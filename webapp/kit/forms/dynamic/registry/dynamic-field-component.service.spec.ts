@@ -11,7 +11,10 @@ import { UnknownDynamicComponent } from '../unknown/unknown-dynamic.component';
 import { DYNAMIC_COMPONENT_MAPPINGS } from './dynamic-component-mappings';
 import { DynamicFieldComponentService } from './dynamic-field-component.service';
 
-function registry(platform: Platform, config = { useNativeInputElements: false, useTextInsteadOfNumberField: false }) {
+function registry(
+  platform: Platform,
+  config = { useNativeInputElements: false, useTextInsteadOfNumberField: false },
+) {
   TestBed.configureTestingModule({
     providers: [
       { provide: DeviceService, useValue: { getPlatform: () => platform } },
@@ -30,12 +33,18 @@ describe('DynamicFieldComponentService', () => {
     [Platform.WINDOWS, 'D', 'DEC', DynamicSelectComponent],
     [Platform.IOS, '*', 'CHAR', DynamicInputPasswordComponent],
     [Platform.IOS, 'RATING', 'NUM', DynamicRatingComponent],
-  ])('on platform %s takes screen type %s and data type %s in this order', (platform, screen, data, member) => {
-    expect(registry(platform).getComponentType(screen, data)).toBe(member);
-  });
+  ])(
+    'on platform %s takes screen type %s and data type %s in this order',
+    (platform, screen, data, member) => {
+      expect(registry(platform).getComponentType(screen, data)).toBe(member);
+    },
+  );
 
   it('reads "DEC" as text and dates as native by configuration, and falls back with a warning', () => {
-    const service = registry(Platform.BROWSER, { useNativeInputElements: true, useTextInsteadOfNumberField: true });
+    const service = registry(Platform.BROWSER, {
+      useNativeInputElements: true,
+      useTextInsteadOfNumberField: true,
+    });
     expect(service.getComponentType('P', 'DEC')).toBe(DynamicTextNumberComponent);
     expect(service.getComponentType('P', 'DATS')).toBe(DynamicInputDateNativeComponent);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

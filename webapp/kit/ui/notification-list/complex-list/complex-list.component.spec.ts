@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import moment from 'moment';
-import { TRANSLATIONS } from '../../../services';
+import { ODataOfflineService, TRANSLATIONS } from '../../../services';
+import { ActivityService } from '../activities/activity.service';
 import type { ComplexListOptions, ListActionEvent, NotificationListItem } from '../list.types';
 import { ComplexListComponent } from './complex-list.component';
 

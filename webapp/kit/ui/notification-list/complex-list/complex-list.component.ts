@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   inject,
   input,
   output,
@@ -22,8 +23,11 @@ import {
   TranslatePipe,
   UtilityService,
 } from '../../../services';
+import { DropdownComponent } from '../../dropdown';
+import { ActivitiesComponent } from '../activities/activities.component';
 import { ExcerptComponent } from '../excerpt/excerpt.component';
 import type {
+  ActivitiesOptions,
   ComplexListOptions,
   DateFilterEntry,
   ListActionEvent,
@@ -42,7 +46,14 @@ const PAGE = 10;
 @Component({
   selector: 'qx-complex-list',
   templateUrl: './complex-list.component.html',
-  imports: [ReactiveFormsModule, ExcerptComponent, TranslatePipe, TranslateAriaPipe],
+  imports: [
+    ReactiveFormsModule,
+    ActivitiesComponent,
+    DropdownComponent,
+    ExcerptComponent,
+    TranslatePipe,
+    TranslateAriaPipe,
+  ],
   host: { class: 'block' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -166,6 +177,12 @@ export class ComplexListComponent implements OnInit, OnChanges {
   setBulkoperations(): void {
     this.bulkActivities.set(commonActivities(this.selectedItems()));
   }
+
+  protected readonly bulkOptions = computed<ActivitiesOptions>(() => ({
+    dropdownOptions: { class: 'primary', label: 'Aktionen anwenden', iconId: 'ui-icon-open-down' },
+    applicationId: this.applicationId(),
+    backendNode: this.backendNode(),
+  }));
 
   protected shownItems(): NotificationListItem[] {
     return this.filteredItems().slice(0, this.itemsPerPage());

@@ -10,6 +10,7 @@ import { ItemListDateComponent } from '../cells/date/item-list-date.component';
 import { ItemListDocumentsActionComponent } from '../cells/documents-action/item-list-documents-action.component';
 import { ItemListIconTextComponent } from '../cells/icon-text/item-list-icon-text.component';
 import { ItemListIconComponent } from '../cells/icon/item-list-icon.component';
+import { ItemListMiceCinemaComponent } from '../cells/mice-cinema/item-list-mice-cinema.component';
 import { ItemListMultipleFieldComponent } from '../cells/multiple-field/item-list-multiple-field.component';
 import { ItemListNameComponent } from '../cells/name/item-list-name.component';
 import { ItemListNotificationHeadComponent } from '../cells/notification-head/item-list-notification-head.component';
@@ -45,6 +46,7 @@ import { buildRow, contentAt } from './row-builder';
     ItemListDocumentsActionComponent,
     ItemListIconComponent,
     ItemListIconTextComponent,
+    ItemListMiceCinemaComponent,
     ItemListMultipleFieldComponent,
     ItemListNameComponent,
     ItemListNotificationHeadComponent,

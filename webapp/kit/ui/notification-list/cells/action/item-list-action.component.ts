@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { BackendNode, TranslateAriaPipe } from '../../../../services';
+import { ActivitiesComponent } from '../../activities/activities.component';
 import type {
   ActivitiesOptions,
   ListActionEvent,
@@ -22,7 +23,7 @@ export const iconKey = (icon: string) => icon.replace('-icon-', '-').replaceAll(
 @Component({
   selector: 'qx-item-list-action',
   templateUrl: './item-list-action.component.html',
-  imports: [TranslateAriaPipe],
+  imports: [ActivitiesComponent, TranslateAriaPipe],
   host: { class: 'inline-block qx-c-action-cell' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -50,7 +51,13 @@ export class ItemListActionComponent {
   };
   protected readonly iconKey = iconKey;
 
+  protected readonly notifications = computed(() => (this.data() ? [this.data()!] : []));
+
   performAction(): void {
     this.actionPerformed.emit({ id: this.settings().actionToBePerformed ?? 'show', data: this.data() });
+  }
+
+  passOn(event: ListActionEvent): void {
+    this.actionPerformed.emit(event);
   }
 }
