@@ -25,7 +25,13 @@ const activities = (...ids: string[]) => ids.map((id) => ({ id, name: `A${id}` }
 
 describe('ComplexListComponent', () => {
   beforeEach(() =>
-    TestBed.configureTestingModule({ providers: [{ provide: TRANSLATIONS, useValue: { de: {} } }] }),
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TRANSLATIONS, useValue: { de: {} } },
+        { provide: ActivityService, useValue: {} },
+        { provide: ODataOfflineService, useValue: {} },
+      ],
+    }),
   );
 
   it('pages by ten and keeps its limit through a later search', async () => {
