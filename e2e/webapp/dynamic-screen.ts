@@ -53,7 +53,7 @@ export function everyMemberScreen() {
           dataTypeId: 'CHAR',
           screenTypeId: 'F',
           label: 'Info',
-          value: '<b>fett</b><img src=x onerror="window.__xss=1">',
+          value: '<b>fett</b><span onclick="window.__xss=1">x</span><script>window.__xss=1</script>',
         },
         { id: 'info', dataTypeId: 'STRG', screenTypeId: 'E', label: 'Hilfe', value: 'Erklärung' },
         { id: 'date', dataTypeId: 'DATS', screenTypeId: 'P', label: 'Termin', value: '20240131' },
