@@ -5,6 +5,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { addCountryFlags } from './country-flags';
 
 export type WebAppMode = 'production' | 'development';
 
@@ -52,6 +53,7 @@ export async function buildWebApp(out: string, mode: WebAppMode = 'production'):
     cpSync(join(staging, 'browser'), webdata, { recursive: true });
     rmSync(join(webdata, 'prerendered-routes.json'), { force: true });
     await buildODataClient(webdata, mode);
+    await addCountryFlags(webdata);
     return webdata;
   } finally {
     rmSync(staging, { recursive: true, force: true });

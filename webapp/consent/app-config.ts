@@ -8,6 +8,7 @@ import {
   provideODataModule,
   provideUtilityModule,
 } from '../kit/services/config/providers';
+import { countryCodeTexts } from './country-code-texts';
 import { consentEnvironment } from './environment';
 
 /** The kit's module configurations as this web app passes them: every request goes through the host page. */
@@ -26,7 +27,7 @@ export function consentAppConfig(): ApplicationConfig {
       { provide: _CdkPrivateStyleLoader, useValue: { load: () => undefined } },
       provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
       provideUtilityModule({
-        translationDictionary: { de: { INVALID_INPUT: 'Eingabefehler' } },
+        translationDictionary: { de: { INVALID_INPUT: 'Eingabefehler' }, ...countryCodeTexts },
         fileConfig: { maxDimension: 0, maxMbSize: 0 },
         mailingConfig: { baseUrl: '', environment: undefined },
       }),

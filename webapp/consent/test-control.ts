@@ -55,6 +55,7 @@ export function installKitTestControl(injector: Injector): void {
     messages: get(kit.MessageService),
     loader: get(kit.LoaderService),
     device: get(kit.DeviceService),
+    files: get(kit.FileService),
     logon: get(kit.SapLogonPlugin),
     pipes: { fullTextSearch: get(kit.FullTextSearchPipe), safeHtml: get(kit.SafeHtmlPipe) },
     /**

@@ -82,8 +82,8 @@ export const COMPONENT_MAPPINGS: Readonly<Record<string, FormComponentEntry>> = 
   CHAR_S: FALLBACK,
 
   // files
-  STRG_U: FALLBACK,
-  STRI_U: FALLBACK,
-  STRG_V: FALLBACK,
-  STRI_V: FALLBACK,
+  STRG_U: lazy(() => import('../form-file/form-file.component').then((m) => m.FormFileComponent)),
+  STRI_U: lazy(() => import('../form-file/form-file.component').then((m) => m.FormFileComponent)),
+  STRG_V: lazy(() => import('../form-file-multi/form-file-multi.component').then((m) => m.FormFileMultiComponent)),
+  STRI_V: lazy(() => import('../form-file-multi/form-file-multi.component').then((m) => m.FormFileMultiComponent)),
 };
