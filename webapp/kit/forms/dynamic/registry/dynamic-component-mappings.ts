@@ -2,6 +2,8 @@ import type { Type } from '@angular/core';
 import { DynamicInputCheckboxComponent } from '../input-checkbox/dynamic-input-checkbox.component';
 import { DynamicInputDateNativeComponent } from '../input-date-native/dynamic-input-date-native.component';
 import { DynamicInputDaterangeNativeComponent } from '../input-daterange-native/dynamic-input-daterange-native.component';
+import { DynamicInputFileMultiComponent } from '../input-file-multi/dynamic-input-file-multi.component';
+import { DynamicInputFileComponent } from '../input-file/dynamic-input-file.component';
 import { DynamicInputEmailComponent } from '../input-email/dynamic-input-email.component';
 import { DynamicInputMultiTextRangeComponent } from '../input-multi-text-range/dynamic-input-multi-text-range.component';
 import { DynamicInputNumberComponent } from '../input-number/dynamic-input-number.component';
@@ -53,10 +55,10 @@ export const DYNAMIC_COMPONENT_MAPPINGS: Readonly<Record<string, Type<unknown>>>
   NUMC_A: DynamicInputTimePeriodComponent,
   NUMC_B: DynamicInputTimePeriodComponent,
   CHAR_R: DynamicInputMultiTextRangeComponent,
-  STRG_U: UnknownDynamicComponent,
-  STRI_U: UnknownDynamicComponent,
-  STRG_V: UnknownDynamicComponent,
-  STRI_V: UnknownDynamicComponent,
+  STRG_U: DynamicInputFileComponent,
+  STRI_U: DynamicInputFileComponent,
+  STRG_V: DynamicInputFileMultiComponent,
+  STRI_V: DynamicInputFileMultiComponent,
   CHAR_C: DynamicInputCheckboxComponent,
   CHAR_K: DynamicInputSwitchComponent,
   CHAR_D: DynamicSelectComponent,
