@@ -3,7 +3,7 @@
  * own rewrites then work on the sanitised DOM, never on the sanitised text.
  */
 import DOMPurify, { type Config } from 'dompurify';
-import { styleFreeMarkup, withoutStylesAndBase } from '../core/markup-strip';
+import { withoutStylesAndBase } from './markup-prepass';
 
 export { withoutStylesAndBase };
 
@@ -39,17 +39,22 @@ export function newNonce(): string {
   return crypto.randomUUID().replace(/-/g, '');
 }
 
-/** Markup in an inert template's content, without its styles (see `styleFreeMarkup`). */
+/**
+ * Parses markup into an inert template's content without its style elements and attributes. Style elements are
+ * left to this parse because a template neither applies nor reports them, while an inert document does both.
+ */
 function inertTemplate(html: string): HTMLTemplateElement {
   const template = document.createElement('template');
-  template.innerHTML = styleFreeMarkup(html);
+  template.innerHTML = withoutStylesAndBase(html);
+  for (const element of template.content.querySelectorAll('style')) element.remove();
+  for (const element of template.content.querySelectorAll('[style]')) element.removeAttribute('style');
   return template;
 }
 
 /** Sanitises `html` into a detached container element of the current document. */
 export function sanitizeToContainer(html: string): HTMLElement {
   // The sanitiser parses the style-free markup itself, in the page's own context, as it always does.
-  const markup = styleFreeMarkup(html);
+  const markup = inertTemplate(html).innerHTML;
   const fragment = DOMPurify.sanitize(markup, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
   const container = document.createElement('div');
   if (fragment) container.append(fragment);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import './forms-support';
 
 /** What the development build's kit harness offers the browser tests (`window.__qxKit`). */
 export interface KitMount {
@@ -33,9 +34,9 @@ export interface KitHarness {
   }>;
 }
 
+// `window.__qxKit` is declared beside the forms harness, as this with its `forms` member.
 declare global {
   interface Window {
-    __qxKit: KitHarness;
     /** A test's own scratch space in the page. */
     __qxT: Record<string, unknown> & {
       results?: unknown[];

@@ -15,7 +15,7 @@ import { BackendNode } from '../kit/services/config/enums';
 import { ODataQuery } from '../kit/services/odata/odata-query';
 import { ODataService } from '../kit/services/odata/odata.service';
 import { attachElementStyles } from '../kit/ui/element-styles';
-import { OverlayTeardown } from '../kit/ui/overlay/overlay-teardown';
+import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { rootOpened } from './test-control-hooks';
 
 interface PartnerView {

@@ -18,6 +18,11 @@ export const KIT_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'qx-excerpt': () => import('../kit/ui/notification-list').then((m) => m.ExcerptComponent),
   'qx-activities': () => import('../kit/ui/notification-list').then((m) => m.ActivitiesComponent),
   'qx-activity-dialog': () => import('../kit/ui/notification-list').then((m) => m.ActivityDialogComponent),
+  'qx-list': () => import('../kit/ui/list').then((m) => m.ListComponent),
+  'qx-select-search-popup': () =>
+    import('../kit/ui/select-search-popup').then((m) => m.SelectSearchPopupComponent),
+  'qx-multiple-select-popup': () =>
+    import('../kit/ui/multiple-select-popup').then((m) => m.MultipleSelectPopupComponent),
   // A directive has no element of its own: the harness gives it one.
   'qx-harness-tooltip': () => import('./test-control-tooltip').then((m) => m.TooltipHarnessComponent),
 };

@@ -6,10 +6,12 @@ import {
   type ComponentRef,
   type Injector,
   type OutputRef,
+  type Type,
 } from '@angular/core';
 import * as kit from '../kit/services';
-import { OverlayTeardown } from '../kit/ui/overlay/overlay-teardown';
+import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { loadKitComponent } from './test-control-components';
+import { installFormsTestControl } from './test-control-forms';
 import { liveRoots } from './test-control-hooks';
 
 /** A component the harness mounted: its instance, what its outputs emitted, and how to change or remove it. */
@@ -40,10 +42,46 @@ export function installKitTestControl(injector: Injector): void {
   /** The kit's dialog service and overlay count, loaded on first use. */
   const dialogs = async () => {
     const [{ DialogService }, { OverlayEventService }] = await Promise.all([
-      import('../kit/ui/dialog'),
-      import('../kit/ui/overlay/overlay-event.service'),
+      import('../kit/services/dialog'),
+      import('../kit/services/overlay/overlay-event.service'),
     ]);
     return { service: injector.get(DialogService), overlayEvents: injector.get(OverlayEventService) };
+  };
+  /** Creates `component` on `host` with `inputs` and projected `content`; it goes with the element's root. */
+  const mountInto = (
+    component: Type<unknown>,
+    host: HTMLElement,
+    inputs: Record<string, unknown> = {},
+    content = '',
+  ): MountedComponent => {
+    const projected = document.createElement('template');
+    projected.innerHTML = content;
+    const ref: ComponentRef<unknown> = createComponent(component, {
+      environmentInjector,
+      hostElement: host,
+      projectableNodes: [[...projected.content.childNodes]],
+    });
+    const events: MountedComponent['events'] = [];
+    for (const { propName } of reflectComponentType(component)?.outputs ?? []) {
+      const emitter = (ref.instance as Record<string, OutputRef<unknown>>)[propName];
+      emitter.subscribe((value) => events.push({ output: propName, value }));
+    }
+    for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
+    appRef.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    let unregister = () => {};
+    const unmount = () => {
+      unregister();
+      appRef.detachView(ref.hostView);
+      ref.destroy();
+      (host.parentElement?.classList.contains('qx-harness') ? host.parentElement : host).remove();
+    };
+    unregister = teardown.add(unmount);
+    const setInput = (name: string, value: unknown) => {
+      ref.setInput(name, value);
+      ref.changeDetectorRef.detectChanges();
+    };
+    return { element: host.parentElement ?? host, instance: ref.instance, events, setInput, unmount };
   };
   (window as unknown as { __qxKit: unknown }).__qxKit = {
     liveRoots,
@@ -70,39 +108,12 @@ export function installKitTestControl(injector: Injector): void {
       const component = await loadKitComponent(selector);
       const element = elementRoot().appendChild(document.createElement('div'));
       element.className = 'qx-harness';
-      const projected = document.createElement('template');
-      projected.innerHTML = options.content ?? '';
-      const ref: ComponentRef<unknown> = createComponent(component, {
-        environmentInjector,
-        hostElement: element.appendChild(document.createElement(selector)),
-        projectableNodes: [[...projected.content.childNodes]],
-      });
-      const events: MountedComponent['events'] = [];
-      for (const { propName } of reflectComponentType(component)?.outputs ?? []) {
-        const emitter = (ref.instance as Record<string, OutputRef<unknown>>)[propName];
-        emitter.subscribe((value) => events.push({ output: propName, value }));
-      }
-      for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
-      appRef.attachView(ref.hostView);
-      ref.changeDetectorRef.detectChanges();
-      let unregister = () => {};
-      const unmount = () => {
-        unregister();
-        appRef.detachView(ref.hostView);
-        ref.destroy();
-        element.remove();
-      };
-      unregister = teardown.add(unmount);
-      return {
-        element,
-        instance: ref.instance,
-        events,
-        setInput: (name, value) => {
-          ref.setInput(name, value);
-          ref.changeDetectorRef.detectChanges();
-        },
-        unmount,
-      };
+      return mountInto(
+        component,
+        element.appendChild(document.createElement(selector)),
+        inputs,
+        options.content,
+      );
     },
     dialogs,
     /** Opens a kit component by selector as a dialog; resolves with its reference. */
@@ -111,4 +122,5 @@ export function installKitTestControl(injector: Injector): void {
       return service.open(component, config);
     },
   };
+  installFormsTestControl(injector, (component, inputs, host) => mountInto(component, host!, inputs).unmount);
 }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
@@ -19,6 +28,7 @@ import { isEmptyText, scrollIntoViewOnIos } from './text-box';
 export class TextInputComponent extends FormInputBase {
   protected readonly shapeWarning = 'form-text field is not used with a Form Control!';
   private readonly masks = inject(MaskFormatService);
+  private readonly injector = inject(Injector);
   private readonly box = viewChild<ElementRef<HTMLInputElement>>('box');
 
   protected readonly showClearButton = signal(false);
@@ -90,19 +100,20 @@ export class TextInputComponent extends FormInputBase {
   }
 
   protected override setFocus(focused: boolean): void {
+    super.setFocus(focused);
     const mask = this.formData()?.mask;
     const control = this.internalFormControl();
-    // Leaving a box that shows only the mask's literal start ("(+") leaves nothing behind.
-    if (
-      !focused &&
-      mask &&
-      control &&
-      typeof control.value === 'string' &&
-      control.value.length === 2 &&
-      control.value === mask.slice(0, 2)
-    )
-      control.setValue('');
-    super.setFocus(focused);
+    if (focused || !mask || !control) return;
+    // Leaving a box that holds only the mask's literal start ("(+") leaves nothing behind. The mask component
+    // writes that start once it stops showing its literals, at the rendering after the focus went.
+    afterNextRender(
+      () => {
+        const value = control.value;
+        if (typeof value === 'string' && value.length === 2 && value === mask.slice(0, 2))
+          control.setValue('');
+      },
+      { injector: this.injector },
+    );
   }
 
   protected focusin(): void {

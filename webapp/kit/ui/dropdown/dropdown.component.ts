@@ -26,7 +26,7 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import { TranslateAriaPipe } from '../../services/translate/pipes';
-import { OverlayKeyGate } from '../overlay/overlay-keys';
+import { OverlayKeyGate } from '../../services/overlay/overlay-keys';
 
 const DEFAULT_ICON = 'ui-icon-open-down';
 const CONTAINER_MARK = 'overlay-z-index-test-class';

@@ -2,9 +2,13 @@ import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy } from '@angular/core';
 import { Subject } from 'rxjs';
 import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
-import { DIALOG_DATA, type AnimatedDialog, type DialogAnimationEvent } from '../dialog/dialog-config';
-import { DialogRef } from '../dialog/dialog-ref';
-import { OverlayKeyGate } from '../overlay/overlay-keys';
+import {
+  DIALOG_DATA,
+  type AnimatedDialog,
+  type DialogAnimationEvent,
+} from '../../services/dialog/dialog-config';
+import { DialogRef } from '../../services/dialog/dialog-ref';
+import { OverlayKeyGate } from '../../services/overlay/overlay-keys';
 import { SlideContentDirective, type SlideEvent, type SlideState } from '../slide-content.directive';
 
 /** How often the popup looks for its text to give it the focus, until it has. */

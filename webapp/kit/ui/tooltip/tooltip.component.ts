@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { SafeHtmlPipe } from '../../services/translate/pipes';
-import { DIALOG_DATA } from '../dialog/dialog-config';
+import { DIALOG_DATA } from '../../services/dialog/dialog-config';
 
 /** The tooltip's panel: its text as markup, through the sanitiser (no scripts, no handlers). */
 @Component({

@@ -15,7 +15,7 @@ import {
   type ComponentRef,
   type OnDestroy,
 } from '@angular/core';
-import { DIALOG_DATA } from '../dialog/dialog-config';
+import { DIALOG_DATA } from '../../services/dialog/dialog-config';
 import { TooltipComponent } from './tooltip.component';
 
 /** Below the host, left edges aligned; else above it. */

@@ -1,7 +1,7 @@
 import type { OverlayRef } from '@angular/cdk/overlay';
 import { Subject, Subscription, filter, fromEvent, take, type Observable } from 'rxjs';
-import { uuidV4 } from '../../services/utility/uuid';
-import type { KitRouter } from '../../services/navigation/kit-router.service';
+import { uuidV4 } from '../utility/uuid';
+import type { KitRouter } from '../navigation/kit-router.service';
 import type { OverlayEventService } from '../overlay/overlay-event.service';
 import type { AnimatedDialog } from './dialog-config';
 

@@ -2,3 +2,4 @@
 export * from './overlay-event.service';
 export * from './overlay-keys';
 export * from './overlay-teardown';
+export * from './popup-search';

@@ -1,8 +1,6 @@
-/**
- * Markup without its style attributes and base elements, read as the HTML tokenizer reads it. The browser reports
- * every inline style it parses as a policy violation, even in an inert document, so markup is cleaned this way
- * before any sanitiser parses it. Pure text work: both apps use it.
- */
+// Markup before any parse: style attributes and base elements left out by a tokenizer-exact text pass. The
+// phone app's sanitiser and the web kit's markup pipe both run it first, because the browser reports every inline
+// style it parses, even in an inert document or a template.
 
 const BLANK = /[\t\n\f\r ]/;
 /** Elements whose content the HTML tokenizer reads as text, not as tags. */
@@ -123,16 +121,4 @@ function rawTextEnd(html: string, from: number, name: string): number {
   const pattern = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'gi');
   pattern.lastIndex = from;
   return pattern.exec(html)?.index ?? -1;
-}
-
-/**
- * The markup with no style element, style attribute or base element left, parsed in a template (which neither
- * applies nor reports styles). Safety does not rest on it: the sanitisers drop all of these as well.
- */
-export function styleFreeMarkup(html: string): string {
-  const template = document.createElement('template');
-  template.innerHTML = withoutStylesAndBase(html);
-  for (const element of template.content.querySelectorAll('style')) element.remove();
-  for (const element of template.content.querySelectorAll('[style]')) element.removeAttribute('style');
-  return template.innerHTML;
 }
