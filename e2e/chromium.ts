@@ -5,7 +5,8 @@ import { existsSync } from 'node:fs';
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser']) {
@@ -16,5 +17,7 @@ export function chromiumPath(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
 }

@@ -20,8 +20,13 @@ export class DevApi {
   }
 
   /** Waits until `count` requests to `path` have arrived, and returns them. */
-  async waitFor(path: string, { count = 1, method, timeout = 10_000 }: { count?: number; method?: string; timeout?: number } = {}): Promise<ReceivedRequest[]> {
-    await expect.poll(() => this.requests(path, method).length, { timeout, message: `requests to ${path}` }).toBeGreaterThanOrEqual(count);
+  async waitFor(
+    path: string,
+    { count = 1, method, timeout = 10_000 }: { count?: number; method?: string; timeout?: number } = {},
+  ): Promise<ReceivedRequest[]> {
+    await expect
+      .poll(() => this.requests(path, method).length, { timeout, message: `requests to ${path}` })
+      .toBeGreaterThanOrEqual(count);
     return this.requests(path, method);
   }
 
@@ -43,7 +48,9 @@ export class DevApi {
    */
   async push(event: PushEvent, { timeout = 10_000 } = {}): Promise<number> {
     const channel = this.server.ctx.push;
-    await expect.poll(() => channel.connections, { timeout, message: 'the app listens for push' }).toBeGreaterThan(0);
+    await expect
+      .poll(() => channel.connections, { timeout, message: 'the app listens for push' })
+      .toBeGreaterThan(0);
     return channel.send(event);
   }
 
@@ -117,7 +124,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         });
       });
       await page.context().route(
-        (url) => url.origin !== origin && (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:'),
+        (url) =>
+          url.origin !== origin &&
+          (url.protocol === 'http:' ||
+            url.protocol === 'https:' ||
+            url.protocol === 'ws:' ||
+            url.protocol === 'wss:'),
         async (route) => {
           problems.push(`request to another host: ${route.request().url().split('?')[0]}`);
           await route.abort('blockedbyclient');

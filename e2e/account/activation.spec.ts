@@ -27,7 +27,10 @@ async function sendCode(page: Page, code: string): Promise<void> {
 }
 
 test.describe('activation code', () => {
-  test('four characters, two wrong codes, a new code from the third, then the valid code activates', async ({ page, api }) => {
+  test('four characters, two wrong codes, a new code from the third, then the valid code activates', async ({
+    page,
+    api,
+  }) => {
     await openActivation(page);
     await expect(page.locator('#footerBar')).toHaveCount(0);
 
@@ -45,7 +48,9 @@ test.describe('activation code', () => {
     const [reset] = await api.waitFor(RESET, { method: 'POST' });
     expect(reset.body).toMatchObject({ userId: WAITING, activationCode: '3333' });
     expect(api.requests(CHECK).map((r) => r.body)).toEqual(
-      ['1111', '2222', '3333'].map((activationCode) => expect.objectContaining({ userId: WAITING, activationCode })),
+      ['1111', '2222', '3333'].map((activationCode) =>
+        expect.objectContaining({ userId: WAITING, activationCode }),
+      ),
     );
 
     api.clearRequests();
@@ -63,7 +68,11 @@ test.describe('activation code', () => {
     await expect(page.locator('body')).not.toHaveClass(/\bactivate\b/);
   });
 
-  test('a valid code stores the account as active first; a failed reload still activates', async ({ page, api, pageProblems }) => {
+  test('a valid code stores the account as active first; a failed reload still activates', async ({
+    page,
+    api,
+    pageProblems,
+  }) => {
     await openActivation(page);
     api.script({ method: 'GET', path: '/api/v1/tenantV3/', status: 503, body: {}, delay: 300 });
     await sendCode(page, '4711');
@@ -73,7 +82,11 @@ test.describe('activation code', () => {
     allowProblems(pageProblems, /status of 503/);
   });
 
-  test('"Aktivierungscode erneut anfragen" promises a new code only when the request was taken', async ({ page, api, pageProblems }) => {
+  test('"Aktivierungscode erneut anfragen" promises a new code only when the request was taken', async ({
+    page,
+    api,
+    pageProblems,
+  }) => {
     await openActivation(page);
     const resend = page.getByRole('button', { name: 'Aktivierungscode erneut anfragen' });
     await resend.click();
@@ -89,7 +102,11 @@ test.describe('activation code', () => {
     allowProblems(pageProblems, /status of 500/);
   });
 
-  test('a failed check counts nothing and says so; the header leads home', async ({ page, api, pageProblems }) => {
+  test('a failed check counts nothing and says so; the header leads home', async ({
+    page,
+    api,
+    pageProblems,
+  }) => {
     await openActivation(page);
     api.script({ method: 'POST', path: CHECK, status: 502, body: {} });
     await sendCode(page, '9999');

@@ -1,7 +1,14 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
 import type { DevApi } from '../fixtures';
 import { signInAs } from '../support/session';
-import { answerDialog, chooseAccount, credentials, expectDialog, openLoginScreen, openSignInPopup } from './support';
+import {
+  answerDialog,
+  chooseAccount,
+  credentials,
+  expectDialog,
+  openLoginScreen,
+  openSignInPopup,
+} from './support';
 import { tapAction } from '../support/actions';
 import { SURVEYS } from '../../devserver/fixtures/content';
 
@@ -43,7 +50,6 @@ async function signedInHome(page: Page): Promise<void> {
 }
 
 const pageViews = (api: DevApi) => api.requests('/matomo.php').map((r) => r.query.action_name);
-
 
 test.describe('logout', () => {
   test('asks; "Nein" changes nothing', async ({ page }) => {
@@ -87,7 +93,11 @@ test.describe('logout', () => {
 
       // The OAuth session ends too: its refresh token is revoked and no longer stored.
       const [revoke] = await api.waitFor('/oauth2/api/v1/revoke', { method: 'POST' });
-      expect(revoke.query).toMatchObject({ token: 'rt-kept', token_type_hint: 'refresh_token', client_id: 'tenvira-app-test' });
+      expect(revoke.query).toMatchObject({
+        token: 'rt-kept',
+        token_type_hint: 'refresh_token',
+        client_id: 'tenvira-app-test',
+      });
       expect(await credentials(page)).toEqual({});
       const stored = await page.evaluate(() => ({ ...localStorage }));
       for (const key of REMOVED) expect(stored[key], key).toBeUndefined();
@@ -109,7 +119,10 @@ test.describe('logout', () => {
 });
 
 test.describe('logout ends the OAuth session', () => {
-  test('after sign-in and logout, the next cold start carries none of the former tokens', async ({ page, api }) => {
+  test('after sign-in and logout, the next cold start carries none of the former tokens', async ({
+    page,
+    api,
+  }) => {
     await openLoginScreen(page, { onoff2022submit: 'true', noMatomo: 'false' });
     const popup = await openSignInPopup(page);
     await chooseAccount(popup, TENANT);
@@ -130,7 +143,9 @@ test.describe('logout ends the OAuth session', () => {
     api.clearRequests();
     await page.goto('/');
     await expect(page.locator('body')).toHaveClass(/\b(login|home)\b/, { timeout: 15_000 });
-    await expect.poll(() => api.requests().filter((r) => r.path.startsWith('/api/')).length).toBeGreaterThan(0);
+    await expect
+      .poll(() => api.requests().filter((r) => r.path.startsWith('/api/')).length)
+      .toBeGreaterThan(0);
     await page.waitForTimeout(500);
     expect(api.requests('/oauth2/api/v1/token')).toEqual([]);
     const secrets = [signedIn.otoken, signedIn.refresh_token, signedIn.token];

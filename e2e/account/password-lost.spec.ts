@@ -17,7 +17,10 @@ async function sendAddress(page: Page, email: string): Promise<void> {
 }
 
 test.describe('password lost', () => {
-  test('a short address sends nothing; a whole address goes encoded and without the OAuth token', async ({ page, api }) => {
+  test('a short address sends nothing; a whole address goes encoded and without the OAuth token', async ({
+    page,
+    api,
+  }) => {
     await openPasswordLost(page);
     // A guest may still hold an OAuth token (the refresh token outlives a logout); the address alone asks.
     await seedCredentials(page, { otoken: 'guest-oauth-token' });
@@ -30,7 +33,10 @@ test.describe('password lost', () => {
     expect(new URL((await sent).url()).pathname + new URL((await sent).url()).search).toBe(
       '/api/v1/password_lost/?email=a%2Bb%40x.de',
     );
-    await closeAlert(page, { title: 'Passwort vergessen', message: 'Kein Benutzer mit der E-Mail Adresse gefunden!' });
+    await closeAlert(page, {
+      title: 'Passwort vergessen',
+      message: 'Kein Benutzer mit der E-Mail Adresse gefunden!',
+    });
     const [request] = api.requests(PATH, 'GET');
     expect(request.query).toEqual({ email: 'a+b@x.de' });
     await expect(page.getByPlaceholder('E-Mail')).toHaveValue('a+b@x.de');
@@ -52,7 +58,11 @@ test.describe('password lost', () => {
     await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
   });
 
-  test('a failed request says so and keeps the screen; "ZURÜCK" leads to the login screen', async ({ page, api, pageProblems }) => {
+  test('a failed request says so and keeps the screen; "ZURÜCK" leads to the login screen', async ({
+    page,
+    api,
+    pageProblems,
+  }) => {
     await openPasswordLost(page);
     api.script({ method: 'GET', path: PATH, status: 500, body: {} });
     await sendAddress(page, 'someone@example.de');

@@ -19,7 +19,8 @@ async function openForm(page: Page, answer: 1 | 2): Promise<void> {
 const form = (page: Page) => page.locator('#regForm');
 
 async function fill(page: Page, values: Record<string, string>): Promise<void> {
-  for (const [label, value] of Object.entries(values)) await form(page).getByLabel(label, { exact: true }).fill(value);
+  for (const [label, value] of Object.entries(values))
+    await form(page).getByLabel(label, { exact: true }).fill(value);
 }
 
 const CONTRACT_FORM = {
@@ -39,7 +40,10 @@ async function send(page: Page): Promise<void> {
 }
 
 test.describe('registration', () => {
-  test('a dismissed question opens nothing; "Ja" opens the contract form with its mask', async ({ page, api }) => {
+  test('a dismissed question opens nothing; "Ja" opens the contract form with its mask', async ({
+    page,
+    api,
+  }) => {
     await openLoginScreen(page, { onoff2022submit: 'true' });
     for (const button of ['Registrieren', 'E-Mail vergessen?']) {
       await page.locator('#main').getByRole('button', { name: button, exact: true }).first().click();
@@ -65,7 +69,9 @@ test.describe('registration', () => {
     await expect(contract).toHaveValue('ABCD/56789/X');
     await contract.pressSequentially('12345678');
     await expect(contract).toHaveValue('ABCD/56789/X123/45');
-    await expect.poll(() => api.requests('/matomo.php').map((r) => r.query.action_name)).toContain('App _ Anmeldung');
+    await expect
+      .poll(() => api.requests('/matomo.php').map((r) => r.query.action_name))
+      .toContain('App _ Anmeldung');
     await expect(form(page).getByLabel('Straße')).toHaveCount(0);
 
     // Title and close button lead back to the login screen; the account tabs too.
@@ -77,7 +83,10 @@ test.describe('registration', () => {
     await openForm(page, 1);
     await fill(page, { ...CONTRACT_FORM, Nachname: '', 'E-Mail': '' });
     await send(page);
-    await closeAlert(page, { title: 'Anmeldung', message: 'Bitte füllen Sie die Felder Nachname und E-Mail aus!' });
+    await closeAlert(page, {
+      title: 'Anmeldung',
+      message: 'Bitte füllen Sie die Felder Nachname und E-Mail aus!',
+    });
     await fill(page, { Nachname: 'Hoffmann', 'E-Mail': 'anna.hoffmann@example.de', Vorname: 'A' });
     await send(page);
     await closeAlert(page, { title: 'Anmeldung', message: 'Bitte füllen Sie das Feld Vorname aus!' });
@@ -97,7 +106,13 @@ test.describe('registration', () => {
     await expect(form(page).getByLabel('Vertragsbeginn Tag')).toHaveValue('32');
 
     api.script({ method: 'POST', path: CHECK, body: { error: { code: 'X/1' } } });
-    await fill(page, { 'Vertragsbeginn Tag': '7', 'Vertragsbeginn Monat': '3', 'Vertragsbeginn Jahr': '2000', Passwort: 'Geheim123', Wiederholen: 'Geheim123' });
+    await fill(page, {
+      'Vertragsbeginn Tag': '7',
+      'Vertragsbeginn Monat': '3',
+      'Vertragsbeginn Jahr': '2000',
+      Passwort: 'Geheim123',
+      Wiederholen: 'Geheim123',
+    });
     await send(page);
     const [check] = await api.waitFor(CHECK, { method: 'POST' });
     expect(check.body).toEqual({
@@ -119,7 +134,10 @@ test.describe('registration', () => {
     await expect(form(page).getByLabel('Nachname')).toHaveValue('Hoffmann');
   });
 
-  test('three refused tries, then the service centre, then counting anew; a taken address uses no try', async ({ page, api }) => {
+  test('three refused tries, then the service centre, then counting anew; a taken address uses no try', async ({
+    page,
+    api,
+  }) => {
     await openForm(page, 1);
     await fill(page, CONTRACT_FORM);
     api.script({ method: 'POST', path: CHECK, body: { errorEmail: true }, times: 2 });
@@ -139,7 +157,10 @@ test.describe('registration', () => {
     await closeAlert(page, { title: 'Fehler', message: SERVICE_CENTRE });
     expect(api.requests(CHECK)).toHaveLength(5);
     await send(page);
-    await closeAlert(page, { title: 'Fehler', message: 'Wir konnten Sie leider nicht im System finden. Bitte prüfen Sie Ihre Angaben.' });
+    await closeAlert(page, {
+      title: 'Fehler',
+      message: 'Wir konnten Sie leider nicht im System finden. Bitte prüfen Sie Ihre Angaben.',
+    });
     const flags = api.requests(CHECK).map((r) => (r.body as { isLastCall?: boolean }).isLastCall ?? false);
     expect(flags).toEqual([false, false, false, false, true, false]);
     expect(api.requests(CREATE)).toHaveLength(0);
@@ -157,7 +178,11 @@ test.describe('registration', () => {
     await expect.poll(() => page.evaluate(() => window.__tenvira.spinner().visible)).toBe(false);
   });
 
-  test('a failed creation says the server is unreachable and keeps the form', async ({ page, api, pageProblems }) => {
+  test('a failed creation says the server is unreachable and keeps the form', async ({
+    page,
+    api,
+    pageProblems,
+  }) => {
     await openForm(page, 1);
     await fill(page, CONTRACT_FORM);
     api.script({ method: 'POST', path: CREATE, status: 503, body: { detail: 'Service Unavailable' } });
@@ -172,17 +197,32 @@ test.describe('registration', () => {
     allowProblems(pageProblems, /status of 503/);
   });
 
-  test('the address form: public account, its check, the login screen, then the confirmation', async ({ page, api }) => {
+  test('the address form: public account, its check, the login screen, then the confirmation', async ({
+    page,
+    api,
+  }) => {
     await openForm(page, 2);
     await expect(form(page).getByLabel('Vertragsnummer')).toHaveCount(0);
     api.script(
       { method: 'POST', path: '/api/v1/idp/createPublicUser/', body: { userId: 'U9' } },
       { method: 'POST', path: '/api/v1/idp/checkUserIsTenant/', body: {}, delay: 400 },
     );
-    await fill(page, { Nachname: 'Neu', Vorname: 'Nina', 'E-Mail': 'nina@example.de', Passwort: 'Geheim123', Wiederholen: 'Geheim123' });
+    await fill(page, {
+      Nachname: 'Neu',
+      Vorname: 'Nina',
+      'E-Mail': 'nina@example.de',
+      Passwort: 'Geheim123',
+      Wiederholen: 'Geheim123',
+    });
     await send(page);
     const [check] = await api.waitFor('/api/v1/idp/checkUserIsTenant/', { method: 'POST' });
-    expect(check.body).toMatchObject({ userId: 'U9', nameLast: 'Neu', contractNumber: '', address: '', contractDate: '' });
+    expect(check.body).toMatchObject({
+      userId: 'U9',
+      nameLast: 'Neu',
+      contractNumber: '',
+      address: '',
+      contractDate: '',
+    });
     await expect(page.locator('body')).toHaveClass(/\blogin\b/);
     await closeAlert(page, { title: 'Anmeldung', message: CONFIRMATION });
     const views = api.requests('/matomo.php').map((r) => r.query.action_name);
@@ -191,7 +231,14 @@ test.describe('registration', () => {
 
   test('the address form refuses a taken address and keeps what was typed', async ({ page, api }) => {
     await openForm(page, 2);
-    await fill(page, { Nachname: 'Keller', Vorname: 'Martina', 'E-Mail': 'martina.keller@example.de', Straße: 'Ring', Passwort: 'Geheim123', Wiederholen: 'Geheim123' });
+    await fill(page, {
+      Nachname: 'Keller',
+      Vorname: 'Martina',
+      'E-Mail': 'martina.keller@example.de',
+      Straße: 'Ring',
+      Passwort: 'Geheim123',
+      Wiederholen: 'Geheim123',
+    });
     await send(page);
     await closeAlert(page, {
       title: 'Fehler',

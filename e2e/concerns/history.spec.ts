@@ -16,10 +16,14 @@ async function openHistory(page: Page, api: DevApi, path?: string): Promise<void
   await expect.poll(() => spinnerVisible(page)).toBe(false);
 }
 
-const chat = (page: Page, sapId: string) => page.locator(`button[data-action="inbox_action"][data-sap-id="${sapId}"]`);
+const chat = (page: Page, sapId: string) =>
+  page.locator(`button[data-action="inbox_action"][data-sap-id="${sapId}"]`);
 
 test.describe('request history and ticket conversation', () => {
-  test('lists requests newest first without repairs, and a conversation sends as typed', async ({ page, api }) => {
+  test('lists requests newest first without repairs, and a conversation sends as typed', async ({
+    page,
+    api,
+  }) => {
     await openHistory(page, api);
     expect(api.requests('/api/v1/requested_formular/', 'GET')).toHaveLength(1);
     const [list] = await api.waitFor('/api/v1/notificationList/');
@@ -72,10 +76,16 @@ test.describe('request history and ticket conversation', () => {
     await page.getByRole('button', { name: 'Senden' }).click();
     await answer(page, TICKET_SEND_REFUSAL, 1);
 
-    api.script({ path: '/api/v1/sapSendMessageToTicketGroup/', body: { error: { innererror: { errordetails: [] } } } });
+    api.script({
+      path: '/api/v1/sapSendMessageToTicketGroup/',
+      body: { error: { innererror: { errordetails: [] } } },
+    });
     await page.locator('#inbox_msg').fill('Und jetzt?');
     await page.getByRole('button', { name: 'Senden' }).click();
-    await expectDialog(page, { title: 'Fehler', message: 'Eine neue Rückfrage ist erst nach 48 Stunden möglich!' });
+    await expectDialog(page, {
+      title: 'Fehler',
+      message: 'Eine neue Rückfrage ist erst nach 48 Stunden möglich!',
+    });
   });
 
   test('a send that fails keeps the typed text and shows no success', async ({ page, api }) => {

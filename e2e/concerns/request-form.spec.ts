@@ -9,8 +9,9 @@ interface ShownContract {
   number: string;
   typeName: string;
 }
-const contracts = (ACCOUNTS.mainTenant.tenant as { sapData: { tenant: { contracts: { results: ShownContract[] } } } })
-  .sapData.tenant.contracts.results;
+const contracts = (
+  ACCOUNTS.mainTenant.tenant as { sapData: { tenant: { contracts: { results: ShownContract[] } } } }
+).sapData.tenant.contracts.results;
 const [flat, parking] = contracts;
 
 test.describe('request form', () => {
@@ -19,7 +20,11 @@ test.describe('request form', () => {
     await page.getByRole('button', { name: 'Tierhaltung beantragen', exact: true }).click();
     const sheet = await answer(page, '', 2);
     expect(sheet).toMatchObject({ title: 'Welchen Vertrag betrifft die Meldung:' });
-    expect(sheet.buttons).toEqual([`${flat.typeName}:${flat.number}`, `${parking.typeName}:${parking.number}`, 'Abbrechen']);
+    expect(sheet.buttons).toEqual([
+      `${flat.typeName}:${flat.number}`,
+      `${parking.typeName}:${parking.number}`,
+      'Abbrechen',
+    ]);
     const [post] = await api.waitFor('/api/v1/sapFinalDialog/', { method: 'POST' });
     expect(post.body).toEqual({
       userId: 'keller.martina',
@@ -33,7 +38,14 @@ test.describe('request form', () => {
     await expect(page.locator('body')).toHaveClass(/\bformlistQ\b/);
     await expect.poll(() => pageViews(api)).toContain('App _ Anliegen: Tierhaltung beantragen');
     await expect(page.locator('#TP_PETSINCE')).toHaveAttribute('type', 'date');
-    await expect(page.locator('#TP_UVSALUTATION option')).toHaveText(['', 'Frau', 'Herrn', 'Firma', 'Familie', 'Andere']);
+    await expect(page.locator('#TP_UVSALUTATION option')).toHaveText([
+      '',
+      'Frau',
+      'Herrn',
+      'Firma',
+      'Familie',
+      'Andere',
+    ]);
     await expect(page.locator('#TP_UVSALUTATION option').nth(2)).toHaveAttribute('value', '0002');
     // Cancelling the sheet of another form keeps the list and the contract.
     await page.locator('.formq-header .screen-title-button').click();
@@ -45,12 +57,24 @@ test.describe('request form', () => {
     expect(api.requests('/api/v1/sapFinalDialog/')).toHaveLength(1);
   });
 
-  test('pets: "Hund" shows only the dog question; a hidden required question never blocks', async ({ page, api }) => {
+  test('pets: "Hund" shows only the dog question; a hidden required question never blocks', async ({
+    page,
+    api,
+  }) => {
     await openRequestList(page, api);
     await openForm(page, 'Tierhaltung beantragen');
     const shown = () =>
-      page.locator('.formq-question:visible').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.question));
-    expect(await shown()).toEqual(['TP_UVSALUTATION', 'TP_PETKIND', 'TP_PETDOG', 'TP_PETCAT', 'TP_PETSONST', 'TP_PETSINCE']);
+      page
+        .locator('.formq-question:visible')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.question));
+    expect(await shown()).toEqual([
+      'TP_UVSALUTATION',
+      'TP_PETKIND',
+      'TP_PETDOG',
+      'TP_PETCAT',
+      'TP_PETSONST',
+      'TP_PETSINCE',
+    ]);
     await page.locator('#TP_PETKIND').selectOption('Hund');
     expect(await shown()).toEqual(['TP_UVSALUTATION', 'TP_PETKIND', 'TP_PETDOG', 'TP_PETSINCE']);
     await page.locator('#TP_UVSALUTATION').selectOption('Frau');
@@ -73,12 +97,23 @@ test.describe('request form', () => {
   test('co-tenants, the required documents block and uploads with their limits', async ({ page, api }) => {
     await openRequestList(page, api);
     await openForm(page, 'Mieterwechsel beantragen');
-    await expect(page.locator('#TP_CONONOLD option')).toHaveText(['', 'Martina Keller', 'Thomas Keller', 'Martina Keller']);
+    await expect(page.locator('#TP_CONONOLD option')).toHaveText([
+      '',
+      'Martina Keller',
+      'Thomas Keller',
+      'Martina Keller',
+    ]);
     await expect(page.getByText('Bitte keine Ausweisdokumente im Anhang hochladen!')).toBeVisible();
     await expect(page.getByRole('link', { name: /Interessentenbogen/ })).toHaveAttribute('id', 'webviewfaq');
 
-    await page.locator('input[name="TP_CONONUP_0"]').setInputFiles({ name: 'bild.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
-    const refused = await answer(page, 'Bitte wählen Sie eine Datei mit dem Format .jpg, .png oder .pdf zum Upload aus.', 1);
+    await page
+      .locator('input[name="TP_CONONUP_0"]')
+      .setInputFiles({ name: 'bild.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+    const refused = await answer(
+      page,
+      'Bitte wählen Sie eine Datei mit dem Format .jpg, .png oder .pdf zum Upload aus.',
+      1,
+    );
     expect(refused).toMatchObject({ title: 'Fehler', buttons: ['Okay'] });
     await expect(page.locator('.formq-file')).toHaveCount(1);
     await page.locator('input[name="TP_CONONUP_0"]').setInputFiles({
@@ -90,13 +125,17 @@ test.describe('request form', () => {
     await expect(page.locator('input[name="TP_CONONUP_0"]')).toHaveValue('');
 
     await page.locator('input[name="TP_CONONUP_0"]').setInputFiles({ ...PNG_FILE, name: 'einkommen.png' });
-    await page.locator('input[name="TP_CONONUP_1"]').setInputFiles({ name: 'auskunft.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await page
+      .locator('input[name="TP_CONONUP_1"]')
+      .setInputFiles({ name: 'auskunft.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
     await expect(page.locator('.formq-file')).toHaveCount(3);
     await page.locator('#TP_CONONOLD').selectOption('Thomas Keller');
     await page.locator('#TP_CONONNEW').fill('Jonas Albrecht');
     await send(page);
     const [post] = await api.waitFor('/api/v1/sapRequested_formular/', { method: 'POST' });
-    const body = post.body as { files: Array<{ name: string; mimeType: string; content: { contentAsBase64: string } }> };
+    const body = post.body as {
+      files: Array<{ name: string; mimeType: string; content: { contentAsBase64: string } }>;
+    };
     expect(body.files.map((f) => [f.name, f.mimeType])).toEqual([
       ['einkommen.png', 'image/png'],
       ['auskunft.pdf', 'application/pdf'],

@@ -52,7 +52,11 @@ test.describe('request list', () => {
     const record = { ...ACCOUNTS.mainTenant.tenant, email: 'a@b' };
     api.script({ path: '/api/v1/tenantV3/', method: 'GET', body: [record], times: 0 });
     await openRequestList(page, api, { username: MAIN }).catch(() => undefined);
-    const shown = await answer(page, 'Bitte geben Sie eine E-Mail Adresse und Telefonnummer in den Stammdaten an.', 1);
+    const shown = await answer(
+      page,
+      'Bitte geben Sie eine E-Mail Adresse und Telefonnummer in den Stammdaten an.',
+      1,
+    );
     expect(shown).toMatchObject({ title: 'Stammdaten', buttons: ['Okay'] });
     await expect(page.locator('body')).toHaveClass(/\btenant\b/);
   });

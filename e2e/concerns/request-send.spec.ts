@@ -47,10 +47,15 @@ async function expectKeyFormKept(page: Page): Promise<void> {
 }
 
 test.describe('request sending', () => {
-  test('a direct-debit mandate needs a signature; signature and terms travel first', async ({ page, api }) => {
+  test('a direct-debit mandate needs a signature; signature and terms travel first', async ({
+    page,
+    api,
+  }) => {
     await openRequestList(page, api);
     await openForm(page, 'SEPA-Lastschriftmandat erteilen');
-    await expect(page.locator('.formq-mandate')).toContainText('Ich ermächtige/ Wir ermächtigen die Varnoke Wohnen GmbH');
+    await expect(page.locator('.formq-mandate')).toContainText(
+      'Ich ermächtige/ Wir ermächtigen die Varnoke Wohnen GmbH',
+    );
     await expect(page.getByRole('button', { name: 'Unterschrift zurücksetzen' })).toBeVisible();
     await page.locator('#TP_KONTOINH').fill('Martina Keller');
     await page.locator('#TP_IBAN').fill('DE02 1203 0000 0000 2020 51');
@@ -76,14 +81,20 @@ test.describe('request sending', () => {
       codeId: '7518',
       userId: 'keller.martina',
       sap_property: 'WE-20417-0038',
-      answers: { TP_KONTOINH: 'Martina Keller', TP_IBAN: 'DE02 1203 0000 0000 2020 51', TP_ERVOAB: `${nextMonth()}-01` },
+      answers: {
+        TP_KONTOINH: 'Martina Keller',
+        TP_IBAN: 'DE02 1203 0000 0000 2020 51',
+        TP_ERVOAB: `${nextMonth()}-01`,
+      },
     });
     expect(body.files.map((f) => [f.name, f.mimeType])).toEqual([
       ['unterschrift.png', 'image/png'],
       ['Bedingung.png', 'image/jpeg'],
     ]);
     for (const file of body.files) expect(file.content.contentAsBase64).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(Buffer.from(body.files[0].content.contentAsBase64, 'base64').subarray(1, 4).toString()).toBe('PNG');
+    expect(Buffer.from(body.files[0].content.contentAsBase64, 'base64').subarray(1, 4).toString()).toBe(
+      'PNG',
+    );
     expect(Buffer.from(body.files[1].content.contentAsBase64, 'base64')[0]).toBe(0xff);
     const done = await answer(page, /^Vielen Dank! Ihr Anliegen wurde unter der Nummer/, 1);
     expect(done).toMatchObject({ title: 'Anliegen', buttons: ['Fertig'] });
@@ -119,7 +130,12 @@ test.describe('request sending', () => {
     await fillKeyForm(page, api);
     api.script({
       path: '/api/v1/sapRequested_formular/',
-      body: { error: { code: 'ZDT_TP/033', message: { value: 'Für diesen Vertrag liegt bereits ein Auftrag vor.' } } },
+      body: {
+        error: {
+          code: 'ZDT_TP/033',
+          message: { value: 'Für diesen Vertrag liegt bereits ein Auftrag vor.' },
+        },
+      },
     });
     await send(page);
     const shown = await answer(page, 'Für diesen Vertrag liegt bereits ein Auftrag vor.', 1);
@@ -135,7 +151,11 @@ test.describe('request sending', () => {
     ['a server error', { status: 500, body: { detail: 'down' } }],
     ['no answer in time', { delay: 8000, body: {} }],
   ] as const) {
-    test(`${name}: the failure text, the form kept with its entries and files`, async ({ page, api, pageProblems }) => {
+    test(`${name}: the failure text, the form kept with its entries and files`, async ({
+      page,
+      api,
+      pageProblems,
+    }) => {
       await fillKeyForm(page, api, '/?requestTimeout=2000');
       api.script({ path: '/api/v1/sapRequested_formular/', ...scripted });
       await send(page);
@@ -155,7 +175,8 @@ test.describe('request sending', () => {
     await page.evaluate(() => {
       const original = FileReader.prototype.readAsDataURL;
       const held: Array<() => void> = [];
-      (window as unknown as { releaseReads: () => void }).releaseReads = () => held.splice(0).forEach((go) => go());
+      (window as unknown as { releaseReads: () => void }).releaseReads = () =>
+        held.splice(0).forEach((go) => go());
       FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
         held.push(() => original.call(this, blob));
       };

@@ -18,11 +18,14 @@ async function leaveLink(page: Page, link: string): Promise<void> {
   );
 }
 
-const linkFile = (page: Page) => page.evaluate((name) => window.__tenvira.readFile('externalFiles', name), FILE);
+const linkFile = (page: Page) =>
+  page.evaluate((name) => window.__tenvira.readFile('externalFiles', name), FILE);
 const saved = (page: Page) => page.evaluate(() => localStorage.getItem('savedeeplinkPayload'));
 const body = (page: Page) => page.locator('body');
 
-test('an account link opens the account screen of a signed-in tenant, and the file is gone', async ({ page }) => {
+test('an account link opens the account screen of a signed-in tenant, and the file is gone', async ({
+  page,
+}) => {
   await signInAs(page, TENANT, { storage: QUIET_HOME, fireReady: false });
   await leaveLink(page, 'tenvira-varnoke://app/tenantinit/');
   await fireReady(page);
@@ -31,9 +34,14 @@ test('an account link opens the account screen of a signed-in tenant, and the fi
   expect(await saved(page)).toBeNull();
 });
 
-test('signed out, a link is saved, the login screen shows, and the sign-in then opens it', async ({ page }) => {
+test('signed out, a link is saved, the login screen shows, and the sign-in then opens it', async ({
+  page,
+}) => {
   await openHeld(page);
-  await page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), Object.entries(QUIET_HOME));
+  await page.evaluate(
+    (entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)),
+    Object.entries(QUIET_HOME),
+  );
   await leaveLink(page, 'tenvira-varnoke://app/tenantinit/');
   await fireReady(page);
   await expect(body(page)).toHaveClass(/\blogin\b/, { timeout: 15_000 });

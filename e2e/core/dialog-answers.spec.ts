@@ -51,7 +51,6 @@ async function signedInHome(
   await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
 }
 
-
 /** The report sent with "Ja", so the questions that follow a send come up. */
 async function sendReport(page: Page, api: DevApi): Promise<void> {
   await fillReport(page, api);

@@ -11,7 +11,6 @@ const FIVE_DAYS = 432_000_000;
 /** The analytics question answered, so only the dialogs under test appear. */
 const QUIET = { onoff2022submit: 'true', noMatomo: 'true' };
 
-
 const newerStore = { method: 'GET', path: VERSION, body: { version_number: '99.0.0' }, times: 0 };
 
 /** A guest start with these local-storage values. */

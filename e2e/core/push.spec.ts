@@ -57,7 +57,10 @@ test('a sign-in after a logout in the same run sets push up no more and sends no
   expect(api.pushConnections()).toBe(1);
 });
 
-test('a notification while the app runs is routed 1000 ms later over the screen on view', async ({ page, api }) => {
+test('a notification while the app runs is routed 1000 ms later over the screen on view', async ({
+  page,
+  api,
+}) => {
   await startOn(page, 'iOS');
   await page.locator('#footerBar').getByRole('button', { name: 'Schäden', exact: true }).click();
   await expect(page.locator('body')).toHaveClass(/\bdefectlist\b/);
@@ -83,13 +86,18 @@ for (const [id, screen] of [
     await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible();
     // The payload that named nothing stays pending, but it keeps no tap from working.
     await page.getByRole('button', { name: 'Weitere Neuigkeiten anzeigen' }).click();
-    await expect(page.getByRole('heading', { name: 'Weitere Neuigkeiten rund um die Varnoke' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Weitere Neuigkeiten rund um die Varnoke' }),
+    ).toBeVisible();
   });
 }
 
 const OFFER_ID = '100000000000001';
 
-test('an offer notification opens the offer by its title, now and again a second later', async ({ page, api }) => {
+test('an offer notification opens the offer by its title, now and again a second later', async ({
+  page,
+  api,
+}) => {
   await startOn(page, 'Android');
   await api.push({
     notification: {
@@ -101,7 +109,9 @@ test('an offer notification opens the offer by its title, now and again a second
   await expect
     .poll(() => api.requests('/matomo.php').filter((r) => r.query.action_name?.includes('Mineralbad')).length)
     .toBe(2);
-  const [first, second] = api.requests('/matomo.php').filter((r) => r.query.action_name?.includes('Mineralbad'));
+  const [first, second] = api
+    .requests('/matomo.php')
+    .filter((r) => r.query.action_name?.includes('Mineralbad'));
   // The second opening runs a second after the routing; the first waits for the offer screens' chunk, so the
   // gap between the two page views can be shorter than the second itself, never near zero.
   expect(second.time - first.time).toBeGreaterThanOrEqual(500);
@@ -113,7 +123,9 @@ for (const [name, title, screen] of [
 ] as const) {
   test(`a survey notification ${name}`, async ({ page, api }) => {
     await startOn(page, 'iOS');
-    await api.push({ notification: { title: 'Feedback-Panel', additionalData: { id: '100000041', extratext: title } } });
+    await api.push({
+      notification: { title: 'Feedback-Panel', additionalData: { id: '100000041', extratext: title } },
+    });
     await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${screen}\\b`));
   });
 }

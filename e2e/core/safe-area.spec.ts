@@ -6,7 +6,9 @@ import { signInAs, QUIET_HOME } from '../support/session';
 const INSETS = { top: 44, bottom: 34, left: 0, right: 0 };
 test.use({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
 
-test('the header clears the notch and the tab bar and scroll areas clear the home indicator', async ({ page }) => {
+test('the header clears the notch and the tab bar and scroll areas clear the home indicator', async ({
+  page,
+}) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
   await signInAs(page, ACCOUNTS.mainTenant.username, {

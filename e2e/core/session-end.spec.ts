@@ -1,7 +1,14 @@
 import { test, expect } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { chooseAccount, openSignInPopup } from '../account/support';
-import { answer, chooseRoom, openDefectList, openWizard, pressReport, spinnerVisible } from '../defects/support';
+import {
+  answer,
+  chooseRoom,
+  openDefectList,
+  openWizard,
+  pressReport,
+  spinnerVisible,
+} from '../defects/support';
 
 const FIRST = ACCOUNTS.mainTenant.username;
 // The flatmate holds only the flat contract; the first tenant's parking-space rows are hers alone.

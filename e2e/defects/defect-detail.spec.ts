@@ -1,8 +1,22 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
 import { SURVEYS } from '../../devserver/fixtures/content';
 import { contractIdsOf } from '../../devserver/fixtures/defects-accounts';
-import { EVENT_DEFECTS, FOLLOW_UP_REFUSAL, OPEN_PROVIDER_ACTIVITY, DEMO_RATING_ID } from '../../devserver/fixtures/defects-events';
-import { MAIN, answer, answerDialog, currentDialog, expectDialog, openDefectList, spinnerVisible, FOLLOW_UP_QUESTION } from './support';
+import {
+  EVENT_DEFECTS,
+  FOLLOW_UP_REFUSAL,
+  OPEN_PROVIDER_ACTIVITY,
+  DEMO_RATING_ID,
+} from '../../devserver/fixtures/defects-events';
+import {
+  MAIN,
+  answer,
+  answerDialog,
+  currentDialog,
+  expectDialog,
+  openDefectList,
+  spinnerVisible,
+  FOLLOW_UP_QUESTION,
+} from './support';
 
 const PHOTO_L =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==';
@@ -16,7 +30,10 @@ async function openDetail(page: Page, sapId: string): Promise<void> {
 }
 
 const rowValue = (page: Page, title: string) =>
-  page.locator('.detail-rows > div').filter({ has: page.locator('dt', { hasText: title }) }).locator('dd');
+  page
+    .locator('.detail-rows > div')
+    .filter({ has: page.locator('dt', { hasText: title }) })
+    .locator('dd');
 
 const bodyOf = (request: { body: unknown }) => {
   const { authToken: _token, ...rest } = request.body as Record<string, unknown>;
@@ -53,7 +70,12 @@ test.describe('defect detail', () => {
     const [events] = await api.waitFor('/api/v1/sapGetDefectEventV2/');
     expect(bodyOf(events)).toEqual({ sap_id: '4377', userId: MAIN });
     expect(api.requests('/api/v1/defectRating/', 'GET')).toHaveLength(1);
-    for (const heading of ['Schaden', 'Reparatur-Service', 'Informationen', 'Bewertung der Schadensabwicklung'])
+    for (const heading of [
+      'Schaden',
+      'Reparatur-Service',
+      'Informationen',
+      'Bewertung der Schadensabwicklung',
+    ])
       await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
     await expect(page.getByText('Kontakt', { exact: true })).toBeVisible();
     await expect(rowValue(page, 'Nummer')).toHaveText('4377');
@@ -66,12 +88,16 @@ test.describe('defect detail', () => {
     await page.screenshot({ path: 'reports/screens/defect-detail-basic.png', fullPage: true });
   });
 
-  test('walks the events: appointment, follow-up answer as text, provider questions, stored rating', async ({ page }) => {
+  test('walks the events: appointment, follow-up answer as text, provider questions, stored rating', async ({
+    page,
+  }) => {
     await openDefectList(page);
     await openDetail(page, EVENT_DEFECTS.appointment);
     await expect(rowValue(page, 'Plantermin:')).toContainText('Am 17.03.25,');
     await expect(rowValue(page, 'Plantermin:')).toContainText('von 08:30 - 12:00');
-    await expect(rowValue(page, 'Plantermin:').getByRole('button', { name: 'Termin verschieben' })).toBeVisible();
+    await expect(
+      rowValue(page, 'Plantermin:').getByRole('button', { name: 'Termin verschieben' }),
+    ).toBeVisible();
     await expect(rowValue(page, 'Frage:')).toHaveText('Wann kommt der Handwerker?');
     await expect(rowValue(page, 'Antwort:')).toHaveText('Der Handwerker kommt am Montag <b>vormittags</b>.');
     await expect(rowValue(page, 'Mieterrückfrage vom:')).toHaveText('13.5.2025');
@@ -83,7 +109,9 @@ test.describe('defect detail', () => {
     await openDetail(page, EVENT_DEFECTS.provider);
     await expect(rowValue(page, 'Status').first()).toHaveText('An Dienstleister weitergeleitet');
     await expect(page.getByRole('button', { name: 'Rückfrage stellen' })).toHaveCount(0);
-    await expect(rowValue(page, 'Plantermin:').getByRole('button', { name: 'Schaden zurückrufen' })).toBeVisible();
+    await expect(
+      rowValue(page, 'Plantermin:').getByRole('button', { name: 'Schaden zurückrufen' }),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Dienstleister antworten' })).toHaveCount(1);
     await expect(page.getByRole('img', { name: 'Bild zur Antwort' })).toBeVisible();
     await expect(page.locator('#myonoffswitch_1')).toBeChecked();
@@ -108,13 +136,17 @@ test.describe('defect detail', () => {
     expect(bodyOf(recall)).toEqual({ sap_id: EVENT_DEFECTS.provider, userId: MAIN });
     await expectDialog(page, {
       title: 'Schaden',
-      message: 'Der Schaden wurde als erledigt gemeldet. Es kann eine Weile dauern bis der Schaden den Status ändert.',
+      message:
+        'Der Schaden wurde als erledigt gemeldet. Es kann eine Weile dauern bis der Schaden den Status ändert.',
     });
     await expect(page.locator('body')).toHaveClass(/\bdefectlist\b/);
   });
 
   test('a refused recall says so and the detail stays', async ({ page, api }) => {
-    api.script({ path: '/api/v1/sapEditNotification/', body: { error: { code: 'E1', message: 'Gesperrt' } } });
+    api.script({
+      path: '/api/v1/sapEditNotification/',
+      body: { error: { code: 'E1', message: 'Gesperrt' } },
+    });
     await openDefectList(page);
     await openDetail(page, EVENT_DEFECTS.provider);
     await rowValue(page, 'Plantermin:').getByRole('button', { name: 'Schaden zurückrufen' }).click();
@@ -157,7 +189,11 @@ test.describe('defect detail', () => {
     await page.locator('#day_two_time_from').selectOption('Ganztags');
     await page.getByRole('button', { name: 'Termin absagen' }).click();
     const [, second] = await api.waitFor('/api/v1/sapDeleteEventNotification/', { count: 2 });
-    expect(bodyOf(second)).toMatchObject({ day_two: '7', day_two_time_from: 'Ganztags', day_two_time_till: 'Ganztags' });
+    expect(bodyOf(second)).toMatchObject({
+      day_two: '7',
+      day_two_time_from: 'Ganztags',
+      day_two_time_till: 'Ganztags',
+    });
     await expectDialog(page, {
       title: 'Schaden',
       message: 'Der Termin wurde abgesagt. Es kann eine Weile dauern bis der Schaden den Status ändert.',
@@ -201,13 +237,20 @@ test.describe('defect detail', () => {
     await openDetail(page, EVENT_DEFECTS.provider);
     await page.getByRole('button', { name: 'Senden' }).click();
     const [patched] = await api.waitFor(`/api/v1/defectRating/${DEMO_RATING_ID}/`, { method: 'PATCH' });
-    expect(bodyOf(patched)).toMatchObject({ craftsman_rating: '4', craftsman_there: true, defect_solved: false });
+    expect(bodyOf(patched)).toMatchObject({
+      craftsman_rating: '4',
+      craftsman_there: true,
+      defect_solved: false,
+    });
     allowProblems(pageProblems, /status of 500/);
   });
 });
 
 test.describe('answer to a service provider', () => {
-  test('too short a text is refused; two photos go right first, then the detail opens anew', async ({ page, api }) => {
+  test('too short a text is refused; two photos go right first, then the detail opens anew', async ({
+    page,
+    api,
+  }) => {
     await openDefectList(page);
     await openDetail(page, EVENT_DEFECTS.provider);
     await page.getByRole('button', { name: 'Dienstleister antworten' }).click();
@@ -215,7 +258,10 @@ test.describe('answer to a service provider', () => {
     await page.locator('#txtDescription').fill('abc');
     await page.getByRole('button', { name: 'Senden' }).click();
     await answer(page, 'Wollen Sie diese Antwort senden?', 1);
-    await expectDialog(page, { title: 'Dienstleister', message: 'Bitte geben Sie mindestens einen Kurzbeschreibung ein!' });
+    await expectDialog(page, {
+      title: 'Dienstleister',
+      message: 'Bitte geben Sie mindestens einen Kurzbeschreibung ein!',
+    });
     await answerDialog(page, 1);
 
     for (const [photo, slot] of [
@@ -238,7 +284,9 @@ test.describe('answer to a service provider', () => {
     await page.getByRole('button', { name: 'Senden' }).click();
     await answer(page, 'Wollen Sie diese Antwort senden?', 1);
     const [sent] = await api.waitFor('/api/v1/postVendorQuestion/');
-    const body = bodyOf(sent) as { files: Array<{ name: string; mimeType: string; content: { contentAsBase64: string } }> };
+    const body = bodyOf(sent) as {
+      files: Array<{ name: string; mimeType: string; content: { contentAsBase64: string } }>;
+    };
     expect(body).toMatchObject({
       userId: MAIN,
       paramId: 'ZH',
@@ -247,7 +295,11 @@ test.describe('answer to a service provider', () => {
       activityKey: OPEN_PROVIDER_ACTIVITY,
     });
     expect(body.files.map((f) => f.name)).toEqual(['file2.jpg', 'file1.jpg']);
-    expect(body.files.every((f) => f.mimeType === 'image/jpeg' && f.content.contentAsBase64.startsWith('data:image/'))).toBe(true);
+    expect(
+      body.files.every(
+        (f) => f.mimeType === 'image/jpeg' && f.content.contentAsBase64.startsWith('data:image/'),
+      ),
+    ).toBe(true);
     await expectDialog(page, { title: 'Dienstleister', message: 'Vielen Dank für Ihr Antwort!' });
     await answerDialog(page, 1);
     await expect(page.locator('body')).toHaveClass(/\bdefectdetail\b/);
@@ -256,7 +308,11 @@ test.describe('answer to a service provider', () => {
     expect(api.requests('/api/v1/sapGetDefectEventV2/')).toHaveLength(2);
   });
 
-  test('a send refused with 401 keeps text and photos across the re-login', async ({ page, api, pageProblems }) => {
+  test('a send refused with 401 keeps text and photos across the re-login', async ({
+    page,
+    api,
+    pageProblems,
+  }) => {
     await openDefectList(page, MAIN, { surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)) });
     await openDetail(page, EVENT_DEFECTS.provider);
     await page.getByRole('button', { name: 'Dienstleister antworten' }).click();

@@ -1,6 +1,15 @@
 import { test, expect, allowProblems } from '../fixtures';
 import { SURVEYS } from '../../devserver/fixtures/content';
-import { answer, chooseContract, chooseRoom, openWizard, pressReport, openDefectList, spinnerVisible, MAIN } from './support';
+import {
+  answer,
+  chooseContract,
+  chooseRoom,
+  openWizard,
+  pressReport,
+  openDefectList,
+  spinnerVisible,
+  MAIN,
+} from './support';
 
 const PHOTO =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==';
@@ -38,7 +47,12 @@ test('a send refused with 401 keeps the whole report across the re-login, and th
   await page.locator('#sap_mob_number2').fill('0171 9876543');
   await api.waitFor('/api/v1/checkNotificationDuplicate/');
 
-  api.script({ method: 'POST', path: '/api/v1/defect/', status: 401, body: { detail: 'Signature has expired.' } });
+  api.script({
+    method: 'POST',
+    path: '/api/v1/defect/',
+    status: 401,
+    body: { detail: 'Signature has expired.' },
+  });
   await page.getByRole('button', { name: 'Schaden senden' }).click();
   await answer(page, 'Wollen Sie diesen Schaden melden?', 1);
   await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 2);

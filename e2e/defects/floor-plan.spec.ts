@@ -29,7 +29,10 @@ test.describe('floor-plan marker', () => {
     await openDefectList(page);
     await openWizard(page);
     const [fetch] = await api.waitFor('/api/v1/document_single/');
-    expect(fetch.body).toMatchObject({ docId: documentIdOf('0100-20417-0038-01', 5), contractId: '0100-20417-0038-01' });
+    expect(fetch.body).toMatchObject({
+      docId: documentIdOf('0100-20417-0038-01', 5),
+      contractId: '0100-20417-0038-01',
+    });
     await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 1/6');
     await expect.poll(() => spinnerVisible(page)).toBe(false);
 

@@ -4,7 +4,13 @@ test.describe('start page security', () => {
   test('is served with the strict policy in the header and the page', async ({ page, api }) => {
     const response = await page.goto('/');
     const header = response!.headers()['content-security-policy'];
-    for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"]) {
+    for (const directive of [
+      "default-src 'self'",
+      "script-src 'self'",
+      "object-src 'none'",
+      "base-uri 'none'",
+      "frame-ancestors 'none'",
+    ]) {
       expect(header).toContain(directive);
     }
     expect(header).not.toContain('unsafe-eval');

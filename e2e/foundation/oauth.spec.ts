@@ -116,7 +116,9 @@ test.describe('OAuth stand-in', () => {
   });
 
   test('refuses a code past its short lifetime', async ({ page, request, baseURL, api }) => {
-    const code = (await signInOnPage(page, baseURL!, { state: 's', ...pkceParams() })).searchParams.get('code')!;
+    const code = (await signInOnPage(page, baseURL!, { state: 's', ...pkceParams() })).searchParams.get(
+      'code',
+    )!;
     const issued = api
       .state<OAuthState>('oauth', () => {
         throw new Error('the stand-in keeps its state under "oauth"');
@@ -172,10 +174,15 @@ test.describe('OAuth stand-in', () => {
     for (const [params, description] of [
       [{}, 'code challenge required'],
       [{ code_challenge: pkce().verifier }, 'transform algorithm not supported'],
-      [{ code_challenge: pkce().verifier, code_challenge_method: 'plain' }, 'transform algorithm not supported'],
+      [
+        { code_challenge: pkce().verifier, code_challenge_method: 'plain' },
+        'transform algorithm not supported',
+      ],
       [{ code_challenge: 'short', code_challenge_method: 'S256' }, 'bad code_challenge'],
     ] as const) {
-      const response = await request.get(authorizeUrl(baseURL!, { state: 'p', ...params }), { maxRedirects: 0 });
+      const response = await request.get(authorizeUrl(baseURL!, { state: 'p', ...params }), {
+        maxRedirects: 0,
+      });
       expect(response.status()).toBe(302);
       const target = new URL(response.headers().location);
       expect(`${target.origin}${target.pathname}`).toBe(`${baseURL}/oauth-return.html`);

@@ -9,7 +9,8 @@ const OFFERED = { surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)) };
 
 const bodyClass = (page: Page) => page.evaluate(() => document.body.className);
 const dialog = (page: Page) => page.evaluate(() => window.__tenvira.dialog.current());
-const answer = (page: Page, button: number) => page.evaluate((b) => window.__tenvira.dialog.answer(b), button);
+const answer = (page: Page, button: number) =>
+  page.evaluate((b) => window.__tenvira.dialog.answer(b), button);
 const opened = (page: Page) => page.evaluate(() => [...window.__tenvira.systemOpened]);
 const contactButton = (page: Page) => page.getByRole('button', { name: 'Kontakt', exact: true });
 

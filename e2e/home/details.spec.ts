@@ -75,10 +75,13 @@ test('guest: closing a news detail leads to the guest home', async ({ page }) =>
   await page.goto('/');
   await expect.poll(() => bodyClass(page), { timeout: 15_000 }).toContain('login');
   const item = { ...MORE[0], image1: null };
-  await page.evaluate((more) => {
-    localStorage.setItem('onoff2022submit', 'true');
-    localStorage.setItem('bulletinmore', JSON.stringify(more));
-  }, [item]);
+  await page.evaluate(
+    (more) => {
+      localStorage.setItem('onoff2022submit', 'true');
+      localStorage.setItem('bulletinmore', JSON.stringify(more));
+    },
+    [item],
+  );
   await page.getByRole('button', { name: 'Weiter ohne Anmeldung' }).click();
   await homeDrawn(page);
   // The guest home removes the list it drew its cards from; the card's detail still shows the item.

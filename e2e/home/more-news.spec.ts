@@ -10,8 +10,20 @@ const OFFERED = { surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)) };
 const bodyClass = (page: Page) => page.evaluate(() => document.body.className);
 
 const MORE = [
-  { id: 12, title: '<b>Hoffest</b>', excerpt: 'Am Samstag', title_excerpt: 'Weiterlesen', image1: 'https://app.varnoke.example/media/' },
-  { id: 13, title: 'Neue Mülltonnen<svg onload="window.__hit=1"></svg>', excerpt: 'Ab Mai', title_excerpt: 'Mehr', image1: null },
+  {
+    id: 12,
+    title: '<b>Hoffest</b>',
+    excerpt: 'Am Samstag',
+    title_excerpt: 'Weiterlesen',
+    image1: 'https://app.varnoke.example/media/',
+  },
+  {
+    id: 13,
+    title: 'Neue Mülltonnen<svg onload="window.__hit=1"></svg>',
+    excerpt: 'Ab Mai',
+    title_excerpt: 'Mehr',
+    image1: null,
+  },
 ];
 
 test('active tenant: every further news item, the services list, and a badge window counted from tomorrow', async ({
@@ -32,7 +44,10 @@ test('active tenant: every further news item, the services list, and a badge win
         return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T08:00:00`;
       };
       localStorage.setItem('bulletinmore', JSON.stringify(more));
-      localStorage.setItem('marketplaceALL', JSON.stringify([-6, -5, 0, 6, 7].map((s, id) => ({ id, date: day(s) }))));
+      localStorage.setItem(
+        'marketplaceALL',
+        JSON.stringify([-6, -5, 0, 6, 7].map((s, id) => ({ id, date: day(s) }))),
+      );
     },
     [MORE] as const,
   );
@@ -52,7 +67,9 @@ test('active tenant: every further news item, the services list, and a badge win
   await expect(entries.nth(0)).toContainText('Hoffest');
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
 
-  const badge = page.locator('.services-list__entry', { hasText: 'Vorteilswelt' }).locator('.services-list__badge');
+  const badge = page
+    .locator('.services-list__entry', { hasText: 'Vorteilswelt' })
+    .locator('.services-list__badge');
   await expect(badge).toContainText('3');
   await expect(page.locator('.services-list__label')).toContainText([
     'Angebote der Varnoke',

@@ -129,7 +129,10 @@ test('a video in a notice waits behind the consent panel until "Video laden"; th
   await expect(page.locator('#youtube_start_screen')).toBeHidden();
 });
 
-test('a frame in a FAQ or offer row is dropped: the lists load nothing from the video host', async ({ page, api }) => {
+test('a frame in a FAQ or offer row is dropped: the lists load nothing from the video host', async ({
+  page,
+  api,
+}) => {
   const video = 'https://www.youtube-nocookie.com/embed/list';
   const loads: string[] = [];
   await page.route(`${video}*`, (route) => {
@@ -158,7 +161,9 @@ test('a frame in a FAQ or offer row is dropped: the lists load nothing from the 
   ] as const) {
     await page.getByRole('button', { name: sink }).click();
     await expect(page.locator(`.scrollable_area ${list}`)).toBeVisible();
-    await expect(page.locator('.scrollable_area iframe, .scrollable_area #youtube_start_screen')).toHaveCount(0);
+    await expect(page.locator('.scrollable_area iframe, .scrollable_area #youtube_start_screen')).toHaveCount(
+      0,
+    );
     await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
   }
   await page.waitForTimeout(300);
@@ -175,13 +180,22 @@ test("the sanitiser's hostile vectors, one at a time in every sink of the home, 
   ) as { vectors: { payload: string }[] };
   // Each payload is its own entry, so each is sanitised on its own: joined, one payload could hide another's report.
   const hostile = vectors.map((v) => v.payload);
-  const notices = hostile.map((text, n) => ({ createdAtDate: '/Date(1736936000000)/', title: `Hinweis ${n}`, text }));
+  const notices = hostile.map((text, n) => ({
+    createdAtDate: '/Date(1736936000000)/',
+    title: `Hinweis ${n}`,
+    text,
+  }));
   api.script(
     { method: 'POST', path: '/api/v1/sapNews/', body: notices, times: 5 },
     {
       method: 'POST',
       path: '/api/v1/bulletinpost/',
-      body: hostile.map((text, n) => ({ id: 7001 + n, title: `Haus ${n}`, text: `Karte ${text}`, image1: null })),
+      body: hostile.map((text, n) => ({
+        id: 7001 + n,
+        title: `Haus ${n}`,
+        text: `Karte ${text}`,
+        image1: null,
+      })),
       times: 10,
     },
     {
@@ -194,7 +208,9 @@ test("the sanitiser's hostile vectors, one at a time in every sink of the home, 
       method: 'GET',
       path: '/api/v1/offersnew/',
       body: {
-        APP_OFFER: [hostile.map((text, n) => ({ id: n, title: { rendered: `Angebot ${text}` }, excerpt: text }))],
+        APP_OFFER: [
+          hostile.map((text, n) => ({ id: n, title: { rendered: `Angebot ${text}` }, excerpt: text })),
+        ],
       },
       times: 5,
     },
@@ -202,7 +218,9 @@ test("the sanitiser's hostile vectors, one at a time in every sink of the home, 
   page.on('dialog', (dialog) => void dialog.dismiss());
   await tenantHome(page, { tenant_news: JSON.stringify(notices) });
   const area = page.locator('.scrollable_area');
-  await expect(area.locator('.home-sap-news')).toContainText(`Hinweis ${hostile.length - 1}`, { timeout: 15_000 });
+  await expect(area.locator('.home-sap-news')).toContainText(`Hinweis ${hostile.length - 1}`, {
+    timeout: 15_000,
+  });
   await api.waitFor('/api/v1/bulletinpost/', { method: 'POST' });
   await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
   await expect(area.locator('.news-card__text').first()).toContainText('Karte');

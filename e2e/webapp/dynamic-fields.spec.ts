@@ -186,6 +186,35 @@ test.describe('the older input family on one screen', () => {
   });
 });
 
+test('the popup selects: one choice, "delete", and several choices as rows', async ({ page }) => {
+  await openContactData(page);
+  await harnessReady(page);
+  await mountScreen(page);
+  const popup = page.locator('.dialog-panel .qx-overlay');
+  const search = field(page, 'search');
+  await expect(search.locator('input')).toHaveValue('PLEASE_CHOOSE');
+  await search.getByRole('button', { name: 'UI_OPEN_DOWN' }).click();
+  await popup.locator('.qx-c-popup-row').nth(1).click();
+  await expect(search.locator('input')).toHaveValue('Wahl 2');
+  expect(await screenCall<Control>(page, 'control', 'search')).toMatchObject({ value: '2', touched: true });
+  await search.locator('input').click();
+  await popup.getByRole('button', { name: 'DELETE' }).click();
+  await expect(search.locator('input')).toHaveValue('PLEASE_CHOOSE');
+  expect((await screenCall<Control>(page, 'control', 'search')).value).toBeNull();
+
+  const multi = field(page, 'multi');
+  await multi.getByRole('button', { name: 'UI_OPEN_DOWN' }).click();
+  await popup.locator('.qx-c-popup-available .qx-c-popup-row').nth(0).click();
+  await popup.locator('.qx-c-popup-available .qx-c-popup-row').nth(1).click();
+  await popup.locator('.qx-l-button-group .qx-c-button.primary').click();
+  await expect(multi.locator('input')).toHaveValue('Wahl 1 (1 weitere)');
+  const group = await screenCall<{ rows: unknown[] }>(page, 'group', 'multi');
+  expect(group.rows).toEqual([
+    { formControl1: '1', formControl2: '' },
+    { formControl1: '3', formControl2: '' },
+  ]);
+});
+
 test('every member reads back after the screen is filled in', async ({ page }) => {
   await openContactData(page);
   await harnessReady(page);

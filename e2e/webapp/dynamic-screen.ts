@@ -6,7 +6,7 @@ const options = (...values: string[]) => ({
 });
 
 /** One screen holding every member of the older input family, and one kind no member serves. */
-export function everyMemberScreen() {
+export function everyMemberScreen(): ScreenFixture {
   return {
     id: 'act',
     name: 'Aktivität',
@@ -126,8 +126,15 @@ export function everyMemberScreen() {
   };
 }
 
-/** Mounts the screen inside the element; the mount stays in the page's scratch space as `screen`. */
-export async function mountScreen(page: Page, screen = everyMemberScreen()): Promise<void> {
+/** A screen description as plain data. */
+export interface ScreenFixture {
+  id: string;
+  name?: string;
+  fields: { results: Record<string, unknown>[] };
+}
+
+/** Mounts the screen inside the element; the mount stays in the page's scratch space as `mounted`. */
+export async function mountScreen(page: Page, screen: ScreenFixture = everyMemberScreen()): Promise<void> {
   await page.evaluate(async (screen) => {
     window.__qxT.mounted = await window.__qxKit.mount('qx-harness-dynamic-screen', { screen });
   }, screen);

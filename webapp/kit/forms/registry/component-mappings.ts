@@ -84,6 +84,10 @@ export const COMPONENT_MAPPINGS: Readonly<Record<string, FormComponentEntry>> = 
   // files
   STRG_U: lazy(() => import('../form-file/form-file.component').then((m) => m.FormFileComponent)),
   STRI_U: lazy(() => import('../form-file/form-file.component').then((m) => m.FormFileComponent)),
-  STRG_V: lazy(() => import('../form-file-multi/form-file-multi.component').then((m) => m.FormFileMultiComponent)),
-  STRI_V: lazy(() => import('../form-file-multi/form-file-multi.component').then((m) => m.FormFileMultiComponent)),
+  STRG_V: lazy(() =>
+    import('../form-file-multi/form-file-multi.component').then((m) => m.FormFileMultiComponent),
+  ),
+  STRI_V: lazy(() =>
+    import('../form-file-multi/form-file-multi.component').then((m) => m.FormFileMultiComponent),
+  ),
 };

@@ -8,9 +8,13 @@ import { MessageService } from '../../services/messages/message.service';
 import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
 import { UtilityService } from '../../services/utility/utility.service';
 import { CanvasComponent } from '../canvas/canvas.component';
-import { DIALOG_DATA, type AnimatedDialog, type DialogAnimationEvent } from '../dialog/dialog-config';
-import { DialogRef } from '../dialog/dialog-ref';
-import { OverlayKeyGate } from '../overlay/overlay-keys';
+import {
+  DIALOG_DATA,
+  type AnimatedDialog,
+  type DialogAnimationEvent,
+} from '../../services/dialog/dialog-config';
+import { DialogRef } from '../../services/dialog/dialog-ref';
+import { OverlayKeyGate } from '../../services/overlay/overlay-keys';
 import { SlideContentDirective, type SlideEvent, type SlideState } from '../slide-content.directive';
 
 /** What the preview closes with; cancelling and closing give none. */

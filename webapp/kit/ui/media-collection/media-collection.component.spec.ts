@@ -7,7 +7,7 @@ import { ImageCodec, type DecodedImage } from '../../services/files/image-codec'
 import { ODataFileService } from '../../services/files/odata-file.service';
 import { MessageService } from '../../services/messages/message.service';
 import { ODataOfflineService } from '../../services/offline/odata-offline.service';
-import { DialogService } from '../dialog/dialog.service';
+import { DialogService } from '../../services/dialog/dialog.service';
 import { MediaCollectionComponent } from './media-collection.component';
 import type { MediaCollectionAction, MediaCollectionOptions } from './media-collection-options';
 

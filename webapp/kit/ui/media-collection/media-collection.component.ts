@@ -26,7 +26,7 @@ import { UtilityService } from '../../services/utility/utility.service';
 import { uuidV4 } from '../../services/utility/uuid';
 import { MEDIA_COLLECTION_CONFIG } from '../../forms/config/dynamic-fields-config';
 import { BlankslateComponent, type BlankslateOptions } from '../blankslate';
-import { DialogService } from '../dialog/dialog.service';
+import { DialogService } from '../../services/dialog/dialog.service';
 import { DropdownComponent } from '../dropdown';
 import { FilePreviewComponent, type FilePreviewResult } from '../file-preview/file-preview.component';
 import {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { DialogService } from '../../../ui/dialog';
+import { DialogService } from '../../../services/dialog';
 import { InfoPopupComponent } from '../../../ui/info-popup';
 import { DynamicMemberBase } from '../member-base/dynamic-member-base';
 

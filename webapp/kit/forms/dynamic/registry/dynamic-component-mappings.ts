@@ -14,15 +14,16 @@ import { DynamicInputTextComponent } from '../input-text/dynamic-input-text.comp
 import { DynamicInputTextrangeComponent } from '../input-textrange/dynamic-input-textrange.component';
 import { DynamicInputTimePeriodComponent } from '../input-time-period/dynamic-input-time-period.component';
 import { DynamicInputTimeComponent } from '../input-time/dynamic-input-time.component';
+import { DynamicMultipleSelectComponent } from '../multiple-select/dynamic-multiple-select.component';
 import { DynamicRadioGroupComponent } from '../radio-group/dynamic-radio-group.component';
 import { DynamicRatingComponent } from '../rating/dynamic-rating.component';
 import { DynamicSelectGroupableComponent } from '../select-groupable/dynamic-select-groupable.component';
+import { DynamicSelectSearchComponent } from '../select-search/dynamic-select-search.component';
 import { DynamicSelectComponent } from '../select/dynamic-select.component';
 import { DynamicTextMarkupComponent } from '../text-markup/dynamic-text-markup.component';
 import { DynamicTextNumberComponent } from '../text-number/dynamic-text-number.component';
 import { DynamicTextareaComponent } from '../textarea/dynamic-textarea.component';
 import { DynamicInfoPopupComponent } from '../info-popup/dynamic-info-popup.component';
-import { UnknownDynamicComponent } from '../unknown/unknown-dynamic.component';
 
 /**
  * The member of each kind key. The whole family is one chunk of its own: nothing that the consent flow loads
@@ -65,7 +66,7 @@ export const DYNAMIC_COMPONENT_MAPPINGS: Readonly<Record<string, Type<unknown>>>
   NUMC_D: DynamicSelectComponent,
   CHAR_N: DynamicSelectGroupableComponent,
   CHAR_G: DynamicRadioGroupComponent,
-  CHAR_S: UnknownDynamicComponent,
-  CHAR_M: UnknownDynamicComponent,
+  CHAR_S: DynamicSelectSearchComponent,
+  CHAR_M: DynamicMultipleSelectComponent,
   NUM_RATING: DynamicRatingComponent,
 };

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { BackendNode, ODataOfflineService, OrderByPipe, TranslatePipe } from '../../../services';
-import { DialogService } from '../../dialog';
+import { DialogService } from '../../../services/dialog';
 import { DropdownComponent } from '../../dropdown';
 import type {
   ActivitiesOptions,

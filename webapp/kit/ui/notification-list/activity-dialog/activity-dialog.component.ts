@@ -15,7 +15,7 @@ import {
   type FieldValue,
   type SelectOption,
 } from '../../../forms/field-description';
-import { DIALOG_DATA, DialogRef } from '../../dialog';
+import { DIALOG_DATA, DialogRef } from '../../../services/dialog';
 import { ComplexListComponent } from '../complex-list/complex-list.component';
 import { ListCellType, type ComplexListOptions } from '../list.types';
 import type { ActivityDialogData, ActivityScreen } from '../activities/activity.types';
