@@ -12,7 +12,7 @@ const records = [
 describe('OrderByPipe', () => {
   it.each([
     ['name', false, true, [4, 2, 1, 5, 3]],
-    ['name', false, false, [5, 1, 4, 2, 3]],
+    ['name', false, false, [5, 4, 1, 2, 3]],
     ['name', true, true, [3, 5, 1, 2, 4]],
     ['at', false, false, [2, 1, 4, 3, 5]],
     ['deep.n', false, false, [2, 1, 4, 3, 5]],

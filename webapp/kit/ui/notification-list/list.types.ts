@@ -1,5 +1,6 @@
 import type { Moment } from 'moment';
 import type { BackendNode, DateIncludeMode } from '../../services';
+import type { BlankslateOptions } from '../blankslate';
 
 /** The cell kinds of a list row; the number is what column options carry. */
 export enum ListCellType {
@@ -59,12 +60,6 @@ export interface SortOption {
   text?: string;
   value: string;
   reverse?: boolean;
-}
-
-export interface BlankslateOptions {
-  heading?: string;
-  text?: string;
-  icon?: string;
 }
 
 export interface ComplexListOptions {

@@ -23,6 +23,7 @@ import {
   TranslatePipe,
   UtilityService,
 } from '../../../services';
+import { BlankslateComponent } from '../../blankslate';
 import { DropdownComponent } from '../../dropdown';
 import { ActivitiesComponent } from '../activities/activities.component';
 import { ExcerptComponent } from '../excerpt/excerpt.component';
@@ -49,6 +50,7 @@ const PAGE = 10;
   imports: [
     ReactiveFormsModule,
     ActivitiesComponent,
+    BlankslateComponent,
     DropdownComponent,
     ExcerptComponent,
     TranslatePipe,
