@@ -89,6 +89,7 @@ test.describe('the older input family on one screen', () => {
     await mountScreen(page);
     const select = field(page, 'select').locator('select');
     await expect(select.locator('option').nth(0)).toHaveText('PLEASE_CHOOSE');
+    expect(await select.evaluate((box: HTMLSelectElement) => box.selectedIndex)).toBe(0);
     await expect(select.locator('option').nth(1)).toHaveAttribute('value', '#0#');
     await expect(field(page, 'select').locator('.qx-f-item__action')).toBeVisible();
     await select.selectOption('#0#');

@@ -10,11 +10,6 @@ import type { FieldFormGroup, FieldRowGroup } from '../form-helper/form-helper.t
 export const isShownValue = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
-const unset = (value: unknown) => value === undefined || value === null || value === '';
-
-/** Native selects: no value and the empty text both show the first, value-less option. */
-export const sameChoice = (a: unknown, b: unknown) => a === b || (unset(a) && unset(b));
-
 /**
  * The contract of the older family: the host sets `field`, `layoutFormGroup` and `screenFormGroupName` before the
  * first rendering; the member finds its controls in the field's group and renders again on every change of them

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe } from '../../../services';
 import type { SelectOptionGroup } from '../../field-description';
-import { DynamicMemberBase, sameChoice } from '../member-base/dynamic-member-base';
+import { DynamicMemberBase } from '../member-base/dynamic-member-base';
 
 @Component({
   selector: 'qx-dynamic-select-groupable',
@@ -11,7 +11,9 @@ import { DynamicMemberBase, sameChoice } from '../member-base/dynamic-member-bas
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicSelectGroupableComponent extends DynamicMemberBase {
-  protected readonly sameChoice = sameChoice;
+  protected override prepare(): void {
+    this.showFirstOption();
+  }
 
   protected groups(): SelectOptionGroup[] {
     return (this.fd().selectOptions?.results ?? []) as SelectOptionGroup[];
@@ -20,5 +22,11 @@ export class DynamicSelectGroupableComponent extends DynamicMemberBase {
   clearFieldValue(): void {
     this.control().setValue('');
     this.control().markAsTouched();
+  }
+
+  /** A native select shows no option for "no value"; the empty text selects the first, value-less one. */
+  private showFirstOption(): void {
+    const control = this.control();
+    if (control.value === undefined || control.value === null) control.setValue('', { emitEvent: false });
   }
 }

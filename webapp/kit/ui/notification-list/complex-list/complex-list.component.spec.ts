@@ -135,9 +135,14 @@ describe('ComplexListComponent', () => {
   });
 
   it('shows the empty-state box, the count 0 and no footer for an empty list', async () => {
-    const { element } = mount([], { showListInformations: true, blankslateSearch: { heading: 'Nichts gefunden' } });
+    const { element } = mount([], {
+      showListInformations: true,
+      blankslateSearch: { heading: 'Nichts gefunden' },
+    });
     expect(element.querySelector('qx-blankslate')?.textContent).toContain('Nichts gefunden');
-    expect(element.querySelector('.qx-c-complex-list__selectedItems')?.textContent?.trim()).toBe('0 LISTINGS_TOTAL');
+    expect(element.querySelector('.qx-c-complex-list__selectedItems')?.textContent?.trim()).toBe(
+      '0 LISTINGS_TOTAL',
+    );
     expect(element.querySelector('.qx-c-complex-list__footer')).toBeNull();
   });
 
