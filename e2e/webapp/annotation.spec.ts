@@ -93,6 +93,26 @@ test.describe('the annotation canvas', () => {
     expect(styles).toBe(0);
   });
 
+  test('a window resize keeps the drawing, scaled to the new size, and the chosen colour', async ({
+    page,
+  }) => {
+    const surface = await mountCanvas(page, 800, 600, 'image/png', 400);
+    const element = page.locator('qx-consentmanagement');
+    await element.getByRole('button', { name: 'STROKE_COLOR' }).click();
+    await page.locator('.overlay-dropdown').getByRole('button', { name: 'RED' }).click();
+    await stroke(page, surface, [20, 100], [380, 100]);
+    await page.evaluate(() => {
+      window.__qxT.mounted!.element.style.width = '200px';
+      window.dispatchEvent(new Event('resize'));
+    });
+    await expect
+      .poll(() => surface.evaluate((c: HTMLCanvasElement) => [c.width, c.height]))
+      .toEqual([200, 150]);
+    await expect.poll(() => pixel(surface, 100, 50)).toEqual([255, 0, 0, 255]);
+    await stroke(page, surface, [20, 120], [180, 120]);
+    expect(await pixel(surface, 100, 120)).toEqual([255, 0, 0, 255]);
+  });
+
   test('a 4000 × 3000 picture shown 400 wide saves at 4000 × 3000 with the strokes scaled tenfold', async ({
     page,
   }) => {
@@ -138,7 +158,7 @@ test.describe('the file preview', () => {
     await expect(page.locator('.qx-c-file-preview')).toBeVisible();
   }
 
-  test('a picture that may not be edited shows name, time and picture, and only the close button', async ({
+  test('a picture that may not be edited shows name, creation day and picture, and only the close button', async ({
     page,
   }) => {
     const content = await pictureOf(page, 300, 200);
@@ -146,12 +166,12 @@ test.describe('the file preview', () => {
       name: 'p.jpg',
       mimeType: 'image/jpeg',
       content: { contentAsBase64: content },
-      createdAtDateTimeString: '01.03.2024 10:15',
+      createdAtDateTime: new Date('2024-03-01T10:15:00+01:00'),
       isEditable: false,
     });
     const preview = page.locator('.qx-c-file-preview');
     await expect(preview.locator('.qx-c-file-preview__filename')).toHaveText('FILENAME: p.jpg');
-    await expect(preview.locator('.qx-c-file-preview__createdAt')).toHaveText('CREATED_AT: 01.03.2024 10:15');
+    await expect(preview.locator('.qx-c-file-preview__createdAt')).toHaveText('CREATED_AT: 01.03.2024');
     await expect(preview.locator('img.qx-c-file-preview__image')).toBeVisible();
     await expect(preview.getByRole('button')).toHaveCount(1);
     await expect(preview.getByRole('button')).toHaveAttribute('aria-label', 'UI_CLOSE');

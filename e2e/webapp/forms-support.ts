@@ -9,7 +9,7 @@ export interface FormsHarness {
     get(path: string): { value: unknown; touched: boolean; invalid: boolean; errors: unknown } | null;
   }[];
   mount(selector: string, inputs?: Record<string, unknown>): void;
-  showFields(fields: Record<string, unknown>[]): number;
+  showFields(fields: Record<string, unknown>[], values?: Record<string, unknown>): number;
   clear(): void;
 }
 
@@ -27,8 +27,15 @@ export async function openFormsHarness(page: Page): Promise<Locator> {
 }
 
 /** Shows the descriptions as one form inside the element; returns the group's index. */
-export function showFields(page: Page, fields: Record<string, unknown>[]): Promise<number> {
-  return page.evaluate((list) => window.__qxKit.forms.showFields(list), fields);
+export function showFields(
+  page: Page,
+  fields: Record<string, unknown>[],
+  values: Record<string, unknown> = {},
+): Promise<number> {
+  return page.evaluate(([list, set]) => window.__qxKit.forms.showFields(list, set), [
+    fields,
+    values,
+  ] as const);
 }
 
 /** The state of one control of a shown form. */

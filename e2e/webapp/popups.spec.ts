@@ -56,6 +56,19 @@ test.describe('selection and info popups', () => {
       ]);
   });
 
+  test('Tab keeps the focus inside an open popup', async ({ page }) => {
+    await openRecordedDialog(page, 'qx-select-search-popup', {
+      data: { items: OPTIONS.slice(0, 3), quickSearchFields: ['value', 'name'] },
+    });
+    await expect(popup(page).getByRole('button', { name: 'CANCEL' })).toBeVisible();
+    const inside: boolean[] = [];
+    for (let n = 0; n < 12; n++) {
+      await page.keyboard.press('Tab');
+      inside.push(await page.evaluate(() => !!document.activeElement?.closest('.dialog-panel')));
+    }
+    expect(inside).not.toContain(false);
+  });
+
   test('multiple select: available and chosen sections, select all, reset, apply with none, cancel keeps marks', async ({
     page,
   }) => {

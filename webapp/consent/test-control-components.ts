@@ -5,6 +5,7 @@ import type { Type } from '@angular/core';
  * harness measures the same chunks.
  */
 export const KIT_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
+  'qx-dynamic-form-field': () => import('../kit/forms').then((m) => m.DynamicFormFieldComponent),
   'qx-dropdown': () => import('../kit/ui/dropdown').then((m) => m.DropdownComponent),
   'qx-info-popup': () => import('../kit/ui/info-popup').then((m) => m.InfoPopupComponent),
   'qx-canvas': () => import('../kit/ui/canvas').then((m) => m.CanvasComponent),

@@ -54,9 +54,13 @@ export function installFormsTestControl(injector: Injector, mount: Mount): void 
       if (!component) throw new Error(`no component ${selector}`);
       unmounts.push(mount(component, inputs, host()));
     },
-    /** One field host per description, over the group that the form service builds; returns the group's index. */
-    showFields(fields: forms.FieldDescription[]): number {
+    /**
+     * One field host per description, over the group that the form service builds; `values` are set on the
+     * controls first, as a screen sets its server values. Returns the group's index.
+     */
+    showFields(fields: forms.FieldDescription[], values: Record<string, unknown> = {}): number {
       const group = service.createFormFromScreen(fields);
+      for (const [id, value] of Object.entries(values)) group.get(id)?.setValue(value);
       const element = host();
       for (const field of fields) {
         const slot = element.appendChild(document.createElement('div'));

@@ -17,5 +17,9 @@ export * from './telephone/form-telephone.component';
 export * from './checkbox/form-checkbox.component';
 export * from './switch/form-switch.component';
 export * from './text-markup/form-text-markup.component';
+export * from './dropdown-nomaterial/dropdown-nomaterial.component';
+export { MaskFormatService } from './mask/mask-format.service';
+export { isEmptyText, scrollIntoViewOnIos } from './text-input/text-box';
+export type { CountryCodeEntry } from './telephone/country-codes';
 // Lazy members (text number, text area, radio, selects) are reached through the registry only, so that their code
 // stays in its own chunk; import them by path where a screen places one directly.

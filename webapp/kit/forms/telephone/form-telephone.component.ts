@@ -222,7 +222,7 @@ export class FormTelephoneComponent extends FormInputBase {
     const typed = (event as InputEvent).data;
     const box = event.target as HTMLInputElement;
     // The mask component formats in its own handler of the same event; judge the value once it has.
-    queueMicrotask(() => this.afterInput(box, typed));
+    this.later(() => this.afterInput(box, typed));
   }
 
   private afterInput(box: HTMLInputElement, typed: string | null): void {

@@ -174,9 +174,10 @@ export class CanvasComponent implements OnDestroy {
     context.stroke();
   }
 
+  /** The surface covers the shown picture exactly. */
   scaleCanvasToImageSize(width: number, height: number): void {
     this.canvas.width = width;
-    this.canvas.height = width ? (width * height) / width : 0;
+    this.canvas.height = height;
   }
 
   drawImageFromDataUrl(url: string): void {

@@ -50,6 +50,8 @@ export class FilePreviewComponent implements AnimatedDialog, OnDestroy {
   readonly fileNameWithoutExtension: string;
   readonly fileExtension: string;
   protected readonly pictureUrl = dataUrlOf(this.file);
+  /** A saved picture goes back under the name it came with. */
+  private readonly openedName = this.file.name;
 
   constructor() {
     const file = this.file;
@@ -82,11 +84,10 @@ export class FilePreviewComponent implements AnimatedDialog, OnDestroy {
   }
 
   async saveFile(): Promise<void> {
-    const name = this.file.name;
     if (!(await this.takeAnnotation())) return;
     try {
       const compressed = await firstValueFrom(this.files.compressImage(this.file));
-      compressed.name = name;
+      compressed.name = this.openedName;
       this.dialogRef.close({ id: 'uploadFile', data: compressed });
     } catch (error) {
       this.saveFailed(error);

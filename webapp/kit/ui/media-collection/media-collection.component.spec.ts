@@ -7,6 +7,7 @@ import { ImageCodec, type DecodedImage } from '../../services/files/image-codec'
 import { ODataFileService } from '../../services/files/odata-file.service';
 import { MessageService } from '../../services/messages/message.service';
 import { ODataOfflineService } from '../../services/offline/odata-offline.service';
+import { MEDIA_COLLECTION_CONFIG } from '../../forms/config/dynamic-fields-config';
 import { DialogService } from '../../services/dialog/dialog.service';
 import { MediaCollectionComponent } from './media-collection.component';
 import type { MediaCollectionAction, MediaCollectionOptions } from './media-collection-options';
@@ -22,10 +23,14 @@ class FakeCodec {
   }
 }
 
-function setUp(options: MediaCollectionOptions = {}, extra: { offline?: boolean; preset?: string } = {}) {
+function setUp(
+  options: MediaCollectionOptions = {},
+  extra: { offline?: boolean; preset?: string; appConfig?: boolean } = {},
+) {
   const opened: IBaseFile[] = [];
   const closings: Subject<unknown>[] = [];
   const loads: IBaseFile[] = [];
+  const bypasses: boolean[] = [];
   const warnings: string[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -34,8 +39,15 @@ function setUp(options: MediaCollectionOptions = {}, extra: { offline?: boolean;
       { provide: ODataOfflineService, useValue: { isOffline: () => !!extra.offline } },
       {
         provide: ODataFileService,
-        useValue: { getFileWithContent: (f: IBaseFile) => (loads.push(f), of(f)) },
+        useValue: {
+          getFileWithContent: (f: IBaseFile, _node: unknown, bypass: boolean) => {
+            loads.push(f);
+            bypasses.push(bypass);
+            return of(f);
+          },
+        },
       },
+      { provide: MEDIA_COLLECTION_CONFIG, useValue: { isApp: !!extra.appConfig } },
       {
         provide: DialogService,
         useValue: {
@@ -61,7 +73,16 @@ function setUp(options: MediaCollectionOptions = {}, extra: { offline?: boolean;
   fixture.detectChanges();
   const emitted: (MediaCollectionAction | undefined)[] = [];
   fixture.componentInstance.actionPerformed.subscribe((a) => emitted.push(a));
-  return { component: fixture.componentInstance, fixture, opened, closings, loads, warnings, emitted };
+  return {
+    component: fixture.componentInstance,
+    fixture,
+    opened,
+    closings,
+    loads,
+    bypasses,
+    warnings,
+    emitted,
+  };
 }
 
 /** A change event of the hidden file input carrying one picked file. */
@@ -152,5 +173,20 @@ describe('MediaCollectionComponent', () => {
     expect(opened[0]).toMatchObject({ isEditable: false, width: 4, height: 3 });
     closings[0].next(undefined);
     expect(emitted).toEqual([undefined]);
+  });
+
+  it.each([
+    ['neither says isApp', {}, false, false],
+    ['the options say isApp', { isApp: true }, false, true],
+    ['the configuration says isApp', {}, true, true],
+  ])('reads a file past the offline store only when %s', (_case, options, appConfig, bypass) => {
+    const { component, bypasses } = setUp(options, { appConfig });
+    component.openFile({
+      id: '9',
+      name: 'a.pdf',
+      mimeType: 'application/pdf',
+      content: { contentAsBase64: 'QQ==' },
+    });
+    expect(bypasses).toEqual([bypass]);
   });
 });

@@ -49,7 +49,9 @@ const DATE_TIME_MARK = '#DateTime';
   templateUrl: './media-collection.component.html',
 })
 export class MediaCollectionComponent implements OnInit {
-  readonly files = input<IBaseFile[]>([]);
+  readonly files = input<IBaseFile[], IBaseFile[] | null | undefined>([], {
+    transform: (list) => list ?? [],
+  });
   readonly options = input<MediaCollectionOptions | undefined>();
   readonly uploadDisabled = input<boolean | undefined>(false);
   readonly isHidden = input<boolean | undefined>(false);
@@ -94,7 +96,7 @@ export class MediaCollectionComponent implements OnInit {
   private readonly cameraButton = viewChild<ElementRef<HTMLButtonElement>>('cameraButton');
 
   ngOnInit(): void {
-    for (const file of this.files() ?? []) this.fileService.checkFile(file);
+    for (const file of this.files()) this.fileService.checkFile(file);
   }
 
   protected isImagePreview(file: IBaseFile): boolean {
@@ -210,9 +212,9 @@ export class MediaCollectionComponent implements OnInit {
   private rename(file: IBaseFile): void {
     const preset = this.fileNamePreset();
     if (preset) {
-      const moment_ = this.utility.formatDate(moment(), DateFormat.FILE_NAME_DATE_TIME_STRING) ?? '';
+      const now = this.utility.formatDate(moment(), DateFormat.FILE_NAME_DATE_TIME_STRING) ?? '';
       const extension = this.fileService.getExtensionFromFileName(file.name ?? '');
-      file.name = `${preset.replace(DATE_TIME_MARK, () => moment_)}.${extension}`;
+      file.name = `${preset.replace(DATE_TIME_MARK, () => now)}.${extension}`;
     }
     const max = this.mergedOptions().maxFileNameLength;
     if (max && file.name && file.name.length > max)

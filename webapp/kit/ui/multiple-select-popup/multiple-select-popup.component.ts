@@ -1,8 +1,8 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@angular/core';
 import { DIALOG_DATA } from '../../services/dialog/dialog-config';
 import { DialogRef } from '../../services/dialog/dialog-ref';
-import { POPUP_PAGE, PopupSearch, type PopupOption } from '../../services/overlay/popup-search';
+import { MultipleSelection, PopupSearch, type PopupOption } from '../../services/overlay/popup-search';
 import { FullTextSearchPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
 
 export interface MultipleSelectPopupData {
@@ -33,47 +33,35 @@ export class MultipleSelectPopupComponent implements OnDestroy {
   protected readonly data = (inject(DIALOG_DATA, { optional: true }) ?? {}) as MultipleSelectPopupData;
   private readonly dialogRef = inject<DialogRef<MultipleSelectResult>>(DialogRef);
   private readonly fullTextSearch = inject(FullTextSearchPipe);
-  readonly filteredItems = this.data.items ?? [];
-  readonly itemsPerPage = signal(POPUP_PAGE);
-  readonly selectedItems = signal<PopupOption[]>([]);
-  readonly unselectedItems = signal<PopupOption[]>([]);
-  readonly filteredUnselectedItems = signal<PopupOption[]>([]);
-  quicksearchString = '';
-  protected readonly search = new PopupSearch(SEARCH_QUIET_MS, (text) => {
-    this.quicksearchString = text;
-    this.split();
-  });
-
-  constructor() {
-    this.split();
-  }
+  protected readonly list = new MultipleSelection(
+    this.data.items ?? [],
+    this.data.quickSearchFields,
+    this.fullTextSearch,
+  );
+  protected readonly search = new PopupSearch(SEARCH_QUIET_MS, (text) => this.list.searchFor(text));
 
   selectItem(item: PopupOption): void {
-    item.isSelected = true;
-    this.split();
+    this.list.mark(item, true);
   }
 
   deselectItem(item: PopupOption): void {
-    item.isSelected = false;
-    this.split();
+    this.list.mark(item, false);
   }
 
   selectAll(): void {
-    for (const item of this.filteredItems) item.isSelected = true;
-    this.split();
+    this.list.markAll(true);
   }
 
   clear(): void {
-    for (const item of this.filteredItems) item.isSelected = false;
-    this.split();
+    this.list.markAll(false);
   }
 
   showMore(): void {
-    this.itemsPerPage.update((count) => count + POPUP_PAGE);
+    this.list.showMore();
   }
 
   apply(): void {
-    this.dialogRef.close({ id: 'apply', data: this.filteredItems.filter((item) => item.isSelected) });
+    this.dialogRef.close({ id: 'apply', data: this.list.chosen() });
   }
 
   close(): void {
@@ -82,14 +70,5 @@ export class MultipleSelectPopupComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.search.stop();
-  }
-
-  private split(): void {
-    const unselected = this.filteredItems.filter((item) => !item.isSelected);
-    this.selectedItems.set(this.filteredItems.filter((item) => item.isSelected));
-    this.unselectedItems.set(unselected);
-    this.filteredUnselectedItems.set(
-      this.fullTextSearch.transform(unselected, this.quicksearchString, this.data.quickSearchFields),
-    );
   }
 }

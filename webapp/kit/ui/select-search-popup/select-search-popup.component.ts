@@ -1,8 +1,8 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@angular/core';
 import { DIALOG_DATA } from '../../services/dialog/dialog-config';
 import { DialogRef } from '../../services/dialog/dialog-ref';
-import { POPUP_PAGE, PopupSearch, type PopupOption } from '../../services/overlay/popup-search';
+import { PopupSearch, SingleSelection, type PopupOption } from '../../services/overlay/popup-search';
 import { FullTextSearchPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
 
 export interface SelectSearchPopupData {
@@ -25,12 +25,12 @@ export class SelectSearchPopupComponent implements OnDestroy {
   private readonly data = (inject(DIALOG_DATA, { optional: true }) ?? {}) as SelectSearchPopupData;
   private readonly dialogRef = inject<DialogRef<PopupOption | 'delete'>>(DialogRef);
   private readonly fullTextSearch = inject(FullTextSearchPipe);
-  protected readonly items = this.data.items ?? [];
-  readonly itemsPerPage = signal(POPUP_PAGE);
-  readonly filteredItems = signal<PopupOption[]>(this.items);
-  protected readonly search = new PopupSearch(SEARCH_QUIET_MS, (text) =>
-    this.filteredItems.set(this.fullTextSearch.transform(this.items, text, this.data.quickSearchFields)),
+  protected readonly list = new SingleSelection(
+    this.data.items ?? [],
+    this.data.quickSearchFields,
+    this.fullTextSearch,
   );
+  protected readonly search = new PopupSearch(SEARCH_QUIET_MS, (text) => this.list.searchFor(text));
 
   setOption(option: PopupOption): void {
     this.dialogRef.close(option);
@@ -45,7 +45,7 @@ export class SelectSearchPopupComponent implements OnDestroy {
   }
 
   showMore(): void {
-    this.itemsPerPage.update((count) => count + POPUP_PAGE);
+    this.list.showMore();
   }
 
   ngOnDestroy(): void {
