@@ -11,7 +11,6 @@ export const KIT_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'qx-canvas': () => import('../kit/ui/canvas').then((m) => m.CanvasComponent),
   'qx-file-preview': () => import('../kit/ui/file-preview').then((m) => m.FilePreviewComponent),
   'qx-media-collection': () => import('../kit/ui/media-collection').then((m) => m.MediaCollectionComponent),
-  'qx-harness-form': () => import('./test-control-form').then((m) => m.FormHarnessComponent),
   'qx-harness-dynamic-screen': () =>
     import('./test-control-screen').then((m) => m.DynamicScreenHarnessComponent),
   'qx-dynamic-field': () => import('../kit/forms/dynamic').then((m) => m.DynamicFieldComponent),
