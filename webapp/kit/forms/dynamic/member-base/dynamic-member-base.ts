@@ -15,7 +15,7 @@ export const isShownValue = (value: unknown) =>
  * first rendering; the member finds its controls in the field's group and renders again on every change of them
  * or of the description.
  */
-@Directive()
+@Directive({ host: { class: 'qx-dynamic-member' } })
 export abstract class DynamicMemberBase implements OnInit {
   readonly field = input.required<FieldDescription>();
   readonly layoutFormGroup = input.required<FormGroup>();
