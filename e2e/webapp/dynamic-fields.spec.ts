@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '../fixtures';
-import { harnessReady } from './harness';
+import { test, expect, allowProblems, type Page } from '../fixtures';
+import { harnessReady, hostileVectors } from './harness';
 import { everyMemberScreen, mountScreen, screenCall } from './dynamic-screen';
 import { openContactData } from './support';
 
@@ -225,4 +225,53 @@ test('every member reads back after the screen is filled in', async ({ page }) =
   const values = await screenCall<{ values: { id: string; value: unknown }[] }>(page, 'values', true);
   const byId = Object.fromEntries(values.values.map((entry) => [entry.id, entry.value]));
   expect(byId).toMatchObject({ check: 'X', period: '123', radio: '2' });
+});
+
+test('descriptions, option descriptions and markup run none of the hostile corpus', async ({
+  page,
+  pageProblems,
+}) => {
+  await openContactData(page);
+  await harnessReady(page);
+  const hostile = hostileVectors().join('');
+  await mountScreen(page, {
+    id: 'x',
+    fields: {
+      results: [
+        { id: 'markup', dataTypeId: 'STRG', screenTypeId: 'F', label: 'M', value: `<b>fett</b>${hostile}` },
+        { id: 'text', dataTypeId: 'CHAR', screenTypeId: 'P', label: 'T', description: hostile },
+        { id: 'switch', dataTypeId: 'CHAR', screenTypeId: 'K', label: 'S', description: hostile },
+        {
+          id: 'radio',
+          dataTypeId: 'CHAR',
+          screenTypeId: 'G',
+          label: 'R',
+          selectOptions: { results: [{ value: '1', name: 'Eins', description: hostile }] },
+        },
+        {
+          id: 'plain',
+          dataTypeId: 'STRG',
+          screenTypeId: 'F',
+          label: 'P',
+          isDisabled: true,
+          value: '<b>roh</b>',
+        },
+      ],
+    },
+  });
+  await expect(field(page, 'markup').locator('.qx-f-item__markup b').first()).toHaveText('fett');
+  await expect(field(page, 'plain').locator('.qx-f-item__infix')).toHaveText('<b>roh</b>');
+  const found = await page.locator('qx-consentmanagement').evaluate((host) => {
+    const root = host.shadowRoot!.querySelector('.qx-harness-screen')!;
+    return {
+      active: root.querySelectorAll('script, iframe, object, embed, frame').length,
+      handlers: [...root.querySelectorAll('*')].filter((el) =>
+        [...el.attributes].some((a) => /^on/i.test(a.name)),
+      ).length,
+      styles: document.querySelectorAll('style').length,
+    };
+  });
+  expect(found).toEqual({ active: 0, handlers: 0, styles: 0 });
+  // Relative pictures of the payloads ask the development server for files it does not serve.
+  allowProblems(pageProblems, /status of 40[34]/);
 });
