@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, allowProblems, type Page } from '../fixtures';
 import { openFormsHarness, showFields } from './forms-support';
+import { harnessReady, openRecordedDialog } from './harness';
 
 const serious = async (page: Page) =>
   (
@@ -40,5 +41,42 @@ test('the newer inputs and a popup over them: no serious accessibility violation
   await expect(page.locator('.dialog-panel .qx-overlay')).toBeVisible();
   expect(await serious(page)).toEqual([]);
   // The checker writes a style element of its own into the page; the page's policy reports that one.
+  allowProblems(pageProblems, /inline style|style-src-elem inline/);
+});
+
+test('a list, an open dropdown and the select-search popup: no serious accessibility violation', async ({
+  page,
+  pageProblems,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const element = await openFormsHarness(page);
+  await harnessReady(page);
+  const list = Array.from({ length: 12 }, (_, n) => ({
+    linkType: n % 3,
+    link: `ziel-${n}`,
+    ariaLabel: `Eintrag ${n}`,
+    content: [{ innerHtml: `Eintrag ${n}` }],
+    clickAction: n === 0 ? { actionId: 'loeschen', name: 'Löschen' } : undefined,
+  }));
+  await page.evaluate(async (list) => {
+    await window.__qxKit.mount('qx-list', {
+      list,
+      options: { sliceList: true, heading: 'Dokumente', showItemCount: true },
+    });
+    await window.__qxKit.mount(
+      'qx-dropdown',
+      { label: 'Sortieren' },
+      { content: '<button type="button">Name</button>' },
+    );
+  }, list);
+  await element.getByRole('button', { name: 'Sortieren' }).click();
+  await expect(page.locator('.overlay-dropdown')).toBeVisible();
+  expect(await serious(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await openRecordedDialog(page, 'qx-select-search-popup', {
+    data: { items: ABC.results, quickSearchFields: ['value', 'name'] },
+  });
+  await expect(page.locator('.dialog-panel .qx-overlay')).toBeVisible();
+  expect(await serious(page)).toEqual([]);
   allowProblems(pageProblems, /inline style|style-src-elem inline/);
 });
