@@ -8,6 +8,7 @@ import wizardContact from './wizard-contact.hbs';
 import keywordSearch from './keyword-search.hbs';
 import screenHeader from './screen-header.hbs';
 import headerButton from './header-button.hbs';
+import homeNotices from './home-notices.hbs';
 
 Handlebars.registerPartial({
   footer,
@@ -18,4 +19,5 @@ Handlebars.registerPartial({
   keywordSearch,
   screenHeader,
   headerButton,
+  homeNotices,
 });
