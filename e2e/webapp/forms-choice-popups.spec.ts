@@ -187,7 +187,8 @@ test.describe('inputs that open popups, and the single-value inputs', () => {
     await expect(eye.locator('i')).toHaveClass('ui-icon-eye');
     expect((await controlState(page, group, 'password')).value).toBe('geheim');
 
-    await element.locator('qx-form-number input').fill('3.5');
+    // Typed key by key: the half-typed "3." must survive.
+    await element.locator('qx-form-number input').pressSequentially('3.5');
     expect((await controlState(page, group, 'menge')).value).toBe('3.5');
     await expect(element.getByRole('button', { name: 'UI_CALCULATOR' })).toBeVisible();
 

@@ -11,6 +11,13 @@ export const KIT_COMPONENTS: Record<string, () => Promise<Type<unknown>>> = {
   'qx-canvas': () => import('../kit/ui/canvas').then((m) => m.CanvasComponent),
   'qx-file-preview': () => import('../kit/ui/file-preview').then((m) => m.FilePreviewComponent),
   'qx-media-collection': () => import('../kit/ui/media-collection').then((m) => m.MediaCollectionComponent),
+  'qx-harness-dynamic-screen': () =>
+    import('./test-control-screen').then((m) => m.DynamicScreenHarnessComponent),
+  'qx-dynamic-field': () => import('../kit/forms/dynamic').then((m) => m.DynamicFieldComponent),
+  'qx-complex-list': () => import('../kit/ui/notification-list').then((m) => m.ComplexListComponent),
+  'qx-excerpt': () => import('../kit/ui/notification-list').then((m) => m.ExcerptComponent),
+  'qx-activities': () => import('../kit/ui/notification-list').then((m) => m.ActivitiesComponent),
+  'qx-activity-dialog': () => import('../kit/ui/notification-list').then((m) => m.ActivityDialogComponent),
   'qx-list': () => import('../kit/ui/list').then((m) => m.ListComponent),
   'qx-select-search-popup': () =>
     import('../kit/ui/select-search-popup').then((m) => m.SelectSearchPopupComponent),

@@ -48,15 +48,15 @@ import { TranslateAriaPipe } from '../../services/translate/pipes';
         >
       }
     </div>
-    <label
+    <button
+      type="button"
       class="qx-f-item__action"
       [class.qx-f-item__action--readonly]="readonly()"
-      [for]="inputId()"
       [attr.aria-label]="'UI_CALENDAR' | translateAria"
       (click)="openPicker($event)"
     >
       <i class="ui-icon-calendar" aria-hidden="true"></i>
-    </label>
+    </button>
     @if (shown()) {
       <button
         type="button"

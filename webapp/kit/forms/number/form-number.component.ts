@@ -30,7 +30,7 @@ import { FormInputBase, type FormAction } from '../input-base/form-input-base';
                   #box
                   type="number"
                   [id]="elementId()"
-                  [value]="ctrl.value ?? ''"
+                  [value]="startText"
                   [placeholder]="f.placeholder ?? ''"
                   [attr.max]="f.outputLength ?? null"
                   [attr.aria-invalid]="hasError()"
@@ -95,6 +95,13 @@ import { FormInputBase, type FormAction } from '../input-base/form-input-base';
 export class FormNumberComponent extends FormInputBase {
   protected readonly shapeWarning = 'form-number field is not used with a Form Control!';
   readonly actionPerformed = output<FormAction>();
+  /** Written once: writing back what the box itself reported would wipe a number half typed ("3."). */
+  protected startText = '';
+
+  protected override prepare(): void {
+    const value = this.internalFormControl()!.value;
+    this.startText = value === null || value === undefined ? '' : String(value);
+  }
 
   performAction(): void {
     const field = this.formData();

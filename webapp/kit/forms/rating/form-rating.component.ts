@@ -22,7 +22,7 @@ import { FormInputBase } from '../input-base/form-input-base';
             @for (option of options(); track $index) {
               <label
                 class="qx-f-item__infix"
-                tabindex="1"
+                tabindex="0"
                 [for]="starId(option)"
                 [class.is-selected]="atLeast(option)"
                 [class.is-checked]="value() === option.value"

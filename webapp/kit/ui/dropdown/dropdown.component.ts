@@ -89,7 +89,7 @@ export class DropdownComponent implements OnDestroy {
 
   readonly isOpen = signal(false);
   protected readonly iconClasses = signal(DEFAULT_ICON);
-  private readonly button = viewChild.required<ElementRef<HTMLButtonElement>>('button');
+  private readonly button = viewChild<ElementRef<HTMLButtonElement>>('button');
   private readonly panel = viewChild.required<TemplateRef<unknown>>('panel');
   private readonly injector = inject(Injector);
   private readonly viewContainer = inject(ViewContainerRef);
@@ -111,10 +111,12 @@ export class DropdownComponent implements OnDestroy {
   }
 
   open(): void {
-    if (this.isOpen()) return;
+    const button = this.button();
+    // Before the button is drawn there is nothing to attach the panel to.
+    if (this.isOpen() || !button) return;
     this.isOpen.set(true);
     if (this.rotates) this.iconClasses.update((classes) => `${classes} rotated`);
-    const position = createFlexibleConnectedPositionStrategy(this.injector, this.button())
+    const position = createFlexibleConnectedPositionStrategy(this.injector, button)
       .withPositions(DROPDOWN_POSITIONS)
       .withFlexibleDimensions(false)
       .withPush(false);
