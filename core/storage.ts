@@ -132,6 +132,10 @@ export const STORAGE_SCHEMA = {
     'tenant',
     'the tenant defect ratings of the last detail opening (GET /api/v1/defectRating/); read by nothing',
   ),
+  documentFiles: key<string[]>(
+    'tenant',
+    'full paths of the contract documents written to the cache folder; the files go when the session ends',
+  ),
   failDefect: key<unknown>(
     'device',
     'the last failed defect report (newDefect plus time in ms): same report refused for an hour',

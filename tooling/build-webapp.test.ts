@@ -7,13 +7,18 @@ import { ENTRY_BUDGET_KIB, entryScripts } from './webapp-budget';
 
 let out: string;
 let webdata: string;
+let reported = '';
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'tenvira-webdata-test-'));
-  webdata = await buildWebApp(out, 'production');
+  webdata = await buildWebApp(out, 'production', (text) => (reported += text));
 }, 180_000);
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 describe('the shipped web app', () => {
+  it('builds without a warning', () => {
+    expect(reported).not.toMatch(/WARNING|not ESM/);
+  });
+
   it('has its fixed entry names beside each other', () => {
     expect(readdirSync(webdata)).toEqual(
       expect.arrayContaining(['main.js', 'odata-client.js', 'element.css', 'webdata.css']),
