@@ -46,8 +46,9 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.d.ts', '.js', '.json'] })],
     },
     rules: {
-      // A circle of imports makes load order decide what a module sees; none is allowed.
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A circle of imports makes load order decide what a module sees; none is allowed. An `import()` runs after
+      // every module has loaded, so a circle closed only by one is no such risk.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       // The layers import nothing outside themselves: no feature folder (today's or a later one), no entry.
       'import-x/no-restricted-paths': [
         'error',

@@ -51,6 +51,11 @@ describe('what the web app loads', () => {
       'qx-form-radio',
       'qx-form-select',
       'qx-form-groupable-select',
+      'qx-form-file',
+      'qx-form-file-multi',
+      'qx-media-collection',
+      'qx-file-preview',
+      'qx-canvas',
     ])
       expect(loaded, lazy).not.toContain(`"${lazy}"`);
   });

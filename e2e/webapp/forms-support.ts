@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { KitHarness } from './harness';
 import { openContactData } from './support';
 
 /** The harness of the element's forms (development builds), as the page sees it. */
@@ -14,7 +15,7 @@ export interface FormsHarness {
 
 declare global {
   interface Window {
-    __qxKit: { forms: FormsHarness };
+    __qxKit: KitHarness & { forms: FormsHarness };
   }
 }
 

@@ -1,4 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
+import { _CdkPrivateStyleLoader } from '@angular/cdk/private';
 import { LOCALE_ID, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideDynamicFields } from '../kit/forms/config/dynamic-fields-config';
 import { BackendNode, MustRevalidateStrategy } from '../kit/services/config/enums';
@@ -23,6 +24,9 @@ export function consentAppConfig(): ApplicationConfig {
         dynamicFields: { useNativeInputElements: false, useTextInsteadOfNumberField: false },
         mediaCollection: { isApp: false },
       }),
+      // The overlay library would write its styles as <style> elements, which the page's policy refuses; its
+      // prebuilt sheets come with the web app's page sheet instead.
+      { provide: _CdkPrivateStyleLoader, useValue: { load: () => undefined } },
       provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
       provideUtilityModule({
         translationDictionary: { ...consentTexts, ...countryCodeTexts },

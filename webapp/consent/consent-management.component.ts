@@ -10,6 +10,8 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
+import { ElementRoot } from '../kit/services/navigation/element-root';
+import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { ODataService } from '../kit/services/odata/odata.service';
 import { TranslatePipe } from '../kit/services/translate/pipes';
 import { UtilityService } from '../kit/services/utility/utility.service';
@@ -71,9 +73,17 @@ export class ConsentManagementComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    attachElementStyles(inject(ElementRef<HTMLElement>).nativeElement);
+    const host = inject(ElementRef<HTMLElement>).nativeElement;
+    attachElementStyles(host);
+    // In-element lookups of the kit go through this root; the document sees only the element.
+    const elementRoot = inject(ElementRoot);
+    elementRoot.attach(host.shadowRoot);
+    this.destroyRef.onDestroy(() => elementRoot.detach(host.shadowRoot));
     rootOpened(this.destroyRef);
     this.destroyRef.onDestroy(() => this.flow.destroy());
+    // Dialogs live in the page's overlay container, outside this root's view: they go with it, without a result.
+    const overlays = inject(OverlayTeardown);
+    this.destroyRef.onDestroy(() => overlays.closeAll());
   }
 
   ngOnInit(): void {

@@ -8,6 +8,7 @@ export * from './messages/message.service';
 export * from './messages/loader.service';
 export * from './messages/device.service';
 export * from './messages/inactivity.service';
+export * from './navigation/element-root';
 export * from './navigation/kit-router.service';
 export * from './odata/odata-query';
 export * from './odata/odata-proxy';

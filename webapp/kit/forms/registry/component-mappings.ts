@@ -4,7 +4,6 @@ import { FormSwitchComponent } from '../switch/form-switch.component';
 import { FormTelephoneComponent } from '../telephone/form-telephone.component';
 import { TextInputComponent } from '../text-input/text-input.component';
 import { FormTextMarkupComponent } from '../text-markup/form-text-markup.component';
-import { UnknownFormComponent } from '../unknown-form/unknown-form.component';
 
 /** A member that loads with its own chunk, on first use. */
 export interface LazyFormComponent {
@@ -18,8 +17,20 @@ export const isLazyFormComponent = (entry: FormComponentEntry): entry is LazyFor
 
 const lazy = (load: () => Promise<Type<unknown>>): LazyFormComponent => ({ load });
 
-/** Members whose inputs this kit does not carry yet show the fallback under their own key. */
-const FALLBACK: FormComponentEntry = UnknownFormComponent;
+const infoPopup = lazy(() =>
+  import('../info-popup/form-info-popup.component').then((m) => m.FormInfoPopupComponent),
+);
+const timePeriod = lazy(() =>
+  import('../time-period/form-text-time-period.component').then((m) => m.FormTextTimePeriodComponent),
+);
+const date = lazy(() =>
+  import('../date-native/form-date-native.component').then((m) => m.FormDateNativeComponent),
+);
+const dateInterval = lazy(() =>
+  import('../date-interval-native/form-date-interval-native.component').then(
+    (m) => m.FormDateIntervalNativeComponent,
+  ),
+);
 
 /**
  * The input of each key. Only the inputs of the consent steps load with the entry; the others come with their
@@ -57,33 +68,49 @@ export const COMPONENT_MAPPINGS: Readonly<Record<string, FormComponentEntry>> = 
   STRI_T: lazy(() => import('../textarea/form-textarea.component').then((m) => m.FormTextareaComponent)),
 
   // password, e-mail, number, rating, info popup
-  'CHAR_*': FALLBACK,
-  CHAR_E: FALLBACK,
-  DEC_P: FALLBACK,
-  NUM_RATING: FALLBACK,
-  STRG_E: FALLBACK,
-  STRI_E: FALLBACK,
+  'CHAR_*': lazy(() => import('../password/form-password.component').then((m) => m.FormPasswordComponent)),
+  CHAR_E: lazy(() => import('../email/form-email.component').then((m) => m.FormEmailComponent)),
+  DEC_P: lazy(() => import('../number/form-number.component').then((m) => m.FormNumberComponent)),
+  NUM_RATING: lazy(() => import('../rating/form-rating.component').then((m) => m.FormRatingComponent)),
+  STRG_E: infoPopup,
+  STRI_E: infoPopup,
 
   // time, period and intervals
-  CHAR_I: FALLBACK,
-  CHAR_R: FALLBACK,
-  NUMC_A: FALLBACK,
-  NUMC_B: FALLBACK,
-  TIMS_P: FALLBACK,
+  CHAR_I: lazy(() =>
+    import('../text-interval/form-text-interval.component').then((m) => m.FormTextIntervalComponent),
+  ),
+  CHAR_R: lazy(() =>
+    import('../multi-text-interval/form-multi-text-interval.component').then(
+      (m) => m.FormMultiTextIntervalComponent,
+    ),
+  ),
+  NUMC_A: timePeriod,
+  NUMC_B: timePeriod,
+  TIMS_P: lazy(() => import('../time/form-time.component').then((m) => m.FormTimeComponent)),
 
   // dates
-  DATS_I: FALLBACK,
-  DATS_I_native: FALLBACK,
-  DATS_P: FALLBACK,
-  DATS_P_native: FALLBACK,
+  DATS_I: dateInterval,
+  DATS_I_native: dateInterval,
+  DATS_P: date,
+  DATS_P_native: date,
 
   // search and multiple choice
-  CHAR_M: FALLBACK,
-  CHAR_S: FALLBACK,
+  CHAR_M: lazy(() =>
+    import('../multi-select/form-multi-select.component').then((m) => m.FormMultiSelectComponent),
+  ),
+  CHAR_S: lazy(() =>
+    import('../select-with-search/form-select-with-search.component').then(
+      (m) => m.FormSelectWithSearchComponent,
+    ),
+  ),
 
   // files
-  STRG_U: FALLBACK,
-  STRI_U: FALLBACK,
-  STRG_V: FALLBACK,
-  STRI_V: FALLBACK,
+  STRG_U: lazy(() => import('../form-file/form-file.component').then((m) => m.FormFileComponent)),
+  STRI_U: lazy(() => import('../form-file/form-file.component').then((m) => m.FormFileComponent)),
+  STRG_V: lazy(() =>
+    import('../form-file-multi/form-file-multi.component').then((m) => m.FormFileMultiComponent),
+  ),
+  STRI_V: lazy(() =>
+    import('../form-file-multi/form-file-multi.component').then((m) => m.FormFileMultiComponent),
+  ),
 };

@@ -155,3 +155,42 @@ function withoutStyles(markup: string): string {
   for (const element of template.content.querySelectorAll('[style]')) element.removeAttribute('style');
   return template.innerHTML;
 }
+
+@Injectable({ providedIn: 'root' })
+@Pipe({ name: 'orderBy' })
+export class OrderByPipe implements PipeTransform {
+  /**
+   * A sorted copy by a dotted field path: dates by their instant, missing values last, `reverse` turning the whole
+   * sequence (missing values then first). Texts compare by character code, or alphabetically in German with
+   * `localeAware` (letter case only as a tie-break).
+   */
+  transform<T>(items: T[], path: string, reverse = false, localeAware = false): T[] {
+    if (!Array.isArray(items)) return items;
+    const key = (item: T) => {
+      const value = valueAt(item, path);
+      return moment.isMoment(value) ? value.valueOf() : value instanceof Date ? value.getTime() : value;
+    };
+    const sorted = [...items].sort((a, b) => {
+      const x = key(a);
+      const y = key(b);
+      if (x === undefined || x === null) return y === undefined || y === null ? 0 : 1;
+      if (y === undefined || y === null) return -1;
+      if (typeof x === 'string' && typeof y === 'string')
+        return localeAware ? x.localeCompare(y, 'de') : x < y ? -1 : x > y ? 1 : 0;
+      return (x as number) < (y as number) ? -1 : (x as number) > (y as number) ? 1 : 0;
+    });
+    return reverse ? sorted.reverse() : sorted;
+  }
+}
+
+export const KIT_PIPES = [
+  TranslatePipe,
+  TranslateAriaPipe,
+  DeleteLeadingZerosPipe,
+  FullTextSearchPipe,
+  DateFilterPipe,
+  CheckboxFilterPipe,
+  CurrencySymbolPipe,
+  SafeHtmlPipe,
+  OrderByPipe,
+] as const;

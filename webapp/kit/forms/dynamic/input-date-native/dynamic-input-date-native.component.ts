@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { DateFormat, SafeHtmlPipe, TranslateAriaPipe, UtilityService } from '../../../services';
+import { shownDate } from '../member-base/date-text';
+import { DynamicMemberBase } from '../member-base/dynamic-member-base';
+
+/** The system's date picker, the chosen day shown as "DD.MM.YYYY" over it. */
+@Component({
+  selector: 'qx-dynamic-input-date-native',
+  templateUrl: './dynamic-input-date-native.component.html',
+  imports: [ReactiveFormsModule, SafeHtmlPipe, TranslateAriaPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicInputDateNativeComponent extends DynamicMemberBase {
+  private readonly utility = inject(UtilityService);
+  protected readonly shownValueName = signal('');
+
+  protected override prepare(): void {
+    const field = this.field();
+    field.validFrom = this.pickerBound(field.validFrom);
+    field.validTo = this.pickerBound(field.validTo);
+    const control = this.control();
+    const changes = control.valueChanges.subscribe((value) => this.shownValueName.set(shownDate(value)));
+    this.destroyRef.onDestroy(() => changes.unsubscribe());
+    if (!field.placeholder) field.placeholder = this.translations.translate('CHOOSE_DATE');
+    const start = this.utility.createMomentObject(field.value || field.defaultValue);
+    if (start?.isValid()) control.setValue(this.utility.formatDate(start, DateFormat.EDM_DATE_STRING));
+    else this.shownValueName.set(shownDate(control.value));
+  }
+
+  clear(): void {
+    const field = this.field();
+    delete field.valueName;
+    field.value = '';
+    this.control().setValue('');
+  }
+
+  protected message(): string {
+    return this.standardMessage('INVALID_DATE');
+  }
+
+  /** A bound that does not read as a date gives none. */
+  private pickerBound(bound: string | undefined): string | undefined {
+    if (!bound) return bound;
+    const date = this.utility.createMomentObject(bound);
+    return date?.isValid() ? this.utility.formatDate(date, DateFormat.EDM_DATE_STRING) : undefined;
+  }
+}

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { dataUrlOf, type IBaseFile } from '../../../services/files/base-file';
+import { MediaCollectionComponent } from '../../../ui/media-collection/media-collection.component';
+import type {
+  MediaCollectionAction,
+  MediaCollectionOptions,
+} from '../../../ui/media-collection/media-collection-options';
+import { markFieldChanged } from '../../field-description';
+import { acceptedTypesOf } from '../../form-file/form-file.component';
+import { DynamicMemberBase } from '../member-base/dynamic-member-base';
+
+/** A list of files on the field, shown and managed by the media collection. */
+@Component({
+  selector: 'qx-dynamic-input-file-multi',
+  templateUrl: './dynamic-input-file-multi.component.html',
+  imports: [MediaCollectionComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicInputFileMultiComponent extends DynamicMemberBase {
+  readonly acceptedTypes = input<string>('image/*');
+  /** Built once: later changes of the field's label, limits or flags do not reach the collection. */
+  protected readonly options = signal<MediaCollectionOptions>({});
+  protected readonly accepted = signal('image/*');
+
+  protected override prepare(): void {
+    const field = this.field();
+    this.options.set({
+      label: field.label,
+      editAllowed: field.placeholder === 'edit',
+      directDelete: true,
+      ariaDescribedby: field.ariaDescribedby,
+      isRequired: field.isRequired,
+      isApp: field.isApp,
+      maxFilesCount: Number(field.outputLength) || 0,
+      maxFileNameLength: Number(field.decimals) || 0,
+    });
+    this.accepted.set(acceptedTypesOf(field.selectOptions) ?? this.acceptedTypes());
+    if (!Array.isArray(field.value)) field.value = [];
+  }
+
+  /** A copy per change: the list changes in place, and the collection renders on a new reference. */
+  protected files(): IBaseFile[] {
+    const value = this.fd().value;
+    return Array.isArray(value) ? [...value] : [];
+  }
+
+  performAction(action: MediaCollectionAction | undefined): void {
+    const list = (Array.isArray(this.field().value) ? this.field().value : []) as IBaseFile[];
+    if (action?.id === 'uploadFile' && action.data && typeof action.data === 'object') {
+      const file = action.data as IBaseFile;
+      file.imageUrl = dataUrlOf(file);
+      const at = file.id === undefined ? -1 : list.findIndex((entry) => entry.id === file.id);
+      if (at >= 0) list[at] = file;
+      else list.push(file);
+      this.control().setValue(list);
+      this.control().markAsTouched();
+    } else if (action?.id === 'deleteFile' && typeof action.data === 'number') {
+      list.splice(action.data, 1);
+      if (!list.length) this.control().reset();
+    } else return;
+    markFieldChanged(this.field());
+  }
+}
