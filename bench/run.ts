@@ -136,8 +136,9 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string) {
     return (await flowSection(browser, baseURL, RUNS, startSignedIn, floor.floorPath)).rows;
   });
   await section('Memory', rows, () => memorySection(browser, baseURL, startSignedIn, fullDefectReport));
+  // The web app section comes last: it swaps the element's development build for the shipped one.
   await section('Consent web app', rows, async () => [
-    ...(await webAppBytes()),
+    ...(await webAppBytes(distDir)),
     ...(await webAppSection(browser, baseURL, RUNS, startSignedIn, starts.signed?.floorPath)),
   ]);
   return { rows, extra, lines };

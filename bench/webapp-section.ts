@@ -9,11 +9,14 @@ import type { Row } from './report';
 import { settle } from './screens';
 import { floorSwitch, type ReplayedRequest } from './switches';
 
-const group = 'Consent web app (the element on the contact-data screen)';
+const group = 'Consent web app (the element on the contact-data screen, production build)';
 const MARK = 'tenvira:webapp-first-step';
-/** The element's JavaScript as shipped (production build, gzip): what loads before step 1, and all of it. */
-export async function webAppBytes(): Promise<Row[]> {
-  const out = mkdtempSync(join(tmpdir(), 'tenvira-bench-webdata-'));
+/**
+ * The element's JavaScript as shipped (production build, gzip): what loads before step 1, and all of it. With
+ * `distDir` the production build replaces the development one there, so the timed showings run the shipped code.
+ */
+export async function webAppBytes(distDir?: string): Promise<Row[]> {
+  const out = distDir ?? mkdtempSync(join(tmpdir(), 'tenvira-bench-webdata-'));
   try {
     const webdata = await buildWebApp(out, 'production');
     const entry = entryScripts(webdata);
@@ -37,7 +40,7 @@ export async function webAppBytes(): Promise<Row[]> {
       },
     ];
   } finally {
-    rmSync(out, { recursive: true, force: true });
+    if (!distDir) rmSync(out, { recursive: true, force: true });
   }
 }
 

@@ -6,8 +6,14 @@ import { gzipSync } from 'node:zlib';
 
 export const ENTRY_BUNDLE = 'main.js';
 export const ODATA_CLIENT = 'odata-client.js';
-/** The goal for what loads before step 1, gzip. */
+/** The goal for what loads before step 1, gzip; the bench says whether it holds. */
 export const ENTRY_BUDGET_KIB = 110;
+/**
+ * The most the build test lets through before step 1, gzip: today's entry (about 154 KiB, of it Angular's core,
+ * moment and ngx-mask about 81) with little room, so that whatever grows it shows at once. It comes down to the
+ * goal once moment leaves the path to step 1.
+ */
+export const ENTRY_CEILING_KIB = 160;
 
 /** `import … from "./x.js"`, `export … from "./x.js"` and `import "./x.js"`, never `import("./x.js")`. */
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g;

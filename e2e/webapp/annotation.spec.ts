@@ -39,6 +39,8 @@ async function mountCanvas(page: Page, width: number, height: number, type: stri
   );
   const surface = page.locator('qx-consentmanagement .qx-c-canvas__painter');
   await expect.poll(() => surface.evaluate((c: HTMLCanvasElement) => c.width)).toBe(shownWidth);
+  // The mount comes below the element's first step: the strokes go to where it is on screen.
+  await surface.scrollIntoViewIfNeeded();
   return surface;
 }
 

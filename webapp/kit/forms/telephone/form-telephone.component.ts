@@ -1,10 +1,15 @@
-import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { timeout } from 'rxjs';
-import { fileTimeLimit } from '../form-items';
 import { TranslateService } from '../../services/translate/translate.service';
 import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/pipes';
 import { UtilityService } from '../../services/utility/utility.service';
@@ -19,11 +24,12 @@ import {
   flagStyle,
   prefixOf,
   removeNonNumericValues,
-  sortCountries,
   type CountryCodeEntry,
 } from './country-codes';
+import { CountryListService, type CountryList } from './country-list.service';
 
 const NO_COUNTRY_LABEL = '➖';
+const NO_LIST: CountryList = { entries: [], prioritized: [], others: [], names: new Map() };
 
 /**
  * A phone number stored as "(+prefix) number". With country prefixes a picker writes the prefix and fits the mask
@@ -46,12 +52,13 @@ const NO_COUNTRY_LABEL = '➖';
 export class FormTelephoneComponent extends FormInputBase {
   protected readonly shapeWarning = 'form-telephone field is not used with a Form Control!';
   private readonly masks = inject(MaskFormatService);
-  private readonly http = inject(HttpClient);
+  private readonly countryLists = inject(CountryListService);
   private readonly translations = inject(TranslateService);
   private readonly utility = inject(UtilityService);
   private readonly box = viewChild<ElementRef<HTMLInputElement>>('box');
 
-  protected readonly internationalPhoneNumbers = signal<CountryCodeEntry[]>([]);
+  private readonly countries = signal<CountryList>(NO_LIST);
+  protected readonly internationalPhoneNumbers = computed(() => this.countries().entries);
   protected readonly selectedInternationalPhoneNumber = signal('');
   protected readonly internationPhoneNumbersLabel = signal('');
   protected readonly selectedInternationalPhoneNumberFlagCustomStyle = signal('');
@@ -68,7 +75,6 @@ export class FormTelephoneComponent extends FormInputBase {
   protected readonly initValueContainedNonNumericValuesMsg = signal('');
   protected readonly hideErrorMsg = signal(false);
   private lastValue: unknown = '';
-  private readonly names = new Map<string, string>();
 
   protected override prepare(): void {
     const field = this.formData()!;
@@ -109,25 +115,18 @@ export class FormTelephoneComponent extends FormInputBase {
   }
 
   private loadCountries(path: string): void {
-    const read = this.http
-      .get<CountryCodeEntry[]>(path)
-      .pipe(timeout(fileTimeLimit()))
-      .subscribe({
-        next: (entries) => {
-          const list = Array.isArray(entries) ? entries : [];
-          // Names are taken now, in the country section, so a later section of a screen cannot turn them into codes.
-          for (const entry of list)
-            this.names.set(entry.countryCode, this.translations.translate(entry.countryCode));
-          this.internationalPhoneNumbers.set(sortCountries(list, (code) => this.names.get(code) ?? code));
-          const value = this.internalFormControl()?.value;
-          if (typeof value === 'string' && value.includes('(+') && !this.isInitValueNotValidToMask()) {
-            this.later(() => this.choosePrefixOf(this.internalFormControl()?.value));
-          } else if (value === '') {
-            this.showNoCountry();
-          }
-        },
-        error: () => this.internationalPhoneNumbers.set([]),
-      });
+    const read = this.countryLists.load(path).subscribe({
+      next: (list) => {
+        this.countries.set(list);
+        const value = this.internalFormControl()?.value;
+        if (typeof value === 'string' && value.includes('(+') && !this.isInitValueNotValidToMask()) {
+          this.later(() => this.choosePrefixOf(this.internalFormControl()?.value));
+        } else if (value === '') {
+          this.showNoCountry();
+        }
+      },
+      error: () => this.countries.set(NO_LIST),
+    });
     this.destroyRef.onDestroy(() => read.unsubscribe());
   }
 
@@ -307,15 +306,15 @@ export class FormTelephoneComponent extends FormInputBase {
   }
 
   protected prioritized(): CountryCodeEntry[] {
-    return this.internationalPhoneNumbers().filter((entry) => entry.prioritized);
+    return this.countries().prioritized;
   }
 
   protected others(): CountryCodeEntry[] {
-    return this.internationalPhoneNumbers().filter((entry) => !entry.prioritized);
+    return this.countries().others;
   }
 
   protected entryLabel(entry: CountryCodeEntry): string {
-    return `${this.names.get(entry.countryCode) ?? entry.countryCode} (+${entry.value})`;
+    return `${this.countries().names.get(entry.countryCode) ?? entry.countryCode} (+${entry.value})`;
   }
 
   protected readonly flagStyle = flagStyle;

@@ -1,0 +1,59 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { catchError, map, shareReplay, throwError, timeout, type Observable } from 'rxjs';
+import { TranslateService } from '../../services/translate/translate.service';
+import { fileTimeLimit } from '../form-items';
+import { sortCountries, type CountryCodeEntry } from './country-codes';
+
+/** The country list as the pickers show it: sorted by name, the prioritised countries apart. */
+export interface CountryList {
+  entries: CountryCodeEntry[];
+  prioritized: CountryCodeEntry[];
+  others: CountryCodeEntry[];
+  /** The shown name of each country code. */
+  names: ReadonlyMap<string, string>;
+}
+
+/**
+ * Reads, names and sorts a country list once per start and shares it between all phone inputs: a screen draws
+ * several of them, and naming and sorting 214 countries for each is most of their drawing time.
+ */
+@Injectable({ providedIn: 'root' })
+export class CountryListService {
+  private readonly http = inject(HttpClient);
+  private readonly translations = inject(TranslateService);
+  private readonly lists = new Map<string, Observable<CountryList>>();
+
+  /** A failed read is not kept, so the next input tries again. */
+  load(path: string): Observable<CountryList> {
+    let list = this.lists.get(path);
+    if (!list) {
+      list = this.http.get<CountryCodeEntry[]>(path).pipe(
+        // A stalled read ends like a failed one, so the picker shows its "cannot be loaded" state.
+        timeout(fileTimeLimit()),
+        map((entries) => this.build(Array.isArray(entries) ? entries : [])),
+        catchError((failure: unknown) => {
+          this.lists.delete(path);
+          return throwError(() => failure);
+        }),
+        shareReplay(1),
+      );
+      this.lists.set(path, list);
+    }
+    return list;
+  }
+
+  private build(list: CountryCodeEntry[]): CountryList {
+    // Names are taken when the list arrives, in the section the input chose, so a later section of a screen
+    // cannot turn them into codes.
+    const names = new Map<string, string>();
+    for (const entry of list) names.set(entry.countryCode, this.translations.translate(entry.countryCode));
+    const entries = sortCountries(list, (code) => names.get(code) ?? code);
+    return {
+      entries,
+      prioritized: entries.filter((entry) => entry.prioritized),
+      others: entries.filter((entry) => !entry.prioritized),
+      names,
+    };
+  }
+}
