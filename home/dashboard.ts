@@ -64,6 +64,7 @@ import { openNewWindowLinks } from './new-window-links';
 import { retryFaqView } from './faq-retry';
 import { apply_video_choice } from './video-consent';
 import { searchEntries } from '../core/search-entries';
+import { purifier, whenPurifier } from '../core/purifier';
 
 const VIEWS: readonly HomeView[] = ['news', 'faq', 'service', 'offerappartments', 'offers'];
 
@@ -133,8 +134,19 @@ let guestNewsDrawn: unknown = null;
 /** The guest home's news cards as drawn, for their detail. */
 export const drawnGuestNews = (): unknown => guestNewsDrawn;
 
+/**
+ * Whether a showing in `view` draws server HTML: the views beside the news, a downtime, SAP notices, a guest's news
+ * cards. The plain home draws before the sanitiser is loaded; these wait for it.
+ */
+function showsServerHtml(view: string | undefined): boolean {
+  if (view && view !== 'news') return true;
+  if (pickDowntime(storage.getJSON('downtimes')) || sapNotices(storage.getJSON('tenant_news')).length) return true;
+  return !signedIn() && carouselCards(storage.getJSON('bulletinmore')).length > 0;
+}
+
 /** One showing of the home in `view` (none: header, news blocks and footer only). */
 export function dashboard_actionShow(view?: string): void {
+  if (!purifier() && showsServerHtml(view)) return whenPurifier(() => dashboard_actionShow(view));
   const signed = signedIn();
   // 1. A pending push payload or app link is routed instead of drawing.
   if (routePending()) return;

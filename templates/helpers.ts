@@ -6,12 +6,12 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import DOMPurify from 'dompurify';
 import type { HelperOptions } from 'handlebars';
 import Handlebars from './runtime';
 import { storage } from '../core/storage';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
+import { purifier } from '../core/purifier';
 
 dayjs.extend(relativeTime);
 dayjs.locale('de');
@@ -214,8 +214,11 @@ Handlebars.registerHelper({
   getMarketplaceValueBackground: () => getMarketplaceValueBackground(),
   badge: () => badge(),
   safe(this: unknown, options: HelperOptions) {
-    // The block may hold raw server text: it is sanitised before it leaves as markup.
-    const clean = DOMPurify.sanitize(options.fn(this));
+    // The block may hold raw server text: it is sanitised before it leaves as markup (escaped while the sanitiser
+    // is not loaded yet).
+    const block = options.fn(this);
+    const purify = purifier();
+    const clean = purify ? purify.sanitize(block) : Handlebars.escapeExpression(block);
     return new Handlebars.SafeString(`<h1>${clean}</h1>`);
   },
   trimString: (text: unknown, start: unknown, end: unknown) =>
