@@ -44,20 +44,6 @@ export const LAZY_CHUNKS: ReadonlyArray<{
     ],
   },
   {
-    // The login with the sign-in and the logout: a signed-in start needs none of them before its home.
-    folder: 'account/login',
-    load: () => Promise.all([import('../account/login'), import('../account/logout')]),
-    entries: [
-      'loginform_action',
-      'login_action_oauth',
-      'emailLost_action',
-      'matomoChange',
-      'logout_action',
-      'doLogout',
-      'deleteAppAccount',
-    ],
-  },
-  {
     folder: 'account',
     load: () => import('../account'),
     entries: [

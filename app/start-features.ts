@@ -1,4 +1,6 @@
-// What the first screen of a signed-in start needs, in the start bundle: the home and the privacy question.
-// Everything else, the login and the logout too, loads on first entry (app/chunks.ts).
+// What the first screen needs, in the start bundle: the home and its content screens, the login with the
+// sign-in, the privacy question and the logout. Everything else loads on first entry (app/chunks.ts).
 import '../home';
+import '../account/login';
+import '../account/logout';
 import '../account/privacy';

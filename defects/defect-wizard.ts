@@ -17,6 +17,7 @@ import { initMatomo } from '../core/reports';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-step1.hbs';
+import '../templates/partials/wizard';
 import { storage } from '../core/storage';
 import { defineStore, state } from '../core/state';
 import { LL } from '../lang';

@@ -8,6 +8,7 @@ import 'dayjs/locale/de';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type { HelperOptions } from 'handlebars';
 import Handlebars from './runtime';
+import type { SharedHelperName } from './helper-names';
 import { storage } from '../core/storage';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
@@ -190,7 +191,7 @@ export function visible(elements: Iterable<HTMLElement>): void {
   for (const element of elements) element.classList.remove('is-invisible');
 }
 
-Handlebars.registerHelper({
+const HELPERS: Record<SharedHelperName, Handlebars.HelperDelegate> = {
   eq: (a: unknown, b: unknown) => a === b,
   ne: (a: unknown, b: unknown) => a !== b,
   lt: (a: number, b: number) => a < b,
@@ -224,4 +225,6 @@ Handlebars.registerHelper({
   trimString: (text: unknown, start: unknown, end: unknown) =>
     // Without an end index the options object stands in its place: then the text runs to its end.
     String(text ?? '').substring(Number(start) || 0, typeof end === 'number' ? end : undefined),
-});
+};
+
+Handlebars.registerHelper(HELPERS);
