@@ -155,7 +155,7 @@ function nonEmpty(key: StorageKey): boolean {
 export function init_index(_splash_show?: boolean, showLoginScreen = false): void {
   const credentials = prologue();
   if (!credentials) {
-    guestStart(guestScreen(showLoginScreen));
+    guestStart(guestScreen(showLoginScreen), showLoginScreen);
     return;
   }
   installSessionDefaults(credentials);
@@ -245,22 +245,28 @@ function guestScreen(showLoginScreen: boolean): () => void {
   return () => (linkTarget(state.deeplinkPayload) ? testDeepLink() : runAction('loginform_action'));
 }
 
-/** Guest data; on success and failure alike the shell and then `next`. */
-function guestStart(next: () => void): void {
+/**
+ * Guest data; on success and failure alike the shell and then `next`. The login screen shows none of the guest
+ * data (`drawAtOnce`): it is drawn while the data are on their way.
+ */
+function guestStart(next: () => void, drawAtOnce = false): void {
   const news = newsFromBackend_call();
   appwebsite_call();
   const objects = objects_call();
   faqnew_call();
+  const draw = () => {
+    buildShell();
+    firstScreen(next);
+  };
+  if (drawAtOnce) draw();
   Promise.all([news, objects]).then(
     ([newsAnswer, objectsAnswer]) => {
       storage.setJSON('newsBenotenant', newsAnswer);
       storage.setJSON('objects', objectsAnswer);
-      buildShell();
-      firstScreen(next);
+      if (!drawAtOnce) draw();
     },
     () => {
-      buildShell();
-      firstScreen(next);
+      if (!drawAtOnce) draw();
     },
   );
 }
@@ -269,7 +275,7 @@ function guestStart(next: () => void): void {
 export function init_index_isInactive(_splash_show?: boolean, showLoginScreen = false): void {
   const credentials = prologue();
   if (!credentials) {
-    guestStart(guestScreen(showLoginScreen));
+    guestStart(guestScreen(showLoginScreen), showLoginScreen);
     return;
   }
   installSessionDefaults(credentials);

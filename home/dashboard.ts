@@ -13,7 +13,7 @@ import {
 } from '../benefits/panel-loaders';
 import { runAction } from '../core/actions';
 import { fetchMarketplaceMembership } from '../benefits/api';
-import { addImageViewWorkaround, apiRun } from '../core/api';
+import { addImageViewWorkaround, apiRun, sendAfterFrame } from '../core/api';
 import { buildingFilter, type BuildingFilterEntry } from '../core/building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from '../core/core-api';
 import { installLinkHandler } from '../core/link-handler';
@@ -340,10 +340,11 @@ registerScreen({
   }),
   footer: { guard: 'activation' },
   actions: {
-    dashboard_action: () => dashboard_action(),
-    dashboard_action_notenant: () => dashboard_action_notenant(),
-    dashboard_actionShow: ({ data }) => dashboard_actionShow(data.view),
+    // The home waits for none of the answers its showing asks for: they go out after its first frame.
+    dashboard_action: () => sendAfterFrame(dashboard_action),
+    dashboard_action_notenant: () => sendAfterFrame(dashboard_action_notenant),
+    dashboard_actionShow: ({ data }) => sendAfterFrame(() => dashboard_actionShow(data.view)),
     // The contact points of a signed-in user are the "service" view; the contact sheet builds on it.
-    loadContactPersons: () => dashboard_actionShow('service'),
+    loadContactPersons: () => sendAfterFrame(() => dashboard_actionShow('service')),
   },
 });
