@@ -15,11 +15,7 @@ import { keywordBox } from '../core/search-entries';
 import { LL, setTranslation } from '../lang';
 import { platform } from '../platform';
 import Handlebars from '../templates/runtime';
-import {
-  fetchDefects,
-  fetchNotifications,
-  type DefectListEntry,
-} from './api';
+import { fetchDefects, fetchNotifications, type DefectListEntry } from './api';
 import { PAGE_ROWS, appendPage, listSections, mergeDefects, nextOpenRows } from './defect-rows';
 import { resetChoicePath } from './dialog-levels';
 import defectRow from './defect-row.hbs';
@@ -214,10 +210,12 @@ export function loadMore(): void {
 export function loadMore2(): void {
   if (defectList.defectOpen.length <= PAGE_ROWS - 1) return;
   const place = document.getElementById('defectsMore');
-  for (const row of nextOpenRows(defectList.defectOpen, defectList.N)) {
-    // The row template escapes every server text; codes travel as data attributes.
-    place?.insertAdjacentHTML('beforeend', defectRow({ ...row, appended: true }));
-  }
+  // The row template escapes every server text; codes travel as data attributes. The rows go in at once: one
+  // parse, one change of the list.
+  const rows = nextOpenRows(defectList.defectOpen, defectList.N).map((row) =>
+    defectRow({ ...row, appended: true }),
+  );
+  place?.insertAdjacentHTML('beforeend', rows.join(''));
   defectList.N += PAGE_ROWS;
 }
 
