@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import moment, { type Moment } from 'moment';
 import { BehaviorSubject, Observable, forkJoin, of, throwError } from 'rxjs';
-import { catchError, finalize, map, switchMap } from 'rxjs/operators';
+import { defaultIfEmpty, finalize, map, switchMap } from 'rxjs/operators';
 import {
   BackendNode,
   MessageType,
@@ -285,8 +285,9 @@ export class ODataOfflineService {
           this.odata.get(
             new ODataQuery().Query(`ErrorArchive(${entry.RequestID}L)`).Append(['AffectedEntity']),
             BackendNode.OFFLINE,
-          ),
+          ).pipe(defaultIfEmpty(undefined)),
         );
+        // One read that delivers nothing must not swallow the whole list.
         return forkJoin(affected).pipe(
           map((entities) => entries.map((entry, index) => this.errorRecord(entry, entities[index]))),
         );
@@ -311,7 +312,8 @@ export class ODataOfflineService {
         BackendNode.OFFLINE,
       ),
     );
-    return forkJoin(reads.map((read) => read.pipe(catchError(() => of([]))))).pipe(
+    // A failed read is passed on: an unknown upload state must not read as synchronised.
+    return forkJoin(reads.map((read) => read.pipe(defaultIfEmpty(undefined)))).pipe(
       map((answers) => {
         notifications.forEach(
           (n, i) =>

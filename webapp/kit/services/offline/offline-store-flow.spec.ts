@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
+import { EMPTY, type Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { BackendNode, OfflineModule, SyncStatus } from '../config/enums';
 import { ODATA_CONFIG } from '../config/tokens';
 import { MessageService } from '../messages/message.service';
@@ -133,6 +133,25 @@ describe('the offline store with a store plug-in', () => {
     const list = await firstValueFrom(offline.checkForPendingUploads(notes));
     expect(list.map((n) => n.syncStatus)).toEqual([SyncStatus.OPEN, SyncStatus.SUCCESS]);
     log.mockRestore();
+  });
+
+  it('passes a failed history read on, and a read without a value spoils no list', async () => {
+    const failing = offlineWith(() => undefined);
+    const odata = TestBed.inject(ODataService) as unknown as { get: (q: unknown) => Observable<unknown> };
+    odata.get = (query) =>
+      String((query as { toRequestString?: () => string }).toRequestString?.() ?? query).includes('history')
+        ? throwError(() => new Error('offline'))
+        : EMPTY;
+    const notes = [{ id: '1', applicationId: 'QA', syncStatus: SyncStatus.OPEN }];
+    await expect(firstValueFrom(failing.offline.checkForPendingUploads(notes))).rejects.toThrow('offline');
+    expect(notes[0].syncStatus).toBe(SyncStatus.OPEN);
+
+    odata.get = (query) =>
+      query === 'ErrorArchive' ? of([{ RequestID: 7, RequestURL: 'notifications', Message: 'Abgelehnt' }]) : EMPTY;
+    vi.spyOn(TestBed.inject(MessageService), 'add').mockImplementation(() => undefined);
+    const records = await firstValueFrom(failing.offline.getErrors(BackendNode.OFFLINE));
+    expect(records.map((r) => [r.id, r.message, r.affectedEntity])).toEqual([[7, 'Abgelehnt', undefined]]);
+    failing.log.mockRestore();
   });
 });
 
