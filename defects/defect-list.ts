@@ -4,6 +4,7 @@
  */
 import { contractsOf, readTenant } from '../core/tenant';
 import { runAction } from '../core/actions';
+import { sendAfterFrame } from '../core/api';
 import { LOG_useAppFunction, FUNC_report, initMatomo, report } from '../core/reports';
 import { initCalcHeightBoxDefectList } from '../core/scroll-fit';
 import { registerScreen } from '../core/screens';
@@ -102,7 +103,8 @@ function openList(reload: boolean): void {
     fetchDefects(reload).then((records) => storage.setJSON('defect', records)),
     fetchNotifications(userId).then((notes) => storage.setJSON('msg', notes)),
   ]).then(
-    () => defectlist2_action({ showTemplate: true, spinner }),
+    // The list waits for nothing its drawing asks (availability check, usage report): that goes out after its frame.
+    () => sendAfterFrame(() => defectlist2_action({ showTemplate: true, spinner })),
     () => {
       stopSpinner(spinner);
       showListFailed();
@@ -180,28 +182,29 @@ export function loadMore(): void {
   const spinner = startSpinner();
   const userId = readTenant()?.username ?? '';
   fetchNotifications(userId, defectList.N).then(
-    (page) => {
-      const stored = storage.getJSON('msg');
-      const list = Array.isArray(stored) ? stored : [];
-      const appended = appendPage(list, Array.isArray(page) ? page : [], defectList.N);
-      storage.setJSON('msg', list);
-      stopSpinner(spinner);
-      if (appended >= PAGE_ROWS) {
-        defectlist2_action({ showTemplate: false, append: true });
-      } else if (defectList.ended) {
-        defectlist2_action({ showTemplate: false });
-        initCalcHeightBoxDefectList();
-        platform.dialogs.alert(
-          'Sie haben keine weiteren Schäden die geladen werden können.',
-          undefined,
-          '',
-          LL.alertOkay,
-        );
-      } else {
-        defectList.ended = true;
-        defectlist2_action({ showTemplate: false, append: true });
-      }
-    },
+    (page) =>
+      sendAfterFrame(() => {
+        const stored = storage.getJSON('msg');
+        const list = Array.isArray(stored) ? stored : [];
+        const appended = appendPage(list, Array.isArray(page) ? page : [], defectList.N);
+        storage.setJSON('msg', list);
+        stopSpinner(spinner);
+        if (appended >= PAGE_ROWS) {
+          defectlist2_action({ showTemplate: false, append: true });
+        } else if (defectList.ended) {
+          defectlist2_action({ showTemplate: false });
+          initCalcHeightBoxDefectList();
+          platform.dialogs.alert(
+            'Sie haben keine weiteren Schäden die geladen werden können.',
+            undefined,
+            '',
+            LL.alertOkay,
+          );
+        } else {
+          defectList.ended = true;
+          defectlist2_action({ showTemplate: false, append: true });
+        }
+      }),
     () => stopSpinner(spinner),
   );
 }
