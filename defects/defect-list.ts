@@ -11,7 +11,7 @@ import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-defectlist.hbs';
 import { defineStore, state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage, type StoredValue } from '../core/storage';
 import { keywordBox } from '../core/search-entries';
 import { LL, setTranslation } from '../lang';
 import { platform } from '../platform';
@@ -45,6 +45,8 @@ interface MergeOptions {
   /** Paging asked for the next open rows to be appended. */
   append?: boolean;
   spinner?: symbol;
+  /** The answers just stored, so that they are not read back from storage. */
+  fresh?: { records: StoredValue<'defect'>; notes: StoredValue<'msg'> };
 }
 
 function statusBarOnOpen(): void {
@@ -100,11 +102,18 @@ function openList(reload: boolean): void {
   storage.setJSON('disableloadMoreAction', false);
   const userId = readTenant()?.username ?? '';
   Promise.all([
-    fetchDefects(reload).then((records) => storage.setJSON('defect', records)),
-    fetchNotifications(userId).then((notes) => storage.setJSON('msg', notes)),
+    fetchDefects(reload).then((records) => {
+      storage.setJSON('defect', records);
+      return records;
+    }),
+    fetchNotifications(userId).then((notes) => {
+      storage.setJSON('msg', notes);
+      return notes;
+    }),
   ]).then(
     // The list waits for nothing its drawing asks (availability check, usage report): that goes out after its frame.
-    () => sendAfterFrame(() => defectlist2_action({ showTemplate: true, spinner })),
+    ([records, notes]) =>
+      sendAfterFrame(() => defectlist2_action({ showTemplate: true, spinner, fresh: { records, notes } })),
     () => {
       stopSpinner(spinner);
       showListFailed();
@@ -128,7 +137,7 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
     return;
   }
   statusBarWhite();
-  let records = storage.getJSON('defect');
+  let records = options.fresh ? options.fresh.records : storage.getJSON('defect');
   if (!Array.isArray(records)) {
     // No app records came: open once more, then go on with none (asking again would never end).
     if (!defectList.reopened) {
@@ -140,7 +149,7 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
     records = [];
   }
   records = setTranslation(records);
-  const notes = storage.getJSON('msg');
+  const notes = options.fresh ? options.fresh.notes : storage.getJSON('msg');
   const merged = mergeDefects({
     records,
     notifications: Array.isArray(notes) ? notes : [],
