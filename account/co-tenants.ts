@@ -178,7 +178,7 @@ const FLATMATE_TEXTS: DeactivationTexts = {
 
 function askDeactivation(pId: string, texts: DeactivationTexts, answer: (res: number) => void): void {
   deletepId = pId;
-  platform.dialogs.confirm(texts.question, answer, texts.title, [LL.yes, LL.no]);
+  platform.dialogs.confirm(texts.question, answer, texts.title, [LL.yes, LL.no], { safeStart: true });
 }
 
 /** Only "Ja" deactivates; "Nein" and a dismissed question leave the partner as they are. */

@@ -46,12 +46,12 @@ export function costslist_action(): void {
   else showContractSheet(record, costSelectForm);
 }
 
-/** The chooser's answer: 0 keeps the held contract, a position beyond the list is the cancel button. */
+/** The chooser's answer: a dismissal (0) and the cancel button (beyond the list) leave the screen as it was. */
 export function costSelectForm(answer: number): void {
   const record = readTenant();
-  if (answer > contractsOf(record).length) return;
+  if (answer < 1 || answer > contractsOf(record).length) return;
   platform.dialogs.showSpinner(LL.pleaseWait);
-  if (answer > 0) selectContract(record, answer);
+  selectContract(record, answer);
   const held = state.selectedContract as Contract | '';
   const entries = (record?.sapData?.dataConditions ?? []).filter((e) => held && e.contractId === held.id);
   platform.dialogs.hideSpinner();

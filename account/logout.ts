@@ -3,7 +3,7 @@
  * session keys and every per-tenant cache, takes the session's request defaults off, and shows the login screen.
  */
 import { platform } from '../platform';
-import { registerActions } from '../core/actions';
+import { registerActions, runAction } from '../core/actions';
 import { deleteAccount, unregisterDevice } from './api';
 import { logLine } from '../core/redact';
 import { initMatomo } from '../core/reports';
@@ -36,10 +36,17 @@ function revokeRefreshToken(): void {
     );
 }
 
-export function logout_action(): void {
+/**
+ * The logout question. `kept` names the action that draws a screen when the tenant keeps the session, for a caller
+ * that asks while no screen is drawn (the session start of an expired initial password).
+ */
+export function logout_action(kept?: string): void {
   platform.dialogs.confirm(
     'Wollen Sie sich wirklich abmelden?\n\nSie müssen sich danach wieder mit Ihren Zugangsdaten anmelden. ',
-    doLogout,
+    (answer) => {
+      if (kept && (answer === 0 || answer === 2)) runAction(kept);
+      else doLogout(answer);
+    },
     'Logout',
     [LL.yes, LL.no],
   );
@@ -78,6 +85,7 @@ export function deleteAppAccount(): void {
     deleteUser,
     'Löschen',
     [LL.yes, LL.no],
+    { safeStart: true },
   );
 }
 
@@ -106,7 +114,7 @@ export function deleteUser(answer: number): void {
 }
 
 registerActions({
-  logout_action: () => logout_action(),
+  logout_action: ({ data }) => logout_action(data.kept),
   doLogout: ({ data }) => doLogout(Number(data.answer)),
   deleteAppAccount: () => deleteAppAccount(),
 });

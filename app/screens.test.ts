@@ -4,6 +4,7 @@ import { declaredScreens } from '../core/screens';
 import { footerTabs, onBackKey } from '../core/shell';
 import { render, type TemplateId } from '../templates';
 import { TEMPLATE_IDS, loadTemplate } from '../templates/catalogue';
+import { HOME_VIEWS, viewFlags } from '../home/dashboard-view';
 import './features';
 
 // The screens as the feature folders declare them: the tab bars and the back key of the whole app.
@@ -49,6 +50,19 @@ it('every screen but the full-page notice draws the one header, and every screen
     if (header?.title) expect(headers[0].querySelector('h1')?.textContent?.trim(), screen.template).toBe(header.title);
   }
 });
+
+it.each(HOME_VIEWS.filter((view) => view !== 'news'))(
+  'the home view "%s" is below the top of its area and draws a way back',
+  async (view) => {
+    await loadTemplate('template-dashboard');
+    const host = document.createElement('div');
+    host.innerHTML = render('template-dashboard', { tenant: { is_inactive: false }, ...viewFlags(view) });
+    const control = host
+      .querySelector('.screen-header__row')
+      ?.querySelector('.screen-header__back, .screen-header__close');
+    expect(control?.getAttribute('data-action'), view).toBe('dashboard_action');
+  },
+);
 
 describe('footer tab bar', () => {
   const FEATURES = ['formlist_action', 'defectlist_action', 'costslist_action', 'tenant_action'];

@@ -54,12 +54,49 @@ export function kindOf(codes: readonly string[]): HitKind | null {
 
 const popup = () => document.getElementById('ownpopup');
 
+/** What had the focus when the search began (the home entry): it gets it back when the pop-up closes. */
+let opener: HTMLElement | null = null;
+
 function closePopup(): void {
-  popup()?.classList.remove('show');
+  const box = popup();
+  if (!box?.classList.contains('show')) return;
+  box.classList.remove('show');
+  if (opener?.isConnected) opener.focus();
 }
 
 export function defectSpecialSearchDazUrezOzi(): void {
+  opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   askContract(specialsearchSelectFormDazUrezOzi);
+}
+
+const FOCUSABLE = 'button:not([disabled]), input:not([disabled])';
+const modalBoxes = new WeakSet<HTMLElement>();
+
+/** The pop-up is a modal: Tab stays in its card, Escape and a tap beside the card cancel it like "Abbrechen". */
+function makeModal(box: HTMLElement): void {
+  if (modalBoxes.has(box)) return;
+  modalBoxes.add(box);
+  box.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      nextownPopUpStep(1);
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const items = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    const [first, last] = [items[0], items[items.length - 1]];
+    if (!first) return;
+    if (event.shiftKey && document.activeElement === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  });
+  box.addEventListener('click', (event) => {
+    if (event.target === box) nextownPopUpStep(1);
+  });
 }
 
 export function specialsearchSelectFormDazUrezOzi(button: number): void {
@@ -135,6 +172,7 @@ export function openOwnPopUp(): void {
     box.replaceChildren(popupCard());
     box.classList.add('show');
     if (platform.device.info().platform === 'Android') box.classList.add('addpaddingAndroid');
+    makeModal(box);
     initCalcHeightBox();
     document.getElementById('popupInputSearch')?.focus();
   }, POPUP_DELAY_MS);

@@ -1,5 +1,6 @@
-// `npm run lighthouse`: Lighthouse's accessibility and best-practices scores of the login, the signed-in home and
-// the defect list, in the machine's Chromium against the development server, under Lighthouse's phone profile.
+// `npm run lighthouse`: Lighthouse's performance (of the two page loads), accessibility and best-practices scores
+// of the login, the signed-in home and the defect list, in the machine's Chromium against the development server,
+// under Lighthouse's phone profile.
 // A measurement, not a test: it prints the scores and every audit that cost points, and writes them to
 // reports/lighthouse/ (scores.json and Lighthouse's picture of each step). It fails only when it cannot measure.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -12,7 +13,7 @@ import { createDevServer } from '../devserver/server';
 import { ACCOUNTS } from '../devserver/fixtures/accounts';
 import { QUIET_HOME } from '../e2e/support/session';
 
-const CATEGORIES = ['accessibility', 'best-practices'];
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
 const distDir = process.env.TENVIRA_E2E_DIST ?? buildDevApp('tenvira-lighthouse-');
 const server = await createDevServer({ distDir, testApi: true });
@@ -96,8 +97,10 @@ try {
 
 const rows = result.steps.map((step) => {
   const lhr = step.lhr;
-  const scores = Object.fromEntries(CATEGORIES.map((id) => [id, lhr.categories[id]?.score ?? null]));
-  const lost = CATEGORIES.flatMap((id) =>
+  // Performance scores a page load; a snapshot of a screen reached by a tap has none.
+  const categories = CATEGORIES.filter((id) => id !== 'performance' || lhr.gatherMode === 'navigation');
+  const scores = Object.fromEntries(categories.map((id) => [id, lhr.categories[id]?.score ?? null]));
+  const lost = categories.flatMap((id) =>
     (lhr.categories[id]?.auditRefs ?? [])
       .filter((ref) => ref.weight > 0)
       .map((ref) => lhr.audits[ref.id])

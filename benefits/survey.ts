@@ -184,7 +184,7 @@ export function survey_action(id: unknown): void {
     progress: questionnaire.progress,
     questions: questions.map((question, position) => questionView(question, position, questions.length)),
     closing,
-  });
+  }, { view: String(step) });
   prepareInputs();
 }
 

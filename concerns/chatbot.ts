@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import template from '../templates/template-chatbot.hbs';
 import { checkConnection, isEmpty } from '../templates/helpers';
 import { chatbotAnswerText, type IntentAnswer } from './chatbot-answer';
+import { sendFollowsField } from './send-button';
 
 export interface ChatBubble {
   message: string;
@@ -31,6 +32,7 @@ export function chatbot_action(): void {
       chatbot_send();
     }
   });
+  sendFollowsField('chatbotInput', document.querySelector<HTMLButtonElement>('.chatbot-input button'));
 }
 
 /** Sends the field's text; the question shows together with its answer (or alone after a failure). */

@@ -18,6 +18,7 @@ import { platform } from '../platform';
 import { checkConnection, isEmpty } from '../templates/helpers';
 import template from '../templates/template-inbox.hbs';
 import { postTicketMessage } from './api';
+import { sendFollowsField } from './send-button';
 import { bubblesOf, closeTargetOf, keyboardPlacement, refusalOf, sendRefusalText, type CloseTarget } from './conversation';
 
 declare module '../core/storage' {
@@ -108,9 +109,13 @@ export function showChatHistory(qmnum?: string): void {
     refusal: conversation.refusal,
     sapId: qmnum ?? conversation.sap_id,
     caption: LL.message,
+    // The follow-up question's empty conversation names its defect and what the field takes.
+    defectNumber: inRequest ? (requestMode.defectIdG ?? conversation.sap_id) : null,
+    placeholder: inRequest ? 'Ihre Rückfrage' : LL.message,
   });
   const area = document.getElementById('inboxMessages');
   if (area) area.scrollTop = area.scrollHeight;
+  sendFollowsField('inbox_msg', document.querySelector<HTMLButtonElement>('.inbox-send'));
 }
 
 function endRequestMode(): void {
@@ -184,7 +189,9 @@ registerScreen({
   template,
   bodyClass: 'inboxlist',
   header: (data) => ({
-    title: String(data.caption ?? ''),
+    title: data.defectNumber
+      ? `${String(data.caption ?? '')} ${String(data.defectNumber)}`
+      : String(data.caption ?? ''),
     logo: { action: 'inbox_home', label: 'Start' },
     titleTap: true,
     control: { kind: 'close', action: 'inbox_close' },

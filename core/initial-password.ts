@@ -14,7 +14,8 @@ import { logLine } from './redact';
 import { resetSessionState, state } from './state';
 
 // The logout question and the session start, by their registered names (the session start calls this module).
-const logout_action = () => void runAction('logout_action');
+// A tenant who keeps the session goes on to the home the start would have drawn: nothing is drawn yet.
+const logout_action = () => void runAction('logout_action', { kept: 'resumeSignedInStart' });
 const init_index = () => void runAction('init_index');
 
 /** The initial password is valid for 35 × 24 hours from local midnight of the day it was made. */

@@ -194,8 +194,8 @@ export function init_index(_splash_show?: boolean, showLoginScreen = false): voi
   );
 }
 
-function signedInStart(record: TenantRecord): void {
-  if (initialPasswordExpired(record, new Date())) {
+function signedInStart(record: TenantRecord, passwordAsked = false): void {
+  if (!passwordAsked && initialPasswordExpired(record, new Date())) {
     platform.dialogs.hideSpinner();
     askForNewPassword();
     return;
@@ -282,6 +282,13 @@ export function init_index_isInactive(_splash_show?: boolean, showLoginScreen = 
   guestStart(screen('dashboard_action_notenant'));
 }
 
-
 // The no-connection notice, the super-admin switch and the resume reload start the session by this name.
-registerActions({ init_index: () => init_index(false) });
+registerActions({
+  init_index: () => init_index(false),
+  // The tenant kept the session after the expired-password question: the rest of the start.
+  resumeSignedInStart: () => {
+    const record = readTenant();
+    if (record) signedInStart(record, true);
+    else runAction('loginform_action');
+  },
+});

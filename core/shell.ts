@@ -66,9 +66,9 @@ function setScreenClass(bodyClass: string): void {
 
 /**
  * Shows a rendered screen: its markup in the main area, its class word on the body. The caller fits the scroll
- * area and reports the page view.
+ * area and reports the page view. `view` tells apart screens that share a class and heading (the home's views).
  */
-export function show_page(html: string, bodyClass: string): void {
+export function show_page(html: string, bodyClass: string, view = ''): void {
   setScreenClass(bodyClass);
   // A main area left behind by a splash is no longer in the page: a screen put there would never be seen.
   if (!main || !main.isConnected) {
@@ -78,17 +78,17 @@ export function show_page(html: string, bodyClass: string): void {
   main!.innerHTML = html;
   document.body.classList.remove('hide');
   if (!checkConnection()) document.getElementById('btnSubmit')?.classList.add('disabled');
-  arrive(bodyClass);
+  arrive(bodyClass, view);
 }
 
 /**
  * After a switch to another screen: the focus on its heading, where screen readers and keyboards start, and its
  * title announced. A redraw of the screen on view (a list reloaded, a choice shown) leaves the focus alone.
  */
-function arrive(bodyClass: string): void {
+function arrive(bodyClass: string, view: string): void {
   const heading = main?.querySelector<HTMLElement>('h1') ?? null;
   const title = heading?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-  const screen = `${bodyClass}\n${title}`;
+  const screen = `${bodyClass}\n${view}\n${title}`;
   if (screen === onView) return;
   onView = screen;
   if (!heading) return;
@@ -106,8 +106,11 @@ function focusWhenFree(element: HTMLElement): void {
   const focus = () => {
     const active = document.activeElement;
     const placed = active !== null && active !== document.body && !!main?.contains(active);
-    if (element.isConnected && !placed && !document.querySelector('dialog[open]'))
-      element.focus({ preventScroll: true });
+    // A redraw while the spinner was up (the list once loaded) replaced the heading: its successor takes the focus.
+    const target = element.isConnected ? element : main?.querySelector<HTMLElement>('h1');
+    if (!target || placed || document.querySelector('dialog[open]')) return;
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
   };
   requestAnimationFrame(() => {
     const modal = document.querySelector('dialog[open]');
@@ -121,6 +124,8 @@ export interface ShowOptions {
   bodyClass?: string;
   /** The analytics page view to report once the screen is drawn. */
   pageView?: string;
+  /** Which of the screen's views or steps is drawn: another one is a switch (the focus moves), the same a redraw. */
+  view?: string;
 }
 
 /**
@@ -137,7 +142,7 @@ export function showScreen(
   const bodyClass = options.bodyClass ?? screen?.bodyClass;
   if (bodyClass === undefined)
     throw new Error(`No screen declared for ${id}: declare it with registerScreen`);
-  show_page(render(id, { tenant: readTenant(), ...data }), bodyClass);
+  show_page(render(id, { tenant: readTenant(), ...data }), bodyClass, `${id}:${options.view ?? ''}`);
   (screen?.fit ?? initCalcHeightBox)();
   addImageViewWorkaround();
   if (options.pageView !== undefined) initMatomo(options.pageView);

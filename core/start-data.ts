@@ -88,14 +88,16 @@ export function dashboard_load_only_once(): void {
   tenant_news_call();
 }
 
-/** Requests the tenant's SAP notices (shown from the next home screen on) and shows the home screen. */
+/** Requests the tenant's SAP notices and shows the home screen, whose notices are drawn once they are in. */
 export function tenant_news_call(): void {
   const record = readTenant();
   if (!record) {
     runAction('dashboard_action');
     return;
   }
-  void storeAnswer('tenant_news', fetchSapNews(record.username, platform.credentials.get('token')));
+  void storeAnswer('tenant_news', fetchSapNews(record.username, platform.credentials.get('token'))).then(
+    (stored) => stored && runAction('redrawHomeNotices'),
+  );
   runAction('dashboard_action');
 }
 

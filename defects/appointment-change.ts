@@ -22,6 +22,7 @@ export function cancelEvent(): void {
     (answer) => cancelEventShow(answer),
     'Schaden',
     [LL.yes, LL.no],
+    { safeStart: true },
   );
 }
 

@@ -61,6 +61,20 @@ describe('checkPhones', () => {
     expect(checkPhones('07111234', '', '', '').offerUpdate).toBe(true);
     expect(checkPhones('07111234', '', '+497111234', '').offerUpdate).toBe(false);
   });
+
+  it.each([
+    // landline, mobile as typed; landline, mobile as the master data hold them → offered
+    ['0711 6543210', '0171 2345678', '0711 6543210', '0171 2345678', false],
+    ['07116543210', '0171/2345678', '0711 6543210', '0171 2345678', false],
+    ['+49711 6543210', '', '0711 6543210', '', false],
+    ['0711 6543211', '0171 2345678', '0711 6543210', '0171 2345678', true],
+    ['0711 6543210', '0171 2345679', '0711 6543210', '0171 2345678', true],
+  ])(
+    'typed %j / %j against stored %j / %j: update offered %s',
+    (landline, mobile, phone, stored, offered) => {
+      expect(checkPhones(landline, mobile, phone, stored).offerUpdate).toBe(offered);
+    },
+  );
 });
 
 describe('lockedOut', () => {

@@ -43,6 +43,12 @@ export function normaliseLandline(landline: string): string {
   return landline;
 }
 
+/** Two numbers are the same when they agree once normalised alike, blanks and separators aside. */
+function sameNumber(typed: string, stored: string): boolean {
+  const plain = (number: string) => normaliseLandline(number.trim()).replace(/[^0-9+]/g, '');
+  return plain(typed) === plain(stored);
+}
+
 export function checkPhones(
   landline: string,
   mobile: string,
@@ -59,8 +65,10 @@ export function checkPhones(
   if (mobile && (mobile.length < 8 || !isPhoneNumber(mobile)))
     return { ...result, refusal: PHONE_REFUSALS.mobile };
   result.phone2 = mobile.startsWith('0') || mobile !== storedMobile ? mobile : '';
+  // The master data keep the numbers as typed there ("0711 6543210"): compared as stored, not as sent.
   result.offerUpdate =
-    (normalised.length > 8 && normalised !== storedPhone) || (mobile.length > 8 && mobile !== storedMobile);
+    (normalised.length > 8 && !sameNumber(landline, storedPhone)) ||
+    (mobile.length > 8 && !sameNumber(mobile, storedMobile));
   return result;
 }
 

@@ -12,6 +12,19 @@ import { plainTextOf, rowMarkup } from './server-html';
 
 export type HomeView = 'news' | 'faq' | 'service' | 'offerappartments' | 'offers';
 
+export const HOME_VIEWS: readonly HomeView[] = ['news', 'faq', 'service', 'offerappartments', 'offers'];
+
+/** The template's flags of a view (none: header, news blocks and footer only); the FAQ view is a service view. */
+export function viewFlags(view: HomeView | undefined) {
+  return {
+    isNews: view === 'news',
+    isOffers: view === 'offers',
+    isOfferAppartments: view === 'offerappartments',
+    isFaq: view === 'faq',
+    isService: view === 'service' || view === 'faq',
+  };
+}
+
 export interface NewsItem {
   id: unknown;
   title?: string;

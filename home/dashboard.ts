@@ -11,7 +11,7 @@ import {
   survey_call_faq,
   surveyregistereduser_call_faq,
 } from '../benefits/panel-loaders';
-import { runAction } from '../core/actions';
+import { registerActions, runAction } from '../core/actions';
 import { fetchMarketplaceMembership } from '../benefits/api';
 import { addImageViewWorkaround, apiRun, sendAfterFrame } from '../core/api';
 import { buildingFilter, type BuildingFilterEntry } from '../core/building-filter';
@@ -26,6 +26,7 @@ import { registerScreen } from '../core/screens';
 import { prefetchEntries } from '../core/chunks';
 import { showScreen, TAB_ACTIONS } from '../core/shell';
 import template from '../templates/template-dashboard.hbs';
+import noticesTemplate from '../templates/partials/home-notices.hbs';
 import { faqnew_call } from '../core/start-data';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
@@ -45,6 +46,8 @@ import {
   serviceView,
   servicesList,
   websiteOffers,
+  viewFlags,
+  HOME_VIEWS,
   type HomeView,
 } from './dashboard-view';
 import {
@@ -66,7 +69,7 @@ import { apply_video_choice } from './video-consent';
 import { searchEntries } from '../core/search-entries';
 import { purifier, whenPurifier } from '../core/purifier';
 
-const VIEWS: readonly HomeView[] = ['news', 'faq', 'service', 'offerappartments', 'offers'];
+const VIEWS: readonly HomeView[] = HOME_VIEWS;
 
 export function signedIn(): boolean {
   const c = platform.credentials;
@@ -161,13 +164,7 @@ export function dashboard_actionShow(view?: string): void {
   // 3. Credentials, flag, downtimes; the view flags.
   let flag: AccountFlag = platform.credentials.get('is_inactive');
   const downtime = pickDowntime(storage.getJSON('downtimes'));
-  const flags = {
-    isNews: shownView === 'news',
-    isOffers: shownView === 'offers',
-    isOfferAppartments: shownView === 'offerappartments',
-    isFaq: shownView === 'faq',
-    isService: shownView === 'service' || shownView === 'faq',
-  };
+  const flags = viewFlags(shownView);
 
   // 4. The FAQ view loads a missing list and shows itself again a little later.
   if (flags.isFaq) {
@@ -225,6 +222,7 @@ export function dashboard_actionShow(view?: string): void {
     state.cpersons = chooseContract(record);
     notices = sapNotices(storage.getJSON('tenant_news'));
   }
+  noticesDrawn = kind === 'active' && !!record;
 
   // 12. The document-wide link handler.
   installLinkHandler();
@@ -281,7 +279,7 @@ export function dashboard_actionShow(view?: string): void {
       flags.isService && !flags.isFaq
         ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
         : null,
-  });
+  }, { view: shownView ?? '' });
   startCarousel();
   // Notices may hold videos behind the consent block; a stored "always" shows them at once.
   apply_video_choice();
@@ -326,17 +324,36 @@ export function startCarousel(): void {
   );
 }
 
+/** Whether the home on view shows the SAP notices (an active tenant's news view). */
+let noticesDrawn = false;
+
+/**
+ * The SAP notices of the first home arrive after it was drawn: only their block is drawn again, without a page
+ * view or a new focus. Nothing happens when the home with the notices is no longer on view.
+ */
+export function redrawHomeNotices(): void {
+  const block = document.querySelector<HTMLElement>('#main [data-home-view="news"] .home-sap-news');
+  if (!block || !noticesDrawn) return;
+  const notices = noticeView(sapNotices(storage.getJSON('tenant_news')));
+  block.innerHTML = notices.length ? noticesTemplate({ tenant_sap_news: notices }) : '';
+  block.hidden = notices.length === 0;
+  apply_video_choice();
+}
+
 registerScreen({
   template,
   bodyClass: 'home',
-  // The offers view is left through its close button; the other views show search and contact.
+  // The offers views are left through their close button, FAQ and contact points through back; only the news view
+  // (or none) is the top of the area. Every view but the offers shows search and contact.
   header: (data) => ({
     title: '',
     brand: true,
     className: 'home-header',
-    ...(data.isOfferAppartments
+    ...(data.isOfferAppartments || data.isOffers
       ? { control: { kind: 'close', action: 'dashboard_action' } }
-      : { tools: HOME_TOOLS, root: true }),
+      : data.isService
+        ? { tools: HOME_TOOLS, control: { kind: 'back', action: 'dashboard_action' } }
+        : { tools: HOME_TOOLS, root: true }),
   }),
   footer: { guard: 'activation' },
   actions: {
@@ -348,3 +365,5 @@ registerScreen({
     loadContactPersons: () => sendAfterFrame(() => dashboard_actionShow('service')),
   },
 });
+
+registerActions({ redrawHomeNotices: () => redrawHomeNotices() });

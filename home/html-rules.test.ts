@@ -175,7 +175,7 @@ describe('video consent block', () => {
     expect(out.textContent).toContain(
       'Mit dem Laden des Videos akzeptieren Sie die Datenschutzerklärung von YouTube.',
     );
-    expect(out.querySelector<HTMLInputElement>('#checkbox_youtube_long_time')!.checked).toBe(true);
+    expect(out.querySelector<HTMLInputElement>('#checkbox_youtube_long_time')!.checked).toBe(false);
     expect(out.textContent).toContain('Danach');
   });
 
@@ -276,12 +276,12 @@ describe('video consent block', () => {
     const panels = () => Array.from(document.querySelectorAll<HTMLElement>('.video-consent'));
     const containers = () => Array.from(document.querySelectorAll<HTMLElement>('.video-consent__container'));
 
-    it('no choice: the panel shows; "Video laden" stores "true" and reveals the first video only', () => {
+    it('no choice: the panel shows; "Video laden" stores nothing and reveals the first video only', () => {
       draw();
       apply_video_choice();
       expect(panels()[0].hidden).toBe(false);
       open_youtube_video_faq();
-      expect(localStorage.getItem('checkbox_youtube_long_time')).toBe('true');
+      expect(localStorage.getItem('checkbox_youtube_long_time')).toBeNull();
       expect(panels().map((p) => p.hidden)).toEqual([true, false]);
       expect(containers().map((c) => c.hidden)).toEqual([false, true]);
       expect(containers()[0].querySelector('iframe')!.getAttribute('src')).toBe(VIDEO);

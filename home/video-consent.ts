@@ -25,13 +25,12 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 /** The consent panel: picture, caption, "Mehr erfahren", "Video laden" and the always-unblock checkbox. */
 export function buildConsentPanel(doc: Document = document): HTMLElement {
+  // Unticked: a lasting consent is given by ticking, never by a box that came ticked.
   const checkbox = element(doc, 'input', {
     type: 'checkbox',
     id: 'checkbox_youtube_long_time',
     'data-change': 'youtubeChange',
   });
-  checkbox.checked = true;
-  checkbox.setAttribute('checked', '');
   return element(
     doc,
     'div',
@@ -127,9 +126,8 @@ function revealFirstVideo(): void {
   if (frame && source && frame.getAttribute('src') !== source) frame.src = source;
 }
 
-/** "Video laden": the first choice becomes "always show"; the first video is shown whatever is stored. */
+/** "Video laden": the first video is shown; only the ticked box (stored by `youtubeChange`) shows videos always. */
 export function open_youtube_video_faq(): void {
-  if (storage.getText(CHOICE_KEY) === null) storage.setText(CHOICE_KEY, 'true');
   revealFirstVideo();
 }
 

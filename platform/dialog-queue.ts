@@ -12,6 +12,8 @@ export interface DialogRequest {
   buttons: string[];
   /** Start text of the prompt's input. */
   defaultText?: string;
+  /** The first focus goes to the message, not to the first button. */
+  safeStart?: boolean;
   /** Called once with the answer and, for a prompt, the typed text. */
   settle(buttonIndex: number, input: string): void;
 }

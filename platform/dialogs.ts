@@ -12,6 +12,11 @@ export interface PromptResult {
   input1: string;
 }
 
+/** How a confirm opens: `safeStart` puts the first focus on the message, so Enter or a stray tap acts on nothing. */
+export interface ConfirmOptions {
+  safeStart?: boolean;
+}
+
 export interface DialogService {
   /** A message with one button ("OK" unless named); the callback runs when it is closed in any way. */
   alert(message: string, callback?: () => void, title?: string, buttonName?: string): void;
@@ -21,6 +26,7 @@ export interface DialogService {
     callback: (buttonIndex: number) => void,
     title?: string,
     buttonLabels?: string[],
+    options?: ConfirmOptions,
   ): void;
   /** A message with a text input; the callback gets the button and the typed text. */
   prompt(
@@ -86,12 +92,14 @@ export class BrowserDialogs implements DialogService {
     callback: (buttonIndex: number) => void,
     title = '',
     buttonLabels = ['OK', 'Abbrechen'],
+    options: ConfirmOptions = {},
   ): void {
     this.request({
       kind: 'confirm',
       title,
       message,
       buttons: buttonLabels,
+      safeStart: options.safeStart,
       settle: (index) => callback(index),
     });
   }
@@ -191,6 +199,7 @@ export class BrowserDialogs implements DialogService {
       dialog.setAttribute('aria-labelledby', messageId);
     }
     let input: HTMLInputElement | undefined;
+    let start: HTMLElement | null = null;
     if (request.kind === 'prompt') {
       const label = element('label', 'tv-dialog__message', request.message);
       label.id = messageId;
@@ -204,6 +213,10 @@ export class BrowserDialogs implements DialogService {
       const message = element('p', 'tv-dialog__message', request.message);
       message.id = messageId;
       dialog.setAttribute('aria-describedby', messageId);
+      if (request.safeStart) {
+        message.tabIndex = -1;
+        start = message;
+      }
       panel.append(message);
     }
     const actions = element('div', 'tv-dialog__actions');
@@ -246,7 +259,7 @@ export class BrowserDialogs implements DialogService {
     document.body.append(dialog);
     this.open = { request, dialog, input, returnFocus };
     dialog.showModal();
-    (input ?? dialog.querySelector<HTMLElement>('.tv-dialog__button'))?.focus();
+    (input ?? start ?? dialog.querySelector<HTMLElement>('.tv-dialog__button'))?.focus();
   }
 
   private trapTab(event: KeyboardEvent, dialog: HTMLDialogElement): void {

@@ -87,9 +87,13 @@ test.describe('account screen', () => {
     await answer(page, '', 3);
     await expect(page.locator('.account-contract')).toHaveText(/Stellplatz: 0300\/07311\/0112\/03/);
 
-    // The rent screen offers the sheet again; a dismissal keeps the parking space chosen here.
+    // The rent screen offers the sheet again; a dismissal stays here, like its cancel button.
     await page.locator('button[data-tab="mietkosten"]').click();
     await answer(page, '', 0);
+    await page.waitForTimeout(300);
+    await expect(page.locator('body')).toHaveClass(/\btenant\b/);
+    await page.locator('button[data-tab="mietkosten"]').click();
+    await answer(page, '', 2);
     await expect(page.locator('body')).toHaveClass(/\bcosts\b/);
     await expect(page.locator('.costs-rows')).toContainText('Stellplatzmiete');
   });

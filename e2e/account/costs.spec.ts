@@ -54,11 +54,15 @@ test.describe('rent costs', () => {
     await expect(page.locator('.costs-note')).toHaveText('');
   });
 
-  test('cancelling the chooser draws nothing; a contract without conditions stops the spinner and stays', async ({
+  test('cancelling or dismissing the chooser draws nothing; a contract without conditions stops the spinner and stays', async ({
     page,
   }) => {
     await openTab(page, 'mietkosten');
     await answer(page, '', 3);
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/);
+    await page.locator('button[data-tab="mietkosten"]').click();
+    await answer(page, '', 0);
+    await page.waitForTimeout(300);
     await expect(page.locator('body')).toHaveClass(/\bhome\b/);
     await page.evaluate(() => {
       const list = JSON.parse(localStorage.getItem('tenant')!);

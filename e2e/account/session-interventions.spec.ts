@@ -78,6 +78,34 @@ test.describe('expired initial password', () => {
   });
 });
 
+test.describe('expired initial password, every answer ends on a drawn screen', () => {
+  // Each answer of both questions once: "Ja" logs out to the login screen, "Nein" and a dismissal keep the session.
+  for (const [password, logout, bodyClass] of [
+    [1, 1, 'login'],
+    [2, 2, 'home'],
+    [0, 0, 'home'],
+  ] as const) {
+    test(`password question ${password}, logout question ${logout}: ${bodyClass}`, async ({ page }) => {
+      await signInAs(page, EXPIRED.username, ANSWERED);
+      await expectDialog(page, QUESTION);
+      await answerDialog(page, password);
+      if (password === 1) {
+        await expectDialog(page, {
+          kind: 'alert',
+          title: 'Sie bekommen in Kürze neue Login Daten per Post.',
+        });
+        await answerDialog(page, 1);
+      }
+      await expectDialog(page, LOGOUT_QUESTION);
+      await answerDialog(page, logout);
+      await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${bodyClass}\\b`));
+      await expect(page.locator('#main header.screen-header')).toBeVisible();
+      await expect(page.locator('.footerBar')).toBeVisible();
+      expect(await page.evaluate(() => window.__tenvira.dialog.current())).toBeNull();
+    });
+  }
+});
+
 test.describe('super-admin switch', () => {
   const ADMIN = 'admin.vogt';
   const prompt = (text: string) => ({ kind: 'prompt', title: 'SUPERADMIN', message: text });

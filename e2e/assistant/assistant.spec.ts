@@ -312,8 +312,7 @@ test.describe('guided defect assistant', () => {
       body: { detail: 'SAP nicht erreichbar' },
     });
     await send(page);
-    // The national form differs from the stored one, so the update is offered; dismissed, nothing is stored.
-    await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 0);
+    // The landline as the master data hold it: no update is offered, and nothing is stored.
     // The call offer dismissed: nobody is called, and the assistant stays with everything entered.
     await answer(page, 'Fehler beim Melden des Schadens! Wollen Sie den Reparaturservice anrufen?', 0);
     const [errorReport] = await api.waitFor('/api/v1/defecterrors/');
@@ -352,7 +351,6 @@ test.describe('guided defect assistant', () => {
       body: { detail: 'Signature has expired.' },
     });
     await send(page);
-    await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 2);
     await answer(page, 'Fehler beim Melden des Schadens! Wollen Sie den Reparaturservice anrufen?', 2);
     await api.waitFor('/api-token-auth/', { method: 'POST' });
     await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
@@ -365,7 +363,6 @@ test.describe('guided defect assistant', () => {
     await expect(page.locator('#day_one')).toHaveValue('2');
     await expect(page.locator('#imageLeft_dazurezozi')).toHaveAttribute('src', /^data:image\/jpeg/);
     await send(page);
-    await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 2);
     await answer(page, /erfolgreich abgesendet/, 1);
     const [, , sent] = await api.waitFor('/api/v1/defect/', { method: 'POST', count: 3 });
     expect(sent.body).toMatchObject({

@@ -38,6 +38,28 @@ test.describe('guided search from the home', () => {
     expect(api.requests(SEARCH)).toHaveLength(0);
   });
 
+  test('the pop-up is modal: Tab stays inside, Escape and a tap outside cancel it, focus goes back to the entry', async ({
+    page,
+    api,
+  }) => {
+    const entry = page.getByRole('button', { name: ENTRY });
+    for (const close of ['Escape', 'tap outside'] as const) {
+      await openPopup(page, 'hund');
+      await expect(page.locator('#popupInputSearch')).toBeFocused();
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate(() => !!document.activeElement?.closest('#ownpopup'))).toBe(true);
+      }
+      await page.keyboard.press('Shift+Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('#ownpopup'))).toBe(true);
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.mouse.click(6, 6);
+      await expect(popup(page)).not.toHaveClass(/\bshow\b/);
+      await expect(entry).toBeFocused();
+    }
+    expect(api.requests(SEARCH)).toHaveLength(0);
+  });
+
   test('"wasserhahn tropft": a repair search follows and the assistant takes over from the home', async ({
     page,
     api,

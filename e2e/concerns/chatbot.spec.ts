@@ -19,6 +19,7 @@ test.describe('chatbot (opened by its action name: no screen of this build links
     await expect(page.locator('body')).toHaveClass(/\bchatbot\b/);
 
     const question = 'Heizung & Wasser #2?';
+    await expect(page.getByRole('button', { name: 'Senden' })).toBeDisabled();
     await page.getByPlaceholder('Nachricht').fill(question);
     await page.getByRole('button', { name: 'Senden' }).click();
     const bubbles = page.locator('.chatbot-bubble');

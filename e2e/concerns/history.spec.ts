@@ -43,8 +43,11 @@ test.describe('request history and ticket conversation', () => {
     await expect(page.locator('.bubble').nth(1).locator('br')).toHaveCount(1);
     await expect(page.locator('.bubble-row--tenant')).toHaveCount(1);
     await page.screenshot({ path: 'reports/screens/conversation.png', fullPage: true });
+    const sendButton = page.getByRole('button', { name: 'Senden' });
+    await expect(sendButton).toBeDisabled();
     await page.locator('#inbox_msg').fill('Hallo ');
-    await page.getByRole('button', { name: 'Senden' }).click();
+    await expect(sendButton).toBeEnabled();
+    await sendButton.click();
     const [sent] = await api.waitFor('/api/v1/sapSendMessageToTicketGroup/');
     expect(bodyOf(sent)).toEqual({ userId: MAIN, paramId: 'KA', sap_id: TICKETS.open, msg: 'Hallo ' });
     await expect(page.locator('.bubble').last()).toHaveText('Hallo');

@@ -69,6 +69,44 @@ test('a screen switch puts the focus on the new heading and announces it; a redr
   await expect.poll(() => focusedHeading(page)).toBeNull();
 });
 
+test('the focus also follows into the home views, the more news, the benefits list and the next survey question', async ({
+  page,
+}) => {
+  const h1Focused = () => page.evaluate(() => document.activeElement?.tagName === 'H1');
+  const moves = async (tap: () => Promise<void>) => {
+    await tap();
+    await spinnerOff(page);
+    await expect.poll(h1Focused, { timeout: 5_000 }).toBe(true);
+  };
+  await home(page);
+  const entry = (name: string) => page.locator('.services-list').getByRole('button', { name, exact: true });
+  await moves(() => entry('FAQ').click());
+  await expect(page.locator('#faqTitle')).toBeVisible();
+  await moves(() => page.locator('.screen-header').getByRole('button', { name: 'Zurück' }).click());
+  await moves(() => entry('Anlaufstellen').click());
+  await expect(page.locator('#contactsTitle')).toBeVisible();
+  await moves(() => page.locator('.screen-header').getByRole('button', { name: 'Zurück' }).click());
+  await moves(() => page.getByRole('button', { name: 'Weitere Neuigkeiten anzeigen' }).click());
+  await moves(() => page.locator('.screen-header').getByRole('button', { name: 'Zurück' }).click());
+  await moves(() => page.getByRole('button', { name: /Vorteilswelt/ }).click());
+  await expect(page.locator('body')).toHaveClass(/\bmarketplace\b/);
+
+  await page.evaluate((id) => {
+    const button = document.createElement('button');
+    button.dataset.action = 'survey_home';
+    button.dataset.id = String(id);
+    document.body.append(button);
+    button.click();
+    button.remove();
+  }, SURVEYS[0].id);
+  await expect(page.locator('body')).toHaveClass(/\bsurveyhome\b/);
+  await moves(() => page.getByRole('button', { name: 'Umfrage beginnen' }).click());
+  const question = page.locator('.survey-question:not([hidden])');
+  await question.getByRole('radio', { name: 'Nein' }).check();
+  await moves(() => question.getByRole('button', { name: 'Nächste Frage' }).click());
+  await expect(question).not.toContainText('Kennen Sie Ihren Hausmeister persönlich?');
+});
+
 /**
  * What is cut off or sticks out at the current text size, as readable descriptions: text boxes outside the window,
  * content that a box hiding its overflow cuts off, a page that scrolls sideways. Carousels (which slide by design)

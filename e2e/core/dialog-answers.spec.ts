@@ -6,6 +6,7 @@ import { test, expect, type Page } from '../fixtures';
 import type { DevApi } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { SURVEYS } from '../../devserver/fixtures/content';
+import { EVENT_DEFECTS } from '../../devserver/fixtures/defects-events';
 import { signInAs } from '../support/session';
 import { openLoginScreen } from '../account/support';
 import { currentDialog, fillReport, openDefectList, pageViews, PHOTO, pressReport } from '../defects/support';
@@ -51,10 +52,11 @@ async function signedInHome(
   await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
 }
 
-
 /** The report sent with "Ja", so the questions that follow a send come up. */
 async function sendReport(page: Page, api: DevApi): Promise<void> {
   await fillReport(page, api);
+  // A landline other than the stored one, so that the phone question follows the send.
+  await page.locator('#sap_mob_number').fill('0711 6543299');
   await page.getByRole('button', { name: 'Schaden senden' }).click();
   await expect
     .poll(async () => (await currentDialog(page))?.message)
@@ -318,4 +320,54 @@ test.describe('a dismissed question performs nothing', () => {
       await row.then?.(page, api);
     });
   });
+});
+
+test.describe('a destructive question starts on its message', () => {
+  // What "Ja" would send; the appointment question's "Ja" draws the change screen (the body class).
+  const DESTRUCTIVE: { question: RegExp; reach: (page: Page) => Promise<void>; sends?: string }[] = [
+    {
+      question: /Wenn Sie Ihren Account löschen/,
+      reach: async (page) => {
+        await signedInHome(page);
+        await tapAction(page, 'deleteAppAccount');
+      },
+      sends: '/api/v1/idp/delete/',
+    },
+    {
+      question: /Wollen Sie diesen Vertragspartner Account löschen\?/,
+      reach: async (page) => {
+        await signedInHome(page);
+        await tapAction(page, 'tenant_action');
+        await page
+          .locator('.account-partner', { hasText: 'Jonas Keller' })
+          .getByRole('button', { name: 'Deaktivieren' })
+          .click();
+      },
+      sends: '/api/v1/deleteSubTenantSap/',
+    },
+    {
+      question: /Wollen Sie den Termin absagen\/verschieben\?/,
+      reach: async (page) => {
+        await openDefectList(page);
+        await page.locator(`button.defect-card[data-id="${EVENT_DEFECTS.appointment}"]`).first().click();
+        await expect(page.locator('body')).toHaveClass(/\bdefectdetail\b/);
+        await page.getByRole('button', { name: 'Termin verschieben' }).click();
+      },
+    },
+  ];
+  for (const row of DESTRUCTIVE) {
+    test(`${row.question.source.slice(0, 40)}: Enter acts on nothing`, async ({ page, api }) => {
+      await row.reach(page);
+      await expect.poll(() => shownText(page)).toMatch(row.question);
+      const dialog = page.locator('dialog[open].tv-dialog');
+      await expect(dialog.locator('.tv-dialog__message')).toBeFocused();
+      const bodyClass = await page.evaluate(() => document.body.className);
+      api.clearRequests();
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(400);
+      await expect.poll(() => shownText(page)).toMatch(row.question);
+      if (row.sends) expect(api.requests(row.sends)).toEqual([]);
+      expect(await page.evaluate(() => document.body.className)).toBe(bodyClass);
+    });
+  }
 });

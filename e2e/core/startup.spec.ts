@@ -148,3 +148,27 @@ test.describe('OAuth token refresh at start-up', () => {
     allowProblems(pageProblems, /status of 400/);
   });
 });
+
+test('the paint of the first screen counts: the browser records a largest contentful paint in it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('body')).toHaveClass(/\blogin\b/, { timeout: 15_000 });
+  await page.waitForTimeout(500);
+  const inScreen = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        new PerformanceObserver((list) =>
+          resolve(
+            list
+              .getEntries()
+              .some(
+                (entry) => !!(entry as PerformanceEntry & { element?: Element }).element?.closest('#main'),
+              ),
+          ),
+        ).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => resolve(false), 1000);
+      }),
+  );
+  expect(inScreen).toBe(true);
+});

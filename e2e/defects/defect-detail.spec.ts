@@ -304,6 +304,11 @@ test.describe('follow-up question on an open defect', () => {
     expect(bodyOf(asked)).toEqual({ sap_id: Number(EVENT_DEFECTS.appointment), userId: MAIN });
     await expect(page.locator('body')).toHaveClass(/\binboxlist\b/);
     await expect(page.locator('.bubble')).toHaveCount(0);
+    // The empty conversation names its defect and what it takes; nothing to send yet.
+    await expect(page.locator('.screen-header h1')).toHaveText(`Nachricht ${EVENT_DEFECTS.appointment}`);
+    await expect(page.locator('#inbox_msg')).toHaveAttribute('placeholder', 'Ihre Rückfrage');
+    await expect(page.getByRole('button', { name: 'Senden' })).toBeDisabled();
+    await page.screenshot({ path: test.info().outputPath('follow-up.png') });
     await page.locator('#inbox_msg').fill('Ist der Termin noch aktuell?');
     await page.getByRole('button', { name: 'Senden' }).click();
     const [sent] = await api.waitFor('/api/v1/sapSendMessageToTicketGroup/');

@@ -12,6 +12,25 @@ const rowIds = (page: Page) =>
     .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.id));
 
 test.describe('defect list', () => {
+  test('the card and the detail of a reported demo defect name the same room, object and reason', async ({
+    page,
+  }) => {
+    await openDefectList(page);
+    for (const [id, words] of [
+      ['40100001', ['Wohnzimmer', 'Fensterscheibe', 'Gesprungen']],
+      ['40100002', ['Küche', 'Spüle', 'Abfluss verstopft']],
+      ['40100003', ['Treppenhaus', 'Beleuchtung', 'Defekt']],
+    ] as const) {
+      const card = page.locator(`button.defect-card[data-id="${id}"]`).first();
+      for (const word of words) await expect(card).toContainText(word);
+      await card.click();
+      await expect(page.locator('body')).toHaveClass(/\bdefectdetail\b/);
+      for (const word of words) await expect(page.locator('#main')).toContainText(word);
+      await page.locator('.screen-header').getByRole('button', { name: 'Zurück' }).click();
+      await expect(page.locator('body')).toHaveClass(/\bdefectlist\b/);
+    }
+  });
+
   test('opens with both loads at once, reports its use and shows outages, open and done defects', async ({
     page,
     api,

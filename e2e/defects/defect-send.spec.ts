@@ -73,7 +73,7 @@ test.describe('defect send', () => {
     });
     await expect.poll(() => pageViews(api)).toContain('App _ Schadensmeldung abgeschickt');
 
-    await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 2);
+    // The numbers as the master data hold them: no phone question before the confirmation.
     const done = await answer(page, /erfolgreich abgesendet/, 1);
     expect(done).toMatchObject({
       title: 'Schaden melden',
@@ -104,7 +104,6 @@ test.describe('defect send', () => {
       body: { detail: 'SAP nicht erreichbar' },
     });
     await send(page);
-    await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 2);
     const failure = await answer(
       page,
       'Fehler beim Melden des Schadens! Wollen Sie den Reparaturservice anrufen?',
@@ -163,6 +162,8 @@ test.describe('defect send', () => {
   }) => {
     await fillReport(page, api, '/?requestTimeout=3000');
     api.script({ method: 'POST', path: '/api/v1/defect/', body: {}, delay: 8000 });
+    // A changed landline (the master data hold "0711 6543210") is offered for the master data.
+    await page.locator('#sap_mob_number').fill('0711 6543299');
     await send(page);
     await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 2);
     await answer(page, 'Fehler beim Melden des Schadens! Wollen Sie den Reparaturservice anrufen?', 2);
@@ -190,7 +191,6 @@ test.describe('defect send', () => {
       body: { error: { code: 'E17', message: 'Meldung abgelehnt' } },
     });
     await send(page);
-    await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 2);
     await answer(page, /^Fehler beim Melden des Schadens!/, 2);
     const [errorReport] = await api.waitFor('/api/v1/defecterrors/');
     expect((errorReport.body as Record<string, unknown>).error_message).toEqual({
@@ -205,7 +205,6 @@ test.describe('defect send', () => {
       body: { vendorMsg: 'Ein Handwerker ist bereits beauftragt.' },
     });
     await send(page);
-    await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 2);
     expect(await answer(page, 'Ein Handwerker ist bereits beauftragt.', 1)).toMatchObject({
       title: 'Schaden melden',
     });

@@ -128,8 +128,12 @@ test('building news: picture over https, a map behind the consent block until "V
   await page.screenshot({ path: 'reports/screens/detail-building-news.png', fullPage: true });
   await page.waitForTimeout(300);
   expect(loads).toEqual([]);
+  // The spacer that keeps text clear of a shown frame leaves no empty gap behind the consent panel.
+  const spacer = main(page).locator('.video-consent__spacer');
+  await expect(spacer).toBeHidden();
   await page.getByRole('button', { name: 'Video laden' }).click();
   await expect(frame).toHaveAttribute('src', MAP);
+  await expect(spacer).toBeVisible();
   await expect.poll(() => loads.length).toBe(1);
 
   await main(page).getByRole('link', { name: '0711 12-34' }).click();

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
-import { SURVEYS } from '../../devserver/fixtures/content';
+import { SAP_NEWS, SURVEYS } from '../../devserver/fixtures/content';
 import { HOME_DOWNTIMES } from '../../devserver/fixtures/home-news';
-import { signInAs } from '../support/session';
+import { fireReady, openHeld, signInAs } from '../support/session';
 
 const GUEST_SERVICES = ['Anlaufstellen', 'FAQ', 'Impressum & Datenschutz', 'Barrierefreiheit'];
 const ALL_SERVICES = ['Angebote der Varnoke', 'Vorteilswelt', 'Feedback-Panel', ...GUEST_SERVICES];
@@ -76,7 +76,9 @@ test('guest: panel loads in order, page view, maintenance and version reports, g
   expect(await services(page)).toEqual(GUEST_SERVICES);
   await expect(page.getByRole('button', { name: 'Abmelden' })).toHaveCount(0);
 
-  // The question came again, as it was dismissed; "ZUSTIMMEN" answers it for good.
+  // Dismissed, the question waits for the next start; there "ZUSTIMMEN" answers it for good.
+  expect(await dialog(page)).toBeNull();
+  await guestHome(page);
   await expect.poll(() => dialog(page)).toMatchObject({ title: 'Optimierung der Tenvira' });
   await answer(page, 2);
   expect(await stored(page, 'onoff2022submit')).toBe('true');
@@ -85,6 +87,56 @@ test('guest: panel loads in order, page view, maintenance and version reports, g
   await homeDrawn(page);
   await page.waitForTimeout(300);
   expect(await dialog(page)).toBeNull();
+});
+
+test('the start questions come one at a time, and a dismissed analytics question is not asked again in the run', async ({
+  page,
+}) => {
+  const openDialogs = () => page.locator('dialog[open]').count();
+  await signInAs(page, ACCOUNTS.mainTenant.username, { storage: { submit_registration: 'true' } });
+  await homeDrawn(page);
+  await expect.poll(() => dialog(page)).toMatchObject({ title: 'Optimierung der Tenvira' });
+  expect(await openDialogs()).toBe(1);
+  await answer(page, 0);
+  await expect
+    .poll(() => dialog(page))
+    .toMatchObject({ message: 'Möchten Sie jetzt an dieser Umfrage teilnehmen?' });
+  expect(await openDialogs()).toBe(1);
+  await answer(page, 3);
+
+  // Later showings of the home in this run ask nothing.
+  const entry = (name: string) => page.locator('.services-list').getByRole('button', { name, exact: true });
+  await entry('Angebote der Varnoke').click();
+  await expect(page.locator('#offersTitle')).toBeVisible();
+  await page.locator('.screen-header').getByRole('button', { name: 'Schließen' }).click();
+  await homeDrawn(page);
+  await startTab(page).click();
+  await homeDrawn(page);
+  await page.waitForTimeout(300);
+  expect(await dialog(page)).toBeNull();
+
+  // The next cold start asks again.
+  await openHeld(page);
+  await fireReady(page);
+  await homeDrawn(page);
+  await expect.poll(() => dialog(page)).toMatchObject({ title: 'Optimierung der Tenvira' });
+});
+
+test('the first home after sign-in shows the SAP notices once they arrive, in one page view', async ({
+  page,
+  api,
+}) => {
+  api.script({ method: 'POST', path: '/api/v1/sapNews/', body: SAP_NEWS, delay: 800 });
+  await signInAs(page, ACCOUNTS.mainTenant.username, {
+    storage: { ...ANSWERED, noMatomo: 'false', ...OFFERED },
+  });
+  await homeDrawn(page);
+  const notices = page.locator('.home-sap-news .home-notice__title');
+  await expect(notices).toHaveText(SAP_NEWS.map((n) => n.title));
+  await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible();
+  expect(api.requests('/matomo.php').filter((r) => r.query.action_name === 'Start / news App')).toHaveLength(
+    1,
+  );
 });
 
 test('active tenant with two contracts: building news per contract, membership, full services, one logout', async ({

@@ -98,7 +98,7 @@ test('hostile server HTML in downtimes, SAP notices, news, FAQ and offers runs n
   allowProblems(pageProblems, /Failed to load resource: the server responded with a status of 404/);
 });
 
-test('a video in a notice waits behind the consent panel until "Video laden"; the choice is kept', async ({
+test('a video in a notice waits behind the consent panel until "Video laden"; only the ticked box is kept', async ({
   page,
   api,
 }) => {
@@ -116,15 +116,31 @@ test('a video in a notice waits behind the consent panel until "Video laden"; th
     'Mit dem Laden des Videos akzeptieren Sie die Datenschutzerklärung von YouTube.',
   );
   await expect(page.locator('#youtube_iframe_data')).not.toHaveAttribute('src', /./);
-  await expect(page.locator('#checkbox_youtube_long_time')).toBeChecked();
+  const always = page.locator('#checkbox_youtube_long_time');
+  await expect(always).not.toBeChecked();
   await page.getByRole('button', { name: 'Video laden' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('video-consent.png') });
+  // "Mehr erfahren" lies below the picture with its play icon, not on it.
+  const picture = (await panel.locator('.varnoke-blocker-thumbnail').boundingBox())!;
+  const more = (await panel.getByRole('link', { name: 'Mehr erfahren' }).boundingBox())!;
+  expect(more.y).toBeGreaterThanOrEqual(picture.y + picture.height);
+  const choice = () => page.evaluate(() => localStorage.getItem('checkbox_youtube_long_time'));
+  const start = page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true });
+
+  // Loaded without the tick: this video shows, the next showing asks again.
   await page.getByRole('button', { name: 'Video laden' }).click();
   await expect(panel).toBeHidden();
   await expect(page.locator('#youtube_iframe_data')).toHaveAttribute('src', video);
-  expect(await page.evaluate(() => localStorage.getItem('checkbox_youtube_long_time'))).toBe('true');
+  expect(await choice()).toBeNull();
+  await start.click();
+  await expect(page.locator('#youtube_start_screen')).toBeVisible();
+  await expect(page.locator('#youtube_iframe_data')).not.toHaveAttribute('src', /./);
 
-  await page.locator('#footerBar').getByRole('button', { name: 'Start', exact: true }).click();
+  // Ticked, the choice is kept: later showings load the video at once.
+  await always.check();
+  expect(await choice()).toBe('true');
+  await page.getByRole('button', { name: 'Video laden' }).click();
+  await start.click();
   await expect(page.locator('#youtube_iframe_data')).toHaveAttribute('src', video);
   await expect(page.locator('#youtube_start_screen')).toBeHidden();
 });

@@ -7,6 +7,7 @@ import notAvailable from './not-available.hbs';
 import keywordSearch from './keyword-search.hbs';
 import screenHeader from './screen-header.hbs';
 import headerButton from './header-button.hbs';
+import homeNotices from './home-notices.hbs';
 
 Handlebars.registerPartial({
   footer,
@@ -15,4 +16,5 @@ Handlebars.registerPartial({
   keywordSearch,
   screenHeader,
   headerButton,
+  homeNotices,
 });
