@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { registerActions, runAction } from './actions';
 import { pingTest } from './maintenance';
 import { firstRecord, privacyPending, readTenant, type TenantRecord } from './tenant';
-import { initialPasswordExpired, askForNewPassword, askSuperAdminUser } from './initial-password';
+import { initialPasswordExpired } from './initial-password-check';
 import { addVersion, apiRun, installRequestDefaults, login, type RequestDefaults } from './api';
 import { buildingFilter } from './building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
@@ -197,12 +197,19 @@ export function init_index(_splash_show?: boolean, showLoginScreen = false): voi
 function signedInStart(record: TenantRecord, passwordAsked = false): void {
   if (!passwordAsked && initialPasswordExpired(record, new Date())) {
     platform.dialogs.hideSpinner();
-    askForNewPassword();
+    // The questions load only when asked; without them the start goes on as after the question.
+    void import('./initial-password').then(
+      (m) => m.askForNewPassword(),
+      () => signedInStart(record, true),
+    );
     return;
   }
   if (record.checkeUser?.isSuperAdmin === true) {
     platform.dialogs.hideSpinner();
-    askSuperAdminUser();
+    void import('./initial-password').then(
+      (m) => m.askSuperAdminUser(),
+      () => undefined,
+    );
   }
   if (privacyPending(record)) {
     platform.credentials.set('is_inactive', 'false');
