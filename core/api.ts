@@ -255,7 +255,7 @@ let sendsHeld: Promise<void> | null = null;
 
 /**
  * Runs `draw`; the requests it makes go out, in the order made, once the frame that shows the screen is produced
- * and the page is idle (at the latest after `SENDS_HELD_MAX_MS`, as a hidden page draws no frame). For screens that wait for none of
+ * (at the latest after `SENDS_HELD_MAX_MS`, as a hidden page draws no frame). For screens that wait for none of
  * those answers: sending costs the main thread time the first frame would otherwise wait for.
  */
 export function sendAfterFrame(draw: () => void): void {
@@ -267,13 +267,11 @@ export function sendAfterFrame(draw: () => void): void {
   } finally {
     sendsHeld = null;
     const timer = setTimeout(release, SENDS_HELD_MAX_MS);
-    // Once the frame is out and the page idles: the work right after the frame (the frame's own end) comes first.
-    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
     requestAnimationFrame(() =>
-      whenIdle(() => {
+      setTimeout(() => {
         clearTimeout(timer);
         release();
-      }),
+      }, 0),
     );
   }
 }
