@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => {
       analyticsBase: env.VITE_ANALYTICS_BASE ?? '',
       oauthBases: [env.VITE_OAUTH_LIVE_BASE ?? '', env.VITE_OAUTH_TEST_BASE ?? ''],
       formEndpoints: [env.VITE_WEB_NEWSLETTER_FORM ?? ''],
+      intentService: env.VITE_INTENT_SERVICE_URL ?? '',
     },
     { meta: true },
   );

@@ -5,6 +5,7 @@
  */
 import { platform } from '../platform';
 import { fetchFreshTenant, fetchTenant } from '../core/core-api';
+import { dropFields, keepFields, restoreFields } from '../core/kept-fields';
 import { pingTest } from '../core/maintenance';
 import { logLine } from '../core/redact';
 import { initCalcHeightBox } from '../core/scroll-fit';
@@ -32,6 +33,10 @@ export const ACTIVATION_TEXT = {
   activated: 'Ihr Zugang ist jetzt aktiviert.',
   unreachable: 'Der Server ist leider nicht zu erreichen. Bitte versuchen Sie es später nochmal!',
 } as const;
+
+const KEPT_FORM = 'activation-code';
+/** A waiting account has no record yet, so its kept code belongs to the stored user name. */
+const keptOwner = () => platform.credentials.get('username') ?? '';
 
 /** From this many wrong codes in a run on, each further one asks for a new code by post. */
 const NEW_CODE_FROM = 3;
@@ -67,6 +72,7 @@ export function activate_action(): void {
   formKeyboard(initCalcHeightBox, 50);
   pingTest();
   showScreen('template-activate');
+  restoreFields(KEPT_FORM, '', keptOwner());
   const form = document.getElementById('activateForm');
   if (form instanceof HTMLFormElement) hideKeyboardOnEnter(form);
 }
@@ -81,9 +87,12 @@ export function sendActivForm(form: HTMLFormElement): void {
   }
   const waiting = flaggedWaiting();
   const request: ActivationCheckRequest = { userId: activationUserId(waiting), activationCode: code };
+  keepFields(KEPT_FORM, '', ['code'], keptOwner());
   platform.dialogs.showSpinner(LL.pleaseWait);
   checkActivationCode(request).then(
     (answer) => {
+      // The code was checked: only a check that got no answer keeps it.
+      dropFields(KEPT_FORM);
       if (!codeValid(answer)) {
         wrongCode(request);
         return;

@@ -6,7 +6,7 @@
  * website. Each call resolves with the answer and rejects with an `ApiError`; none counts towards the
  * no-connection alert, since every caller handles its own failure.
  */
-import { api_call, seg, type ApiCallbacks } from '../core/api';
+import { api_call, REFUSAL_FAILS, seg, type ApiCallbacks } from '../core/api';
 import { settings } from '../core/settings';
 import type { TenantRecord } from '../core/tenant';
 
@@ -44,7 +44,7 @@ export function unregisterDevice(body: DeviceUnregistration): Promise<unknown> {
 
 /** Deletes the account the identity service knows by `userId`. */
 export function deleteAccount(userId: string | null): Promise<unknown> {
-  return api_call('/api/v1/idp/delete/', 'POST', { userId });
+  return api_call('/api/v1/idp/delete/', 'POST', { userId }, undefined, REFUSAL_FAILS);
 }
 
 /** Posts a diagnostic report; the token travels in the query only, so the body holds no credential. */
@@ -137,7 +137,13 @@ export function fetchTenantV2(): Promise<TenantRecord[]> {
 
 /** Saves master data and password; the answer is the updated record. */
 export function patchMasterData(tenantId: string | number, update: MasterDataUpdate): Promise<TenantRecord> {
-  return api_call<TenantRecord>(`/api/v1/tenantV2/${seg(tenantId)}/`, 'PATCH', { ...update });
+  return api_call<TenantRecord>(
+    `/api/v1/tenantV2/${seg(tenantId)}/`,
+    'PATCH',
+    { ...update },
+    undefined,
+    REFUSAL_FAILS,
+  );
 }
 
 export function fetchContractDocument(docId: string, contractId: string | null): Promise<DocumentAnswer> {
@@ -242,7 +248,7 @@ export const checkActivationCode = (request: ActivationCheckRequest): Promise<un
 
 /** Asks for a new activation code by post; the answer is not read. */
 export const resetActivationCode = (request: { userId: string; activationCode?: string }): Promise<unknown> =>
-  api_call('/api/v1/idp/resetActivationCode/', 'POST', { ...request });
+  api_call('/api/v1/idp/resetActivationCode/', 'POST', { ...request }, undefined, REFUSAL_FAILS);
 
 /**
  * The users holding an e-mail address, for the lost password; the outcome also goes to `callbacks`. The address

@@ -4,6 +4,7 @@
  */
 import { platform } from '../platform';
 import { fetchFreshTenant } from '../core/core-api';
+import { dropFields, keepFields, restoreFields } from '../core/kept-fields';
 import { registerScreen } from '../core/screens';
 import { pingTest } from '../core/maintenance';
 import { showScreen } from '../core/shell';
@@ -23,6 +24,10 @@ import { readTenant, type Contract } from '../core/tenant';
 /** Refusals whose own text the backend means for the tenant. */
 const SHOWN_BACKEND_CODES = ['/QUORVEX/TP_BE_X3/044', '/QUORVEX/TP_BE_X3/005'];
 const MIN_EMAIL = 5;
+const KEPT_FORM = 'co-tenant-invitation';
+const KEPT_FIELDS = ['subtenantTitle', 'subtenantFirst', 'subtenantLast', 'subtenantEmail'] as const;
+/** An invitation's entries belong to the partner and contract it was for. */
+const keptScope = () => `${heldContract()?.id ?? ''}:${invite.partnerId ?? ''}:${invite.partnerId2 ?? ''}`;
 
 export const SALUTATIONS = [
   { code: '', text: '' },
@@ -81,6 +86,7 @@ export function addSubTenant2(id: string | undefined, id2: string | undefined): 
     flatmate: !!id2,
     salutations: SALUTATIONS,
   });
+  restoreFields(KEPT_FORM, keptScope());
 }
 
 function valueOf(id: string): string | undefined {
@@ -134,6 +140,7 @@ export function sendAddtenant(): void {
   };
   if (body.email.length < MIN_EMAIL) return alertError('Bitte geben Sie eine E-Mail Adresse ein!');
   for (const key of Object.keys(body) as (keyof SubTenantInvitation)[]) if (!body[key]) delete body[key];
+  keepFields(KEPT_FORM, keptScope(), KEPT_FIELDS);
   platform.dialogs.showSpinner(LL.pleaseWait);
   inviteSubTenant(body, invite.partnerId !== undefined).then(
     (answer) => {
@@ -142,6 +149,7 @@ export function sendAddtenant(): void {
         platform.dialogs.hideSpinner();
         return alertError(backendText(refusal) ?? 'Die E-Mail Adresse gibt es bereits im System.');
       }
+      dropFields(KEPT_FORM);
       reloadThenAccount(() =>
         platform.dialogs.alert(
           'An die E-Mail Adresse wurde eine Einladung geschickt.',
@@ -151,7 +159,10 @@ export function sendAddtenant(): void {
         ),
       );
     },
-    () => platform.dialogs.hideSpinner(),
+    () => {
+      platform.dialogs.hideSpinner();
+      alertError(LL.alertTryAgainMsg);
+    },
   );
 }
 
@@ -197,7 +208,10 @@ function sendDeactivation(res: number, texts: DeactivationTexts): void {
       }
       reloadThenAccount(() => platform.dialogs.alert(texts.done, undefined, texts.title, LL.alertOkay));
     },
-    () => platform.dialogs.hideSpinner(),
+    () => {
+      platform.dialogs.hideSpinner();
+      alertError(texts.failed);
+    },
   );
 }
 

@@ -17,6 +17,15 @@ export function webAppServiceBase(): string {
 }
 
 /**
+ * An entry script that did not load: the browser keeps a failed module fetch for the page's life, so the web app
+ * cannot start before the app starts anew.
+ */
+let webAppFailed = false;
+
+/** The screen cannot show the web app: the no-connection state, whose button starts the app anew. */
+const showNoConnection = () => showScreen('template-noconn', { entry: 'tenantWeb_action' });
+
+/**
  * Markup inserted as HTML runs no scripts, so the entry scripts are added here, once per page: module scripts run
  * once anyway, and the element defined at the first showing serves every later one.
  */
@@ -27,11 +36,17 @@ export function addWebAppScripts(doc: Document = document): void {
     script.type = 'module';
     script.src = `${WEBDATA_BASE}${name}`;
     script.dataset.webapp = name;
+    script.addEventListener('error', () => {
+      webAppFailed = true;
+      // Only while the screen that waits for it is still shown.
+      if (document.body.classList.contains('tenantWeb')) showNoConnection();
+    });
     doc.head.append(script);
   }
 }
 
 export function tenantWeb_action(): void {
+  if (webAppFailed) return showNoConnection();
   installWebAppHost();
   const android = platform.device.info().platform.toLowerCase() === 'android';
   const container = android ? 'iframe_container_android2' : 'iframe_container_ios2';

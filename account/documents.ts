@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import type { Folder } from '../platform/files';
 import { registerActions } from '../core/actions';
 import { state } from '../core/state';
+import { storage } from '../core/storage';
 import { LL } from '../lang';
 import { fetchContractDocument } from './api';
 import type { Contract } from '../core/tenant';
@@ -49,6 +50,13 @@ function noData(): void {
   platform.dialogs.alert(NO_DOCUMENT_DATA, undefined, LL.error, LL.alertOkay);
 }
 
+/** The end of the session removes every document written for the tenant. */
+function rememberFile(path: string): void {
+  const known = storage.getJSON('documentFiles');
+  const paths = Array.isArray(known) ? known : [];
+  if (!paths.includes(path)) storage.setJSON('documentFiles', [...paths, path]);
+}
+
 /** Writes the bytes into the folder and opens the file; a failed write opens nothing. */
 export async function savebase64AsPDF(
   folder: Folder,
@@ -59,6 +67,7 @@ export async function savebase64AsPDF(
   let path: string;
   try {
     path = await platform.files.write(folder, filename, content);
+    rememberFile(path);
   } catch {
     platform.dialogs.alert(`Unable to save file in path ${platform.files.folderPath(folder)}`);
     return;

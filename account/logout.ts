@@ -29,7 +29,11 @@ function revokeRefreshToken(): void {
   if (!refreshToken) return;
   const env = settings.oauth.current;
   platform.http
-    .postQuery(env.revokeUrl, { client_id: env.clientId, token: refreshToken, token_type_hint: 'refresh_token' })
+    .postForm(env.revokeUrl, {
+      client_id: env.clientId,
+      token: refreshToken,
+      token_type_hint: 'refresh_token',
+    })
     .then(
       (response) => logLine('OAuth session ended:', response.status),
       () => logLine('OAuth session end: no answer'),

@@ -11,6 +11,7 @@ import { initMatomo } from '../core/reports';
 import { initCalcHeightBox, initCalcHeightBoxTenant } from '../core/scroll-fit';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
+import { dropFields, keepFields, restoreFields } from '../core/kept-fields';
 import { checkConnection } from '../templates/helpers';
 import { LL } from '../lang';
 import template from '../templates/template-tenantedit.hbs';
@@ -31,6 +32,10 @@ const screen = {
   onlyPwd: false,
   oldEmail: '',
 };
+
+/** The typed address and numbers a refused save keeps; passwords are never kept. */
+const KEPT_FORM = 'master-data';
+const KEPT_FIELDS = ['editEmail', 'editLandline', 'editMobile'] as const;
 
 let keyboardRefit = false;
 
@@ -73,6 +78,7 @@ export function edit_tenant(showPassword?: boolean, onlyPwd = false): void {
     state.isEmailVerify = false;
   } else state.isEmailVerify = true;
   screen.oldEmail = record?.checkeUser?.email ?? '';
+  restoreFields(KEPT_FORM, String(record?.id ?? ''));
   initCalcHeightBox();
 }
 
@@ -122,9 +128,11 @@ export function saveMasterData(): void {
 function send(record: TenantRecord, update: MasterDataUpdate, emailChange: boolean): void {
   const { onlyPwd } = screen;
   const verified = state.isEmailVerify;
+  keepFields(KEPT_FORM, String(record.id), KEPT_FIELDS);
   platform.dialogs.showSpinner(LL.pleaseWait);
   patchMasterData(record.id, update).then(
     (answer) => {
+      dropFields(KEPT_FORM);
       bindResumeReload();
       platform.dialogs.hideSpinner();
       if (answer && typeof answer === 'object' && !Array.isArray(answer)) storeTenantRecord(answer);

@@ -1,5 +1,12 @@
-/** The guided assistant's server calls: the text service that turns a tenant's free text into hits. */
+/** The guided assistant's server calls: the text service that turns a tenant's free text into hits, and its phone update. */
 import { api_call } from '../core/api';
+import { patchTenantV1 } from '../core/core-api';
+import type { PhoneUpdate } from '../defects/api';
+
+/** Stores the tenant's phone numbers through the tenant endpoint; undefined when the request failed. */
+export function patchTenantPhone(tenantId: string | number, update: PhoneUpdate): Promise<unknown> {
+  return patchTenantV1(tenantId, { ...update }).catch(() => undefined);
+}
 
 /** The body of a search, fields in the order the service expects them. */
 export interface TextSearchRequest {

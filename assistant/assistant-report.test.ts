@@ -122,8 +122,9 @@ describe('report', () => {
       room: null,
       damage_type: null,
       damage_reasons: [],
-      materialId: '',
+      materialId: null,
     });
+    expect(duplicateRequest('keller.martina', 'WE-1', CODES, null).materialId).toBeNull();
   });
 
   it('a second send, after the search text is spent, keeps the prefix with an empty search word', () => {

@@ -54,6 +54,8 @@ export function hitCodes(
 }
 
 const idText = (id: string | number | null) => (id === null ? '' : String(id));
+/** A catalogue id as sent: null when the mapping found none, like the room and type ids. */
+const idOrNull = (id: string | number | null) => (id === null ? null : String(id));
 
 /** The duplicate check's request; its field names cross over (the reason code is `codeId`, the room code `materialGroupId`). */
 export function duplicateRequest(
@@ -68,7 +70,7 @@ export function duplicateRequest(
     damage_reasons: codes.defectCodeGroupId_dazurezozi,
     codeId: codes.defectCodeGroupId_dazurezozi,
     codeGroupId: codes.codeId,
-    materialId: idText(materialGroupId),
+    materialId: idOrNull(materialGroupId),
     materialGroupId: codes.typeGroupId,
   };
 }
@@ -109,5 +111,6 @@ export function assistantReport(input: AssistantReportInput): DefectReport {
   report.room = ids.choosed_room_data;
   report.damage_type = ids.choosed_type_data;
   report.damage_reasons = ids.choosed_reasons_data === null ? [] : [ids.choosed_reasons_data];
+  report.materialId = idOrNull(ids.materialGroupId);
   return report;
 }

@@ -16,6 +16,7 @@ import { call_api, refuse, updatePhones, weighDuplicate, type ReportRoad } from 
 import { propertyIdOf } from '../defects/dialog-levels';
 import { startSpinner, stopSpinner } from '../defects/spinner';
 import { heldPhotos } from '../defects/step-panels';
+import { patchTenantPhone } from './api';
 import { dropAssistantEntries, keepAssistantEntries } from './assistant-entries';
 import { assistantDescription, assistantReport, duplicateRequest, hitCodes } from './assistant-report';
 import { checkDatabeforeSubmit, storedHits } from './filters';
@@ -156,8 +157,10 @@ function offerPhoneUpdate(phones: PhoneCheck): void {
 /** Only "Ja" (1) stores the numbers; the answer becomes the tenant record, a failure changes nothing. */
 export function submit_phone_dazurezozi(answer: number): void {
   if (answer !== 1) return;
-  void updatePhones(assistant.phoneG_dazurezozi, assistant.mobileG_dazurezozi).then((record) => {
-    if (record && typeof record === 'object' && !Array.isArray(record))
-      storeTenantRecord(record as TenantRecord);
-  });
+  void updatePhones(assistant.phoneG_dazurezozi, assistant.mobileG_dazurezozi, patchTenantPhone).then(
+    (record) => {
+      if (record && typeof record === 'object' && !Array.isArray(record))
+        storeTenantRecord(record as TenantRecord);
+    },
+  );
 }

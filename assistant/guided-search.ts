@@ -4,6 +4,7 @@
  * the assistant through a repair search, the matching request form, or a question between the two.
  */
 import { initCalcHeightBox } from '../core/scroll-fit';
+import { keptSearchText } from '../core/search-entries';
 import { state } from '../core/state';
 import { platform } from '../platform';
 import type { TextSearchResult } from './api';
@@ -170,6 +171,7 @@ export function openOwnPopUp(): void {
     const box = popup();
     if (!box) return;
     box.replaceChildren(popupCard());
+    (document.getElementById('popupInputSearch') as HTMLInputElement).value = keptSearchText() ?? '';
     box.classList.add('show');
     if (platform.device.info().platform === 'Android') box.classList.add('addpaddingAndroid');
     makeModal(box);

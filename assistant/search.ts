@@ -2,6 +2,7 @@
  * What every search of the guided assistant shares: the contract question that comes first, the exchange with
  * the text service under the spinner, the checks on its answer, and the two hit reactions.
  */
+import { dropSearchText, keepSearchText } from '../core/search-entries';
 import { state } from '../core/state';
 import { storage } from '../core/storage';
 import {
@@ -98,6 +99,7 @@ export function runTextSearch(search: TextSearch): Promise<void> {
   const contract = currentContract(tenant);
   assistant.ModefiedDataDazUrezOzi = null;
   if (search.keepsText) state.data_dazurezOzi_savetext = search.text;
+  keepSearchText(search.text);
   platform.dialogs.showSpinner(LL.pleaseWait);
   return postTextSearch({
     userId: String(tenant?.username ?? ''),
@@ -106,6 +108,7 @@ export function runTextSearch(search: TextSearch): Promise<void> {
     contractType: String(contract?.typeId ?? ''),
   }).then(
     (answer) => {
+      dropSearchText();
       const verdict = judgeAnswer(answer);
       if (verdict.kind === 'hits') {
         search.hits(verdict.hits);

@@ -152,7 +152,7 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string, se
   });
   await section('Memory', rows, () => memorySection(browser, baseURL, startSignedIn, fullDefectReport));
   await section('Consent web app', rows, async () => [
-    await webAppBytes(),
+    ...(await webAppBytes()),
     ...(await webAppSection(browser, baseURL, RUNS, startSignedIn, starts.signed?.floorPath)),
   ]);
   return { rows, extra, lines };

@@ -1,39 +1,41 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
 import { buildWebApp } from '../tooling/build-webapp';
+import { allScripts, ENTRY_BUDGET_KIB, entryScripts } from '../tooling/webapp-budget';
 import { heapAfterGc, openPhonePage, type PhonePage } from './emulation';
 import type { Row } from './report';
 import { settle } from './screens';
-import { floorSwitch } from './switches';
+import { floorSwitch, type ReplayedRequest } from './switches';
 
 const group = 'Consent web app (the element on the contact-data screen)';
 const MARK = 'tenvira:webapp-first-step';
-/** The goal for the element's JavaScript, gzip. */
-const GOAL_KB = 80;
-
-/** The element's JavaScript as shipped: the production build's scripts (bundle, chunks, OData client), gzip. */
-export async function webAppBytes(): Promise<Row> {
+/** The element's JavaScript as shipped (production build, gzip): what loads before step 1, and all of it. */
+export async function webAppBytes(): Promise<Row[]> {
   const out = mkdtempSync(join(tmpdir(), 'tenvira-bench-webdata-'));
   try {
     const webdata = await buildWebApp(out, 'production');
-    const files = readdirSync(webdata).filter((name) => name.endsWith('.js'));
-    const sizes = files.map((name) => {
-      const data = readFileSync(join(webdata, name));
-      return { raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
-    });
-    const gzip = sizes.reduce((sum, s) => sum + s.gzip, 0);
-    const raw = sizes.reduce((sum, s) => sum + s.raw, 0);
-    return {
-      group,
-      label: 'JavaScript shipped, gzip',
-      unit: 'kB',
-      app: [gzip],
-      noRatio: true,
-      note: `goal ≤ ${GOAL_KB} kB; raw ${(raw / 1024).toFixed(1)} kB in ${files.length} files`,
-    };
+    const entry = entryScripts(webdata);
+    const all = allScripts(webdata);
+    return [
+      {
+        group,
+        label: 'JavaScript loaded before step 1 is drawn, gzip',
+        unit: 'kB',
+        app: [entry.gzipBytes],
+        noRatio: true,
+        note: `goal ≤ ${ENTRY_BUDGET_KIB} KiB; ${entry.files.join(', ')}`,
+      },
+      {
+        group,
+        label: 'JavaScript of the whole web app, gzip',
+        unit: 'kB',
+        app: [all.gzipBytes],
+        noRatio: true,
+        note: `raw ${(all.rawBytes / 1024).toFixed(1)} kB in ${all.files.length} files`,
+      },
+    ];
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -114,7 +116,19 @@ export async function webAppSection(
     if (floor && floorPath) await floor.page.goto(floorPath);
     const { page, cdp } = phone;
     await settle('home', cdp);
+    // The fair floor also asks the tunnel for the partner, as the element does before it draws step 1.
+    const tunnel: ReplayedRequest[] = [];
+    const record = (request: Request) => {
+      if (!request.url().includes('/api/v1/consentmanagemenWeb')) return;
+      const { authorization, 'content-type': type } = request.headers();
+      const headers: Record<string, string> = {};
+      if (authorization) headers.Authorization = authorization;
+      if (type) headers['Content-Type'] = type;
+      tunnel.push({ url: request.url(), method: request.method(), headers, body: request.postData() });
+    };
+    page.on('request', record);
     const first = await openContactData(page);
+    page.off('request', record);
     const markup = await flattenedScreen(page);
     await runAction(page, 'tenant_action');
     await settle('tenant', cdp);
@@ -126,7 +140,7 @@ export async function webAppSection(
       await settle('tenant', cdp);
       if (floor) {
         await floor.cdp.send('HeapProfiler.collectGarbage');
-        floorTimes.push((await floorSwitch(floor.page, markup)).frame);
+        floorTimes.push((await floorSwitch(floor.page, markup, tunnel)).frame);
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -158,7 +172,7 @@ export async function webAppSection(
         unit: 'ms',
         app,
         floor: floor ? floorTimes : undefined,
-        note: `median ${median(app).toFixed(0)} ms`,
+        note: `median ${median(app).toFixed(0)} ms; goal ≤ 1.5 × the floor (step 1 drawn static after the partner's read)`,
       },
       { group, label: 'JS heap after the timed showings and three more', unit: 'MB', app: [before] },
       {

@@ -4,7 +4,8 @@
  * Each call resolves with the answer and rejects with an `ApiError`; none counts towards the no-connection alert,
  * since every caller handles its own failure.
  */
-import { api_call, seg } from '../core/api';
+import { api_call, REFUSAL_FAILS } from '../core/api';
+import { patchTenantV1 } from '../core/core-api';
 import type { SurveySubmission } from './survey-model';
 
 const get = <T>(path: string): Promise<T> => api_call<T>(path, 'GET');
@@ -76,17 +77,29 @@ export interface ContestJoin {
   id: null;
 }
 export const patchTenantContest = (tenantId: string | number, join: ContestJoin) =>
-  api_call<unknown>(`/api/v1/tenant/${seg(tenantId)}/`, 'PATCH', { ...join });
+  patchTenantV1(tenantId, { ...join });
 
 /** A membership post: `is_active` the new state, `info` always empty. */
 const membershipBody = (active: boolean): RegisteredUser => ({ is_active: active, info: '' });
 
 /** Records the benefits-world membership on the app server. */
 export const postMarketplaceMembership = (active: boolean) =>
-  api_call<unknown>('/api/v1/marketplaceregistereduser/', 'POST', { ...membershipBody(active) });
+  api_call<unknown>(
+    '/api/v1/marketplaceregistereduser/',
+    'POST',
+    { ...membershipBody(active) },
+    undefined,
+    REFUSAL_FAILS,
+  );
 /** Records the feedback-panel membership on the app server. */
 export const postPanelMembership = (active: boolean) =>
-  api_call<unknown>('/api/v1/surveyregistereduser/', 'POST', { ...membershipBody(active) });
+  api_call<unknown>(
+    '/api/v1/surveyregistereduser/',
+    'POST',
+    { ...membershipBody(active) },
+    undefined,
+    REFUSAL_FAILS,
+  );
 
 /** The surveys the tenant has answered ("surveymembersdata"). */
 export const fetchSurveyMembers = () => get<unknown>('/api/v1/surveymembers/');
@@ -98,7 +111,7 @@ export interface ContestSignUp {
   name: string;
 }
 export const postContestMember = (signUp: ContestSignUp) =>
-  api_call<unknown>('/api/v1/contestmembers/', 'POST', { ...signUp });
+  api_call<unknown>('/api/v1/contestmembers/', 'POST', { ...signUp }, undefined, REFUSAL_FAILS);
 
 /** An SAP info-type switch: on subscribes the tenant to the type, off unsubscribes. */
 export interface InfoTypeChange {
@@ -106,11 +119,11 @@ export interface InfoTypeChange {
   userId: unknown;
 }
 export const postInfoType = (change: InfoTypeChange) =>
-  api_call<unknown>('/api/v1/sapPostInfoTypes/', 'POST', { ...change });
+  api_call<unknown>('/api/v1/sapPostInfoTypes/', 'POST', { ...change }, undefined, REFUSAL_FAILS);
 export const deleteInfoType = (change: InfoTypeChange) =>
-  api_call<unknown>('/api/v1/sapDeleteInfoTypes/', 'POST', { ...change });
+  api_call<unknown>('/api/v1/sapDeleteInfoTypes/', 'POST', { ...change }, undefined, REFUSAL_FAILS);
 
 /** Sends the answers of one survey. */
 export function postSurveyAnswers(submission: SurveySubmission): Promise<unknown> {
-  return api_call('/api/v1/surveyV2/', 'POST', { ...submission });
+  return api_call('/api/v1/surveyV2/', 'POST', { ...submission }, undefined, REFUSAL_FAILS);
 }

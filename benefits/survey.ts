@@ -4,6 +4,8 @@
  * from the stored list "survey" every time, so a drawing always starts from a fresh copy.
  */
 import { runAction } from '../core/actions';
+import { dropEntries, keepEntries, keptEntries } from '../core/kept-entries';
+import { keptOwner } from '../core/kept-fields';
 import { pingTest } from '../core/maintenance';
 import { initMatomo } from '../core/reports';
 import { registerScreen, type ScreenHeader } from '../core/screens';
@@ -50,6 +52,27 @@ export const questionnaire = defineStore(() => ({
   /** A send is on its way: a second tap on "Umfrage beenden" must not post the answers twice. */
   sending: false,
 }));
+
+/**
+ * A send that did not go in keeps the questionnaire, so the survey reopens at that question with its answers (the
+ * questionnaire's fields are drawn from the answers).
+ */
+const KEPT_FORM = 'survey';
+interface KeptSurvey {
+  surveyId: string;
+  questionStep: number;
+  progress: number;
+  jsonAnswers: SurveyAnswerMap;
+}
+/** Takes a kept questionnaire of this survey; false when there is none. */
+function restoreQuestionnaire(survey: Survey): boolean {
+  const kept = keptEntries<KeptSurvey>(KEPT_FORM, keptOwner());
+  if (!kept || kept.surveyId !== String(survey.id)) return false;
+  questionnaire.questionStep = kept.questionStep;
+  questionnaire.progress = kept.progress;
+  questionnaire.jsonAnswers = kept.jsonAnswers;
+  return true;
+}
 
 /** The outside survey page: in the app's browser, full screen, without address bar or navigation buttons. */
 const OUTSIDE_PAGE_OPTIONS =
@@ -107,7 +130,9 @@ function openStartPage(survey: Survey, pageView: boolean): void {
 /** The start page of the stored survey with that id; nothing opens when none has it. */
 export function survey_home(id: unknown): void {
   const survey = filterBy123Id(storedSurveys(), id);
-  if (survey) openStartPage(survey, true);
+  if (!survey) return;
+  openStartPage(survey, true);
+  if (restoreQuestionnaire(survey)) survey_action(survey.id);
 }
 
 /** The start page of the survey at that position (from 0) of the stored list, without a page view. */
@@ -252,8 +277,15 @@ export function survey_send(questionId: unknown): void {
   };
   initMatomo(`App _ Feedback-Panel abgeschickt _ ${textOf(survey.title)}`);
   questionnaire.sending = true;
+  keepEntries<KeptSurvey>(KEPT_FORM, keptOwner(), {
+    surveyId: String(survey.id),
+    questionStep: questionnaire.questionStep,
+    progress: questionnaire.progress,
+    jsonAnswers: questionnaire.jsonAnswers,
+  });
   postSurveyAnswers(submission).then(
     () => {
+      dropEntries(KEPT_FORM);
       questionnaire.sending = false;
       questionnaire.questionStep = questionsOf(survey).length + 1;
       void filter_survey_memebers_call();

@@ -3,6 +3,7 @@
  * comes back as the answer. The exchange lives in memory for the app run only; nothing goes to the app server.
  */
 import { api_call_chatbot } from '../core/api';
+import { dropFields, keepFields, restoreFields } from '../core/kept-fields';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { platform } from '../platform';
@@ -17,6 +18,11 @@ export interface ChatBubble {
   fromContactPerson: boolean;
 }
 
+/** Said in the conversation when the question got no answer; the question stays in the field. */
+export const CHATBOT_FAILED =
+  'Ihre Frage konnte gerade nicht beantwortet werden. Bitte versuchen Sie es später noch einmal.';
+const KEPT_FORM = 'chatbot-question';
+
 /** The exchange of this app run; only a restart empties it (a logout does not end the run). */
 export const inbox_bot: ChatBubble[] = [];
 /** The message area's height from the first fitting of the run; -1 until then. */
@@ -25,6 +31,7 @@ let resizeInstalled = false;
 
 export function chatbot_action(): void {
   showScreen('template-chatbot', { messages: inbox_bot });
+  restoreFields(KEPT_FORM, '');
   const input = document.getElementById('chatbotInput');
   input?.addEventListener('keydown', (event) => {
     if (event instanceof KeyboardEvent && event.key === 'Enter') {
@@ -41,9 +48,16 @@ export function chatbot_send(): Promise<void> {
   const text = input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement ? input.value : '';
   if (!checkConnection() || isEmpty(text)) return Promise.resolve();
   inbox_bot.push({ message: text, fromContactPerson: false });
+  keepFields(KEPT_FORM, '', ['chatbotInput']);
   return api_call_chatbot<IntentAnswer>(text, {}).then(
-    (answer) => show_chatbot_msg(answer),
-    () => chatbot_action(),
+    (answer) => {
+      dropFields(KEPT_FORM);
+      show_chatbot_msg(answer);
+    },
+    () => {
+      inbox_bot.push({ message: CHATBOT_FAILED, fromContactPerson: true });
+      chatbot_action();
+    },
   );
 }
 

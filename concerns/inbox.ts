@@ -4,6 +4,7 @@
  * returns to the defect.
  */
 import { runAction } from '../core/actions';
+import { dropFields, keepFields, restoreFields } from '../core/kept-fields';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
@@ -37,6 +38,9 @@ const conversation = {
   close: { action: 'show_history' } as CloseTarget,
   refusal: '',
 };
+
+/** A message whose send did not go in comes back in the field of the same ticket's conversation. */
+const KEPT_FORM = 'ticket-message';
 
 let keyboardInstalled = false;
 
@@ -113,10 +117,13 @@ export function showChatHistory(qmnum?: string): void {
     defectNumber: inRequest ? (requestMode.defectIdG ?? conversation.sap_id) : null,
     placeholder: inRequest ? 'Ihre Rückfrage' : LL.message,
   });
+  restoreFields(KEPT_FORM, keptScope());
   const area = document.getElementById('inboxMessages');
   if (area) area.scrollTop = area.scrollHeight;
   sendFollowsField('inbox_msg', document.querySelector<HTMLButtonElement>('.inbox-send'));
 }
+
+const keptScope = () => `${conversation.sap_id}:${requestMode.isDefectRequestG ? 'ZK' : 'KA'}`;
 
 function endRequestMode(): void {
   requestMode.isDefectRequestG = false;
@@ -144,6 +151,7 @@ export function inbox_send(): void {
   const text = field?.value ?? '';
   if (!checkConnection() || isEmpty(text) || field?.readOnly) return;
   const inRequest = requestMode.isDefectRequestG;
+  keepFields(KEPT_FORM, keptScope(), ['inbox_msg']);
   const spinner = startSpinner(LL.pleaseWait);
   postTicketMessage({
     userId: readTenant()?.username ?? '',
@@ -152,9 +160,13 @@ export function inbox_send(): void {
     msg: text,
   }).then(
     (answer) => {
+      // A refusal sent nothing: the text stays in the field.
       if (answer && typeof answer === 'object' && answer.error) {
+        stopSpinner(spinner);
         platform.dialogs.alert(sendRefusalText(answer.error), undefined, 'Fehler', 'Okay');
+        return;
       }
+      dropFields(KEPT_FORM);
       if (inRequest) {
         stopSpinner(spinner);
         const defect = requestMode.defectIdG;

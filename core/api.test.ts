@@ -15,6 +15,8 @@ const {
   HttpStatusError,
   NetworkError,
   RefusedError,
+  RefusalAnswerError,
+  isServerVerdict,
   UnreadableAnswerError,
   TimeoutError,
   sendAfterFrame,
@@ -146,6 +148,40 @@ describe('api_call outcomes', () => {
     expect(outcome).toBeInstanceOf(kind);
     expect((outcome as InstanceType<typeof kind>).status).toBe(status);
     expect(error).toHaveBeenCalledWith(outcome, expect.any(String), expect.any(String));
+  });
+
+  it.each([
+    ['{"error":{"code":"500"}}', true, true],
+    ['{"error":"kaputt"}', true, true],
+    ['{"error":null,"id":1}', true, false],
+    ['[{"error":{"code":"1"}}]', true, false],
+    ['{"error":{"code":"500"}}', false, false],
+  ])('an answer %s fails when the caller asks (%s): %s', async (body, refusalFails, fails) => {
+    answer = async () => new Response(body, { status: 200 });
+    const success = vi.fn();
+    const error = vi.fn();
+    const outcome = await api_call('/x/', 'PATCH', {}, { success, error }, { refusalFails }).catch((e: unknown) => e);
+    expect(outcome instanceof RefusalAnswerError).toBe(fails);
+    expect(success).toHaveBeenCalledTimes(fails ? 0 : 1);
+    expect(error).toHaveBeenCalledTimes(fails ? 1 : 0);
+    if (fails) expect((outcome as InstanceType<typeof RefusalAnswerError>).status).toBe(200);
+  });
+
+  it.each([
+    [500, '{"error":"kaputt"}', true],
+    [400, '{"detail":"x"}', true],
+    [500, '<html>Internal Server Error</html>', false],
+    [500, '', false],
+    [502, '{"error":"x"}', false],
+    [503, '<html>', false],
+    [504, '', false],
+    [401, '{"detail":"x"}', false],
+    [200, '', false],
+    [200, '<html>', false],
+  ])('a failure with status %i and body %j is the server’s verdict: %s', async (status, body, verdict) => {
+    answer = async () => new Response(body, { status });
+    const error = await api_call('/x/', 'POST', {}).catch((e: unknown) => e);
+    expect(isServerVerdict(error)).toBe(verdict);
   });
 
   it('hands the parsed answer to success and to the promise', async () => {

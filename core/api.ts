@@ -64,6 +64,24 @@ export class HttpStatusError extends ApiError {
  */
 export class RefusedError extends HttpStatusError {}
 
+/** Gateways answer these when the app server could not be reached; their body is the gateway's, not the server's. */
+const GATEWAY_STATUSES = [502, 503, 504];
+
+/**
+ * Whether a failure is the app server's own word on the request: an error status other than a refusal or a
+ * gateway's, with a readable (JSON) body. No answer, an unreadable answer and a gateway's page say nothing about it.
+ */
+export function isServerVerdict(error: unknown): boolean {
+  if (!(error instanceof HttpStatusError) || error instanceof RefusedError) return false;
+  if (GATEWAY_STATUSES.includes(error.status)) return false;
+  try {
+    JSON.parse(error.responseText);
+    return error.responseText.trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** No answer came: the network failed or the connection was dropped. `status` is 0. */
 export class NetworkError extends ApiError {
   constructor(exchange: ApiExchange, cause: unknown) {
@@ -86,6 +104,26 @@ export class UnreadableAnswerError extends ApiError {
   constructor(exchange: ApiExchange) {
     super('The answer is not JSON', exchange, 'parsererror');
   }
+}
+
+/**
+ * A 2xx answer that carries the server's refusal (a set `error`): the request did not go through, however the
+ * status reads.
+ */
+export class RefusalAnswerError extends ApiError {
+  constructor(exchange: ApiExchange) {
+    super('The answer is a refusal', exchange, 'error');
+  }
+}
+
+/** The options of a request whose success the screen announces or stores: a refusal in its answer fails it. */
+export const REFUSAL_FAILS: ApiCallOptions = { refusalFails: true };
+
+/** The refusal an answer carries in its `error` field, or undefined. */
+export function refusalIn(answer: unknown): unknown {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const error = (answer as { error?: unknown }).error;
+  return error === null || error === undefined || error === false || error === '' ? undefined : error;
 }
 
 /** A request as the hooks see it; `beforeRequest` may add headers. */
@@ -200,6 +238,11 @@ export interface ApiCallOptions {
    * reports, the start data the session start awaits, the version check); every other caller handles its own.
    */
   countsTowardsAlert?: boolean;
+  /**
+   * true: an answer carrying a refusal (`error`) fails with `RefusalAnswerError`, for requests whose success the
+   * screen announces or stores.
+   */
+  refusalFails?: boolean;
 }
 
 /**
@@ -231,7 +274,14 @@ export function api_call<T = unknown>(
   const init: RequestInit = { method, headers: request.headers };
   if (method !== 'GET') init.body = JSON.stringify(payload);
 
-  const { promise, exchange } = send<T>(`${API_URL}${url}`, init, method, pathOnly(path));
+  const sent = send<T>(`${API_URL}${url}`, init, method, pathOnly(path));
+  const { exchange } = sent;
+  const promise = options.refusalFails
+    ? sent.promise.then((answer) => {
+        if (refusalIn(answer) !== undefined) throw new RefusalAnswerError(exchange);
+        return answer;
+      })
+    : sent.promise;
   promise.then(
     (data) => callbacks?.success?.(data, 'success', exchange),
     (error: ApiError) => {

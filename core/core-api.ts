@@ -5,7 +5,7 @@
  * Each call resolves with the answer and rejects with an `ApiError`. Whether a failure counts towards the
  * no-connection alert is the caller's choice (`COUNTED`), except where the endpoint always counts.
  */
-import { api_call, seg, type ApiCallOptions } from './api';
+import { api_call, REFUSAL_FAILS, seg, type ApiCallOptions } from './api';
 import type { BuildingFilterEntry } from './building-filter';
 
 /** Options of a request whose failure no screen shows: it counts towards the no-connection alert. */
@@ -27,9 +27,14 @@ export const fetchTenant = (counting?: Counting) => get<TenantAnswer>('/api/v1/t
 /** The same list with the server's cache bypassed, after the account changed at the backend. */
 export const fetchFreshTenant = () => get<TenantAnswer>('/api/v1/tenantV3/?deleteCache=true');
 
+/** Stores fields through the older tenant endpoint (a prize-draw sign-up, the assistant's phone numbers). */
+export function patchTenantV1(tenantId: string | number, fields: Record<string, unknown>): Promise<unknown> {
+  return api_call(`/api/v1/tenant/${seg(tenantId)}/`, 'PATCH', { ...fields }, undefined, REFUSAL_FAILS);
+}
+
 /** Stores fields of the tenant record; the answer is the changed record. */
 export function patchTenant(tenantId: string | number, fields: Record<string, unknown>): Promise<unknown> {
-  return api_call(`/api/v1/tenantV3/${seg(tenantId)}/`, 'PATCH', { ...fields });
+  return api_call(`/api/v1/tenantV3/${seg(tenantId)}/`, 'PATCH', { ...fields }, undefined, REFUSAL_FAILS);
 }
 
 /** The app server's benefits offers ("marketplace_api", "marketplaceOld"). */

@@ -35,6 +35,8 @@ describe('the link of a hand-off file', () => {
     ['/webcomp', false, ['', 'webcomp']],
     ['https://www.varnoke.example/static/deeplink.html?x=1', true, ['', 'webcomp/']],
     ['irgendwas', true, ['irgendwas']],
+    ['javascript:alert(1)//tenvira-varnoke://app/webcomp/', true, ['javascript:alert(1)//tenvira-varnoke://app/webcomp/']],
+    ['javascript:/tenvira-varnoke://app/webcomp/', false, ['tenvira-varnoke://appjavascript:/tenvira-varnoke://app/webcomp/']],
   ])('%j (Android %s) splits into %j', (text, android, payload) => {
     expect(linkOfHandoff(text, android).deeplinkPayload).toEqual(payload);
   });
@@ -105,5 +107,12 @@ describe('routing a link', () => {
     testDeepLink();
     expect(opened).toEqual([]);
     expect(state.deeplinkPayload).toEqual(['', route]);
+  });
+
+  it('a payload that does not start at the scheme routes nothing, also one saved before', () => {
+    signIn('username', 'password', 'token');
+    state.deeplinkPayload = ['javascript:alert(1)//', 'webcomp/'];
+    testDeepLink();
+    expect(opened).toEqual([]);
   });
 });

@@ -36,12 +36,16 @@ export function linkOfHandoff(text: string, android: boolean): PendingLink {
     return { deeplinkData: `${LINK_SCHEME}webcomp/`, deeplinkPayload: ['', 'webcomp/'] };
   }
   const deeplinkData = android ? link : `tenvira-varnoke://app${link}`;
-  return { deeplinkData, deeplinkPayload: deeplinkData.split(LINK_SCHEME) };
+  // Only a link that starts with the scheme has a route: the scheme elsewhere in the text names none.
+  const deeplinkPayload = deeplinkData.startsWith(LINK_SCHEME)
+    ? ['', deeplinkData.slice(LINK_SCHEME.length)]
+    : [deeplinkData];
+  return { deeplinkData, deeplinkPayload };
 }
 
 /** The target action of a split link; null for anything but a known route (a further path names none). */
 export function linkTarget(payload: unknown): string | null {
-  if (!Array.isArray(payload) || typeof payload[1] !== 'string') return null;
+  if (!Array.isArray(payload) || payload[0] !== '' || typeof payload[1] !== 'string') return null;
   const route = payload[1].endsWith('/') ? payload[1].slice(0, -1) : payload[1];
   return Object.hasOwn(ROUTES, route) ? ROUTES[route] : null;
 }

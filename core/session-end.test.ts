@@ -61,6 +61,7 @@ describe('ending a session', () => {
         'newDefect',
         'defectDazUrezOziData',
         'DefectRatings',
+        'documentFiles',
       ].sort(),
     );
   });

@@ -1,13 +1,15 @@
 /**
  * The one way a session ends. Whatever ends it (the tenant's logout, a re-login the server refuses), the same
  * things go: the session's credentials, every local-storage key of tenant scope, the request defaults with their
- * re-login, the form entries kept in memory, the tenant's flags and every per-screen store, so nothing of one tenant reaches the next sign-in.
+ * re-login, the form entries kept in memory, the tenant's flags and every per-screen store, and the contract documents
+ * written to the cache folder, so nothing of one tenant reaches the next sign-in.
  */
 import { platform } from '../platform';
 import type { CredentialKey } from '../platform/credentials';
 import { removeRequestDefaults } from './api';
 import { dropAllEntries } from './kept-entries';
 import { resetSessionState } from './state';
+import { logLine } from './redact';
 import { keysOf, storage } from './storage';
 
 /**
@@ -30,7 +32,17 @@ export const SESSION_CREDENTIALS: readonly CredentialKey[] = [
  */
 export type SessionEnd = 'logout' | 'refused';
 
+/** The tenant's opened documents leave the device: the next user of a shared phone must not find them. */
+function removeDocumentFiles(): void {
+  const paths = storage.getJSON('documentFiles');
+  if (!Array.isArray(paths)) return;
+  for (const path of paths)
+    if (typeof path === 'string')
+      platform.files.removeAt(path).catch(() => logLine('session end: a cached document was not removed'));
+}
+
 export function endSession(how: SessionEnd): void {
+  removeDocumentFiles();
   if (how === 'refused') {
     storage.clearAll();
     platform.credentials.clear();

@@ -119,6 +119,8 @@ export const STORAGE_SCHEMA = {
   defectDazUrezOziData: key<unknown>('tenant'),
   /** the tenant defect ratings of the last detail opening (GET /api/v1/defectRating/); read by nothing */
   DefectRatings: key<unknown>('tenant'),
+  /** full paths of the contract documents written to the cache folder; the files go when the session ends */
+  documentFiles: key<string[]>('tenant'),
   /** the last failed defect report (newDefect plus time in ms): same report refused for an hour */
   failDefect: key<unknown>('device'),
   /** answer of POST /api/v1/downtimesV2/ (d.results), shown by the next home drawing */

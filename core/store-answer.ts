@@ -1,7 +1,9 @@
 /**
  * The loader many screens share: send a request, then store (part of) its answer under a storage key for the
- * next showing. A failure leaves the stored value in place and is only written to the diagnostic output.
+ * next showing. A failure, a refusal inside the answer included, leaves the stored value in place and is only
+ * written to the diagnostic output.
  */
+import { refusalIn } from './api';
 import { logLine } from './redact';
 import { storage, type StorageKey } from './storage';
 
@@ -16,6 +18,10 @@ export function storeAnswer<T>(
 ): Promise<boolean> {
   return request.then(
     (answer) => {
+      if (refusalIn(answer) !== undefined) {
+        logLine(`${key}: refused, nothing stored`);
+        return false;
+      }
       const value = pick(answer);
       if (value === undefined) return false;
       storage.setJSON(key, value);

@@ -4,7 +4,7 @@
  * nobody handles).
  */
 import { postDefectErrorReport, type DefectErrorReport } from '../account/error-report';
-import { api_call, seg } from '../core/api';
+import { api_call, REFUSAL_FAILS, seg } from '../core/api';
 import { patchTenant } from '../core/core-api';
 import { fetchContractDocument, type DocumentAnswer } from '../account/api';
 
@@ -103,7 +103,7 @@ export interface DuplicateCheckRequest {
   damage_reasons: string | never[];
   codeId: string | never[];
   codeGroupId?: string;
-  materialId: string;
+  materialId: string | null;
   materialGroupId: string;
 }
 
@@ -130,7 +130,7 @@ export interface DefectReport {
   phone2: string;
   isNew: true;
   typeId: string;
-  materialId: string;
+  materialId: string | null;
   codeGroupId?: string;
   codeId: string;
   typeIdStr: string;
@@ -226,7 +226,8 @@ export interface BugReport {
   image1?: string;
   image2?: string;
 }
-export const postBugReport = (report: BugReport) => api_call<unknown>('/api/v1/Bugs/', 'POST', { ...report });
+export const postBugReport = (report: BugReport) =>
+  api_call<unknown>('/api/v1/Bugs/', 'POST', { ...report }, undefined, REFUSAL_FAILS);
 
 /** One parameter of a notification event. */
 export interface EventParameter {

@@ -83,11 +83,16 @@ describe('sending a bug report', () => {
     expect(fakePlatform.dialogs.hideSpinner).toHaveBeenCalled();
   });
 
-  it('a failed send keeps the screen and says nothing more', async () => {
+  it('a failed send keeps the screen and says so', async () => {
     describeAs('Die App stürzt ab');
     postBugReport.mockRejectedValue(new Error('offline'));
     await submit_bug2(1);
-    expect(fakePlatform.dialogs.alert).not.toHaveBeenCalled();
+    expect(fakePlatform.dialogs.alert).toHaveBeenCalledWith(
+      'Versuchen Sie es später bitte noch einmal.',
+      undefined,
+      'Fehler',
+      expect.any(String),
+    );
     expect(fakePlatform.dialogs.hideSpinner).toHaveBeenCalled();
     expect((document.getElementById('bugDescription') as HTMLTextAreaElement).value).toBe(
       'Die App stürzt ab',

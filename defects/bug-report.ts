@@ -4,12 +4,14 @@
  */
 import { apiRun } from '../core/api';
 import { PHOTO_SLOTS, capturePhoto, slotPhoto } from '../core/camera-slots';
+import { dropFields, keepFields, restoreFields } from '../core/kept-fields';
 import { pingTest } from '../core/maintenance';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
 import { contractsOf, readTenant } from '../core/tenant';
 import { runAction } from '../core/actions';
+import { LL } from '../lang';
 import { platform } from '../platform';
 import type { DeviceInfo } from '../platform/device';
 import template from '../templates/template-bug.hbs';
@@ -18,6 +20,8 @@ import { postBugReport, type BugReport } from './api';
 const TITLE = 'Fehler melden';
 const TOO_SHORT = 'Bitte geben Sie mindestens einen Kurzbeschreibung ein!';
 const THANKS = 'Vielen Dank für Ihr Feedback!';
+const KEPT_FORM = 'bug-report';
+const KEPT_FIELDS = ['bugDescription', 'bugEmail', 'bugContract'] as const;
 
 /** An Apple model identifier as the report names it: the generation before the comma is lowered by one. */
 export function reportedModel(model: string): string {
@@ -54,6 +58,7 @@ export function reportBug(): void {
     // A guest or an account waiting for its activation code gets no defect link.
     defectLink: tenant !== null && state.isnotInactiveTenant !== false,
   });
+  restoreFields(KEPT_FORM, '');
   const form = document.getElementById('bugForm');
   form?.addEventListener('keydown', (event) => {
     if (event instanceof KeyboardEvent && event.key === 'Enter' && event.target instanceof HTMLInputElement) {
@@ -91,15 +96,20 @@ export function submit_bug2(answer: number): Promise<void> {
   const right = slotPhoto(PHOTO_SLOTS.right.image);
   if (left) report.image1 = left;
   if (right) report.image2 = right;
+  keepFields(KEPT_FORM, '', KEPT_FIELDS);
   platform.dialogs.showSpinner('Bitte warten...');
   return postBugReport(report).then(
     () => {
+      dropFields(KEPT_FORM);
       platform.dialogs.alert(THANKS, undefined, TITLE, 'Okay');
       platform.dialogs.hideSpinner();
       runAction('dashboard_action');
     },
-    // The screen stays with everything typed; the request's own failure handling has spoken.
-    () => platform.dialogs.hideSpinner(),
+    // The screen stays with everything typed.
+    () => {
+      platform.dialogs.hideSpinner();
+      platform.dialogs.alert(LL.alertTryAgainMsg, undefined, LL.error, LL.alertOkay);
+    },
   );
 }
 

@@ -4,7 +4,7 @@
  * again (after the lockout) or call the repair service.
  */
 import { readTenant, type Contract, type TenantRecord } from '../core/tenant';
-import { NetworkError, RefusedError, type ApiError } from '../core/api';
+import { isServerVerdict, type ApiError } from '../core/api';
 import { slotPhoto } from '../core/camera-slots';
 import { initMatomo } from '../core/reports';
 import { settings } from '../core/settings';
@@ -219,15 +219,15 @@ export function call_api(
         return failed(spinner, tenant, sent, answer, true, road);
       accepted(spinner, tenant, sent, answer, road);
     },
-    // Only the server's own word that the report failed locks it out: a refused session (the re-login follows) or no
-    // answer at all (network, time-out) says nothing about the report.
+    // Only the server's own word that the report failed locks it out: a refused session (the re-login follows), no
+    // answer at all (network, time-out), a gateway's answer or an unreadable one says nothing about the report.
     (error: ApiError) =>
       failed(
         spinner,
         tenant,
         sent,
         road.failure?.(error) ?? error?.statusText ?? 'error',
-        !(error instanceof RefusedError || error instanceof NetworkError),
+        isServerVerdict(error),
         road,
       ),
   );
@@ -308,11 +308,14 @@ export function submit_phone(answer: number): void {
   void updatePhones(send.phoneUpdate.landline, send.phoneUpdate.mobile);
 }
 
-/** Stores the numbers in the tenant record; resolves with the server's answer, undefined without one. */
-export function updatePhones(landline: string, mobile: string): Promise<unknown> {
+/**
+ * Stores the numbers in the tenant record through `patch` (the wizard's endpoint unless told); resolves with the
+ * server's answer, undefined without one.
+ */
+export function updatePhones(landline: string, mobile: string, patch = patchTenantPhone): Promise<unknown> {
   const tenant = readTenant();
   if (!tenant) return Promise.resolve(undefined);
-  return patchTenantPhone(tenant.id, {
+  return patch(tenant.id, {
     id: null,
     email: String(tenant.email ?? ''),
     sap_mob_number2: landline,

@@ -220,14 +220,20 @@ export const oauthRoutes: RouteModule = (app, ctx) => {
       return redirectWith(reply, pending, { error: 'unsupported_response_type' });
     // Public clients must prove the code is theirs: a challenge is required, and only S256 (RFC 7636 4.4.1, 7.2).
     if (q.code_challenge === undefined)
-      return redirectWith(reply, pending, { error: 'invalid_request', error_description: 'code challenge required' });
+      return redirectWith(reply, pending, {
+        error: 'invalid_request',
+        error_description: 'code challenge required',
+      });
     if ((q.code_challenge_method ?? 'plain') !== 'S256')
       return redirectWith(reply, pending, {
         error: 'invalid_request',
         error_description: 'transform algorithm not supported',
       });
     if (!VERIFIER.test(q.code_challenge))
-      return redirectWith(reply, pending, { error: 'invalid_request', error_description: 'bad code_challenge' });
+      return redirectWith(reply, pending, {
+        error: 'invalid_request',
+        error_description: 'bad code_challenge',
+      });
     const requestId = secret(16);
     oauthState(ctx).requests.set(requestId, pending);
     return signInPage(reply, requestId, demoLogins());
@@ -306,9 +312,13 @@ export const oauthRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  // Revocation (RFC 7009): a known refresh token of the calling client is spent; an unknown one is no error.
+  // Revocation (RFC 7009): a known refresh token of the calling client is spent; an unknown one is no error. The
+  // parameters come in a form body only: a token in the address would end in proxy logs.
   app.post('/oauth2/api/v1/revoke', async (request, reply) => {
-    const q = { ...formFields(request.body), ...(request.query as Record<string, string>) };
+    const form = /^application\/x-www-form-urlencoded\b/i.test(String(request.headers['content-type'] ?? ''));
+    if (!form || Object.keys(request.query as object).length > 0)
+      return sendJson(reply, { error: 'invalid_request' }, 400);
+    const q = formFields(request.body);
     if (!CLIENT_IDS.has(q.client_id ?? '')) return sendJson(reply, { error: 'invalid_client' }, 401);
     const refreshTokens = oauthState(ctx).refreshTokens;
     if (refreshTokens.get(q.token ?? '')?.clientId === q.client_id) refreshTokens.delete(q.token);

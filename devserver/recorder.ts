@@ -43,8 +43,21 @@ export class Recorder {
     this.requests.length = 0;
   }
 
+  /** Runs when a drop is scripted (the server closes its idle connections then). */
+  onDropScripted: () => void = () => undefined;
+
   addScript(answer: ScriptedAnswer): void {
     this.scripts.push({ ...answer, used: 0 });
+    if (answer.drop) this.onDropScripted();
+  }
+
+  /**
+   * A scripted drop has uses left. A browser resends a request whose reused connection closed without an answer,
+   * and the resend would get the real answer; a request on a fresh connection is never resent, so while a drop
+   * waits no connection is kept for reuse.
+   */
+  dropPending(): boolean {
+    return this.scripts.some((s) => s.drop && (s.times === 0 || s.used < (s.times ?? 1)));
   }
 
   /** The first scripted answer that matches and has uses left, counting this use. */

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { createDevServer } from './server';
+import { BODY_LIMIT, createDevServer } from './server';
 
 const dist = mkdtempSync(join(tmpdir(), 'tenvira-dist-'));
 mkdirSync(join(dist, 'assets'));
@@ -22,4 +22,27 @@ it('sends compressed, and keeps hashed files for good but the start page never',
   expect(page.headers['cache-control']).toBe('no-store');
   expect(page.headers['content-encoding']).toBe('gzip');
   await app.close();
+});
+
+it('takes a request body of the largest upload and refuses a larger one with a 413 that says so', async () => {
+  const { app } = await createDevServer({ distDir: dist, testApi: false });
+  const body = (size: number) =>
+    JSON.stringify({ files: [{ content: { contentAsBase64: 'A'.repeat(size) } }] });
+  const fits = await app.inject({ method: 'POST', url: '/api/v1/nowhere/', payload: body(BODY_LIMIT - 100) });
+  expect(fits.statusCode).toBe(404);
+  const tooLarge = await app.inject({ method: 'POST', url: '/api/v1/nowhere/', payload: body(BODY_LIMIT) });
+  expect(tooLarge.statusCode).toBe(413);
+  expect(tooLarge.json()).toEqual({ detail: expect.stringMatching(/too large: at most 64 MiB/) });
+  await app.close();
+}, 30_000);
+
+it('while a drop waits, no answer keeps its connection for reuse, so the browser never resends the dropped request', async () => {
+  const server = await createDevServer({ distDir: dist, testApi: true });
+  const before = await server.app.inject({ url: '/' });
+  expect(before.headers.connection).not.toBe('close');
+  server.ctx.recorder.addScript({ method: 'POST', path: '/wp-admin/admin-ajax.php', drop: true });
+  expect((await server.app.inject({ url: '/' })).headers.connection).toBe('close');
+  server.ctx.recorder.take('POST', '/wp-admin/admin-ajax.php');
+  expect((await server.app.inject({ url: '/' })).headers.connection).not.toBe('close');
+  await server.app.close();
 });

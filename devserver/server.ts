@@ -35,11 +35,18 @@ export function appOriginsFor(host: string, port: number): string[] {
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * The largest request body taken: a request form's uploads in Base64 (four PDFs at the app's 4,898,999-byte limit
+ * and a 20 MB photo beside them, each a third larger) with the signature and the form's text. Larger bodies are
+ * refused with a 413 that says so.
+ */
+export const BODY_LIMIT = 64 * 1024 * 1024;
+
 /** Build output whose name carries its content hash (assets/index-B7l1Bbu0.js). */
 const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.(?:js|css|svg|png|jpg|woff2?)$/;
 
 export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   const ctx = new DevContext(options.testApi);
   const distDir = resolve(options.distDir);
   const csp = contentSecurityPolicy({ serverBase: '', analyticsBase: '' });
@@ -59,7 +66,16 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   app.addHook('onRequest', async (request) => {
     if (options.log) console.log(`${request.method} ${redactUrl(request.url)}`);
   });
+  // The dropped request must arrive on a fresh connection, or the browser resends it (see `dropPending`).
+  ctx.recorder.onDropScripted = () => app.server.closeIdleConnections();
+  app.addHook('onSend', async (_request, reply) => {
+    if (ctx.recorder.dropPending()) reply.header('Connection', 'close');
+  });
   // A failing route is worth a line even without the request log (Fastify's own logger is off).
+  app.setErrorHandler((error, _request, reply) => {
+    if ((error as { code?: string }).code !== 'FST_ERR_CTP_BODY_TOO_LARGE') throw error;
+    return sendJson(reply, { detail: `Request body too large: at most ${BODY_LIMIT / 1024 / 1024} MiB` }, 413);
+  });
   app.addHook('onError', async (request, _reply, error) => {
     console.error(`${request.method} ${redactUrl(request.url)} failed: ${error.message}`);
   });

@@ -298,12 +298,25 @@ describe('video consent block', () => {
       expect(containers()[0].hidden).toBe(false);
     });
 
-    it('"true" stored: the first video shows at once', () => {
+    it('"true" stored: every video shows at once', () => {
       localStorage.setItem('checkbox_youtube_long_time', 'true');
       draw();
       apply_video_choice();
-      expect(panels()[0].hidden).toBe(true);
-      expect(containers()[0].querySelector('iframe')!.getAttribute('src')).toBe(VIDEO);
+      expect(panels().map((p) => p.hidden)).toEqual([true, true]);
+      for (const container of containers())
+        expect(container.querySelector('iframe')!.getAttribute('src')).toBe(VIDEO);
+    });
+
+    it('"Video laden" of the second block loads the second frame; only the first block keeps the ids', () => {
+      document.body.innerHTML = rewrite_content_html(
+        `<iframe src="${VIDEO}?first"></iframe><p>Mitte</p><iframe src="${VIDEO}?second"></iframe>`,
+        VIDEO,
+      );
+      apply_video_choice();
+      expect(document.querySelectorAll('#youtube_start_screen, #youtube_iframe_container, #youtube_iframe_data, #checkbox_youtube_long_time')).toHaveLength(4);
+      open_youtube_video_faq(panels()[1].querySelector('button')!);
+      expect(panels().map((p) => p.hidden)).toEqual([false, true]);
+      expect(containers().map((c) => c.querySelector('iframe')!.getAttribute('src'))).toEqual([null, `${VIDEO}?second`]);
     });
 
     it('the checkbox stores its state', () => {

@@ -5,7 +5,7 @@ import { contentSettings, IN_APP_PAGE_OPTIONS } from './content-settings';
 import { open_youtube_video_faq, youtubeChange } from './video-consent';
 
 registerActions({
-  open_youtube_video_faq: () => open_youtube_video_faq(),
+  open_youtube_video_faq: ({ element }) => open_youtube_video_faq(element),
   youtubeChange: ({ element }) => {
     if (element instanceof HTMLInputElement) youtubeChange(element);
   },

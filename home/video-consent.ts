@@ -114,21 +114,37 @@ export function buildSpacer(doc: Document): HTMLElement {
   return element(doc, 'div', { class: 'video-consent__spacer' }, '\u00a0');
 }
 
-/** Hides the first consent panel of the page and shows the first video, loading it now. */
-function revealFirstVideo(): void {
-  const panel = document.getElementById('youtube_start_screen');
-  const container = document.getElementById('youtube_iframe_container');
-  if (panel) panel.hidden = true;
-  if (!container) return;
+const PANEL = '.video-consent';
+
+/** Hides one consent panel and shows the video of its block (the container right after it), loading it now. */
+function revealVideo(panel: Element | null): void {
+  if (!(panel instanceof HTMLElement)) return;
+  panel.hidden = true;
+  const container = panel.nextElementSibling;
+  if (!(container instanceof HTMLElement) || !container.classList.contains('video-consent__container'))
+    return;
   container.hidden = false;
   const frame = container.querySelector('iframe');
   const source = httpsFrameSource(frame?.getAttribute('data-video-src'));
   if (frame && source && frame.getAttribute('src') !== source) frame.src = source;
 }
 
-/** "Video laden": the first video is shown; only the ticked box (stored by `youtubeChange`) shows videos always. */
-export function open_youtube_video_faq(): void {
-  revealFirstVideo();
+/**
+ * "Video laden": the video of the button's own block is shown (without a button, the page's first); only the ticked
+ * box (stored by `youtubeChange`) shows videos always.
+ */
+export function open_youtube_video_faq(button?: Element): void {
+  revealVideo(button?.closest(PANEL) ?? document.querySelector(PANEL));
+}
+
+/** Every block repeats the same ids; only the page's first keeps them, so each id names one element. */
+function dropRepeatedIds(panels: Element[]): void {
+  for (const panel of panels.slice(1)) {
+    for (const element of [panel, ...panel.querySelectorAll('[id]')]) element.removeAttribute('id');
+    const container = panel.nextElementSibling;
+    if (container?.classList.contains('video-consent__container'))
+      for (const element of [container, ...container.querySelectorAll('[id]')]) element.removeAttribute('id');
+  }
 }
 
 /** The "YouTube immer entsperren" checkbox. */
@@ -136,7 +152,9 @@ export function youtubeChange(checkbox: HTMLInputElement): void {
   storage.setText(CHOICE_KEY, checkbox.checked ? 'true' : 'false');
 }
 
-/** Called right after a screen with a consent block is drawn: a stored "always" shows the video at once. */
+/** Called right after a screen with a consent block is drawn: a stored "always" shows every video at once. */
 export function apply_video_choice(): void {
-  if (storage.getText(CHOICE_KEY) === 'true') revealFirstVideo();
+  const panels = Array.from(document.querySelectorAll(PANEL));
+  dropRepeatedIds(panels);
+  if (storage.getText(CHOICE_KEY) === 'true') panels.forEach(revealVideo);
 }

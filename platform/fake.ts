@@ -129,7 +129,10 @@ export function createFakePlatform(): FakePlatform {
       clear: vi.fn(() => values.clear()),
       flush: vi.fn(() => Promise.resolve()),
     },
-    http: { postQuery: vi.fn(() => Promise.resolve({ status: 200, data: '{}' })) },
+    http: {
+      postQuery: vi.fn(() => Promise.resolve({ status: 200, data: '{}' })),
+      postForm: vi.fn(() => Promise.resolve({ status: 200, data: '' })),
+    },
     browser: {
       windows,
       open: vi.fn(() => {

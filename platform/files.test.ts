@@ -14,9 +14,15 @@ describe('file helpers', () => {
 
   it.each([
     ['application/pdf', 'application/pdf'],
+    ['image/gif', 'image/gif'],
+    ['IMAGE/JPEG', 'image/jpeg'],
     ['text/html', 'text/plain'],
+    ['text/xsl', 'text/plain'],
     ['image/svg+xml', 'text/plain'],
+    ['application/xhtml+xml', 'text/plain'],
     ['TEXT/HTML; charset=utf-8', 'text/plain'],
+    ['application/x-shockwave-flash', 'application/octet-stream'],
+    ['multipart/x-mixed-replace', 'application/octet-stream'],
     ['', 'application/octet-stream'],
   ])('opens %j as %j', (mime, expected) => expect(viewerType(mime)).toBe(expected));
 });

@@ -46,15 +46,19 @@ export function checkedName(name: string): string {
   return name;
 }
 
-/**
- * Types a browser would run as a page of our own origin (markup, scripts): opened as plain text instead, so a file
- * from outside never runs inside the app.
- */
-const ACTIVE_TYPES =
-  /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/javascript|application\/javascript)\b/i;
+/** The inert types the viewer shows as they are: PDF and raster pictures. */
+const VIEWER_TYPES = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp|avif))$/;
+/** Readable types (text, markup, scripts, data) that open as plain text. */
+const TEXT_TYPES = /^(text\/|application\/(json|javascript|ecmascript)$)|[/+]xml$/;
 
+/**
+ * The type a file opens as. A file from outside must never run as a page of our own origin, so only the inert
+ * types open as they are; readable ones open as plain text, anything else is offered as a download.
+ */
 export function viewerType(mimeType: string): string {
-  return ACTIVE_TYPES.test(mimeType.trim()) ? 'text/plain' : mimeType || 'application/octet-stream';
+  const type = mimeType.split(';')[0].trim().toLowerCase();
+  if (VIEWER_TYPES.test(type)) return type;
+  return TEXT_TYPES.test(type) ? 'text/plain' : 'application/octet-stream';
 }
 
 interface StoredFile {

@@ -69,6 +69,15 @@ browserServices.lifecycle.holdReadyUntil(browserServices.credentials.load());
 browserServices.lifecycle.interceptBack(
   () => browserServices.dialogs.answer(0) || browserServices.dialogs.spinnerVisible(),
 );
+// While a dialog of the web app is open (its pane in the page's overlay container), the back key closes the topmost
+// one: the current history entry is that dialog's own ({modalId} alone), and stepping back closes it.
+browserServices.lifecycle.interceptBack(() => {
+  const state: unknown = history.state;
+  const dialogEntry = !!state && typeof state === 'object' && Object.keys(state).join() === 'modalId';
+  if (!dialogEntry || !document.querySelector('.qx-dialog-pane')) return false;
+  history.back();
+  return true;
+});
 // Link tracking: web addresses handed to the system browser count as outlinks (mail and phone addresses never).
 browserServices.browser.onSystemOpen = (url) => {
   if (/^https?:/i.test(url)) platform.analytics.trackLink(url, 'link');

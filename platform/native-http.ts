@@ -1,6 +1,9 @@
 import { isTimeLimitExpiry, RequestTimeoutError, timeLimitSignal } from './time-limit';
 
-/** The shell's own HTTP client, used for the OAuth token requests (POST, empty body, parameters in the query). */
+/**
+ * The shell's own HTTP client, used for the OAuth requests: the token requests (POST, empty body, parameters in the
+ * query) and the revocation (parameters in a form body, so no token stands in an address).
+ */
 export interface NativeHttpResponse {
   status: number;
   /** The answer as text, unparsed. */
@@ -13,6 +16,8 @@ export interface NativeHttpService {
    * when none came within the time limit.
    */
   postQuery(url: string, params: Record<string, string>): Promise<NativeHttpResponse>;
+  /** POSTs `params` as an `application/x-www-form-urlencoded` body to `url`; rejects as `postQuery` does. */
+  postForm(url: string, params: Record<string, string>): Promise<NativeHttpResponse>;
 }
 
 /** `url` with `params` appended to its query, each name and value URL-encoded. */
@@ -31,10 +36,19 @@ export function withQuery(url: string, params: Record<string, string>): string {
  * time limit with a `RequestTimeoutError`.
  */
 export class BrowserNativeHttp implements NativeHttpService {
-  async postQuery(url: string, params: Record<string, string>): Promise<NativeHttpResponse> {
+  postQuery(url: string, params: Record<string, string>): Promise<NativeHttpResponse> {
+    return this.post(withQuery(url, params));
+  }
+
+  postForm(url: string, params: Record<string, string>): Promise<NativeHttpResponse> {
+    return this.post(url, new URLSearchParams(params));
+  }
+
+  private async post(url: string, body?: URLSearchParams): Promise<NativeHttpResponse> {
     try {
-      const response = await fetch(withQuery(url, params), {
+      const response = await fetch(url, {
         method: 'POST',
+        body,
         credentials: 'omit',
         cache: 'no-store',
         signal: timeLimitSignal(),

@@ -1,10 +1,11 @@
 // Builds the consent web app into <out>/webdata: the Angular bundle with its sheets and assets, and the OData
 // client as a script of its own (the web app loads it at start).
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { addCountryFlags } from './country-flags';
 
 export type WebAppMode = 'production' | 'development';
 
@@ -34,24 +35,36 @@ async function buildODataClient(webdata: string, mode: WebAppMode): Promise<void
   });
 }
 
-/** Builds into a folder of its own first, so parallel builds and the phone app's build never clobber each other. */
-export async function buildWebApp(out: string, mode: WebAppMode = 'production'): Promise<string> {
+/**
+ * Builds into a folder of its own first, so parallel builds and the phone app's build never clobber each other.
+ * What the Angular builder reports (warnings, errors) goes to `report`, by default to stderr.
+ */
+export async function buildWebApp(
+  out: string,
+  mode: WebAppMode = 'production',
+  report: (text: string) => void = (text) => process.stderr.write(text),
+): Promise<string> {
   const staging = mkdtempSync(join(tmpdir(), 'tenvira-webdata-'));
   try {
-    execFileSync(
+    const run = spawnSync(
       'npx',
       ['ng', 'build', '--configuration', mode, '--output-path', staging, '--progress=false'],
       {
         cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
+        stdio: ['ignore', 'ignore', 'pipe'],
+        encoding: 'utf8',
         env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
       },
     );
+    if (run.stderr) report(run.stderr);
+    if (run.error) throw run.error;
+    if (run.status !== 0) throw new Error(`ng build failed with status ${run.status}`);
     const webdata = join(resolve(out), 'webdata');
     rmSync(webdata, { recursive: true, force: true });
     cpSync(join(staging, 'browser'), webdata, { recursive: true });
     rmSync(join(webdata, 'prerendered-routes.json'), { force: true });
     await buildODataClient(webdata, mode);
+    await addCountryFlags(webdata);
     return webdata;
   } finally {
     rmSync(staging, { recursive: true, force: true });

@@ -7,8 +7,15 @@ describe('content security policy', () => {
       serverBase: 'https://app.example/base/',
       analyticsBase: 'https://stats.example',
       oauthBases: ['https://login.example', 'https://app.example', ''],
+      intentService: 'https://intent.example/message?v=2',
     });
-    expect(policy).toContain("connect-src 'self' https://app.example https://stats.example https://login.example;");
+    expect(policy).toContain(
+      "connect-src 'self' https://app.example https://stats.example https://login.example https://intent.example;",
+    );
+    // The development build asks the intent service on the page's own origin.
+    expect(contentSecurityPolicy({ serverBase: '', analyticsBase: '', intentService: '/intent/' })).toContain(
+      "connect-src 'self';",
+    );
     expect(policy).toContain("img-src 'self' data: blob: https://app.example https://stats.example;");
     expect(policy).toContain("script-src 'self';");
     expect(policy).not.toMatch(/unsafe-(eval|inline)/);

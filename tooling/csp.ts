@@ -8,6 +8,8 @@ export interface CspSources {
   oauthBases?: string[];
   /** Outside form endpoints the app posts to (the website's newsletter sign-up). */
   formEndpoints?: string[];
+  /** The intent service the chatbot asks; a relative address is the page's own origin. */
+  intentService?: string;
 }
 
 function origin(address: string): string | null {
@@ -22,7 +24,8 @@ function origin(address: string): string | null {
 export function contentSecurityPolicy(sources: CspSources, { meta = false } = {}): string {
   const extra = [origin(sources.serverBase), origin(sources.analyticsBase)].filter((o): o is string => !!o);
   const remote = [...new Set(extra)].join(' ');
-  const outside = [...new Set([...(sources.oauthBases ?? []), ...(sources.formEndpoints ?? [])].map(origin))].filter(
+  const peers = [...(sources.oauthBases ?? []), ...(sources.formEndpoints ?? []), sources.intentService ?? ''];
+  const outside = [...new Set(peers.map(origin))].filter(
     (o): o is string => !!o && !extra.includes(o),
   );
   const connect = [remote, ...outside].filter(Boolean).join(' ');

@@ -44,6 +44,15 @@ it('the production build ships only the settings the app reads, no demo pictures
   expect(shipped).not.toContain('VITE_CANARY_NOT_A_SETTING');
 }, 120_000);
 
+it('the policy lets the chatbot reach its service, and the sign-in return page sends no referrer', async () => {
+  await productionBuild();
+  const start = readFileSync(join(out, 'index.html'), 'utf8');
+  const connect = /connect-src ([^;"]*)/.exec(start)?.[1] ?? '';
+  expect(connect.split(' ')).toContain('https://intent.varnoke.example');
+  const returnPage = readFileSync(join(out, 'oauth-return.html'), 'utf8');
+  expect(returnPage).toMatch(/<meta name="referrer" content="no-referrer"\s*\/?>/);
+}, 120_000);
+
 it('the production build leaves the guided search’s entries off: nothing in it can switch them on', async () => {
   const { shipped } = await productionBuild();
   // The entries are drawn behind the switch, which only the test control sets.

@@ -4,7 +4,7 @@
  * answered surveys and the SAP consents. Memberships, consents, sign-ups and answered surveys are kept per user for
  * the run, so a registration, a roll-back, a sign-up and a send show in the next answers.
  */
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyField, requestUser, signedIn } from '../auth';
 import { sendJson, type DevContext, type RouteModule } from '../context';
 import { CONTESTS, SURVEYS } from '../fixtures/content';
@@ -114,20 +114,6 @@ export const benefitsRoutes: RouteModule = (app, ctx) => {
       return sendJson(reply, entry, 201);
     }),
   );
-  // The older draw sign-up through the tenant record.
-  app.patch(
-    '/api/v1/tenant/:id/',
-    signedIn(ctx, (user, request, reply) => {
-      const contest = CONTESTS.find((c) => String(c.id) === String(bodyField(request, 'contestAdd')));
-      if (!contest) return sendJson(reply, { detail: 'Unbekanntes Gewinnspiel.' }, 400);
-      benefitsOf(ctx, user).contests.push({
-        title: contest.title,
-        name: '',
-        email: String(bodyField(request, 'email') ?? ''),
-      });
-      return sendJson(reply, {});
-    }),
-  );
   app.get(
     '/api/v1/surveymembers/',
     signedIn(ctx, (user, _request, reply) => sendJson(reply, clone(answeredSurveys(ctx, user)))),
@@ -192,3 +178,17 @@ export const benefitsRoutes: RouteModule = (app, ctx) => {
     }),
   );
 };
+
+/** The older draw sign-up through the tenant record ("/api/v1/tenant/<id>/" with `contestAdd`). */
+export function joinContestByTenant(ctx: DevContext) {
+  return (user: string, request: FastifyRequest, reply: FastifyReply) => {
+    const contest = CONTESTS.find((c) => String(c.id) === String(bodyField(request, 'contestAdd')));
+    if (!contest) return sendJson(reply, { detail: 'Unbekanntes Gewinnspiel.' }, 400);
+    benefitsOf(ctx, user).contests.push({
+      title: contest.title,
+      name: '',
+      email: String(bodyField(request, 'email') ?? ''),
+    });
+    return sendJson(reply, {});
+  };
+}

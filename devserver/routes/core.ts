@@ -1,5 +1,7 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyField, deletedAccounts, oauthUserOf, requestUser, refuse, signedIn } from '../auth';
 import { sendJson, type DevContext, type RouteModule } from '../context';
+import { joinContestByTenant } from './benefits';
 import { deviceRoute } from './push';
 import { ACCOUNTS, accountByUsername } from '../fixtures/accounts';
 import {
@@ -42,6 +44,25 @@ export function tenantRecords(ctx: DevContext): Map<string, Record<string, unkno
 }
 
 /** Usage reports received this run, for checks. */
+/** PATCH of the tenant record by its id: the privacy acceptance and the phone numbers a defect send offers to store. */
+export function patchTenantRecord(ctx: DevContext) {
+  return (user: string, request: FastifyRequest, reply: FastifyReply) => {
+    const record = tenantRecords(ctx).get(user);
+    const { id } = request.params as { id: string };
+    if (!record || String(record.id) !== id) return sendJson(reply, { detail: 'Nicht gefunden.' }, 404);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof body.privacy_accepted === 'boolean') record.privacy_accepted = body.privacy_accepted;
+    // Landline in sap_mob_number2, mobile in sap_mob_number1.
+    const contact = (record.sapData as { tenant?: { contact?: Record<string, unknown> } } | undefined)?.tenant
+      ?.contact;
+    if (contact && typeof body.sap_mob_number2 === 'string' && body.sap_mob_number2)
+      contact.phone = body.sap_mob_number2;
+    if (contact && typeof body.sap_mob_number1 === 'string' && body.sap_mob_number1)
+      contact.mobile = body.sap_mob_number1;
+    return sendJson(reply, record);
+  };
+}
+
 export function reportsOf(ctx: DevContext): unknown[] {
   return ctx.state<unknown[]>('core.reports', () => []);
 }
@@ -139,23 +160,15 @@ export const coreRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
+  app.patch<{ Params: { id: string } }>('/api/v1/tenantV3/:id/', signedIn(ctx, patchTenantRecord(ctx)));
+  // The older tenant endpoint: the prize-draw sign-up, else the phone numbers of the guided assistant.
   app.patch<{ Params: { id: string } }>(
-    '/api/v1/tenantV3/:id/',
-    signedIn(ctx, (user, request, reply) => {
-      const record = tenantRecords(ctx).get(user);
-      const { id } = request.params as { id: string };
-      if (!record || String(record.id) !== id) return sendJson(reply, { detail: 'Nicht gefunden.' }, 404);
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      if (typeof body.privacy_accepted === 'boolean') record.privacy_accepted = body.privacy_accepted;
-      // The defect send offers to store changed phone numbers: landline in sap_mob_number2, mobile in sap_mob_number1.
-      const contact = (record.sapData as { tenant?: { contact?: Record<string, unknown> } } | undefined)
-        ?.tenant?.contact;
-      if (contact && typeof body.sap_mob_number2 === 'string' && body.sap_mob_number2)
-        contact.phone = body.sap_mob_number2;
-      if (contact && typeof body.sap_mob_number1 === 'string' && body.sap_mob_number1)
-        contact.mobile = body.sap_mob_number1;
-      return sendJson(reply, record);
-    }),
+    '/api/v1/tenant/:id/',
+    signedIn(ctx, (user, request, reply) =>
+      bodyField(request, 'contestAdd') === undefined
+        ? patchTenantRecord(ctx)(user, request, reply)
+        : joinContestByTenant(ctx)(user, request, reply),
+    ),
   );
 
   app.get('/api/v1/bulletinV2/', async (_request, reply) => sendJson(reply, publicNews()));

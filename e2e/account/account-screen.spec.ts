@@ -2,6 +2,7 @@ import { test, expect, allowProblems } from '../fixtures';
 import { ACCOUNTS, documentIdOf } from '../../devserver/fixtures/accounts';
 import { answer, expectDialog, pageViews, spinnerVisible } from '../defects/support';
 import { openAccount } from './support-screens';
+import { tapAction } from '../support/actions';
 
 const FLAT = '0100-20417-0038-01';
 
@@ -184,9 +185,49 @@ test.describe('account screen', () => {
     expect(sent.query.authToken).toBeUndefined();
   });
 
+  test('a dropped newsletter post fails every time, also on a connection the page used before', async ({
+    page,
+    api,
+    pageProblems,
+  }) => {
+    await openAccount(page);
+    await page.locator('#newsletter_switch').check();
+    await page.locator('#contact').fill('a@b.de');
+    for (let run = 1; run <= 3; run++) {
+      api.script({ method: 'POST', path: '/wp-admin/admin-ajax.php', drop: true });
+      // A request just before leaves a connection the browser would reuse for the post.
+      await page.evaluate(() =>
+        fetch('/api/v1/bulletinV2/', { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then((r) => r.text()),
+      );
+      await page.getByRole('button', { name: 'Abonnieren' }).click();
+      await answer(page, 'Versuchen Sie es später bitte noch einmal.', 1);
+      expect(api.requests('/wp-admin/admin-ajax.php')).toHaveLength(run);
+    }
+    allowProblems(pageProblems, /ERR_EMPTY_RESPONSE/);
+  });
+
   test('"Kontaktdaten bearbeiten" opens the contact-data screen', async ({ page }) => {
     await openAccount(page);
     await page.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
     await expect(page.locator('body')).toHaveClass(/\btenantWeb\b/);
+  });
+
+  test('without a connection the contact-data screen says so, and "Nochmal versuchen" starts anew', async ({
+    page,
+    pageProblems,
+  }) => {
+    await page.route('**/webdata/main.js', (route) => route.abort('internetdisconnected'));
+    await openAccount(page);
+    await page.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
+    await expect(page.getByRole('heading', { name: 'Keine Internetverbindung :(' })).toBeVisible();
+    allowProblems(pageProblems, /ERR_INTERNET_DISCONNECTED/);
+    // A second try in the same run cannot load the script either: the same state at once.
+    await tapAction(page, 'tenant_action');
+    await page.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
+    await expect(page.getByRole('heading', { name: 'Keine Internetverbindung :(' })).toBeVisible();
+
+    await page.unroute('**/webdata/main.js');
+    await page.getByRole('button', { name: 'Nochmal versuchen' }).click();
+    await page.waitForFunction(() => !!window.__tenvira && document.body.classList.contains('splash'));
   });
 });

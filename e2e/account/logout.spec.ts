@@ -4,6 +4,7 @@ import { signInAs } from '../support/session';
 import { answerDialog, chooseAccount, credentials, expectDialog, openLoginScreen, openSignInPopup } from './support';
 import { tapAction } from '../support/actions';
 import { SURVEYS } from '../../devserver/fixtures/content';
+import { documentIdOf } from '../../devserver/fixtures/accounts';
 
 const TENANT = 'keller.martina';
 
@@ -87,7 +88,13 @@ test.describe('logout', () => {
 
       // The OAuth session ends too: its refresh token is revoked and no longer stored.
       const [revoke] = await api.waitFor('/oauth2/api/v1/revoke', { method: 'POST' });
-      expect(revoke.query).toMatchObject({ token: 'rt-kept', token_type_hint: 'refresh_token', client_id: 'tenvira-app-test' });
+      expect(revoke.query).toEqual({});
+      expect(revoke.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+      expect(Object.fromEntries(new URLSearchParams(String(revoke.body)))).toEqual({
+        token: 'rt-kept',
+        token_type_hint: 'refresh_token',
+        client_id: 'tenvira-app-test',
+      });
       expect(await credentials(page)).toEqual({});
       const stored = await page.evaluate(() => ({ ...localStorage }));
       for (const key of REMOVED) expect(stored[key], key).toBeUndefined();
@@ -195,5 +202,48 @@ test.describe('account deletion', () => {
     expect(api.requests('/api/v1/deleteDeviceID/')).toEqual([]);
     await expect(page.locator('body')).toHaveClass(/\bhome\b/);
     allowProblems(pageProblems, /status of 500/);
+
+    // A refusal inside a 200 answer deleted nothing either.
+    await answerDialog(page, 1);
+    api.script({ method: 'POST', path: '/api/v1/idp/delete/', body: { error: { code: '500' } } });
+    await tapAction(page, 'deleteAppAccount');
+    await answerDialog(page, 1);
+    await expectDialog(page, { kind: 'alert', title: 'Fehler', message: 'Versuchen Sie es später bitte noch einmal.' });
+    expect(await credentials(page)).toMatchObject({ username: TENANT });
+    expect(api.requests('/api/v1/deleteDeviceID/')).toEqual([]);
   });
+});
+
+test.describe('opened contract documents', () => {
+  for (const [label, end] of [
+    ['logout', async (page: Page) => {
+      await page.getByRole('button', { name: 'Abmelden' }).click();
+      await expectDialog(page, { title: 'Logout' });
+      await answerDialog(page, 1);
+    }],
+    ['account deletion', async (page: Page) => {
+      await tapAction(page, 'deleteAppAccount');
+      await expectDialog(page, { title: 'Löschen', kind: 'confirm' });
+      await answerDialog(page, 1);
+      await expectDialog(page, { message: 'Ihr Account wurde gelöscht' });
+      await answerDialog(page, 1);
+    }],
+  ] as const) {
+    test(`leave the file store at ${label}`, async ({ page }) => {
+      await signedInHome(page);
+      await page.evaluate(() => window.__tenvira.setConnection('wifi'));
+      await page.locator('button[data-tab="kundenkonto"]').click();
+      await expect(page.locator('body')).toHaveClass(/\btenant\b/);
+      await page.locator('.account-doc-header').nth(0).click();
+      await page.locator('#docsGroup0').getByRole('button', { name: 'Kautionsbescheinigung' }).click();
+      const name = `${documentIdOf('0100-20417-0038-01', 2)}.gif`;
+      await expect.poll(() => page.evaluate(() => window.__tenvira.openedFiles.length)).toBe(1);
+      expect(await page.evaluate((n) => window.__tenvira.readFile('cache', n), name)).not.toBeNull();
+      await page.locator('button[data-tab="start"]').click();
+      await expect(page.locator('body')).toHaveClass(/\bhome\b/);
+      await end(page);
+      await expect(page.locator('body')).toHaveClass(/\blogin\b/);
+      await expect.poll(() => page.evaluate((n) => window.__tenvira.readFile('cache', n), name)).toBeNull();
+    });
+  }
 });

@@ -190,12 +190,28 @@ test.describe('guided defect assistant', () => {
 
     // The changed mobile number is offered for the tenant record; "Ja" stores it.
     await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 1);
-    const [patch] = await api.waitFor('/api/v1/tenantV3/5102/', { method: 'PATCH' });
+    const [patch] = await api.waitFor('/api/v1/tenant/5102/', { method: 'PATCH' });
+    expect(api.requests('/api/v1/tenantV3/5102/', 'PATCH')).toHaveLength(0);
     expect(patch.body).toMatchObject({ sap_mob_number1: '0171 9998887', sap_mob_number2: '+49711 6543210' });
     await answer(page, /erfolgreich abgesendet/, 1);
     await expect(page.locator('body')).toHaveClass(/\bdefectlist\b/);
     expect(await page.evaluate(() => localStorage.getItem('defectDazUrezOziData'))).toBe('null');
     await expect.poll(() => spinnerVisible(page)).toBe(false);
+  });
+
+  test('without a stored catalogue the duplicate check and the report carry null ids, materialId too', async ({
+    page,
+    api,
+  }) => {
+    await openAssistant(page);
+    await page.evaluate(() => localStorage.removeItem('defect_type'));
+    await chooseKitchenTap(page);
+    await fillToStep6(page, api);
+    const [check] = api.requests('/api/v1/checkNotificationDuplicate/');
+    expect(check.body).toMatchObject({ materialId: null, materialGroupId: '01' });
+    await send(page);
+    const [post] = await api.waitFor('/api/v1/defect/', { method: 'POST' });
+    expect(post.body).toMatchObject({ room: null, damage_type: null, damage_reasons: [], materialId: null });
   });
 
   test('single entries run by themselves to the photos, again after "Zurück"; the back key then leaves', async ({
@@ -341,7 +357,7 @@ test.describe('guided defect assistant', () => {
     await expect(caption(page)).toHaveText('SCHRITT 6/6');
     await expect(page.locator('#txtDescription')).toHaveValue(DESCRIPTION);
     await expect.poll(() => spinnerVisible(page)).toBe(false);
-    expect(api.requests('/api/v1/tenantV3/5102/', 'PATCH')).toHaveLength(0);
+    expect(api.requests('/api/v1/tenant/5102/', 'PATCH')).toHaveLength(0);
 
     // Refused: the re-login restarts on the home screen; the next assistant on these hits has it all back.
     api.script({

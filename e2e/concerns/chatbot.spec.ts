@@ -4,6 +4,9 @@ import { test, expect, allowProblems } from '../fixtures';
 import { tapAction } from '../support/actions';
 import { signInAs } from '../support/session';
 
+const CHATBOT_FAILED =
+  'Ihre Frage konnte gerade nicht beantwortet werden. Bitte versuchen Sie es später noch einmal.';
+
 test.describe('chatbot (opened by its action name: no screen of this build links to it)', () => {
   test('questions and answers stay for the run; the text reaches the service whole with a bearer token', async ({
     page,
@@ -34,17 +37,20 @@ test.describe('chatbot (opened by its action name: no screen of this build links
       'Leider ist mir Ihre Anfrage noch unbekannt. Die Antwort muß mir noch vom Admin beigebracht werden!',
     );
 
-    // A failed request leaves the question without an answer.
+    // A failed request is said in the conversation; the question stays in the field to send again.
     api.script({ path: '/intent/', status: 500, body: {} });
     await page.getByPlaceholder('Nachricht').fill('Noch da?');
     await page.getByRole('button', { name: 'Senden' }).click();
-    await expect(bubbles).toHaveCount(5);
-    await expect(bubbles.last()).toHaveText('Noch da?');
+    await expect(bubbles).toHaveCount(6);
+    await expect(bubbles.nth(4)).toHaveText('Noch da?');
+    await expect(bubbles.last()).toHaveText(CHATBOT_FAILED);
+    await expect(page.getByPlaceholder('Nachricht')).toHaveValue('Noch da?');
     allowProblems(pageProblems, /status of 500/);
 
     await page.getByRole('button', { name: 'Schließen' }).click();
     await expect(page.locator('body')).not.toHaveClass(/\bchatbot\b/);
     await tapAction(page, 'chatbot_action');
-    await expect(bubbles).toHaveCount(5);
+    await expect(bubbles).toHaveCount(6);
+    await expect(page.getByPlaceholder('Nachricht')).toHaveValue('Noch da?');
   });
 });

@@ -101,6 +101,24 @@ test.describe('request sending', () => {
     await expectKeyFormKept(page);
   });
 
+  test('a PDF near the size limit reaches the server and gets its answer', async ({ page, api }) => {
+    const pdf = Buffer.alloc(4_000_000, 0x25);
+    await openRequestList(page, api);
+    await openForm(page, 'Schlüssel nachbestellen');
+    await page.locator('#TP_KEYKIND').selectOption('Haustür');
+    await page.locator('#TP_KEYCOUNT').selectOption('2');
+    await page.locator('input[name="TP_KEYUP_0"]').setInputFiles({ name: 'vollmacht.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await page.locator('input[name="TP_KEYUP_1"]').setInputFiles(PNG_FILE);
+    await send(page);
+    await answer(page, /Ihr Anliegen wurde unter der Nummer \d+ angelegt/, 1);
+    const [post] = api.requests('/api/v1/sapRequested_formular/');
+    const files = (post.body as SentRequest).files;
+    expect(files.map((f) => [f.name, f.content.contentAsBase64.length])).toEqual([
+      ['vollmacht.pdf', Math.ceil(pdf.length / 3) * 4],
+      [PNG_FILE.name, expect.any(Number)],
+    ]);
+  });
+
   test('an empty answer shows the success text and the list', async ({ page, api }) => {
     await fillKeyForm(page, api);
     api.script({ path: '/api/v1/sapRequested_formular/', body: {} });

@@ -44,13 +44,26 @@ test('signed out, a link is saved, the login screen shows, and the sign-in then 
   await expect(body(page)).toHaveClass(/\btenant\b/, { timeout: 15_000 });
 });
 
-test('a route with a further path routes nothing: the home draws', async ({ page, api }) => {
+for (const [name, link] of [
+  ['a route with a further path', 'tenvira-varnoke://app/surveyinit/more'],
+  ['a link that does not start with the scheme', 'javascript:alert(1)//tenvira-varnoke://app/webcomp/'],
+]) {
+  test(`${name} routes nothing: the home draws`, async ({ page, api }) => {
+    await signInAs(page, TENANT, { storage: QUIET_HOME, fireReady: false });
+    await leaveLink(page, link);
+    await fireReady(page);
+    await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
+    await expect(body(page)).toHaveClass(/\bhome\b/);
+    expect(api.requests('/api/v1/contestmembers/')).toHaveLength(0);
+    expect(await linkFile(page)).toBeNull();
+  });
+}
+
+test('a contact-data link opens "Kontaktdaten"', async ({ page }) => {
   await signInAs(page, TENANT, { storage: QUIET_HOME, fireReady: false });
-  await leaveLink(page, 'tenvira-varnoke://app/surveyinit/more');
+  await leaveLink(page, 'tenvira-varnoke://app/webcomp/');
   await fireReady(page);
-  await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
-  expect(api.requests('/api/v1/contestmembers/')).toHaveLength(0);
-  expect(await linkFile(page)).toBeNull();
+  await expect(body(page)).toHaveClass(/\btenantWeb\b/, { timeout: 15_000 });
 });
 
 test('on resume, a web link to the link page opens the contact-data screen', async ({ page }) => {

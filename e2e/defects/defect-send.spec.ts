@@ -156,6 +156,31 @@ test.describe('defect send', () => {
     allowProblems(pageProblems, /status of 500/);
   });
 
+  for (const [name, scripted] of [
+    [
+      'a gateway’s 502',
+      { status: 502, raw: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+    ],
+    ['an empty 200', { raw: '' }],
+    ['an HTML 200', { raw: '<html><body>Wartung</body></html>', contentType: 'text/html' }],
+  ] as const) {
+    test(`${name} says nothing about the report: no lockout, the next send goes out`, async ({
+      page,
+      api,
+      pageProblems,
+    }) => {
+      await fillReport(page, api);
+      api.script({ method: 'POST', path: '/api/v1/defect/', ...scripted });
+      await send(page);
+      await answer(page, 'Fehler beim Melden des Schadens! Wollen Sie den Reparaturservice anrufen?', 2);
+      await expect.poll(() => spinnerVisible(page)).toBe(false);
+      expect(await page.evaluate(() => localStorage.getItem('failDefect'))).toBeNull();
+      await send(page);
+      await api.waitFor('/api/v1/defect/', { method: 'POST', count: 2 });
+      allowProblems(pageProblems, /status of 502/);
+    });
+  }
+
   test('a send that gets no answer within the time limit takes the failure road and keeps every input', async ({
     page,
     api,

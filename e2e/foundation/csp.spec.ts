@@ -20,6 +20,19 @@ test.describe('start page security', () => {
     expect(meta).toContain("form-action 'none'");
   });
 
+  test('the sign-in return page’s own requests carry no referrer, so its code stays out of other logs', async ({
+    page,
+  }) => {
+    const referrers: (string | undefined)[] = [];
+    page.on('request', async (request) => {
+      if (request.url().includes('/oauth-return.html')) return;
+      referrers.push((await request.allHeaders()).referer);
+    });
+    await page.goto('/oauth-return.html?code=c0de&state=s7a7e');
+    await expect.poll(() => referrers.length).toBeGreaterThan(0);
+    expect(referrers).toEqual(referrers.map(() => undefined));
+  });
+
   test('does not run an injected inline script or handler', async ({ page, pageProblems }) => {
     await page.goto('/');
     await page.evaluate(() => {

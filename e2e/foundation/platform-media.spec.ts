@@ -138,4 +138,37 @@ test.describe('platform files', () => {
     );
     expect(missing).toBe('refused');
   });
+
+  test('documents open as inert types only: markup and style sheets as text, a PDF as itself', async ({ page }) => {
+    await openPage(page);
+    const XSL =
+      '<?xml version="1.0"?><xsl:stylesheet version="1.0" xmlns:xsl="http://www.w3.org/1999/XSL/Transform"><xsl:template match="/"><p>lief</p></xsl:template></xsl:stylesheet>';
+    for (const [name, mimeType, text] of [
+      ['blatt.xsl', 'text/xsl', XSL],
+      ['vertrag.html', 'text/html', '<h1>Vertrag</h1>'],
+      ['bild.svg', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><text>Bild</text></svg>'],
+    ]) {
+      await page.evaluate(([n, t]) => window.__tenvira.writeFile('documents', n, t), [name, text]);
+      const tab = page.context().waitForEvent('page');
+      await page.evaluate(
+        async ([n, type]) => {
+          const { files } = window.__tenvira.platform;
+          await files.open(files.folderPath('documents') + n, type);
+        },
+        [name, mimeType],
+      );
+      const viewer = await tab;
+      await expect(viewer.locator('body')).toHaveText(text);
+      expect(await viewer.evaluate(() => document.contentType)).toBe('text/plain');
+      await viewer.close();
+    }
+    await page.evaluate(async () => {
+      const { files } = window.__tenvira.platform;
+      await files.write('documents', 'vertrag.pdf', new Blob(['%PDF-1.4'], { type: 'application/pdf' }));
+      await files.open(files.folderPath('documents') + 'vertrag.pdf', 'application/pdf');
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.__tenvira.openedFiles.map((f) => f.mimeType)))
+      .toEqual(['text/plain', 'text/plain', 'text/plain', 'application/pdf']);
+  });
 });

@@ -145,6 +145,26 @@ test('a video in a notice waits behind the consent panel until "Video laden"; on
   await expect(page.locator('#youtube_start_screen')).toBeHidden();
 });
 
+test('two frames in one notice: each "Video laden" loads its own frame', async ({ page, api }) => {
+  const video = 'https://www.youtube-nocookie.com/embed/';
+  await page.route(`${video}*`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Video</title>' }),
+  );
+  const frames = `<iframe src="${video}eins"></iframe> und <iframe src="${video}zwei"></iframe>`;
+  const downtimes = { d: { results: [{ id: '1', description: `Neu: ${frames}` }] } };
+  api.script({ method: 'POST', path: '/api/v1/downtimesV2/', body: downtimes, times: 20 });
+  await tenantHome(page, { downtimes: JSON.stringify(downtimes), checkbox_youtube_long_time: 'false' });
+  const panels = page.locator('.video-consent');
+  const frame = (n: number) => page.locator('.video-consent__container iframe').nth(n);
+  await expect(panels).toHaveCount(2);
+  await panels.nth(1).getByRole('button', { name: 'Video laden' }).click();
+  await expect(frame(1)).toHaveAttribute('src', `${video}zwei`);
+  await expect(panels.nth(1)).toBeHidden();
+  await expect(panels.nth(0)).toBeVisible();
+  await expect(frame(0)).not.toHaveAttribute('src', /./);
+  expect(await page.evaluate(() => document.querySelectorAll('#youtube_start_screen').length)).toBe(1);
+});
+
 test('a frame in a FAQ or offer row is dropped: the lists load nothing from the video host', async ({ page, api }) => {
   const video = 'https://www.youtube-nocookie.com/embed/list';
   const loads: string[] = [];

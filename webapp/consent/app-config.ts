@@ -1,10 +1,14 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { _CdkPrivateStyleLoader } from '@angular/cdk/private';
 import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { provideDynamicFields } from '../kit/forms/config/dynamic-fields-config';
 import { BackendNode, MustRevalidateStrategy } from '../kit/services/config/enums';
 import {
   provideMessageModule,
   provideODataModule,
   provideUtilityModule,
 } from '../kit/services/config/providers';
+import { countryCodeTexts } from './country-code-texts';
 import { consentEnvironment } from './environment';
 
 /** The kit's module configurations as this web app passes them: every request goes through the host page. */
@@ -13,9 +17,17 @@ export function consentAppConfig(): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
+      provideHttpClient(withFetch()),
+      provideDynamicFields({
+        dynamicFields: { useNativeInputElements: false, useTextInsteadOfNumberField: false },
+        mediaCollection: { isApp: false },
+      }),
+      // The overlay library would write its styles as <style> elements, which the page's policy refuses; its
+      // prebuilt sheets come with the web app's page sheet instead.
+      { provide: _CdkPrivateStyleLoader, useValue: { load: () => undefined } },
       provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
       provideUtilityModule({
-        translationDictionary: { de: { INVALID_INPUT: 'Eingabefehler' } },
+        translationDictionary: { de: { INVALID_INPUT: 'Eingabefehler' }, ...countryCodeTexts },
         fileConfig: { maxDimension: 0, maxMbSize: 0 },
         mailingConfig: { baseUrl: '', environment: undefined },
       }),

@@ -2,10 +2,10 @@ import type { ApplicationRef } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { createCustomElement } from '@angular/elements';
 import { consentAppConfig } from './app-config';
+import { consentEnvironment } from './environment';
 import { ConsentManagementComponent } from './consent-management.component';
 
 export const ELEMENT_NAME = 'qx-consentmanagement';
-export const ODATA_CLIENT_SCRIPT = 'odata-client.js';
 
 /** Loads a classic script beside the bundle; settles on load and on failure alike (the start goes on). */
 export function loadScriptBesideBundle(name: string, base: string = import.meta.url): Promise<boolean> {
@@ -29,7 +29,7 @@ export function loadScriptBesideBundle(name: string, base: string = import.meta.
  */
 export async function bootstrapConsentApp(): Promise<ApplicationRef> {
   const app = await createApplication(consentAppConfig());
-  await loadScriptBesideBundle(ODATA_CLIENT_SCRIPT);
+  await loadScriptBesideBundle(consentEnvironment.odataClientPath);
   if (!customElements.get(ELEMENT_NAME)) {
     customElements.define(
       ELEMENT_NAME,

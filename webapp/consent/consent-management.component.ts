@@ -13,8 +13,10 @@ import {
 } from '@angular/core';
 import { BackendNode } from '../kit/services/config/enums';
 import { ODataQuery } from '../kit/services/odata/odata-query';
+import { ElementRoot } from '../kit/services/navigation/element-root';
 import { ODataService } from '../kit/services/odata/odata.service';
 import { attachElementStyles } from '../kit/ui/element-styles';
+import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { rootOpened } from './test-control-hooks';
 
 interface PartnerView {
@@ -63,8 +65,16 @@ export class ConsentManagementComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    attachElementStyles(inject(ElementRef<HTMLElement>).nativeElement);
+    const host = inject(ElementRef<HTMLElement>).nativeElement;
+    attachElementStyles(host);
+    // In-element lookups of the kit go through this root; the document sees only the element.
+    const elementRoot = inject(ElementRoot);
+    elementRoot.attach(host.shadowRoot);
+    this.destroyRef.onDestroy(() => elementRoot.detach(host.shadowRoot));
     rootOpened(this.destroyRef);
+    // Dialogs live in the page's overlay container, outside this root's view: they go with it, without a result.
+    const overlays = inject(OverlayTeardown);
+    this.destroyRef.onDestroy(() => overlays.closeAll());
   }
 
   ngOnInit(): void {

@@ -15,26 +15,34 @@ class PanelHost {
   readonly events: SlideEvent[] = [];
 }
 
+function mountPanel() {
+  const fixture = TestBed.createComponent(PanelHost);
+  fixture.detectChanges();
+  const panel = fixture.nativeElement.querySelector('div') as HTMLElement;
+  return { fixture, panel, host: fixture.componentInstance };
+}
+
 describe('slideContent', () => {
-  it('marks the panel "enter" and reports start and done with the state it moves to', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('marks the panel "enter" and reports start and done with the state it moves to', () => {
     vi.useFakeTimers();
-    const fixture = TestBed.createComponent(PanelHost);
-    fixture.detectChanges();
-    const panel = fixture.nativeElement.querySelector('div') as HTMLElement;
+    const { fixture, panel, host } = mountPanel();
+    TestBed.tick();
     expect(panel.className).toBe('qx-slide');
-    fixture.componentInstance.state.set('enter');
-    fixture.detectChanges();
+    host.state.set('enter');
+    TestBed.tick();
     expect(panel.classList.contains('qx-slide--enter')).toBe(true);
     vi.advanceTimersByTime(300);
-    fixture.componentInstance.state.set('leave');
+    host.state.set('leave');
     fixture.detectChanges();
+    TestBed.tick();
     vi.advanceTimersByTime(300);
-    expect(fixture.componentInstance.events.map((e) => `${e.phaseName}:${e.toState}`)).toEqual([
+    expect(host.events.map((e) => `${e.phaseName}:${e.toState}`)).toEqual([
       'start:enter',
       'done:enter',
       'start:leave',
       'done:leave',
     ]);
-    vi.useRealTimers();
   });
 });

@@ -1,4 +1,15 @@
-import { Directive, ElementRef, effect, inject, input, output, type OnDestroy } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  type OnDestroy,
+} from '@angular/core';
 
 export type SlideState = 'void' | 'enter' | 'leave';
 
@@ -14,12 +25,14 @@ const DONE_FALLBACK_MS = 300;
 /**
  * A panel that slides in from the bottom edge: "void" and "leave" move it down by its own height, "enter" shows it;
  * the move is a CSS transition of 250 ms (`.qx-slide` in the element's sheet), reported as start and done events.
+ * The host is drawn at "void" first and takes its bound state after that first render: a transition needs a
+ * drawn start, so a panel created in "enter" would otherwise appear without sliding.
  */
 @Directive({
   selector: '[qxSlideContent]',
   host: {
     class: 'qx-slide',
-    '[class.qx-slide--enter]': 'qxSlideContent() === "enter"',
+    '[class.qx-slide--enter]': 'shown() === "enter"',
     '(transitionend)': 'finish($event)',
   },
 })
@@ -29,17 +42,24 @@ export class SlideContentDirective implements OnDestroy {
   readonly slideDone = output<SlideEvent>();
 
   private readonly host = inject(ElementRef<HTMLElement>);
-  private from: SlideState = 'void';
+  private readonly rendered = signal(false);
+  protected readonly shown = signal<SlideState>('void');
   private pending: SlideEvent | undefined;
   private fallback: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    afterNextRender(() => {
+      // Reading the computed transform makes the browser take the "void" place as the transition's start.
+      void getComputedStyle(this.host.nativeElement).transform;
+      this.rendered.set(true);
+    });
     effect(() => {
       const to = this.qxSlideContent();
-      if (to === this.from) return;
+      const from = untracked(this.shown);
+      if (!this.rendered() || to === from) return;
       this.finish();
-      const event: SlideEvent = { phaseName: 'start', fromState: this.from, toState: to };
-      this.from = to;
+      const event: SlideEvent = { phaseName: 'start', fromState: from, toState: to };
+      this.shown.set(to);
       this.pending = event;
       this.slideStart.emit(event);
       this.fallback = setTimeout(() => this.finish(), DONE_FALLBACK_MS);

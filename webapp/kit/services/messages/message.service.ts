@@ -3,6 +3,7 @@ import moment, { type Moment } from 'moment';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { MessageType } from '../config/enums';
 import { MESSAGE_CONFIG } from '../config/tokens';
+import { ElementRoot } from '../navigation/element-root';
 
 export interface MessageTitles {
   danger?: string;
@@ -102,6 +103,7 @@ export const SUCCESS_HIDE_MS = 10000;
 /** The user messages (toasts) raised by the kit's services. Messages are never removed from the store. */
 @Injectable({ providedIn: 'root' })
 export class MessageService {
+  private readonly elementRoot = inject(ElementRoot);
   private readonly config = inject(MESSAGE_CONFIG, { optional: true }) ?? {
     useAutoFocusOnClose: false,
     autoCloseInMiliSec: 0,
@@ -150,7 +152,7 @@ export class MessageService {
     for (const record of message ? [message] : this.store) record.isVisible = false;
     this.publish();
     if (this.config.useAutoFocusOnClose) {
-      setTimeout(() => document.querySelector<HTMLElement>('.qx-c-button')?.focus(), 0);
+      setTimeout(() => this.elementRoot.get().querySelector<HTMLElement>('.qx-c-button')?.focus(), 0);
     }
   }
 

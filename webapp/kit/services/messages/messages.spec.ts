@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MessageType, Platform } from '../config/enums';
 import { LOGOUT_COUNTDOWN, MESSAGE_CONFIG } from '../config/tokens';
+import { ElementRoot } from '../navigation/element-root';
 import { DeviceService } from './device.service';
 import { InActivityService } from './inactivity.service';
 import { LoaderService, type LoaderState } from './loader.service';
@@ -26,6 +27,26 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('MessageService', () => {
+  it('with focus on close, hiding focuses the first button inside the element, not one of the page', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MESSAGE_CONFIG, useValue: { useAutoFocusOnClose: true, autoCloseInMiliSec: 0 } },
+      ],
+    });
+    const page = document.body.appendChild(document.createElement('button'));
+    page.className = 'qx-c-button';
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = host.attachShadow({ mode: 'open' });
+    const inside = root.appendChild(document.createElement('button'));
+    inside.className = 'qx-c-button';
+    TestBed.inject(ElementRoot).attach(root);
+    TestBed.inject(MessageService).hide();
+    vi.advanceTimersByTime(0);
+    expect(root.activeElement).toBe(inside);
+    page.remove();
+    host.remove();
+  });
+
   it('adds a success after 1000 ms with its heading and classes, and hides it 10000 ms later', () => {
     const { service, visible } = messages();
     service.add('ok', 'success');

@@ -1,4 +1,5 @@
 import { Injectable, signal } from '@angular/core';
+import { Subject, type Observable } from 'rxjs';
 
 /**
  * The web app's own small router seam: it has no routes and never touches the host page's address, so "navigating"
@@ -7,11 +8,19 @@ import { Injectable, signal } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class KitRouter {
   private readonly current = signal('/');
+  private readonly started = new Subject<string>();
 
   readonly url = this.current.asReadonly();
 
+  /** Every navigation as it starts, with its route (open dialogs close on it). */
+  get navigations(): Observable<string> {
+    return this.started.asObservable();
+  }
+
   navigate(route: string): void {
-    this.current.set(route.startsWith('/') ? route : `/${route}`);
+    const target = route.startsWith('/') ? route : `/${route}`;
+    this.started.next(target);
+    this.current.set(target);
   }
 
   /** Reloads the page (a direct-mode login strategy; the tunnel mode never asks for it). */

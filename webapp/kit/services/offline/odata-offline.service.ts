@@ -282,10 +282,12 @@ export class ODataOfflineService {
         if (!entries.length) return of([]);
         this.messages.add(this.translations.translate('SYNC_ERRORS_OCCURED'), MessageType.ERROR);
         const affected = entries.map((entry) =>
-          this.odata.get(
-            new ODataQuery().Query(`ErrorArchive(${entry.RequestID}L)`).Append(['AffectedEntity']),
-            BackendNode.OFFLINE,
-          ).pipe(defaultIfEmpty(undefined)),
+          this.odata
+            .get(
+              new ODataQuery().Query(`ErrorArchive(${entry.RequestID}L)`).Append(['AffectedEntity']),
+              BackendNode.OFFLINE,
+            )
+            .pipe(defaultIfEmpty(undefined)),
         );
         // One read that delivers nothing must not swallow the whole list.
         return forkJoin(affected).pipe(

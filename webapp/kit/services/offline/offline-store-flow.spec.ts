@@ -147,7 +147,9 @@ describe('the offline store with a store plug-in', () => {
     expect(notes[0].syncStatus).toBe(SyncStatus.OPEN);
 
     odata.get = (query) =>
-      query === 'ErrorArchive' ? of([{ RequestID: 7, RequestURL: 'notifications', Message: 'Abgelehnt' }]) : EMPTY;
+      query === 'ErrorArchive'
+        ? of([{ RequestID: 7, RequestURL: 'notifications', Message: 'Abgelehnt' }])
+        : EMPTY;
     vi.spyOn(TestBed.inject(MessageService), 'add').mockImplementation(() => undefined);
     const records = await firstValueFrom(failing.offline.getErrors(BackendNode.OFFLINE));
     expect(records.map((r) => [r.id, r.message, r.affectedEntity])).toEqual([[7, 'Abgelehnt', undefined]]);

@@ -1,6 +1,7 @@
 import { Injectable, Pipe, SecurityContext, inject, type PipeTransform } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import moment from 'moment';
+import { withoutStylesAndBase } from '../../../../home/markup-prepass';
 import { DateIncludeMode } from '../config/enums';
 import { UtilityService } from '../utility/utility.service';
 import { TranslateService } from './translate.service';
@@ -136,42 +137,21 @@ export class SafeHtmlPipe implements PipeTransform {
    * marks "unsafe:" are dropped with their attribute (its serialiser always writes values in double quotes).
    */
   transform(markup: string | null | undefined): string {
-    const safe = this.sanitizer.sanitize(SecurityContext.HTML, markup ?? '') ?? '';
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, withoutStyles(markup ?? '')) ?? '';
     return safe.replace(/\s[\w:-]+="unsafe:[^"]*"/gi, '');
   }
 }
 
-@Injectable({ providedIn: 'root' })
-@Pipe({ name: 'orderBy' })
-export class OrderByPipe implements PipeTransform {
-  /** A sorted copy by a field path: dates by their instant, missing values last; optionally reversed. */
-  transform<T>(items: T[], path: string, reverse = false, localeAware = false): T[] {
-    if (!Array.isArray(items)) return items;
-    const key = (item: T) => {
-      const value = valueAt(item, path);
-      return moment.isMoment(value) ? value.valueOf() : value instanceof Date ? value.getTime() : value;
-    };
-    const sorted = [...items].sort((a, b) => {
-      const x = key(a);
-      const y = key(b);
-      if (x === undefined || x === null) return y === undefined || y === null ? 0 : 1;
-      if (y === undefined || y === null) return -1;
-      if (typeof x === 'string' && typeof y === 'string')
-        return localeAware ? x.localeCompare(y, 'de') : x < y ? -1 : x > y ? 1 : 0;
-      return (x as number) < (y as number) ? -1 : (x as number) > (y as number) ? 1 : 0;
-    });
-    return reverse ? sorted.reverse() : sorted;
-  }
+/**
+ * The sanitiser's inert document carries the page's policy and reports every style it parses, so styles (which it
+ * drops anyway) go first: attributes and base elements by a text pass, style elements in a template, which does
+ * not report them. `noscript` goes too: a template reads its content as text, the inert document as markup.
+ */
+function withoutStyles(markup: string): string {
+  if (!/style|base|noscript/i.test(markup) || typeof document === 'undefined') return markup;
+  const template = document.createElement('template');
+  template.innerHTML = withoutStylesAndBase(markup);
+  for (const element of template.content.querySelectorAll('style, noscript')) element.remove();
+  for (const element of template.content.querySelectorAll('[style]')) element.removeAttribute('style');
+  return template.innerHTML;
 }
-
-export const KIT_PIPES = [
-  TranslatePipe,
-  TranslateAriaPipe,
-  DeleteLeadingZerosPipe,
-  FullTextSearchPipe,
-  DateFilterPipe,
-  CheckboxFilterPipe,
-  CurrencySymbolPipe,
-  SafeHtmlPipe,
-  OrderByPipe,
-] as const;

@@ -1,0 +1,55 @@
+import type { Locator, Page } from '@playwright/test';
+import type { KitHarness } from './harness';
+import { openContactData } from './support';
+
+/** The harness of the element's forms (development builds), as the page sees it. */
+export interface FormsHarness {
+  kit: Record<string, unknown>;
+  groups: {
+    get(path: string): { value: unknown; touched: boolean; invalid: boolean; errors: unknown } | null;
+  }[];
+  mount(selector: string, inputs?: Record<string, unknown>): void;
+  showFields(fields: Record<string, unknown>[], values?: Record<string, unknown>): number;
+  clear(): void;
+}
+
+declare global {
+  interface Window {
+    __qxKit: KitHarness & { forms: FormsHarness };
+  }
+}
+
+/** The contact-data screen with the element alive and its forms harness ready. */
+export async function openFormsHarness(page: Page): Promise<Locator> {
+  await openContactData(page);
+  await page.waitForFunction(() => !!window.__qxKit?.forms);
+  return page.locator('qx-consentmanagement');
+}
+
+/** Shows the descriptions as one form inside the element; returns the group's index. */
+export function showFields(
+  page: Page,
+  fields: Record<string, unknown>[],
+  values: Record<string, unknown> = {},
+): Promise<number> {
+  return page.evaluate(([list, set]) => window.__qxKit.forms.showFields(list, set), [
+    fields,
+    values,
+  ] as const);
+}
+
+/** The state of one control of a shown form. */
+export function controlState(page: Page, group: number, path: string) {
+  return page.evaluate(
+    ([index, at]) => {
+      const control = window.__qxKit.forms.groups[index as number].get(at as string)!;
+      return {
+        value: control.value,
+        touched: control.touched,
+        invalid: control.invalid,
+        errors: control.errors,
+      };
+    },
+    [group, path] as const,
+  );
+}

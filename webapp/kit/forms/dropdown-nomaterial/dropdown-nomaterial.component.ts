@@ -1,0 +1,155 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+
+/** The time of the last handled key per button class: several dropdowns of one kind answer a key once. */
+const lastKeyAt = new Map<string, number>();
+
+/**
+ * A button with an inline panel for its content. It closes on a click inside the panel (after the content's own
+ * handling), on a click elsewhere, on Escape from anywhere, and on its button again.
+ */
+@Component({
+  selector: 'qx-dropdown-nomaterial',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button
+      type="button"
+      aria-haspopup="true"
+      [class]="'qx-c-button ' + buttonClass()"
+      [disabled]="disabled()"
+      [attr.aria-label]="arialabel() || null"
+      [attr.aria-describedby]="ariaDescribedBy() || null"
+      (click)="open()"
+    >
+      <span
+        [class]="buttonTextClass()"
+        [style]="customStyle()"
+        [attr.aria-hidden]="label() === '*' || null"
+        >{{ label() }}</span
+      >
+      @if (currentIcon()) {
+        <span class="qx-c-button__icon"><i [class]="currentIcon()" aria-hidden="true"></i></span>
+      }
+    </button>
+    <div class="qx-c-dropdown__panel" (click)="delayedClose()">
+      <ng-content />
+    </div>
+  `,
+})
+export class DropdownNomaterialComponent {
+  readonly label = input<string>('');
+  readonly icon = input<string | undefined>(undefined);
+  readonly buttonClass = input<string>('');
+  readonly buttonTextClass = input<string>('');
+  readonly customStyle = input<string>('');
+  readonly arialabel = input<string>('');
+  readonly ariaDescribedBy = input<string>('');
+  readonly disabled = input<boolean>(false);
+  readonly rotateIcon = input<boolean | undefined>(undefined);
+  readonly shadowRoot = input<string | undefined>(undefined);
+  readonly triggerOpen = input<boolean>(false);
+  readonly opened = output<boolean>();
+
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly isOpen = signal(false);
+  private justOpened = false;
+
+  protected currentIcon(): string {
+    const icon = this.icon() ?? 'ui-icon-open-down';
+    return this.isOpen() && this.rotateIcon() !== false ? `${icon} rotated` : icon;
+  }
+
+  constructor() {
+    effect(() => {
+      if (this.triggerOpen()) untracked(() => this.open());
+    });
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const onClick = (event: MouseEvent) => this.bodyClick(event);
+      const onKey = (event: KeyboardEvent) => this.keyEvent(event);
+      document.body.addEventListener('click', onClick);
+      window.addEventListener('keydown', onKey);
+      destroyRef.onDestroy(() => {
+        document.body.removeEventListener('click', onClick);
+        window.removeEventListener('keydown', onKey);
+      });
+    });
+  }
+
+  open(): void {
+    if (this.isOpen()) return;
+    this.isOpen.set(true);
+    this.justOpened = true;
+    setTimeout(() => (this.justOpened = false));
+    this.opened.emit(true);
+  }
+
+  close(): void {
+    if (!this.isOpen()) return;
+    this.isOpen.set(false);
+    this.opened.emit(false);
+  }
+
+  /** After the content's own click handling. */
+  delayedClose(): void {
+    setTimeout(() => this.close());
+  }
+
+  escPressed(): void {
+    this.close();
+  }
+
+  tabPressed(): void {
+    this.ensureFocusIsWithinDropdown();
+  }
+
+  ensureFocusIsWithinDropdown(): void {
+    const panel = this.panel();
+    if (!this.isOpen() || !panel) return;
+    const root = this.host.getRootNode() as Document | ShadowRoot;
+    const focused = root.activeElement;
+    if (focused && panel.contains(focused)) return;
+    const target =
+      panel.querySelector<HTMLElement>('.selected') ??
+      (panel.querySelector('.qx-c-selection-list')?.firstElementChild as HTMLElement | null);
+    target?.focus();
+  }
+
+  keyEvent(event: KeyboardEvent): void {
+    const record = this.buttonClass();
+    const last = lastKeyAt.get(record);
+    const now = performance.now();
+    if (last === undefined || now - last >= 10) {
+      if (event.code === 'Space' || event.key === 'Tab') this.tabPressed();
+      else if (event.key === 'Escape') this.escPressed();
+    }
+    lastKeyAt.set(record, now);
+    setTimeout(() => {
+      if (lastKeyAt.get(record) === now) lastKeyAt.delete(record);
+    }, 100);
+  }
+
+  private panel(): HTMLElement | null {
+    return this.host.querySelector(':scope > .qx-c-dropdown__panel');
+  }
+
+  private bodyClick(event: MouseEvent): void {
+    if (!this.isOpen() || this.justOpened) return;
+    const clicked = event.composedPath()[0] as Node | undefined;
+    const watched = this.shadowRoot()
+      ? this.panel()?.querySelector('.qx-f-item__overlay')
+      : this.host.parentElement;
+    if (!clicked || !watched || !watched.contains(clicked)) setTimeout(() => this.close());
+  }
+}

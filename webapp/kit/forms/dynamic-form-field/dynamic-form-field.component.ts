@@ -1,0 +1,71 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ViewContainerRef,
+  inject,
+  input,
+  output,
+  reflectComponentType,
+  type OnInit,
+  type OutputRef,
+  type Type,
+} from '@angular/core';
+import type { AbstractControl } from '@angular/forms';
+import type { FieldDescription } from '../field-description';
+import type { FormAction } from '../input-base/form-input-base';
+import { isLazyFormComponent } from '../registry/component-mappings';
+import { FormComponentService } from '../registry/form-component.service';
+
+/**
+ * Places the input of one field: created once, in its own view container (so it stands right after this element),
+ * with `control` and `formData` set before its first rendering. An input's own `actionPerformed` cannot be swapped
+ * for this host's, so its actions are passed on.
+ */
+@Component({
+  selector: 'qx-dynamic-form-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: ``,
+})
+export class DynamicFormFieldComponent implements OnInit {
+  readonly formData = input<FieldDescription | undefined>();
+  readonly fieldFormGroup = input<AbstractControl | null | undefined>();
+  readonly actionPerformed = output<FormAction>();
+
+  private readonly container = inject(ViewContainerRef);
+  private readonly registry = inject(FormComponentService);
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    const field = this.formData();
+    if (!field) return;
+    const entry = this.registry.getComponentType(field.dataTypeId, field.screenTypeId);
+    if (!isLazyFormComponent(entry)) {
+      this.create(entry, field);
+      return;
+    }
+    entry
+      .load()
+      .then((type) => {
+        if (!this.destroyed) this.create(type, field);
+      })
+      .catch((error: unknown) => console.error('Form input could not be loaded', error));
+  }
+
+  private create(type: Type<unknown>, field: FieldDescription): void {
+    const ref = this.container.createComponent(type);
+    const inputs = new Set(reflectComponentType(type)?.inputs.map((i) => i.propName));
+    if (inputs.has('control')) ref.setInput('control', this.fieldFormGroup());
+    if (inputs.has('formData')) ref.setInput('formData', field);
+    const own = (ref.instance as { actionPerformed?: OutputRef<FormAction> }).actionPerformed;
+    if (own && typeof own.subscribe === 'function') {
+      const passOn = own.subscribe((action) => this.actionPerformed.emit(action));
+      ref.onDestroy(() => passOn.unsubscribe());
+    }
+    ref.changeDetectorRef.detectChanges();
+  }
+}

@@ -1,0 +1,17 @@
+/** Key presses closer together than this count as one (a key event seen twice, by two listeners or a repeat). */
+export const OVERLAY_KEY_WINDOW_MS = 10;
+
+/**
+ * The key rule of the overlay components: each listens on the whole window and remembers its last key press; a
+ * press within the window of the previous one, handled or not, is ignored.
+ */
+export class OverlayKeyGate {
+  private last: number | undefined;
+
+  /** True when this press is to be handled; always records it as the last one. */
+  accept(now: number = Date.now()): boolean {
+    const accepted = this.last === undefined || now - this.last > OVERLAY_KEY_WINDOW_MS;
+    this.last = now;
+    return accepted;
+  }
+}

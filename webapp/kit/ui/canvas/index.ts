@@ -1,0 +1,2 @@
+export * from './canvas-choices';
+export * from './canvas.component';

@@ -1,0 +1,2 @@
+export * from './media-collection-options';
+export * from './media-collection.component';

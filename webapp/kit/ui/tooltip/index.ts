@@ -1,0 +1,2 @@
+export * from './tooltip.component';
+export * from './tooltip.directive';
