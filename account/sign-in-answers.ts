@@ -14,16 +14,18 @@ import { cutAddress, postDefectErrorReport, withoutSecrets } from './error-repor
 import {
   alert,
   endSignIn,
-  NO_CONTRACT,
   SERVER_ERROR,
   SESSION_START_DELAY_MS,
   signInTrace,
   TRY_LATER,
-  UNREACHABLE,
-  UNVERIFIED,
 } from './sign-in-state';
 
 export { cutAddress, withoutSecrets };
+
+const NO_CONTRACT = 'Leider ist dieser Account nicht mit einem gültigen Vertrag verknüpft.';
+const UNREACHABLE = 'Der Server ist leider nicht zu erreichen. Bitte versuchen Sie es später nochmal!';
+const UNVERIFIED =
+  'Ihre E-Mail-Adresse wurde noch nicht verifiziert. Bitte bestätigen Sie diese über den erhaltenen Link.';
 
 export function reportRow(row: {
   step: string;

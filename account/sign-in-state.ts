@@ -15,10 +15,6 @@ export const signInTrace = {
 
 export const SERVER_ERROR = 'Server Error';
 export const TRY_LATER = 'Bitte versuchen Sie es später noch einmal.';
-export const NO_CONTRACT = 'Leider ist dieser Account nicht mit einem gültigen Vertrag verknüpft.';
-export const UNREACHABLE = 'Der Server ist leider nicht zu erreichen. Bitte versuchen Sie es später nochmal!';
-export const UNVERIFIED =
-  'Ihre E-Mail-Adresse wurde noch nicht verifiziert. Bitte bestätigen Sie diese über den erhaltenen Link.';
 
 export function alert(message: string, title: string): void {
   platform.dialogs.alert(message, undefined, title, LL.alertOkay);
