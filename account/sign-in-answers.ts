@@ -4,6 +4,7 @@
  * without it.
  */
 import { platform } from '../platform';
+import type { InAppBrowserEventData } from '../platform/in-app-browser';
 import { login, type ApiError, type ApiExchange, type TokenAuthAnswer } from '../core/api';
 import { checkTenant, type CheckTenantEntry } from './api';
 import { initMatomo, report, LOG_login } from '../core/reports';
@@ -26,6 +27,17 @@ const NO_CONTRACT = 'Leider ist dieser Account nicht mit einem gültigen Vertrag
 const UNREACHABLE = 'Der Server ist leider nicht zu erreichen. Bitte versuchen Sie es später nochmal!';
 const UNVERIFIED =
   'Ihre E-Mail-Adresse wurde noch nicht verifiziert. Bitte bestätigen Sie diese über den erhaltenen Link.';
+
+/** A load start of the sign-in browser that names no address. */
+export function reportNoAddress(event: InAppBrowserEventData | null | undefined): void {
+  reportRow({
+    step: 'no tokenURL !evt.url login',
+    tenant: signInTrace.evtURLToCheckError,
+    message: withoutSecrets(event ?? null),
+    values: null,
+    label: 'No URL Avaiable',
+  });
+}
 
 export function reportRow(row: {
   step: string;

@@ -62,13 +62,7 @@ export async function login_action_oauth(): Promise<void> {
   browser.addEventListener('loadstart', (event: InAppBrowserEventData) => {
     storage.setText('noMatomo', noMatomoAtStart === 'false' ? 'false' : 'true');
     if (!event || !event.url) {
-      answers.reportRow({
-        step: 'no tokenURL !evt.url login',
-        tenant: signInTrace.evtURLToCheckError,
-        message: answers.withoutSecrets(event ?? null),
-        values: null,
-        label: 'No URL Avaiable',
-      });
+      answers.reportNoAddress(event);
       return;
     }
     signInTrace.evtURLToCheckError = answers.cutAddress(event.url);
