@@ -7,5 +7,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['{app,core,lang,templates,account,defects,home,concerns,benefits,assistant,platform,devserver,tooling,bench}/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['tooling/vitest-setup.ts'],
   },
 });

@@ -1,6 +1,7 @@
 // Entry of the phone app's start page: the one module that knows both core and the feature folders.
 import { installActionListener } from '../core/actions';
 import { registerLazyEntries } from '../core/chunks';
+import { loadPurifier } from '../core/purifier';
 import { trackAppStart } from '../core/reports';
 import { startApp } from '../core/startup';
 import '../core/shell';
@@ -8,7 +9,9 @@ import '../core/not-available';
 import { LAZY_CHUNKS } from './chunks';
 import './start-features';
 
-for (const chunk of LAZY_CHUNKS) registerLazyEntries(chunk.entries, chunk.load);
+// A screen chunk may show server HTML as soon as it draws: the sanitiser comes in with it.
+for (const chunk of LAZY_CHUNKS)
+  registerLazyEntries(chunk.entries, () => Promise.all([chunk.load(), loadPurifier()]));
 trackAppStart();
 installActionListener();
 startApp();

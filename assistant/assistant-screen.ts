@@ -13,6 +13,7 @@ import { currentContract, readTenant } from '../core/tenant';
 import { LL } from '../lang';
 import { platform } from '../platform';
 import template from '../templates/template-step1dazurezozi2.hbs';
+import '../templates/partials/wizard';
 import { startSpinner, stopSpinner } from '../defects/spinner';
 import {
   STEPS,

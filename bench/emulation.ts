@@ -46,19 +46,35 @@ export async function openPhonePage(browser: Browser, baseURL: string): Promise<
   // tsx names functions with a `__name` helper that functions sent into the page do not carry along.
   await context.addInitScript('globalThis.__name ??= (fn) => fn;');
   await context.addInitScript(installProbes);
+  const phone: PhonePage = { context, ...(await slowedPage(context)), close: () => context.close() };
+  return phone;
+}
+
+async function slowedPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   // A same-origin blank page first: the slowdown then sits on the renderer that the measured page will use.
   await page.goto('/bench-blank.html');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-  return { context, page, cdp, close: () => context.close() };
+  return { page, cdp };
+}
+
+/**
+ * Replaces the phone's page by a new one in the same context (storage kept): a page that has run the app once
+ * keeps its compiled code, and a start timed in it would be warmer than a first start.
+ */
+export async function freshPage(phone: PhonePage): Promise<void> {
+  await phone.page.close();
+  Object.assign(phone, await slowedPage(phone.context));
 }
 
 /** What the probes collect in the page. */
 export interface ProbeData {
   longTasks: { startTime: number; duration: number }[];
-  /** Each screen that came into view: its body class and when its markup was in the page. */
-  drawn: { cls: string; t: number }[];
+  /** Each screen that came into view: its body class, when its markup was in the page and the frame after it. */
+  drawn: { cls: string; t: number; frame?: number }[];
+  /** The end of the frame after each performance mark, by the mark's name. */
+  markFrames: Record<string, number>;
   /** Time stamp of the last touch or pointer press. */
   lastPress: number | null;
 }
@@ -74,8 +90,20 @@ declare global {
  * class once the main area holds markup and the body is no longer hidden), and the time of each press.
  */
 function installProbes(): void {
-  const data: ProbeData = { longTasks: [], drawn: [], lastPress: null };
+  const data: ProbeData = { longTasks: [], drawn: [], markFrames: {}, lastPress: null };
   window.__bench = data;
+  // The end of the frame that shows what is in the page now: after the frame's callbacks, once it was produced.
+  const afterFrame = (done: (t: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    afterFrame((t) => (data.markFrames[name] ??= t));
+    return mark(name, options);
+  };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
@@ -100,7 +128,9 @@ function installProbes(): void {
     const key = `${cls}|${main.childElementCount}`;
     if (key === last) return;
     last = key;
-    data.drawn.push({ cls, t: performance.now() });
+    const entry: ProbeData['drawn'][number] = { cls, t: performance.now() };
+    data.drawn.push(entry);
+    afterFrame((t) => (entry.frame = t));
   };
   new MutationObserver(check).observe(document, {
     subtree: true,
@@ -111,7 +141,7 @@ function installProbes(): void {
 }
 
 export async function probes(page: Page): Promise<ProbeData> {
-  return page.evaluate(() => window.__bench ?? { longTasks: [], drawn: [], lastPress: null });
+  return page.evaluate(() => window.__bench ?? { longTasks: [], drawn: [], markFrames: {}, lastPress: null });
 }
 
 /** Resolves in the page once the frame after now has been produced; returns that time. */

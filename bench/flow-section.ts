@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
 import { openPhonePage, type PhonePage } from './emulation';
 import { LIST_ROWS } from './defect-data';
 import type { Row } from './report';
@@ -14,6 +14,10 @@ import {
 /** One screen switch of the round the bench drives, from the home screen and back to it. */
 interface Step {
   label: string;
+  /** The most its time may be against its fair floor. */
+  goal?: number;
+  /** The app-server paths whose answers the screen waits for before it draws (the fair floor fetches them). */
+  waits: string[];
   target: ScreenTarget;
   press: (page: Page) => Promise<SwitchTime | null>;
 }
@@ -23,21 +27,75 @@ const LIST_PATHS = ['/api/v1/defect/', '/api/v1/notificationListV2/'];
 const ROUND: Step[] = [
   {
     label: 'home → Schäden (tab)',
+    goal: 1.5,
+    waits: LIST_PATHS,
     target: SCREENS.defectList,
     press: (p) => tapTo(p, SELECTORS.tabDefects, SCREENS.defectList),
   },
   {
     label: 'Schäden → "Schaden melden" step 1',
+    goal: 1.5,
+    // The rooms; the floor plan it asks for meanwhile is shown when it comes.
+    waits: ['/api/v1/sapDialogGroup/'],
     target: SCREENS.wizardStep1,
     press: (p) => tapTo(p, SELECTORS.reportButton, SCREENS.wizardStep1),
   },
   {
     label: 'step 1 → Schäden (back key)',
+    waits: LIST_PATHS,
     target: SCREENS.defectList,
     press: (p) => backTo(p, SCREENS.defectList),
   },
-  { label: 'Schäden → home (back key)', target: SCREENS.home, press: (p) => backTo(p, SCREENS.home) },
+  {
+    label: 'Schäden → home (back key)',
+    // The home draws from what is stored; what it asks for comes in later.
+    waits: [],
+    target: SCREENS.home,
+    press: (p) => backTo(p, SCREENS.home),
+  },
 ];
+
+/**
+ * Records the app-server requests of one switch; `waitedFor` keeps those to `paths` that were sent after the press
+ * and answered before the screen was drawn (a path asked again later, e.g. by the next screen, is left out).
+ */
+function recordRequests(
+  page: Page,
+  paths: string[],
+): { waitedFor: (time: SwitchTime | null) => Promise<ReplayedRequest[]> } {
+  const seen: ReplayedRequest[] = [];
+  const record = (request: Request) => {
+    if (!paths.includes(new URL(request.url()).pathname)) return;
+    const { authorization, 'content-type': type } = request.headers();
+    const headers: Record<string, string> = {};
+    if (authorization) headers.Authorization = authorization;
+    if (type) headers['Content-Type'] = type;
+    seen.push({ url: request.url(), method: request.method(), headers, body: request.postData() });
+  };
+  page.on('request', record);
+  return {
+    async waitedFor(time) {
+      page.off('request', record);
+      if (!time || time.pressAt === undefined || time.drawnAt === undefined) return [];
+      const answered = await page.evaluate(
+        ({ from, to }) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((r) => r.startTime >= from && (r as PerformanceResourceTiming).responseEnd <= to)
+            .map((r) => r.name),
+        { from: time.pressAt, to: time.drawnAt },
+      );
+      // The same address can be asked more than once (other bodies): the first ones sent were answered first.
+      const left = new Map<string, number>();
+      for (const url of answered) left.set(url, (left.get(url) ?? 0) + 1);
+      return seen.filter((r) => {
+        const n = left.get(r.url) ?? 0;
+        if (n) left.set(r.url, n - 1);
+        return n > 0;
+      });
+    },
+  };
+}
 
 interface StepRuns {
   app: SwitchTime[];
@@ -70,7 +128,7 @@ export async function flowSection(
   startSignedIn: (phone: PhonePage) => Promise<boolean>,
   floorPath: string,
 ): Promise<FlowResult> {
-  const group = 'Screen switches, tap to drawn (signed in)';
+  const group = 'Screen switches, tap to the next frame (signed in, one contract)';
   const phone = await openPhonePage(browser, baseURL);
   // The floor page (the saved home screen) stays open beside the app: each app round is followed by its floor
   // round, so that both sides see the same machine.
@@ -110,21 +168,9 @@ export async function flowSection(
       const limit = round === 0 ? ROUND.length : reachable;
       let done = 0;
       for (let i = 0; i < limit; i++) {
-        const seen: ReplayedRequest[] = [];
-        const record = (request: import('@playwright/test').Request) => {
-          if (!/\/api\/v1\//.test(request.url())) return;
-          const { authorization, 'content-type': type } = request.headers();
-          const headers: Record<string, string> = {};
-          if (authorization) headers.Authorization = authorization;
-          if (type) headers['Content-Type'] = type;
-          seen.push({ url: request.url(), method: request.method(), headers, body: request.postData() });
-        };
-        if (round === 0) page.on('request', record);
+        const recorder = round === 0 ? recordRequests(page, ROUND[i].waits) : null;
         const time = await ROUND[i].press(page);
-        if (round === 0) {
-          page.off('request', record);
-          steps[i].requests = seen;
-        }
+        if (recorder) steps[i].requests = await recorder.waitedFor(time);
         if (!time) break;
         done++;
         if (round === 0) {
@@ -134,7 +180,8 @@ export async function flowSection(
           steps[i].app.push(time);
           if (ROUND[i].target === SCREENS.defectList && time.pressAt !== undefined) {
             const end = await lastAnswerEnd(page, LIST_PATHS, time.pressAt);
-            if (end !== null && time.drawnAt !== undefined) steps[i].joinRender.push(time.drawnAt - end);
+            if (end !== null && time.drawnAt !== undefined)
+              steps[i].joinRender.push(time.drawnAt - end + time.frame - time.drawn);
           }
         }
         await settle(ROUND[i].target.cls, phone.cdp);
@@ -153,10 +200,10 @@ export async function flowSection(
     }
     if (reachable >= 1 && steps[0].markup) {
       const listMarkup = steps[0].markup;
-      paging = await measurePaging(phone, runs, async (rowsHtml) => {
+      paging = await measurePaging(phone, runs, async (rowsHtml, requests) => {
         await floorSwitch(floor.page, listMarkup);
         await floor.cdp.send('HeapProfiler.collectGarbage');
-        return floorAppend(floor.page, rowsHtml);
+        return floorSwitch(floor.page, { html: rowsHtml, cls: '' }, requests, { append: true });
       });
     }
   } finally {
@@ -170,10 +217,11 @@ export async function flowSection(
           group,
           label: step.label,
           unit: 'ms',
-          app: steps[i].app.map((t) => t.drawn),
-          floor: steps[i].floor.map((t) => t.drawn),
+          app: steps[i].app.map((t) => t.frame),
+          floor: steps[i].floor.map((t) => t.frame),
+          goal: step.goal,
           note: steps[i].requests.length
-            ? `fair floor: the same ${steps[i].requests.length} app-server answers fetched first`
+            ? `fair floor: the ${steps[i].requests.length} app-server answers the screen waits for fetched first (${steps[i].requests.map((r) => new URL(r.url).pathname.replace('/api/v1/', '')).join(' ')})`
             : 'floor: no app-server answer to wait for',
         }
       : {
@@ -181,12 +229,14 @@ export async function flowSection(
           label: step.label,
           unit: 'ms',
           app: [],
+          goal: step.goal,
           missing: 'not measured yet: the screen did not come',
         },
   );
   rows.push(
     ...ROUND.slice(0, reachable).map((step, i): Row => ({
-      group: 'Screen switches, tap to drawn, against the old static floor (markup put in at once)',
+      group:
+        'Screen switches, tap to the markup in the page, against the static floor (markup put in at once)',
       label: step.label,
       unit: 'ms',
       app: steps[i].app.map((t) => t.drawn),
@@ -195,11 +245,11 @@ export async function flowSection(
   );
   rows.push(
     ...ROUND.slice(0, reachable).map((step, i): Row => ({
-      group: 'Screen switches, tap to the next frame',
+      group: 'Screen switches, tap to the markup in the page, against the fair floor',
       label: step.label,
       unit: 'ms',
-      app: steps[i].app.map((t) => t.frame),
-      floor: steps[i].floor.map((t) => t.frame),
+      app: steps[i].app.map((t) => t.drawn),
+      floor: steps[i].floor.map((t) => t.drawn),
     })),
   );
   const listGroup = `Defect list (${LIST_ROWS} notifications, ${listRows ?? '–'} rows drawn)`;
@@ -207,11 +257,12 @@ export async function flowSection(
   if (openings.length) {
     rows.push({
       group: listGroup,
-      label: 'join and render: last answer → drawn',
+      label: 'join and render: last answer → next frame',
       unit: 'ms',
       app: openings.flatMap((s) => s.joinRender),
-      floor: openings.flatMap((s) => s.staticFloor.map((t) => t.drawn)),
-      note: 'floor: the same markup put in with innerHTML',
+      floor: openings.flatMap((s) => s.staticFloor.map((t) => t.frame)),
+      goal: 1.5,
+      note: 'floor: the same markup put in with innerHTML, to the next frame',
     });
   } else {
     rows.push({
@@ -226,10 +277,11 @@ export async function flowSection(
     rows.push(
       {
         group: listGroup,
-        label: `paging: tap → ${paging.added} rows appended`,
+        label: `paging: tap → ${paging.added} rows appended, next frame`,
         unit: 'ms',
-        app: paging.app.map((t) => t.drawn),
-        floor: paging.floor.map((t) => t.drawn),
+        app: paging.app.map((t) => t.frame),
+        floor: paging.floor.map((t) => t.frame),
+        note: 'floor: the page fetched, then its rows put in',
       },
       { group: listGroup, label: 'paging: answer → appended', unit: 'ms', app: paging.append },
     );
@@ -259,13 +311,14 @@ interface PagingRuns {
 async function measurePaging(
   { page, cdp }: PhonePage,
   runs: number,
-  floorStep: (rowsHtml: string) => Promise<SwitchTime>,
+  floorStep: (rowsHtml: string, requests: ReplayedRequest[]) => Promise<SwitchTime>,
 ): Promise<PagingRuns | null> {
   const floor: SwitchTime[] = [];
   const app: SwitchTime[] = [];
   const append: number[] = [];
   let added = 0;
   let rowsHtml = '';
+  let requests: ReplayedRequest[] = [];
   if (!(await tapTo(page, SELECTORS.tabDefects, SCREENS.defectList))) return null;
   await settle('defectlist', cdp);
   for (let round = 0; round <= runs; round++) {
@@ -274,7 +327,9 @@ async function measurePaging(
       rows.forEach((row) => row.setAttribute('data-bench-old', ''));
       return rows.length;
     }, SELECTORS.defectRow);
+    const recorder = round === 0 ? recordRequests(page, ['/api/v1/notificationListV2/']) : null;
     const time = await tapTo(page, SELECTORS.moreRows, { ...SCREENS.defectList, count: before + 1 });
+    if (recorder) requests = await recorder.waitedFor(time);
     if (!time) return round > 1 ? { app, append, floor, added, rowsHtml } : null;
     await settle('defectlist', cdp);
     if (round === 0) {
@@ -294,29 +349,11 @@ async function measurePaging(
           : null;
       if (end !== null && time.drawnAt !== undefined) append.push(time.drawnAt - end);
     }
-    const floorTime = await floorStep(rowsHtml);
+    const floorTime = await floorStep(rowsHtml, requests);
     if (round > 0) floor.push(floorTime);
     // A fresh opening puts the list back to its first page.
     if (!(await tapTo(page, SELECTORS.tabDefects, SCREENS.defectList))) break;
     await settle('defectlist', cdp);
   }
   return { app, append, floor, added, rowsHtml };
-}
-
-/** The floor of a paging step: the appended rows' markup inserted at the end of the main area. */
-async function floorAppend(page: Page, html: string): Promise<SwitchTime> {
-  return page.evaluate(
-    (html) =>
-      new Promise<SwitchTime>((resolve) => {
-        const start = performance.now();
-        document.getElementById('main')!.insertAdjacentHTML('beforeend', html);
-        const drawn = performance.now() - start;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve({ drawn, frame: performance.now() - start });
-          channel.port2.postMessage(null);
-        });
-      }),
-    html,
-  );
 }

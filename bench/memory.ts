@@ -6,8 +6,9 @@ import { SCREENS, SELECTORS, settle, tapTo } from './screens';
 const group = 'Memory: JS heap in use after a full garbage collection (signed in)';
 
 /**
- * Heap after a signed-in start, after ten screen switches (home ↔ Schäden) and after a full defect report: a
- * figure that grows from one stage to the next by more than the screens hold points to something kept alive.
+ * Heap after a signed-in start, after the first visit, after twenty and forty screen switches (home ↔ Schäden)
+ * and after a full defect report: a figure that grows from one stage to the next by more than the screens hold
+ * points to something kept alive.
  * Heap sizes do not depend on the CPU, so this page runs at full speed.
  */
 export async function memorySection(
@@ -46,31 +47,50 @@ export async function memorySection(
       }
     };
     // The first visit brings the defect screens' code and the list's rows in once; what grows after it is kept
-    // alive by the switches themselves.
+    // alive by the switches themselves, and should have levelled off by the twentieth.
     await round(1);
-    if (switches === 2)
-      rows.push({
-        group,
-        label: 'after two screen switches (first visit)',
-        unit: 'MB',
-        app: [await heapAfterGc(cdp)],
-      });
-    await round(4);
+    if (switches < 2)
+      return [
+        ...rows,
+        {
+          group,
+          label: 'growth from switch 20 to 40',
+          unit: '%',
+          app: [],
+          goal: 1,
+          missing: 'not measured yet: home ↔ Schäden not reachable',
+        },
+      ];
+    rows.push({
+      group,
+      label: 'after two screen switches (the first visit)',
+      unit: 'MB',
+      app: [await heapAfterGc(cdp)],
+    });
+    await round(9);
+    const at20 = await heapAfterGc(cdp);
+    await round(10);
+    const at40 = await heapAfterGc(cdp);
     rows.push(
-      switches === 10
-        ? { group, label: 'after ten screen switches', unit: 'MB', app: [await heapAfterGc(cdp)] }
+      { group, label: 'after twenty screen switches', unit: 'MB', app: [at20] },
+      { group, label: 'after forty screen switches', unit: 'MB', app: [at40] },
+      switches === 40
+        ? {
+            group,
+            label: 'growth from switch 20 to 40',
+            unit: '%',
+            app: [((at40 - at20) / at20) * 100],
+            goal: 1,
+          }
         : {
             group,
-            label: 'after ten screen switches',
-            unit: 'MB',
+            label: 'growth from switch 20 to 40',
+            unit: '%',
             app: [],
-            missing: 'not measured yet: home ↔ Schäden not reachable',
+            goal: 1,
+            missing: `only ${switches} switches came`,
           },
     );
-
-    await round(5);
-    if (switches === 20)
-      rows.push({ group, label: 'after twenty screen switches', unit: 'MB', app: [await heapAfterGc(cdp)] });
 
     const reported = fullReport ? await fullReport(page) : false;
     rows.push(

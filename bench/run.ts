@@ -1,23 +1,27 @@
 // `npm run bench`: start-up, screen switches, long lists, shipped bytes and memory of the phone app, each against
 // its floor where there is one, under a mid-range phone profile. It never fails on a figure, only when it cannot
 // measure at all (no build, no server, no browser).
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync, statSync } from 'node:fs';
 import { cpus, platform, release, totalmem } from 'node:os';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from '@playwright/test';
 import { buildDevApp } from '../e2e/build-app';
 import { createDevServer } from '../devserver/server';
 import { shippedBytes, startFiles } from './bundle';
 import { serveLongDefectList } from './defect-data';
-import { launchBrowser, PHONE, slowdownCheck } from './emulation';
+import { launchBrowser, PHONE, slowdownCheck, type PhonePage } from './emulation';
 import { writeFloorSupport } from './floor';
 import { flowSection } from './flow-section';
 import { memorySection } from './memory';
 import { printTable, writeResults, type Row } from './report';
 import { fullDefectReport } from './report-flow';
-import { seedSession, startSignedIn } from './session';
-import { startSection, type StartSectionResult } from './start-section';
+import { ONE_CONTRACT_ACCOUNT, seedSession, startSignedIn } from './session';
+import { startSection, type SetLatency, type StartSectionResult } from './start-section';
+import { buildWebApp } from '../tooling/build-webapp';
+import { scriptCost } from './script-cost';
+import { median } from './stats';
+import { HOME_MARK } from './startup';
 import { webAppBytes, webAppSection } from './webapp-section';
 
 /** Measured runs per figure (after a warm-up): 11 keeps the medians within a few per cent on an idle machine. */
@@ -42,9 +46,11 @@ async function bytesRows(
   start: StartSectionResult,
   extra: Record<string, unknown>,
   lines: string[],
+  compileAndRun: number | null,
 ): Promise<Row[]> {
   const bytes = await shippedBytes(distDir, startFiles(start.startFiles, baseURL, start.drawn ?? Infinity));
   extra.bytes = bytes;
+  extra.compileAndRunMs = compileAndRun;
   lines.push(
     `Largest modules at start (rendered, before minification): ${bytes.largestModules.map((m) => `${m.module} ${(m.bytes / 1024).toFixed(1)} kB`).join(' · ') || '–'}`,
   );
@@ -58,7 +64,8 @@ async function bytesRows(
       label: 'JavaScript, gzip',
       unit: 'kB',
       app: [bytes.js.gzip],
-      note: `raw ${kb(bytes.js.raw)} in ${bytes.js.files.length} files`,
+      goal: 60 * 1024,
+      note: `raw ${kb(bytes.js.raw)} in ${bytes.js.files.length} files; compile and run before the home is drawn: ${compileAndRun === null ? '–' : `${compileAndRun.toFixed(0)} ms`} (main thread, development build, ${PHONE.cpuSlowdown}× CPU)`,
     },
     {
       group,
@@ -70,7 +77,7 @@ async function bytesRows(
   ];
 }
 
-async function measureAll(browser: Browser, distDir: string, baseURL: string) {
+async function measureAll(browser: Browser, distDir: string, baseURL: string, setLatency: SetLatency) {
   const rows: Row[] = [];
   const extra: Record<string, unknown> = {};
   const lines: string[] = [];
@@ -90,6 +97,7 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string) {
       'guest',
       RUNS,
       async () => undefined,
+      setLatency,
     );
     return starts.guest.rows;
   });
@@ -102,6 +110,7 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string) {
       'signed in',
       RUNS,
       seedSession,
+      setLatency,
     );
     return starts.signed.rows;
   });
@@ -118,7 +127,12 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string) {
           missing: 'not measured yet: no screen was drawn',
         },
       ];
-    return bytesRows(distDir, baseURL, start, extra, lines);
+    const costs: number[] = [];
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      const cost = await scriptCost(browser, baseURL, seedSession, HOME_MARK).catch(() => null);
+      if (cost !== null) costs.push(cost);
+    }
+    return bytesRows(distDir, baseURL, start, extra, lines, median(costs));
   });
   await section('Screen switches', rows, async () => {
     const floor = starts.signed;
@@ -133,7 +147,8 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string) {
         },
       ];
     }
-    return (await flowSection(browser, baseURL, RUNS, startSignedIn, floor.floorPath)).rows;
+    const start = (phone: PhonePage) => startSignedIn(phone, ONE_CONTRACT_ACCOUNT);
+    return (await flowSection(browser, baseURL, RUNS, start, floor.floorPath)).rows;
   });
   await section('Memory', rows, () => memorySection(browser, baseURL, startSignedIn, fullDefectReport));
   // The web app section comes last: it swaps the element's development build for the shipped one.
@@ -147,8 +162,22 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string) {
 async function main(): Promise<void> {
   log('building the app (development mode)');
   const distDir = buildDevApp('tenvira-bench-');
+  // The element is timed as it ships; the phone app stays a development build for its test control.
+  log('building the consent web app (production mode)');
+  await buildWebApp(distDir, 'production');
   writeFloorSupport(distDir);
   const server = await createDevServer({ distDir, testApi: true });
+  let latency = 0;
+  const isAppFile = (path: string) => {
+    const file = join(distDir, decodeURIComponent(path));
+    return path === '/' || (existsSync(file) && statSync(file).isFile());
+  };
+  // Every server answer, not the app's own files (a phone has those on board) nor the bench's controls.
+  server.app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0];
+    if (latency && !path.startsWith('/__dev/') && !isAppFile(path))
+      await new Promise((r) => setTimeout(r, latency));
+  });
   serveLongDefectList(server.app);
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const baseURL = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
@@ -157,7 +186,7 @@ async function main(): Promise<void> {
   const chromiumVersion = browser.version();
   let measured: Awaited<ReturnType<typeof measureAll>>;
   try {
-    measured = await measureAll(browser, distDir, baseURL);
+    measured = await measureAll(browser, distDir, baseURL, (ms) => (latency = ms));
   } finally {
     await browser.close().catch(() => undefined);
     await server.app.close();

@@ -1,7 +1,7 @@
 import { ACCOUNTS } from '../devserver/fixtures/accounts';
 import { SURVEYS } from '../devserver/fixtures/content';
 import { signInAs } from '../e2e/support/session';
-import type { PhonePage } from './emulation';
+import { freshPage, type PhonePage } from './emulation';
 import { SCREENS } from './screens';
 
 /** The account the signed-in figures use: the main tenant with two contracts, the richest home screen. */
@@ -17,19 +17,24 @@ const STORAGE = {
   surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)),
 };
 
+/** A tenant with one contract: "Schaden melden" then goes to step 1 without the contract choice. */
+export const ONE_CONTRACT_ACCOUNT = ACCOUNTS.flatmate.username;
+
 /**
- * Seeds a signed-in session (what a finished sign-in leaves in the credential store) into a fresh page and leaves
- * it before its start, so that the next load is a cold start of a signed-in tenant.
+ * Seeds a signed-in session (what a finished sign-in leaves in the credential store) and then swaps in a new page
+ * of the same context, which has not run the app yet: the next load is a cold start of a signed-in tenant, as cold
+ * as the floor's.
  */
 export async function seedSession(phone: PhonePage): Promise<void> {
   await signInAs(phone.page, BENCH_ACCOUNT, { fireReady: false, storage: STORAGE });
+  await freshPage(phone);
 }
 
 /** Seeds a session, starts the app and waits for the signed-in home screen; false when it does not come. */
-export async function startSignedIn(phone: PhonePage): Promise<boolean> {
+export async function startSignedIn(phone: PhonePage, account = BENCH_ACCOUNT): Promise<boolean> {
   const { page } = phone;
   try {
-    await signInAs(page, BENCH_ACCOUNT, { storage: STORAGE });
+    await signInAs(page, account, { storage: STORAGE });
     await page.waitForFunction(
       ({ cls, selector }) =>
         document.body.classList.contains(cls) &&

@@ -2,6 +2,7 @@ import type { Browser } from '@playwright/test';
 import { openPhonePage, type PhonePage } from './emulation';
 import { saveFloor } from './floor';
 import type { Row } from './report';
+import { median } from './stats';
 import { alternatingStarts, measureStart, type StartRun } from './startup';
 
 export interface StartSectionResult {
@@ -14,9 +15,22 @@ export interface StartSectionResult {
   floorPath: string;
 }
 
+/** The latency added to every server answer in the second run of the starts. */
+export const ADDED_LATENCY_MS = 100;
+
+/** Switches the added latency of the server's answers on (ms) and off (0). */
+export type SetLatency = (ms: number) => void;
+
+/** The most round trips in series the start may wait for, by the screen it reaches. */
+const TRIPS_GOAL: Record<string, number> = { home: 2, login: 0 };
+/** The most the start may take, to its first frame, against its floor. */
+const START_GOAL = 1.8;
+
 /**
  * One kind of cold start (guest or signed in): a first start that also saves its screen as the floor page,
- * then app and floor starts in alternation. `prepare` seeds the fresh page before the measured load.
+ * then app and floor starts in alternation, then app starts without and with added server latency in alternation
+ * (the difference, in latencies, is the number of round trips the start waits for one after the other).
+ * `prepare` seeds the fresh page before the measured load.
  */
 export async function startSection(
   browser: Browser,
@@ -26,6 +40,7 @@ export async function startSection(
   label: string,
   runs: number,
   prepare: (phone: PhonePage) => Promise<void>,
+  setLatency: SetLatency,
 ): Promise<StartSectionResult> {
   const group = `Cold start, ${label}`;
   const appStart = async (keep?: (phone: PhonePage, run: StartRun) => Promise<void>): Promise<StartRun> => {
@@ -62,16 +77,33 @@ export async function startSection(
     };
   }
   const pairs = await alternatingStarts(browser, baseURL, () => appStart(), floorPath, runs);
+  const slow = await latencyPairs(() => appStart(), setLatency, runs);
   const screens = [...new Set(pairs.map((p) => p.app.screen))].join(', ');
-  const reached = first.screen === 'home' ? 'home drawn (mark)' : `first screen drawn: "${first.screen}"`;
+  const reached = first.screen === 'home' ? 'home' : `"${first.screen}"`;
   const rows: Row[] = [
     {
       group,
-      label: `to ${reached}`,
+      label: `to the first frame of the ${reached}`,
+      unit: 'ms',
+      app: pairs.map((p) => p.app.frame),
+      floor: pairs.map((p) => p.floor.frame),
+      goal: START_GOAL,
+      note: screens !== first.screen ? `screens reached: ${screens}` : undefined,
+    },
+    {
+      group,
+      label: `round trips in series before the ${reached} (${ADDED_LATENCY_MS} ms added to each server answer)`,
+      unit: 'count',
+      app: slow.trips,
+      goal: first.screen ? TRIPS_GOAL[first.screen] : undefined,
+      note: `to the first frame with the latency: ${slow.median.toFixed(0)} ms, ${slow.added === null ? '–' : slow.added.toFixed(0)} ms more than without`,
+    },
+    {
+      group,
+      label: 'markup in the page (the home: its mark)',
       unit: 'ms',
       app: pairs.map((p) => p.app.drawn),
       floor: pairs.map((p) => p.floor.drawn),
-      note: screens !== first.screen ? `screens reached: ${screens}` : undefined,
     },
     {
       group,
@@ -90,4 +122,41 @@ export async function startSection(
     },
   ];
   return { rows, screen: first.screen, startFiles: resources, drawn: first.drawn, floorPath };
+}
+
+/**
+ * App starts without and with the added latency, in alternation: the median of what the latency added per pair, in
+ * latencies, rounded (the rest of a start varies by far less than one latency; work the main thread does while an
+ * answer is on its way hides part of that answer's latency).
+ */
+async function latencyPairs(
+  appStart: () => Promise<StartRun>,
+  setLatency: SetLatency,
+  runs: number,
+): Promise<{ trips: number[]; added: number | null; median: number }> {
+  const added: number[] = [];
+  const slowTimes: number[] = [];
+  const slowStart = async () => {
+    setLatency(ADDED_LATENCY_MS);
+    try {
+      return await appStart();
+    } finally {
+      setLatency(0);
+    }
+  };
+  for (let i = 0; i < runs; i++) {
+    const slowFirst = i % 2 === 1;
+    const a = await (slowFirst ? slowStart() : appStart());
+    const b = await (slowFirst ? appStart() : slowStart());
+    const [fast, slow] = slowFirst ? [b, a] : [a, b];
+    if (fast.frame === null || slow.frame === null) continue;
+    slowTimes.push(slow.frame);
+    added.push(slow.frame - fast.frame);
+  }
+  const trips = Math.max(0, Math.round((median(added) ?? NaN) / ADDED_LATENCY_MS));
+  return {
+    trips: Number.isFinite(trips) ? [trips] : [],
+    added: median(added),
+    median: median(slowTimes) ?? NaN,
+  };
 }

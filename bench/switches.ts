@@ -95,10 +95,6 @@ export async function screenMarkup(page: Page): Promise<{ html: string; cls: str
   }));
 }
 
-/**
- * The floor of a switch: the same markup put into the main area with `innerHTML` (no data, no templates, no
- * logic), timed like the app's switch.
- */
 /** A server request the app made for a screen, replayed by that screen's fair floor. */
 export interface ReplayedRequest {
   url: string;
@@ -108,16 +104,18 @@ export interface ReplayedRequest {
 }
 
 /**
- * The floor of a switch: the screen's markup put into the floor page's main area. With `requests` it is the fair
- * floor: it first fetches the answers the app's screen waits for, from the same server, as the app must.
+ * The floor of a switch: the screen's markup put into the floor page's main area (or, `append`, added at its end,
+ * as a list's next page). With `requests` it is the fair floor: it first fetches the answers the app's screen
+ * waits for, from the same server, as the app must.
  */
 export async function floorSwitch(
   page: Page,
   screen: { html: string; cls: string },
   requests: ReplayedRequest[] = [],
+  { append = false } = {},
 ): Promise<SwitchTime> {
   return page.evaluate(
-    ({ html, cls, requests }) =>
+    ({ html, cls, requests, append }) =>
       new Promise<SwitchTime>((resolve) => {
         const start = performance.now();
         void Promise.all(
@@ -128,8 +126,11 @@ export async function floorSwitch(
           ),
         ).then(() => {
           const main = document.getElementById('main') ?? document.querySelector('main')!;
-          main.innerHTML = html;
-          document.body.className = cls;
+          if (append) main.insertAdjacentHTML('beforeend', html);
+          else {
+            main.innerHTML = html;
+            document.body.className = cls;
+          }
           const drawn = performance.now() - start;
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
@@ -138,6 +139,6 @@ export async function floorSwitch(
           });
         });
       }),
-    { ...screen, requests },
+    { ...screen, requests, append },
   );
 }

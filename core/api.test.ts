@@ -19,6 +19,7 @@ const {
   isServerVerdict,
   UnreadableAnswerError,
   TimeoutError,
+  sendAfterFrame,
 } = await import('./api');
 const { settings } = await import('./settings');
 const configuredTimeout = settings.requestTimeoutMs;
@@ -110,7 +111,9 @@ describe('api_call request building', () => {
 
   it('leaves the token out of body and query when asked to', async () => {
     creds.set('otoken', 'tok');
-    await api_call('/api/v1/password_lost/?email=a%40b.de', 'POST', { a: 1 }, undefined, { sendToken: false });
+    await api_call('/api/v1/password_lost/?email=a%40b.de', 'POST', { a: 1 }, undefined, {
+      sendToken: false,
+    });
     expect(sent[0].url).toBe('/api/v1/password_lost/?email=a%40b.de');
     expect(sent[0].body).toBe('{"a":1}');
   });
@@ -282,6 +285,38 @@ describe('api_call_chatbot', () => {
     expect(url.searchParams.get('q')).toBe('Heizung & Wasser #2');
     expect(url.searchParams.has('authToken')).toBe(false);
     expect(sent[0].headers.Authorization).toMatch(/^Bearer /);
+  });
+});
+
+describe('sendAfterFrame', () => {
+  it('holds the requests made while drawing until the next frame, in their order; later ones go at once', async () => {
+    let frame: FrameRequestCallback | null = null;
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => ((frame = run), 1));
+    sendAfterFrame(() => {
+      void api_call('/api/v1/first/', 'POST', {});
+      sendAfterFrame(() => void api_call('/api/v1/nested/'));
+      void api_call('/api/v1/second/');
+    });
+    await settle();
+    expect(sent).toEqual([]);
+    void api_call('/api/v1/outside/');
+    await settle();
+    expect(sent.map((s) => new URL(s.url, location.href).pathname)).toEqual(['/api/v1/outside/']);
+    frame!(0);
+    await settle();
+    expect(sent.map((s) => new URL(s.url, location.href).pathname)).toEqual([
+      '/api/v1/outside/',
+      '/api/v1/first/',
+      '/api/v1/nested/',
+      '/api/v1/second/',
+    ]);
+  });
+
+  it('sends them all the same when no frame comes (a hidden page)', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 1);
+    sendAfterFrame(() => void api_call('/api/v1/first/'));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(sent).toHaveLength(1);
   });
 });
 

@@ -300,6 +300,34 @@ export function api_call<T = unknown>(
   return promise;
 }
 
+/** While a screen draws under `sendAfterFrame`: the moment its requests may go out. */
+let sendsHeld: Promise<void> | null = null;
+
+/**
+ * Runs `draw`; the requests it makes go out, in the order made, once the frame that shows the screen is produced
+ * (at the latest after `SENDS_HELD_MAX_MS`, as a hidden page draws no frame). For screens that wait for none of
+ * those answers: sending costs the main thread time the first frame would otherwise wait for.
+ */
+export function sendAfterFrame(draw: () => void): void {
+  if (sendsHeld) return draw();
+  let release = () => {};
+  sendsHeld = new Promise<void>((resolve) => (release = resolve));
+  try {
+    draw();
+  } finally {
+    sendsHeld = null;
+    const timer = setTimeout(release, SENDS_HELD_MAX_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        release();
+      }, 0),
+    );
+  }
+}
+
+const SENDS_HELD_MAX_MS = 100;
+
 function send<T>(
   url: string,
   init: RequestInit,
@@ -307,12 +335,14 @@ function send<T>(
   path: string,
 ): { promise: Promise<T>; exchange: ApiExchange } {
   const exchange: ApiExchange = { method, path, status: 0, responseText: '' };
+  const held = sendsHeld;
   const noAnswer = (cause: unknown): ApiError =>
     isTimeLimitExpiry(cause)
       ? new TimeoutError(exchange, settings.requestTimeoutMs)
       : new NetworkError(exchange, cause);
   const promise = (async () => {
     let response: Response;
+    if (held) await held;
     try {
       response = await fetch(url, { ...init, signal: timeLimitSignal() });
     } catch (cause) {

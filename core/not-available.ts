@@ -9,7 +9,6 @@ import { iconPath } from './header';
 import { mainArea, show_page } from './shell';
 import { initCalcHeightBox } from './scroll-fit';
 import { LL } from '../lang';
-import notAvailableScreen from '../templates/partials/not-available-screen.hbs';
 
 export interface UnbuiltEntry {
   /** The title of the screen the entry would open. */
@@ -27,7 +26,9 @@ export const UNBUILT_ENTRIES: Readonly<Record<string, UnbuiltEntry>> = {
  * Shows the state for one entry. The tab bar of the screen it was opened from stays, with the same targets (they
  * depend on the account, which that screen knew). The body class "notavailable" falls to the back key's home row.
  */
-export function showNotYetAvailable(entry: UnbuiltEntry): void {
+export async function showNotYetAvailable(entry: UnbuiltEntry): Promise<void> {
+  // A stand-in, rarely shown: its template stays out of the start bundle.
+  const { default: notAvailableScreen } = await import('../templates/partials/not-available-screen.hbs');
   const tabBar = document.getElementById('footerBar');
   show_page(
     notAvailableScreen({ LL, ...entry, footer: tabBar !== null, backPath: iconPath('back') }),
@@ -39,6 +40,6 @@ export function showNotYetAvailable(entry: UnbuiltEntry): void {
 
 registerFallbackActions(
   Object.fromEntries(
-    Object.entries(UNBUILT_ENTRIES).map(([name, entry]) => [name, () => showNotYetAvailable(entry)]),
+    Object.entries(UNBUILT_ENTRIES).map(([name, entry]) => [name, () => void showNotYetAvailable(entry)]),
   ),
 );

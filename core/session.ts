@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { registerActions, runAction } from './actions';
 import { pingTest } from './maintenance';
 import { firstRecord, privacyPending, readTenant, type TenantRecord } from './tenant';
-import { initialPasswordExpired, askForNewPassword, askSuperAdminUser } from './initial-password';
+import { initialPasswordExpired } from './initial-password-check';
 import { addVersion, apiRun, installRequestDefaults, login, type RequestDefaults } from './api';
 import { buildingFilter } from './building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
@@ -155,7 +155,7 @@ function nonEmpty(key: StorageKey): boolean {
 export function init_index(_splash_show?: boolean, showLoginScreen = false): void {
   const credentials = prologue();
   if (!credentials) {
-    guestStart(guestScreen(showLoginScreen));
+    guestStart(guestScreen(showLoginScreen), showLoginScreen);
     return;
   }
   installSessionDefaults(credentials);
@@ -197,12 +197,19 @@ export function init_index(_splash_show?: boolean, showLoginScreen = false): voi
 function signedInStart(record: TenantRecord, passwordAsked = false): void {
   if (!passwordAsked && initialPasswordExpired(record, new Date())) {
     platform.dialogs.hideSpinner();
-    askForNewPassword();
+    // The questions load only when asked; without them the start goes on as after the question.
+    void import('./initial-password').then(
+      (m) => m.askForNewPassword(),
+      () => signedInStart(record, true),
+    );
     return;
   }
   if (record.checkeUser?.isSuperAdmin === true) {
     platform.dialogs.hideSpinner();
-    askSuperAdminUser();
+    void import('./initial-password').then(
+      (m) => m.askSuperAdminUser(),
+      () => undefined,
+    );
   }
   if (privacyPending(record)) {
     platform.credentials.set('is_inactive', 'false');
@@ -245,22 +252,28 @@ function guestScreen(showLoginScreen: boolean): () => void {
   return () => (linkTarget(state.deeplinkPayload) ? testDeepLink() : runAction('loginform_action'));
 }
 
-/** Guest data; on success and failure alike the shell and then `next`. */
-function guestStart(next: () => void): void {
+/**
+ * Guest data; on success and failure alike the shell and then `next`. The login screen shows none of the guest
+ * data (`drawAtOnce`): it is drawn while the data are on their way.
+ */
+function guestStart(next: () => void, drawAtOnce = false): void {
   const news = newsFromBackend_call();
   appwebsite_call();
   const objects = objects_call();
   faqnew_call();
+  const draw = () => {
+    buildShell();
+    firstScreen(next);
+  };
+  if (drawAtOnce) draw();
   Promise.all([news, objects]).then(
     ([newsAnswer, objectsAnswer]) => {
       storage.setJSON('newsBenotenant', newsAnswer);
       storage.setJSON('objects', objectsAnswer);
-      buildShell();
-      firstScreen(next);
+      if (!drawAtOnce) draw();
     },
     () => {
-      buildShell();
-      firstScreen(next);
+      if (!drawAtOnce) draw();
     },
   );
 }
@@ -269,7 +282,7 @@ function guestStart(next: () => void): void {
 export function init_index_isInactive(_splash_show?: boolean, showLoginScreen = false): void {
   const credentials = prologue();
   if (!credentials) {
-    guestStart(guestScreen(showLoginScreen));
+    guestStart(guestScreen(showLoginScreen), showLoginScreen);
     return;
   }
   installSessionDefaults(credentials);

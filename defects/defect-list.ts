@@ -4,22 +4,19 @@
  */
 import { contractsOf, readTenant } from '../core/tenant';
 import { runAction } from '../core/actions';
+import { sendAfterFrame } from '../core/api';
 import { LOG_useAppFunction, FUNC_report, initMatomo, report } from '../core/reports';
 import { initCalcHeightBoxDefectList } from '../core/scroll-fit';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-defectlist.hbs';
 import { defineStore, state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage, type StoredValue } from '../core/storage';
 import { keywordBox } from '../core/search-entries';
 import { LL, setTranslation } from '../lang';
 import { platform } from '../platform';
 import Handlebars from '../templates/runtime';
-import {
-  fetchDefects,
-  fetchNotifications,
-  type DefectListEntry,
-} from './api';
+import { fetchDefects, fetchNotifications, type DefectListEntry } from './api';
 import { PAGE_ROWS, appendPage, listSections, mergeDefects, nextOpenRows } from './defect-rows';
 import { resetChoicePath } from './dialog-levels';
 import defectRow from './defect-row.hbs';
@@ -48,6 +45,8 @@ interface MergeOptions {
   /** Paging asked for the next open rows to be appended. */
   append?: boolean;
   spinner?: symbol;
+  /** The answers just stored, so that they are not read back from storage. */
+  fresh?: { records: StoredValue<'defect'>; notes: StoredValue<'msg'> };
 }
 
 function statusBarOnOpen(): void {
@@ -103,10 +102,18 @@ function openList(reload: boolean): void {
   storage.setJSON('disableloadMoreAction', false);
   const userId = readTenant()?.username ?? '';
   Promise.all([
-    fetchDefects(reload).then((records) => storage.setJSON('defect', records)),
-    fetchNotifications(userId).then((notes) => storage.setJSON('msg', notes)),
+    fetchDefects(reload).then((records) => {
+      storage.setJSON('defect', records);
+      return records;
+    }),
+    fetchNotifications(userId).then((notes) => {
+      storage.setJSON('msg', notes);
+      return notes;
+    }),
   ]).then(
-    () => defectlist2_action({ showTemplate: true, spinner }),
+    // The list waits for nothing its drawing asks (availability check, usage report): that goes out after its frame.
+    ([records, notes]) =>
+      sendAfterFrame(() => defectlist2_action({ showTemplate: true, spinner, fresh: { records, notes } })),
     () => {
       stopSpinner(spinner);
       showListFailed();
@@ -130,7 +137,7 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
     return;
   }
   statusBarWhite();
-  let records = storage.getJSON('defect');
+  let records = options.fresh ? options.fresh.records : storage.getJSON('defect');
   if (!Array.isArray(records)) {
     // No app records came: open once more, then go on with none (asking again would never end).
     if (!defectList.reopened) {
@@ -142,7 +149,7 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
     records = [];
   }
   records = setTranslation(records);
-  const notes = storage.getJSON('msg');
+  const notes = options.fresh ? options.fresh.notes : storage.getJSON('msg');
   const merged = mergeDefects({
     records,
     notifications: Array.isArray(notes) ? notes : [],
@@ -184,28 +191,29 @@ export function loadMore(): void {
   const spinner = startSpinner();
   const userId = readTenant()?.username ?? '';
   fetchNotifications(userId, defectList.N).then(
-    (page) => {
-      const stored = storage.getJSON('msg');
-      const list = Array.isArray(stored) ? stored : [];
-      const appended = appendPage(list, Array.isArray(page) ? page : [], defectList.N);
-      storage.setJSON('msg', list);
-      stopSpinner(spinner);
-      if (appended >= PAGE_ROWS) {
-        defectlist2_action({ showTemplate: false, append: true });
-      } else if (defectList.ended) {
-        defectlist2_action({ showTemplate: false });
-        initCalcHeightBoxDefectList();
-        platform.dialogs.alert(
-          'Sie haben keine weiteren Schäden die geladen werden können.',
-          undefined,
-          '',
-          LL.alertOkay,
-        );
-      } else {
-        defectList.ended = true;
-        defectlist2_action({ showTemplate: false, append: true });
-      }
-    },
+    (page) =>
+      sendAfterFrame(() => {
+        const stored = storage.getJSON('msg');
+        const list = Array.isArray(stored) ? stored : [];
+        const appended = appendPage(list, Array.isArray(page) ? page : [], defectList.N);
+        storage.setJSON('msg', list);
+        stopSpinner(spinner);
+        if (appended >= PAGE_ROWS) {
+          defectlist2_action({ showTemplate: false, append: true });
+        } else if (defectList.ended) {
+          defectlist2_action({ showTemplate: false });
+          initCalcHeightBoxDefectList();
+          platform.dialogs.alert(
+            'Sie haben keine weiteren Schäden die geladen werden können.',
+            undefined,
+            '',
+            LL.alertOkay,
+          );
+        } else {
+          defectList.ended = true;
+          defectlist2_action({ showTemplate: false, append: true });
+        }
+      }),
     () => stopSpinner(spinner),
   );
 }
@@ -214,10 +222,12 @@ export function loadMore(): void {
 export function loadMore2(): void {
   if (defectList.defectOpen.length <= PAGE_ROWS - 1) return;
   const place = document.getElementById('defectsMore');
-  for (const row of nextOpenRows(defectList.defectOpen, defectList.N)) {
-    // The row template escapes every server text; codes travel as data attributes.
-    place?.insertAdjacentHTML('beforeend', defectRow({ ...row, appended: true }));
-  }
+  // The row template escapes every server text; codes travel as data attributes. The rows go in at once: one
+  // parse, one change of the list.
+  const rows = nextOpenRows(defectList.defectOpen, defectList.N).map((row) =>
+    defectRow({ ...row, appended: true }),
+  );
+  place?.insertAdjacentHTML('beforeend', rows.join(''));
   defectList.N += PAGE_ROWS;
 }
 

@@ -13,10 +13,12 @@ import {
 } from '../core/tenant';
 import { PHOTO_SLOTS, capturePhotoLeft, capturePhotoRight } from '../core/camera-slots';
 import { runAction } from '../core/actions';
+import { sendAfterFrame } from '../core/api';
 import { initMatomo } from '../core/reports';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-step1.hbs';
+import '../templates/partials/wizard';
 import { storage } from '../core/storage';
 import { defineStore, state } from '../core/state';
 import { LL } from '../lang';
@@ -101,20 +103,22 @@ export function add_defectStep2(): void {
   if (plan)
     grundriss_detail(String(plan.id ?? plan.documentId ?? ''), String(plan.mimeType ?? ''), contract.id);
   roomLevel(contract).then(
-    (rooms) => {
-      runAction('pingTest');
-      showScreen('template-step1', {
-        rooms,
-        tenant,
-        sap: tenant?.sapData?.tenant ?? {},
-        suggestions: SUGGESTIONS,
-      });
-      stopSpinner();
-      wizard.currentStep = 1;
-      showStep(1);
-      // A report whose send failed comes back as it was, on the send step.
-      if (restoreWizardEntries(tenant?.username ?? '', contract.id)) showStep(STEPS);
-    },
+    (rooms) =>
+      // Step 1 waits for nothing the availability check asks: that goes out after its first frame.
+      sendAfterFrame(() => {
+        runAction('pingTest');
+        showScreen('template-step1', {
+          rooms,
+          tenant,
+          sap: tenant?.sapData?.tenant ?? {},
+          suggestions: SUGGESTIONS,
+        });
+        stopSpinner();
+        wizard.currentStep = 1;
+        showStep(1);
+        // A report whose send failed comes back as it was, on the send step.
+        if (restoreWizardEntries(tenant?.username ?? '', contract.id)) showStep(STEPS);
+      }),
     () => stopSpinner(),
   );
   // Covers the room request when no floor-plan fetch shows the spinner already.

@@ -13,7 +13,7 @@ import {
 } from '../benefits/panel-loaders';
 import { registerActions, runAction } from '../core/actions';
 import { fetchMarketplaceMembership } from '../benefits/api';
-import { addImageViewWorkaround, apiRun } from '../core/api';
+import { addImageViewWorkaround, apiRun, sendAfterFrame } from '../core/api';
 import { buildingFilter, type BuildingFilterEntry } from '../core/building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from '../core/core-api';
 import { installLinkHandler } from '../core/link-handler';
@@ -67,6 +67,7 @@ import { openNewWindowLinks } from './new-window-links';
 import { retryFaqView } from './faq-retry';
 import { apply_video_choice } from './video-consent';
 import { searchEntries } from '../core/search-entries';
+import { purifier, whenPurifier } from '../core/purifier';
 
 const VIEWS: readonly HomeView[] = HOME_VIEWS;
 
@@ -136,8 +137,19 @@ let guestNewsDrawn: unknown = null;
 /** The guest home's news cards as drawn, for their detail. */
 export const drawnGuestNews = (): unknown => guestNewsDrawn;
 
+/**
+ * Whether a showing in `view` draws server HTML: the views beside the news, a downtime, SAP notices, a guest's news
+ * cards. The plain home draws before the sanitiser is loaded; these wait for it.
+ */
+function showsServerHtml(view: string | undefined): boolean {
+  if (view && view !== 'news') return true;
+  if (pickDowntime(storage.getJSON('downtimes')) || sapNotices(storage.getJSON('tenant_news')).length) return true;
+  return !signedIn() && carouselCards(storage.getJSON('bulletinmore')).length > 0;
+}
+
 /** One showing of the home in `view` (none: header, news blocks and footer only). */
 export function dashboard_actionShow(view?: string): void {
+  if (!purifier() && showsServerHtml(view)) return whenPurifier(() => dashboard_actionShow(view));
   const signed = signedIn();
   // 1. A pending push payload or app link is routed instead of drawing.
   if (routePending()) return;
@@ -345,11 +357,12 @@ registerScreen({
   }),
   footer: { guard: 'activation' },
   actions: {
-    dashboard_action: () => dashboard_action(),
-    dashboard_action_notenant: () => dashboard_action_notenant(),
-    dashboard_actionShow: ({ data }) => dashboard_actionShow(data.view),
+    // The home waits for none of the answers its showing asks for: they go out after its first frame.
+    dashboard_action: () => sendAfterFrame(dashboard_action),
+    dashboard_action_notenant: () => sendAfterFrame(dashboard_action_notenant),
+    dashboard_actionShow: ({ data }) => sendAfterFrame(() => dashboard_actionShow(data.view)),
     // The contact points of a signed-in user are the "service" view; the contact sheet builds on it.
-    loadContactPersons: () => dashboard_actionShow('service'),
+    loadContactPersons: () => sendAfterFrame(() => dashboard_actionShow('service')),
   },
 });
 

@@ -2,7 +2,8 @@
  * The one sanitiser of server HTML. Everything that reaches a screen as markup passes DOMPurify first; the app's
  * own rewrites then work on the sanitised DOM, never on the sanitised text.
  */
-import DOMPurify, { type Config } from 'dompurify';
+import type { Config } from 'dompurify';
+import { purifier } from '../core/purifier';
 import { withoutStylesAndBase } from './markup-prepass';
 
 export { withoutStylesAndBase };
@@ -51,12 +52,20 @@ function inertTemplate(html: string): HTMLTemplateElement {
   return template;
 }
 
-/** Sanitises `html` into a detached container element of the current document. */
+/**
+ * Sanitises `html` into a detached container element of the current document. Before the sanitiser is loaded the
+ * container holds the markup's plain text only.
+ */
 export function sanitizeToContainer(html: string): HTMLElement {
+  const container = document.createElement('div');
+  const purify = purifier();
+  if (!purify) {
+    container.textContent = plainTextOf(html);
+    return container;
+  }
   // The sanitiser parses the style-free markup itself, in the page's own context, as it always does.
   const markup = inertTemplate(html).innerHTML;
-  const fragment = DOMPurify.sanitize(markup, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
-  const container = document.createElement('div');
+  const fragment = purify.sanitize(markup, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
   if (fragment) container.append(fragment);
   return container;
 }

@@ -9,6 +9,7 @@ import { showScreen } from '../core/shell';
 import template from '../templates/template-updatepressure.hbs';
 import { storage } from '../core/storage';
 import { rewrite_content_html } from './html-rules';
+import { whenPurifier } from '../core/purifier';
 import { apply_video_choice } from './video-consent';
 
 /** One entry of the stored "updatepressure" list. */
@@ -53,5 +54,6 @@ registerScreen({
   }),
   footer: { guard: 'inert' },
   back: null,
-  actions: { updatepressure_open_data: () => updatepressure_open_data() },
+  // The notice is server HTML: it waits for the sanitiser.
+  actions: { updatepressure_open_data: () => whenPurifier(updatepressure_open_data) },
 });

@@ -124,16 +124,18 @@ export class BrowserCredentials implements CredentialService {
   }
 
   private async readAll(): Promise<void> {
-    const key = await this.cryptoKey();
-    const entries = await idb.entries<Sealed>('credentials');
-    for (const [name, sealed] of entries) {
-      if (!isCredentialKey(name) || this.touched.has(name)) continue;
-      try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-        if (!this.touched.has(name)) this.values.set(name, new TextDecoder().decode(plain));
-      } catch {
-        // Sealed under a key that is gone (the key store was cleared): unreadable, so treated as absent.
-      }
-    }
+    // The start waits for this: key and entries are read side by side, the entries opened all at once.
+    const [key, entries] = await Promise.all([this.cryptoKey(), idb.entries<Sealed>('credentials')]);
+    await Promise.all(
+      entries.map(async ([name, sealed]) => {
+        if (!isCredentialKey(name) || this.touched.has(name)) return;
+        try {
+          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+          if (!this.touched.has(name)) this.values.set(name, new TextDecoder().decode(plain));
+        } catch {
+          // Sealed under a key that is gone (the key store was cleared): unreadable, so treated as absent.
+        }
+      }),
+    );
   }
 }

@@ -48,6 +48,32 @@ describe('BrowserDialogs in the page', () => {
     ]);
   });
 
+  it('the spinner keeps keys and focus from the page, but not from a dialog opened over it', () => {
+    const dialogs = new BrowserDialogs();
+    const beneath = document.body.appendChild(document.createElement('button'));
+    beneath.focus();
+    dialogs.showSpinner('Bitte warten...');
+    const spinner = document.querySelector<HTMLElement>('dialog.tv-spinner')!;
+    const key = (target: Element) => {
+      const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(document.activeElement).toBe(spinner);
+    beneath.focus();
+    expect(document.activeElement).toBe(spinner);
+    expect(key(beneath)).toBe(true);
+    dialogs.alert('Fehler');
+    const ok = buttons()[0];
+    ok.focus();
+    expect(document.activeElement).toBe(ok);
+    expect(key(ok)).toBe(false);
+    ok.click();
+    dialogs.hideSpinner();
+    expect(key(beneath)).toBe(false);
+    expect(document.activeElement).toBe(beneath);
+  });
+
   it('keeps the spinner state and a second show only changes the text', () => {
     const dialogs = new BrowserDialogs();
     dialogs.showSpinner('Bitte warten...');

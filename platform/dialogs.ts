@@ -1,4 +1,5 @@
 import { actionSheetButtons, DialogQueue, type DialogRequest } from './dialog-queue';
+import { BlockingSpinner } from './spinner';
 
 /**
  * Native dialogs. Every text is shown as text, never as markup. Button answers are 1-based; 0 means the dialog was
@@ -80,8 +81,7 @@ export class BrowserDialogs implements DialogService {
     input?: HTMLInputElement;
     returnFocus: Element | null;
   } | null = null;
-  private spinner: { dialog: HTMLDialogElement; text: HTMLElement } | null = null;
-  private spinnerOn = false;
+  private spinner = new BlockingSpinner(uid('spinner'));
 
   alert(message: string, callback?: () => void, title = '', buttonName = 'OK'): void {
     this.request({ kind: 'alert', title, message, buttons: [buttonName], settle: () => callback?.() });
@@ -135,19 +135,15 @@ export class BrowserDialogs implements DialogService {
   }
 
   showSpinner(text = ''): void {
-    this.spinner ??= this.buildSpinner();
-    this.spinner.text.textContent = text;
-    this.spinnerOn = true;
-    if (!this.spinner.dialog.open) this.spinner.dialog.showModal();
+    this.spinner.show(text);
   }
 
   hideSpinner(): void {
-    this.spinnerOn = false;
-    if (this.spinner?.dialog.open) this.spinner.dialog.close();
+    this.spinner.hide();
   }
 
   spinnerVisible(): boolean {
-    return this.spinnerOn;
+    return this.spinner.visible();
   }
 
   /** Whether a dialog (not the spinner) is on view. */
@@ -279,26 +275,5 @@ export class BrowserDialogs implements DialogService {
       event.preventDefault();
       first.focus();
     }
-  }
-
-  private buildSpinner(): { dialog: HTMLDialogElement; text: HTMLElement } {
-    const dialog = element('dialog', 'tv-spinner');
-    dialog.setAttribute('aria-modal', 'true');
-    dialog.setAttribute('aria-busy', 'true');
-    const wheel = element('div', 'tv-spinner__wheel');
-    wheel.setAttribute('aria-hidden', 'true');
-    const text = element('p', 'tv-spinner__text');
-    text.id = uid('spinner');
-    text.setAttribute('role', 'status');
-    text.setAttribute('aria-live', 'polite');
-    dialog.setAttribute('aria-labelledby', text.id);
-    dialog.append(wheel, text);
-    // The spinner blocks until the app hides it: Escape does not remove it.
-    dialog.addEventListener('cancel', (event) => event.preventDefault());
-    dialog.addEventListener('close', () => {
-      if (this.spinnerOn) dialog.showModal();
-    });
-    document.body.append(dialog);
-    return { dialog, text };
   }
 }

@@ -4,7 +4,8 @@
  */
 import { settings } from '../core/settings';
 import { BrowserAnalytics, type AnalyticsService } from './analytics';
-import { BrowserCamera, type CameraService } from './camera';
+import type { CameraService } from './camera';
+import { LazyCamera } from './lazy-camera';
 import { BrowserCredentials, type CredentialService } from './credentials';
 import {
   BrowserDevice,
@@ -49,7 +50,7 @@ export const browserServices = {
   credentials: new BrowserCredentials(),
   http: new BrowserNativeHttp(),
   browser: new BrowserInAppBrowser(),
-  camera: new BrowserCamera(),
+  camera: new LazyCamera(),
   files: new BrowserFiles(settings.storeId || 'app'),
   // Development builds listen to the development server's stand-in push service.
   push: new BrowserPush(settings.testControl ? `${settings.serverBase}/__dev/push/events` : null),

@@ -6,12 +6,13 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import DOMPurify from 'dompurify';
 import type { HelperOptions } from 'handlebars';
 import Handlebars from './runtime';
+import type { SharedHelperName } from './helper-names';
 import { storage } from '../core/storage';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
+import { purifier } from '../core/purifier';
 
 dayjs.extend(relativeTime);
 dayjs.locale('de');
@@ -190,7 +191,7 @@ export function visible(elements: Iterable<HTMLElement>): void {
   for (const element of elements) element.classList.remove('is-invisible');
 }
 
-Handlebars.registerHelper({
+const HELPERS: Record<SharedHelperName, Handlebars.HelperDelegate> = {
   eq: (a: unknown, b: unknown) => a === b,
   ne: (a: unknown, b: unknown) => a !== b,
   lt: (a: number, b: number) => a < b,
@@ -214,11 +215,16 @@ Handlebars.registerHelper({
   getMarketplaceValueBackground: () => getMarketplaceValueBackground(),
   badge: () => badge(),
   safe(this: unknown, options: HelperOptions) {
-    // The block may hold raw server text: it is sanitised before it leaves as markup.
-    const clean = DOMPurify.sanitize(options.fn(this));
+    // The block may hold raw server text: it is sanitised before it leaves as markup (escaped while the sanitiser
+    // is not loaded yet).
+    const block = options.fn(this);
+    const purify = purifier();
+    const clean = purify ? purify.sanitize(block) : Handlebars.escapeExpression(block);
     return new Handlebars.SafeString(`<h1>${clean}</h1>`);
   },
   trimString: (text: unknown, start: unknown, end: unknown) =>
     // Without an end index the options object stands in its place: then the text runs to its end.
     String(text ?? '').substring(Number(start) || 0, typeof end === 'number' ? end : undefined),
-});
+};
+
+Handlebars.registerHelper(HELPERS);

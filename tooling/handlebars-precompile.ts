@@ -1,5 +1,9 @@
 import Handlebars from 'handlebars';
 import type { Plugin } from 'vite';
+import { HELPER_NAMES } from '../templates/helper-names';
+
+/** Only the app's own helpers and the built-in ones: other names are plain lookups in the data. */
+const KNOWN_HELPERS = Object.fromEntries(HELPER_NAMES.map((name) => [name, true]));
 
 /** Screen templates are the files `templates/template-<screen>.hbs`; their id is the file name. */
 const SCREEN_TEMPLATE = /[\\/]templates[\\/](template-[A-Za-z0-9]+)\.hbs$/;
@@ -17,7 +21,11 @@ export function handlebarsPrecompile(): Plugin {
     transform(source, id) {
       if (!id.endsWith('.hbs')) return null;
       // Without srcName the compiler returns the template spec as plain source text.
-      const spec = Handlebars.precompile(source, { strict: false, knownHelpersOnly: false });
+      const spec = Handlebars.precompile(source, {
+        strict: false,
+        knownHelpers: KNOWN_HELPERS,
+        knownHelpersOnly: true,
+      });
       const screen = SCREEN_TEMPLATE.exec(id)?.[1];
       const code = screen
         ? `import { defineTemplate } from '/templates/registry.ts';\nimport Handlebars from '/templates/runtime.ts';\n` +
@@ -27,4 +35,3 @@ export function handlebarsPrecompile(): Plugin {
     },
   };
 }
-

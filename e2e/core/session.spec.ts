@@ -238,4 +238,16 @@ test.describe('guest session start', () => {
     // The cold start of a guest asks for the login screen.
     await expect(page.locator('body')).toHaveClass(/\blogin\b/);
   });
+
+  test('the login screen shows while the guest data are still on their way, which are stored when they come', async ({
+    page,
+    api,
+  }) => {
+    api.script({ method: 'GET', path: '/api/v1/ObjectList/', body: OBJECT_LIST, delay: 3000 });
+    await openHeld(page);
+    await fireReady(page);
+    await expect(page.locator('body')).toHaveClass(/\blogin\b/, { timeout: 2000 });
+    expect(await stored(page, 'objects')).toBeNull();
+    await expect.poll(() => stored(page, 'objects'), { timeout: 5000 }).toEqual(OBJECT_LIST);
+  });
 });

@@ -1,10 +1,9 @@
-// Partials shared by the screen templates, registered on the app's runtime before any template renders.
+// Partials shared by the screen templates, registered on the app's runtime before any template renders. The
+// wizards' own partials come with the wizards (wizard.ts).
 import Handlebars from '../runtime';
 import footer from './footer.hbs';
 import screenState from './screen-state.hbs';
 import notAvailable from './not-available.hbs';
-import wizardAppointments from './wizard-appointments.hbs';
-import wizardContact from './wizard-contact.hbs';
 import keywordSearch from './keyword-search.hbs';
 import screenHeader from './screen-header.hbs';
 import headerButton from './header-button.hbs';
@@ -14,8 +13,6 @@ Handlebars.registerPartial({
   footer,
   screenState,
   notAvailable,
-  wizardAppointments,
-  wizardContact,
   keywordSearch,
   screenHeader,
   headerButton,
