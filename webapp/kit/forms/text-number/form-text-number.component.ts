@@ -3,16 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
 import { FormActionInputBase } from '../input-base/form-action-input-base';
-
-/** The mask and separator limit of a number box: "separator.N", and outputLength − decimals − 1 digits. */
-export function numberMask(
-  decimals: number | null | undefined,
-  outputLength: number | undefined,
-): [string, string] {
-  if (decimals === null || decimals === undefined) return ['separator', '0'];
-  const zeros = outputLength ? '0'.repeat(Math.max(0, outputLength - decimals - 2)) : '';
-  return [`separator.${decimals}`, `1${zeros}`];
-}
+import { numberMask } from '../mask/number-mask';
 
 /** A number typed as text, "." between thousands and "," before decimals, with an optional action button. */
 @Component({
