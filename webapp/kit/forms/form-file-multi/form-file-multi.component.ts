@@ -7,7 +7,7 @@ import type {
   MediaCollectionOptions,
 } from '../../ui/media-collection/media-collection-options';
 import { markFieldChanged } from '../field-description';
-import { acceptedTypesOf } from '../form-file/form-file.component';
+import { acceptedTypesOf, mediaCollectionOptionsOf, putFile } from '../form-file/file-field';
 import { FormInputBase } from '../input-base/form-input-base';
 
 /**
@@ -36,19 +36,9 @@ export class FormFileMultiComponent extends FormInputBase<FormControl> {
   protected readonly shapeWarning = 'form-file-multi is not used with a Form Control!';
   readonly acceptedTypes = input<string | undefined>();
 
-  readonly mediaCollectionOptions = computed<MediaCollectionOptions>(() => {
-    const field = this.field();
-    return {
-      label: field?.label,
-      editAllowed: field?.placeholder === 'edit',
-      directDelete: true,
-      ariaDescribedby: field?.ariaDescribedby,
-      isRequired: field?.isRequired,
-      isApp: field?.isApp,
-      maxFilesCount: Number(field?.outputLength) || 0,
-      maxFileNameLength: Number(field?.decimals) || 0,
-    };
-  });
+  readonly mediaCollectionOptions = computed<MediaCollectionOptions>(() =>
+    mediaCollectionOptionsOf(this.field()),
+  );
   readonly acceptedFileTypes = computed(
     () => acceptedTypesOf(this.field()?.selectOptions) ?? (this.acceptedTypes() || 'image/*'),
   );
@@ -77,9 +67,7 @@ export class FormFileMultiComponent extends FormInputBase<FormControl> {
   private upload(file: IBaseFile): void {
     if (file.content?.contentAsBase64) file.imageUrl = dataUrlOf(file);
     const list = this.list();
-    const at = file.id === undefined ? -1 : list.findIndex((entry) => entry.id === file.id);
-    if (at >= 0) list[at] = file;
-    else list.push(file);
+    putFile(list, file);
     const control = this.internalFormControl();
     control?.setValue(list);
     control?.markAsTouched();

@@ -1,23 +1,15 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import { switchMap, type Observable } from 'rxjs';
-import { Platform } from '../../services/config/enums';
-import { dataUrlOf, type IBaseFile } from '../../services/files/base-file';
+import type { IBaseFile } from '../../services/files/base-file';
 import { FileService } from '../../services/files/file.service';
-import { DeviceService } from '../../services/messages/device.service';
 import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
-import { markFieldChanged, type SelectOption } from '../field-description';
+import { markFieldChanged } from '../field-description';
 import { FormInputBase } from '../input-base/form-input-base';
+import { acceptedTypesOf, fileBackground, isImageFile, usesSplitButton } from './file-field';
 
 /** A second press within this time opens the picker only once. */
 const PICKER_DELAY_MS = 50;
-
-/** Accepted types from the field's options: their values joined by ","; none without options. */
-export function acceptedTypesOf(options: { results?: unknown[] } | undefined): string | undefined {
-  const results = options?.results;
-  if (!results?.length) return undefined;
-  return results.map((option) => (option as SelectOption).value ?? '').join(',');
-}
 
 /** One file for a field: from the file picker or, on Android and Windows, also straight from the camera. */
 @Component({
@@ -31,9 +23,7 @@ export class FormFileComponent extends FormInputBase<FormControl> {
   private readonly files = inject(FileService);
 
   /** Fixed at creation. */
-  readonly useSplitButton = [Platform.ANDROID, Platform.WINDOWS].includes(
-    inject(DeviceService).getPlatform(),
-  );
+  readonly useSplitButton = usesSplitButton();
   getFileTriggered = false;
   readonly acceptedTypes = computed(() => acceptedTypesOf(this.field()?.selectOptions) ?? 'image/*');
   /** A preset value that is no file record shows the upload part. */
@@ -48,13 +38,8 @@ export class FormFileComponent extends FormInputBase<FormControl> {
   private readonly deleteButton = viewChild<ElementRef<HTMLButtonElement>>('deleteButton');
   private readonly uploadButton = viewChild<ElementRef<HTMLButtonElement>>('uploadButton');
 
-  protected isImage(file: IBaseFile): boolean {
-    return (file.mimeType ?? '').startsWith('image/');
-  }
-
-  protected backgroundOf(file: IBaseFile): string {
-    return `url("${dataUrlOf(file)}")`;
-  }
+  protected readonly isImage = isImageFile;
+  protected readonly backgroundOf = fileBackground;
 
   getFile(): void {
     if (this.getFileTriggered) return;

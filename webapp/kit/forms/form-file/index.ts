@@ -1,1 +1,2 @@
 export * from './form-file.component';
+export * from './file-field';

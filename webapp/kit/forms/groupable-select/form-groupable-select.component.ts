@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
 import type { SelectOptionGroup } from '../field-description';
-import { FormInputBase } from '../input-base/form-input-base';
+import { FormSelectBase } from '../input-base/form-select-base';
 
 /** A native select list of option groups; a disabled group offers none of its entries. */
 @Component({
@@ -57,21 +57,12 @@ import { FormInputBase } from '../input-base/form-input-base';
     }
   `,
 })
-export class FormGroupableSelectComponent extends FormInputBase {
+export class FormGroupableSelectComponent extends FormSelectBase {
   protected readonly shapeWarning = 'form-groupable-select field is not used with a Form Control!';
   protected readonly selectGroups = signal<SelectOptionGroup[]>([]);
 
   protected override prepare(): void {
     const options = this.formData()?.selectOptions;
     if (options) this.selectGroups.set((options.results ?? []) as SelectOptionGroup[]);
-  }
-
-  /** No value and the empty text both show the first entry. */
-  protected readonly sameChoice = (a: unknown, b: unknown) => (a ?? '') === (b ?? '');
-
-  clearFieldValue(): void {
-    const control = this.internalFormControl();
-    control?.setValue('');
-    control?.markAsTouched();
   }
 }

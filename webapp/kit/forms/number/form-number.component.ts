@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
-import { FormInputBase, type FormAction } from '../input-base/form-input-base';
+import { FormActionInputBase } from '../input-base/form-action-input-base';
 
 /** A decimal number in the platform's number field, with an optional unit and calculator button. */
 @Component({
@@ -92,19 +92,13 @@ import { FormInputBase, type FormAction } from '../input-base/form-input-base';
     }
   `,
 })
-export class FormNumberComponent extends FormInputBase {
+export class FormNumberComponent extends FormActionInputBase {
   protected readonly shapeWarning = 'form-number field is not used with a Form Control!';
-  readonly actionPerformed = output<FormAction>();
   /** Written once: writing back what the box itself reported would wipe a number half typed ("3."). */
   protected startText = '';
 
   protected override prepare(): void {
     const value = this.internalFormControl()!.value;
     this.startText = value === null || value === undefined ? '' : String(value);
-  }
-
-  performAction(): void {
-    const field = this.formData();
-    if (field?.clickFunction) this.actionPerformed.emit({ id: field.clickFunction, data: field });
   }
 }

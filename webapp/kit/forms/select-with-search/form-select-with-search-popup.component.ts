@@ -1,14 +1,9 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@angular/core';
-import { DIALOG_DATA } from '../../services/dialog/dialog-config';
-import { DialogRef } from '../../services/dialog/dialog-ref';
-import { PopupSearch, SingleSelection, type PopupOption } from '../../services/overlay/popup-search';
-import { FullTextSearchPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { SingleSelectionPopup, type SelectionPopupData } from '../../services/overlay/selection-popup';
+import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
 
-export interface SelectWithSearchPopupData {
-  items?: PopupOption[];
-  quickSearchFields?: string[];
-}
+export type SelectWithSearchPopupData = Omit<SelectionPopupData, 'fieldlabel'>;
 
 /** The pause after the last key release before the options are searched. */
 export const FORM_POPUP_SEARCH_QUIET_MS = 500;
@@ -70,35 +65,8 @@ export const FORM_POPUP_SEARCH_QUIET_MS = 500;
     </div>
   `,
 })
-export class FormSelectWithSearchPopupComponent implements OnDestroy {
-  private readonly data = (inject(DIALOG_DATA, { optional: true }) ?? {}) as SelectWithSearchPopupData;
-  private readonly dialogRef = inject<DialogRef<PopupOption | 'delete'>>(DialogRef);
-  protected readonly list = new SingleSelection(
-    this.data.items ?? [],
-    this.data.quickSearchFields,
-    inject(FullTextSearchPipe),
-  );
-  protected readonly search = new PopupSearch(FORM_POPUP_SEARCH_QUIET_MS, (text) =>
-    this.list.searchFor(text),
-  );
-
-  setOption(option: PopupOption): void {
-    this.dialogRef.close(option);
-  }
-
-  clear(): void {
-    this.dialogRef.close('delete');
-  }
-
-  close(): void {
-    this.dialogRef.close();
-  }
-
-  showMore(): void {
-    this.list.showMore();
-  }
-
-  ngOnDestroy(): void {
-    this.search.stop();
+export class FormSelectWithSearchPopupComponent extends SingleSelectionPopup {
+  constructor() {
+    super(FORM_POPUP_SEARCH_QUIET_MS);
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
 import type { SelectOption } from '../field-description';
-import { FormInputBase } from '../input-base/form-input-base';
+import { FormSelectBase } from '../input-base/form-select-base';
 
 /** A native select list; a set value offers a clear button in place of the open-down mark. */
 @Component({
@@ -59,19 +59,10 @@ import { FormInputBase } from '../input-base/form-input-base';
     }
   `,
 })
-export class FormSelectComponent extends FormInputBase {
+export class FormSelectComponent extends FormSelectBase {
   protected readonly shapeWarning = 'form-select field is not used with a Form Control!';
 
   protected options(): SelectOption[] {
     return (this.field()?.selectOptions?.results ?? []) as SelectOption[];
-  }
-
-  /** No value and the empty text both show the first entry. */
-  protected readonly sameChoice = (a: unknown, b: unknown) => (a ?? '') === (b ?? '');
-
-  clearFieldValue(): void {
-    const control = this.internalFormControl();
-    control?.setValue('');
-    control?.markAsTouched();
   }
 }

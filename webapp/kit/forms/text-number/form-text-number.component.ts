@@ -1,18 +1,9 @@
-import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
-import { FormInputBase, type FormAction } from '../input-base/form-input-base';
-
-/** The mask and separator limit of a number box: "separator.N", and outputLength − decimals − 1 digits. */
-export function numberMask(
-  decimals: number | null | undefined,
-  outputLength: number | undefined,
-): [string, string] {
-  if (decimals === null || decimals === undefined) return ['separator', '0'];
-  const zeros = outputLength ? '0'.repeat(Math.max(0, outputLength - decimals - 2)) : '';
-  return [`separator.${decimals}`, `1${zeros}`];
-}
+import { FormActionInputBase } from '../input-base/form-action-input-base';
+import { numberMask } from '../mask/number-mask';
 
 /** A number typed as text, "." between thousands and "," before decimals, with an optional action button. */
 @Component({
@@ -88,9 +79,8 @@ export function numberMask(
     }
   `,
 })
-export class FormTextNumberComponent extends FormInputBase {
+export class FormTextNumberComponent extends FormActionInputBase {
   protected readonly shapeWarning = 'form-text-number field is not used with a Form Control!';
-  readonly actionPerformed = output<FormAction>();
   protected readonly mask = signal('separator');
   protected readonly separatorLimit = signal('0');
 
@@ -99,10 +89,5 @@ export class FormTextNumberComponent extends FormInputBase {
     const [mask, limit] = numberMask(field.decimals, field.outputLength as number | undefined);
     this.mask.set(mask);
     this.separatorLimit.set(limit);
-  }
-
-  performAction(): void {
-    const field = this.formData();
-    if (field?.clickFunction) this.actionPerformed.emit({ id: field.clickFunction, data: field });
   }
 }

@@ -1,20 +1,14 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@angular/core';
-import { DIALOG_DATA } from '../../services/dialog/dialog-config';
-import { DialogRef } from '../../services/dialog/dialog-ref';
-import { MultipleSelection, PopupSearch, type PopupOption } from '../../services/overlay/popup-search';
-import { FullTextSearchPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  MultipleSelectionPopup,
+  type MultipleSelectionResult,
+  type SelectionPopupData,
+} from '../../services/overlay/selection-popup';
+import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
 
-export interface MultipleSelectPopupData {
-  fieldlabel?: string;
-  items?: PopupOption[];
-  quickSearchFields?: string[];
-}
-
-export interface MultipleSelectResult {
-  id: 'apply';
-  data: PopupOption[];
-}
+export type MultipleSelectPopupData = SelectionPopupData;
+export type MultipleSelectResult = MultipleSelectionResult;
 
 const SEARCH_QUIET_MS = 100;
 
@@ -29,46 +23,8 @@ const SEARCH_QUIET_MS = 100;
   host: { class: 'qx-overlay qx-l-overlay qx-f-item type:multiple-select-popup' },
   templateUrl: './multiple-select-popup.component.html',
 })
-export class MultipleSelectPopupComponent implements OnDestroy {
-  protected readonly data = (inject(DIALOG_DATA, { optional: true }) ?? {}) as MultipleSelectPopupData;
-  private readonly dialogRef = inject<DialogRef<MultipleSelectResult>>(DialogRef);
-  private readonly fullTextSearch = inject(FullTextSearchPipe);
-  protected readonly list = new MultipleSelection(
-    this.data.items ?? [],
-    this.data.quickSearchFields,
-    this.fullTextSearch,
-  );
-  protected readonly search = new PopupSearch(SEARCH_QUIET_MS, (text) => this.list.searchFor(text));
-
-  selectItem(item: PopupOption): void {
-    this.list.mark(item, true);
-  }
-
-  deselectItem(item: PopupOption): void {
-    this.list.mark(item, false);
-  }
-
-  selectAll(): void {
-    this.list.markAll(true);
-  }
-
-  clear(): void {
-    this.list.markAll(false);
-  }
-
-  showMore(): void {
-    this.list.showMore();
-  }
-
-  apply(): void {
-    this.dialogRef.close({ id: 'apply', data: this.list.chosen() });
-  }
-
-  close(): void {
-    this.dialogRef.close();
-  }
-
-  ngOnDestroy(): void {
-    this.search.stop();
+export class MultipleSelectPopupComponent extends MultipleSelectionPopup {
+  constructor() {
+    super(SEARCH_QUIET_MS);
   }
 }

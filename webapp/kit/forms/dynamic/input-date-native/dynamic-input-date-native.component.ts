@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { DateFormat, SafeHtmlPipe, TranslateAriaPipe, UtilityService } from '../../../services';
+import { SafeHtmlPipe, TranslateAriaPipe, UtilityService } from '../../../services';
+import { controlDate } from '../../date-native/date-texts';
 import { shownDate } from '../member-base/date-text';
 import { DynamicMemberBase } from '../member-base/dynamic-member-base';
 
@@ -23,8 +24,8 @@ export class DynamicInputDateNativeComponent extends DynamicMemberBase {
     const changes = control.valueChanges.subscribe((value) => this.shownValueName.set(shownDate(value)));
     this.destroyRef.onDestroy(() => changes.unsubscribe());
     if (!field.placeholder) field.placeholder = this.translations.translate('CHOOSE_DATE');
-    const start = this.utility.createMomentObject(field.value || field.defaultValue);
-    if (start?.isValid()) control.setValue(this.utility.formatDate(start, DateFormat.EDM_DATE_STRING));
+    const start = controlDate(this.utility, field.value || field.defaultValue);
+    if (start) control.setValue(start);
     else this.shownValueName.set(shownDate(control.value));
   }
 
@@ -41,8 +42,6 @@ export class DynamicInputDateNativeComponent extends DynamicMemberBase {
 
   /** A bound that does not read as a date gives none. */
   private pickerBound(bound: string | undefined): string | undefined {
-    if (!bound) return bound;
-    const date = this.utility.createMomentObject(bound);
-    return date?.isValid() ? this.utility.formatDate(date, DateFormat.EDM_DATE_STRING) : undefined;
+    return bound ? controlDate(this.utility, bound) : bound;
   }
 }

@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule, type AbstractControl } from '@angular/forms';
-import {
-  DateFormat,
-  SafeHtmlPipe,
-  TranslateAriaPipe,
-  TranslatePipe,
-  UtilityService,
-} from '../../../services';
+import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe, UtilityService } from '../../../services';
 import { RangeValidatorService } from '../../validators';
+import { controlDate } from '../../date-native/date-texts';
 import { shownDate } from '../member-base/date-text';
 import { DynamicMemberBase } from '../member-base/dynamic-member-base';
 
@@ -75,8 +70,7 @@ export class DynamicInputDaterangeNativeComponent extends DynamicMemberBase {
   }
 
   private start(part: Part, value: unknown): void {
-    const date = this.utility.createMomentObject(value);
-    if (date?.isValid())
-      this.control(part).setValue(this.utility.formatDate(date, DateFormat.EDM_DATE_STRING));
+    const date = controlDate(this.utility, value);
+    if (date) this.control(part).setValue(date);
   }
 }

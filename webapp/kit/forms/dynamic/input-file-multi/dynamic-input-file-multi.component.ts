@@ -6,7 +6,7 @@ import type {
   MediaCollectionOptions,
 } from '../../../ui/media-collection/media-collection-options';
 import { markFieldChanged } from '../../field-description';
-import { acceptedTypesOf } from '../../form-file/form-file.component';
+import { acceptedTypesOf, mediaCollectionOptionsOf, putFile } from '../../form-file/file-field';
 import { DynamicMemberBase } from '../member-base/dynamic-member-base';
 
 /** A list of files on the field, shown and managed by the media collection. */
@@ -24,16 +24,7 @@ export class DynamicInputFileMultiComponent extends DynamicMemberBase {
 
   protected override prepare(): void {
     const field = this.field();
-    this.options.set({
-      label: field.label,
-      editAllowed: field.placeholder === 'edit',
-      directDelete: true,
-      ariaDescribedby: field.ariaDescribedby,
-      isRequired: field.isRequired,
-      isApp: field.isApp,
-      maxFilesCount: Number(field.outputLength) || 0,
-      maxFileNameLength: Number(field.decimals) || 0,
-    });
+    this.options.set(mediaCollectionOptionsOf(field));
     this.accepted.set(acceptedTypesOf(field.selectOptions) ?? this.acceptedTypes());
     if (!Array.isArray(field.value)) field.value = [];
   }
@@ -49,9 +40,7 @@ export class DynamicInputFileMultiComponent extends DynamicMemberBase {
     if (action?.id === 'uploadFile' && action.data && typeof action.data === 'object') {
       const file = action.data as IBaseFile;
       file.imageUrl = dataUrlOf(file);
-      const at = file.id === undefined ? -1 : list.findIndex((entry) => entry.id === file.id);
-      if (at >= 0) list[at] = file;
-      else list.push(file);
+      putFile(list, file);
       this.control().setValue(list);
       this.control().markAsTouched();
     } else if (action?.id === 'deleteFile' && typeof action.data === 'number') {

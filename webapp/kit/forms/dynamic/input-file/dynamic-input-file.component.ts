@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild } from '@angular/core';
 import { switchMap, type Observable } from 'rxjs';
-import { DeviceService, Platform, TranslateAriaPipe } from '../../../services';
-import { dataUrlOf, type IBaseFile } from '../../../services/files/base-file';
+import { TranslateAriaPipe } from '../../../services';
+import type { IBaseFile } from '../../../services/files/base-file';
 import { FileService } from '../../../services/files/file.service';
 import { markFieldChanged } from '../../field-description';
-import { acceptedTypesOf } from '../../form-file/form-file.component';
+import { acceptedTypesOf, fileBackground, isImageFile, usesSplitButton } from '../../form-file/file-field';
 import { DynamicMemberBase } from '../member-base/dynamic-member-base';
 
 /** One file for a field, from the picker or, on Android and Windows, straight from the camera. */
@@ -18,9 +18,7 @@ export class DynamicInputFileComponent extends DynamicMemberBase {
   readonly acceptedtypes = input<string>('image/*');
   private readonly files = inject(FileService);
   /** Fixed when the member is created. */
-  readonly useSplitButton = [Platform.ANDROID, Platform.WINDOWS].includes(
-    inject(DeviceService).getPlatform(),
-  );
+  readonly useSplitButton = usesSplitButton();
   private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
 
   protected accepted(): string {
@@ -32,13 +30,8 @@ export class DynamicInputFileComponent extends DynamicMemberBase {
     return value && typeof value === 'object' && !Array.isArray(value) && 'name' in value ? value : undefined;
   }
 
-  protected isImage(file: IBaseFile): boolean {
-    return (file.mimeType ?? '').startsWith('image/');
-  }
-
-  protected backgroundOf(file: IBaseFile): string {
-    return `url("${dataUrlOf(file)}")`;
-  }
+  protected readonly isImage = isImageFile;
+  protected readonly backgroundOf = fileBackground;
 
   handleFileInput(event: Event): void {
     const picked = (event.target as HTMLInputElement | null)?.files?.[0];

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe } from '../../../services';
 import type { SelectOptionGroup } from '../../field-description';
-import { DynamicMemberBase } from '../member-base/dynamic-member-base';
+import { DynamicSelectBase } from '../member-base/dynamic-select-base';
 
 @Component({
   selector: 'qx-dynamic-select-groupable',
@@ -10,23 +10,8 @@ import { DynamicMemberBase } from '../member-base/dynamic-member-base';
   imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DynamicSelectGroupableComponent extends DynamicMemberBase {
-  protected override prepare(): void {
-    this.showFirstOption();
-  }
-
+export class DynamicSelectGroupableComponent extends DynamicSelectBase {
   protected groups(): SelectOptionGroup[] {
     return (this.fd().selectOptions?.results ?? []) as SelectOptionGroup[];
-  }
-
-  clearFieldValue(): void {
-    this.control().setValue('');
-    this.control().markAsTouched();
-  }
-
-  /** A native select shows no option for "no value"; the empty text selects the first, value-less one. */
-  private showFirstOption(): void {
-    const control = this.control();
-    if (control.value === undefined || control.value === null) control.setValue('', { emitEvent: false });
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import { TranslateAriaPipe } from '../../../services';
+import { numberMask } from '../../mask/number-mask';
 import { DynamicMemberBase } from '../member-base/dynamic-member-base';
 
 /** A decimal text with thousands separators; the limit keeps the integer part within the field's length. */
@@ -18,10 +19,9 @@ export class DynamicTextNumberComponent extends DynamicMemberBase {
   protected override prepare(): void {
     const field = this.field();
     if (field.decimals !== undefined && field.decimals !== null) {
-      const decimals = Number(field.decimals);
-      this.mask.set(`separator.${decimals}`);
-      const zeros = field.outputLength ? Number(field.outputLength) - decimals - 2 : 0;
-      this.separatorLimit.set(`1${'0'.repeat(Math.max(zeros, 0))}`);
+      const [mask, limit] = numberMask(Number(field.decimals), Number(field.outputLength) || undefined);
+      this.mask.set(mask);
+      this.separatorLimit.set(limit);
     }
     field.outputLength ??= 255;
   }

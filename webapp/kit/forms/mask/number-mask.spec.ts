@@ -1,4 +1,4 @@
-import { numberMask } from './form-text-number.component';
+import { numberMask } from './number-mask';
 
 describe('numberMask', () => {
   it.each([

@@ -1,0 +1,21 @@
+import { Directive } from '@angular/core';
+import { DynamicMemberBase } from './dynamic-member-base';
+
+/** What the two native selects of the family share: the start on the first entry and the clear button. */
+@Directive()
+export abstract class DynamicSelectBase extends DynamicMemberBase {
+  protected override prepare(): void {
+    this.showFirstOption();
+  }
+
+  clearFieldValue(): void {
+    this.control().setValue('');
+    this.control().markAsTouched();
+  }
+
+  /** A native select shows no option for "no value"; the empty text selects the first, value-less one. */
+  private showFirstOption(): void {
+    const control = this.control();
+    if (control.value === undefined || control.value === null) control.setValue('', { emitEvent: false });
+  }
+}
