@@ -121,6 +121,8 @@ test.describe('saves', () => {
   });
 
   for (const [fault, answer] of [
+    ['500', { status: 500, body: { detail: 'kaputt' } }],
+    ['refusal in 200', { body: { error: { code: '500' } } }],
     ['no network', { drop: true }],
     ['delay past the time-out', { delay: 4000, body: { d: {} } }],
   ] as const) {
@@ -137,6 +139,7 @@ test.describe('saves', () => {
       await mobile.pressSequentially('17612345');
       await landline.pressSequentially('9');
       const typed = [await mobile.inputValue(), await landline.inputValue()];
+      api.clearRequests();
       api.script({ method: 'POST', path: TUNNEL, ...answer });
       await button(page, 'Speichern und Fortfahren').click();
       await expect(form.getByRole('alert')).toContainText('Etwas ist schief gelaufen...', {
@@ -145,6 +148,10 @@ test.describe('saves', () => {
       await expect(button(page, 'Speichern und Fortfahren')).toBeEnabled();
       expect([await mobile.inputValue(), await landline.inputValue()]).toEqual(typed);
       await expect(privacy(page)).toBeChecked();
+      await expect(element(page).locator('qx-notification-consent')).toHaveCount(0);
+      // The scripted answer went to the function call, not to a read that happened to come first.
+      const sent = api.requests(TUNNEL, 'POST')[0]?.body as { extraData?: unknown } | undefined;
+      expect(String(sent?.extraData)).toMatch(/^Partner_UpdateContactData/);
       outcomes.push(['step 1 save', fault, 'notice, button back, typed values kept']);
       allowProblems(pageProblems, PROVOKED);
     });
