@@ -17,6 +17,11 @@ export async function openRequestList(
   await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
   await page.evaluate(() => window.__tenvira.setConnection('wifi'));
   await expect.poll(() => spinnerVisible(page)).toBe(false);
+  await openRequestTab(page, api);
+}
+
+/** From a signed-in screen with the footer: the Anliegen tab, once its list has been read. */
+export async function openRequestTab(page: Page, api: DevApi): Promise<void> {
   const before = api.requests('/api/v1/sapFormulare/').length;
   await page.locator('button[data-tab="anliegen"]').click();
   await api.waitFor('/api/v1/sapFormulare/', { count: before + 1 });

@@ -5,6 +5,7 @@ import { demoTokens, signInAs } from '../support/session';
 import { tapAction } from '../support/actions';
 import { answer, fillReport } from '../defects/support';
 import { TUNNEL, button, element, privacy, stepOneShown } from '../webapp/steps-support';
+import { PNG_FILE, openForm, openRequestTab, send } from '../concerns/support';
 
 test('no credential value reaches local storage, a console line, a report body or a logged URL', async ({
   page,
@@ -69,7 +70,7 @@ test('no credential value reaches local storage, a console line, a report body o
   allowProblems(pageProblems, /status of 401/);
 });
 
-test('a full session: a refused defect report, the contact-data flow and the logout leak no token', async ({
+test('a full session: a refused defect report, the contact-data flow, a request and the logout leak no token', async ({
   page,
   api,
   pageProblems,
@@ -108,6 +109,16 @@ test('a full session: a refused defect report, the contact-data flow and the log
       },
     )
     .toBe(false);
+
+  await openRequestTab(page, api);
+  await openForm(page, 'Schlüssel nachbestellen');
+  await page.locator('#TP_KEYKIND').selectOption('Haustür');
+  await page.locator('#TP_KEYCOUNT').selectOption('2');
+  await page.locator('input[name="TP_KEYUP_0"]').setInputFiles(PNG_FILE);
+  await send(page);
+  await answer(page, /Ihr Anliegen wurde unter der Nummer \d+ angelegt/, 1);
+  await tapAction(page, 'dashboard_action');
+  await expect(page.locator('body')).toHaveClass(/\bhome\b/);
   await page.getByRole('button', { name: 'Abmelden' }).click();
   await answer(page, 'Wollen Sie sich wirklich abmelden?', 1);
   await expect.poll(() => page.evaluate(() => window.__tenvira.credentials.get('otoken'))).toBeFalsy();
@@ -120,6 +131,8 @@ test('a full session: a refused defect report, the contact-data flow and the log
     expect([authToken, request.query.authToken]).toEqual([otoken, otoken]);
     expect(JSON.stringify(envelope).includes(otoken!)).toBe(false);
   }
+  const sentRequests = api.requests('/api/v1/sapRequested_formular/');
+  expect(sentRequests).toHaveLength(1);
   const places = {
     localStorage: await page.evaluate(() => JSON.stringify({ ...localStorage })),
     console: consoleLines.join('\n'),
@@ -127,6 +140,8 @@ test('a full session: a refused defect report, the contact-data flow and the log
       ...api.requests('/api/v1/defecterrors/').map((r) => r.body),
       ...api.requests('/api/v1/report/').map((r) => ({ ...(r.body as object), authToken: undefined })),
     ]),
+    // The request names its authentication in `authToken`; its answers and files may not carry it.
+    request: JSON.stringify(sentRequests.map((r) => ({ ...(r.body as object), authToken: undefined }))),
     loggedUrls: api
       .requests()
       .map((r) => redactUrl(`${r.path}?${new URLSearchParams(r.query)}`))
