@@ -15,6 +15,7 @@ import { writeFloorSupport } from './floor';
 import { flowSection } from './flow-section';
 import { memorySection } from './memory';
 import { printTable, writeResults, type Row } from './report';
+import { longTextSection } from './long-text';
 import { fullDefectReport } from './report-flow';
 import { ONE_CONTRACT_ACCOUNT, seedSession, startSignedIn } from './session';
 import { startSection, type SetLatency, type StartSectionResult } from './start-section';
@@ -156,6 +157,8 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string, se
     ...(await webAppBytes(distDir)),
     ...(await webAppSection(browser, baseURL, RUNS, startSignedIn, starts.signed?.floorPath)),
   ]);
+  // After the swap, so the element's field is timed as it ships.
+  await section('Long text', rows, () => longTextSection(browser, baseURL, Math.min(RUNS, 5), startSignedIn));
   return { rows, extra, lines };
 }
 
