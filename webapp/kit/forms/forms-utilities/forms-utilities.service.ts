@@ -123,7 +123,12 @@ export class FormsUtilitiesService {
   getValidatorByValidatorIdAndUpdateFieldData(field: FieldDescription): ValidatorFn | undefined {
     if (!field.validatorId) return undefined;
     console.log('idValidator: ', field);
-    switch (field.validatorId.toUpperCase()) {
+    return this.namedValidatorOf(field);
+  }
+
+  /** The check a field's `validatorId` names, with the field data it implies; both form families use it. */
+  namedValidatorOf(field: FieldDescription): ValidatorFn | undefined {
+    switch (String(field.validatorId ?? '').toUpperCase()) {
       case 'IBAN':
         field.mask = IBAN_MASK;
         field.dropSpecialCharacters = true;

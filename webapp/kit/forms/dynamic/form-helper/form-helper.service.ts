@@ -8,7 +8,7 @@ import {
   type ValidatorFn,
 } from '@angular/forms';
 import moment from 'moment';
-import { DateFormat, UtilityService } from '../../../services';
+import { UtilityService } from '../../../services';
 import type {
   DynamicLayout,
   FieldDescription,
@@ -18,15 +18,7 @@ import type {
 } from '../../field-description';
 import { DYNAMIC_FIELDS_CONFIG } from '../../config/dynamic-fields-config';
 import { FormsUtilitiesService } from '../../forms-utilities/forms-utilities.service';
-import {
-  BirthdayDateValidator,
-  FutureDateFromValidator,
-  FutureDateValidator,
-  IbanValidator,
-  IntervalValidator,
-  PastDateValidator,
-  PhoneValidator,
-} from '../../validators';
+import { IntervalValidator } from '../../validators';
 import { isIntervalScreen, isPresent, isRowKind, kindOf, optionsOf } from './field-kind';
 import { screenRanges } from './field-ranges';
 import { completeRows, extractMultiselectRows, extractRows, valueArrayOf } from './field-rows';
@@ -40,8 +32,6 @@ import type {
   ScreenFormGroup,
   ScreenValues,
 } from './form-helper.types';
-
-const IBAN_MASK = 'SSAA AAAA AAAA AAAA AAAA AAAA AAAA';
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 const changed = (control: AbstractControl) => control.touched || control.dirty;
@@ -359,36 +349,9 @@ export class FormHelperService {
     if (required) checks.push(required);
     if (kindOf(field) === 'CHAR_E') checks.push(Validators.email);
     if (field.regex) checks.push(Validators.pattern(field.regex));
-    const named = this.namedCheck(field);
+    const named = this.forms.namedValidatorOf(field);
     if (named) checks.push(named);
     return checks;
-  }
-
-  private namedCheck(field: FieldDescription): ValidatorFn | undefined {
-    switch (String(field.validatorId ?? '').toUpperCase()) {
-      case 'IBAN':
-        field.mask = IBAN_MASK;
-        field.dropSpecialCharacters = true;
-        return IbanValidator.isValid;
-      case 'PHONE':
-        return PhoneValidator.isValid;
-      case 'BIRTHDAYDATE':
-        return BirthdayDateValidator.isValid;
-      case 'PASTDATE':
-        return PastDateValidator.isValid;
-      case 'FUTUREDATE':
-        field.validFrom = this.utility.formatDate(moment(), DateFormat.SAP_DATE_STRING);
-        return FutureDateValidator.isValid;
-      case 'FUTUREDATE_FROM': {
-        const check = FutureDateFromValidator.isValid(this.utility.createMomentObject(field.defaultValue));
-        field.validFrom = field.defaultValue as string;
-        field.validTo = field.defaultValue2 as string;
-        field.defaultValue = '';
-        return check;
-      }
-      default:
-        return undefined;
-    }
   }
 
   private fieldGroup(field: FieldDescription, checks: ValidatorFn[]): FieldFormGroup {
