@@ -6,14 +6,13 @@ import {
   inject,
   input,
   output,
-  reflectComponentType,
   type OnInit,
-  type OutputRef,
   type Type,
 } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 import type { FieldDescription } from '../field-description';
 import type { FormAction } from '../input-base/form-input-base';
+import { placeInput } from '../input-base/place-input';
 import { isLazyFormComponent } from '../registry/component-mappings';
 import { FormComponentService } from '../registry/form-component.service';
 
@@ -57,15 +56,12 @@ export class DynamicFormFieldComponent implements OnInit {
   }
 
   private create(type: Type<unknown>, field: FieldDescription): void {
-    const ref = this.container.createComponent(type);
-    const inputs = new Set(reflectComponentType(type)?.inputs.map((i) => i.propName));
-    if (inputs.has('control')) ref.setInput('control', this.fieldFormGroup());
-    if (inputs.has('formData')) ref.setInput('formData', field);
-    const own = (ref.instance as { actionPerformed?: OutputRef<FormAction> }).actionPerformed;
-    if (own && typeof own.subscribe === 'function') {
-      const passOn = own.subscribe((action) => this.actionPerformed.emit(action));
-      ref.onDestroy(() => passOn.unsubscribe());
-    }
+    const ref = placeInput(
+      this.container,
+      type,
+      { control: this.fieldFormGroup(), formData: field },
+      (action) => this.actionPerformed.emit(action),
+    );
     ref.changeDetectorRef.detectChanges();
   }
 }

@@ -5,13 +5,12 @@ import {
   inject,
   input,
   output,
-  reflectComponentType,
   type OnInit,
-  type OutputRef,
 } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import type { FieldDescription } from '../../field-description';
 import type { FormAction } from '../../input-base/form-input-base';
+import { placeInput } from '../../input-base/place-input';
 import { DynamicFieldComponentService } from '../registry/dynamic-field-component.service';
 
 /**
@@ -36,15 +35,15 @@ export class DynamicFieldComponent implements OnInit {
   ngOnInit(): void {
     const field = this.field();
     const type = this.registry.getComponentType(field?.screenTypeId, field?.dataTypeId);
-    const ref = this.container.createComponent(type);
-    const inputs = new Set(reflectComponentType(type)?.inputs.map((entry) => entry.propName));
-    if (inputs.has('field')) ref.setInput('field', field);
-    if (inputs.has('layoutFormGroup')) ref.setInput('layoutFormGroup', this.layoutFormGroup());
-    if (inputs.has('screenFormGroupName')) ref.setInput('screenFormGroupName', this.screenFormGroupName());
-    const own = (ref.instance as { actionPerformed?: OutputRef<FormAction> }).actionPerformed;
-    if (own && typeof own.subscribe === 'function') {
-      const passOn = own.subscribe((action) => this.actionPerformed.emit(action));
-      ref.onDestroy(() => passOn.unsubscribe());
-    }
+    placeInput(
+      this.container,
+      type,
+      {
+        field,
+        layoutFormGroup: this.layoutFormGroup(),
+        screenFormGroupName: this.screenFormGroupName(),
+      },
+      (action) => this.actionPerformed.emit(action),
+    );
   }
 }
