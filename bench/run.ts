@@ -30,8 +30,16 @@ const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 11));
 const started = Date.now();
 const log = (text: string) => console.log(`bench: ${text} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
 
+/** `BENCH_ONLY=switches,consent` measures only the sections whose names hold one of the words (while tuning). */
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((w) => w.trim().toLowerCase())
+  .filter(Boolean);
+const wanted = (name: string) => !ONLY.length || ONLY.some((w) => name.toLowerCase().includes(w));
+
 /** A section that breaks on a screen not built yet is reported as not measured; the others still run. */
-async function section(name: string, rows: Row[], run: () => Promise<Row[]>): Promise<void> {
+async function section(name: string, rows: Row[], run: () => Promise<Row[]>, needed = false): Promise<void> {
+  if (!needed && !wanted(name)) return;
   log(name);
   try {
     rows.push(...(await run()));
@@ -102,19 +110,26 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string, se
     );
     return starts.guest.rows;
   });
-  await section('Cold start, signed in', rows, async () => {
-    starts.signed = await startSection(
-      browser,
-      baseURL,
-      distDir,
-      'signed-in',
-      'signed in',
-      RUNS,
-      seedSession,
-      setLatency,
-    );
-    return starts.signed.rows;
-  });
+  // The switches and the web app take their floor page from the signed-in start.
+  const floorNeeded = wanted('Screen switches') || wanted('Consent web app') || wanted('Shipped bytes');
+  await section(
+    'Cold start, signed in',
+    rows,
+    async () => {
+      starts.signed = await startSection(
+        browser,
+        baseURL,
+        distDir,
+        'signed-in',
+        'signed in',
+        RUNS,
+        seedSession,
+        setLatency,
+      );
+      return starts.signed.rows;
+    },
+    floorNeeded,
+  );
   await section('Shipped bytes', rows, async () => {
     // The signed-in start loads the most; the guest's stands in while that one is not built.
     const start = [starts.signed, starts.guest].find((s) => s && s.drawn !== null);
