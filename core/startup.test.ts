@@ -22,8 +22,16 @@ const routing = vi.hoisted(() => ({
 vi.mock('./push', () => ({ init_push: routing.init_push, testPush: routing.testPush }));
 vi.mock('./deeplink', () => ({ init_deeplink: routing.init_deeplink, testDeepLink: routing.testDeepLink }));
 
-const { chooseSplash, getNewOauthToken, onResume, startSwitch } = await import('./startup');
+const { chooseSplash, getNewOauthToken, onDeviceReady, onResume, startSwitch } = await import('./startup');
 const { state, resetState } = await import('./state');
+
+/** A promise the test settles by hand. */
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
 
 const P = '/images/Varnoke-Tenvira-';
 describe('chooseSplash', () => {
@@ -101,7 +109,7 @@ describe('startSwitch', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     creds.clear();
-    [init_index, init_index_isInactive].forEach((f) => f.mockReset());
+    [init_index, init_index_isInactive, fakePlatform.statusBar.overlaysWebView].forEach((f) => f.mockReset());
   });
 
   it.each([
@@ -122,6 +130,79 @@ describe('startSwitch', () => {
     expect(entry).toHaveBeenCalledWith(true, true);
     const other = entry === init_index ? init_index_isInactive : init_index;
     expect(other).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['settles', (p: { resolve: () => void }) => p.resolve()],
+    ['fails', (p: { reject: (e: Error) => void }) => p.reject(new Error('unreadable'))],
+  ])('with a link read that %s early, starts then, once, with the status bar first', async (_n, settle) => {
+    creds.set('is_inactive', 'true');
+    const read = deferred();
+    startSwitch(150, read.promise);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(init_index_isInactive).not.toHaveBeenCalled();
+    settle(read);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(init_index_isInactive).toHaveBeenCalledWith(true, true);
+    expect(fakePlatform.statusBar.overlaysWebView.mock.invocationCallOrder[0]).toBeLessThan(
+      init_index_isInactive.mock.invocationCallOrder[0],
+    );
+    await vi.advanceTimersByTimeAsync(500);
+    expect(init_index_isInactive).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a link read still on its way, starts at 150 ms and not again when it settles', async () => {
+    const read = deferred();
+    startSwitch(150, read.promise);
+    await vi.advanceTimersByTimeAsync(149);
+    expect(init_index).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(init_index).toHaveBeenCalledOnce();
+    read.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(init_index).toHaveBeenCalledOnce();
+  });
+});
+
+describe('onDeviceReady', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    creds.clear();
+    resetState();
+    [init_index, postQuery].forEach((f) => f.mockReset());
+  });
+
+  it('reads the app link before the session starts and starts as soon as it is read', async () => {
+    const read = deferred();
+    routing.init_deeplink.mockImplementationOnce(() => {
+      expect(init_index).not.toHaveBeenCalled();
+      return read.promise.then(() => void (state.deeplinkPayload = ['', 'webcomp/']));
+    });
+    onDeviceReady();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(init_index).not.toHaveBeenCalled();
+    read.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(init_index).toHaveBeenCalledWith(true, true);
+    expect(state.deeplinkPayload).toEqual(['', 'webcomp/']);
+  });
+
+  it('with a refresh token refreshes first and does not start on the link read', async () => {
+    creds.set('refresh_token', 'abcdef');
+    postQuery.mockImplementation(() => new Promise(() => undefined));
+    onDeviceReady();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(postQuery).toHaveBeenCalledOnce();
+    expect(init_index).not.toHaveBeenCalled();
+  });
+
+  it('asks for the screen size after 1000 ms', async () => {
+    fakePlatform.device.screen.mockReturnValue({ height: 823, width: 412, scale: 2 });
+    onDeviceReady();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(state.settings_sizes_all_device).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.settings_sizes_all_device).toEqual({ height: 823, width: 412, scale: 2 });
   });
 });
 

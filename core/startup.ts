@@ -106,25 +106,36 @@ export function onDeviceReady(): void {
       state.settings_sizes_all_device = null;
     }
   }, 1000);
+  // Read now, routed when a screen asks for it; the session start after the ready event waits for it.
+  const linkRead = init_deeplink();
   const refreshToken = platform.credentials.get('refresh_token');
   if (refreshToken && refreshToken.length > 5) setTimeout(getNewOauthToken, 0);
-  else startSwitch(150);
-  // Read now, routed when the home asks for it (the session start is still ahead).
-  void init_deeplink();
+  else startSwitch(START_PAUSE_MS, linkRead);
 }
+
+/** The longest the start waits behind the splash before the session starts. */
+export const START_PAUSE_MS = 150;
 
 /**
  * Starts the session by the stored account flag: "true" waits for the activation code; anything else (also
- * "undefined" and no flag) is the normal start. `delayWithoutFlag` applies only when no flag is stored.
+ * "undefined" and no flag) is the normal start. `delayWithoutFlag` applies only when no flag is stored. The
+ * pause is only there for the app link read at the ready event: with `linkRead` the start follows as soon as
+ * that has settled, and at the latest after the delay.
  */
-export function startSwitch(delayWithoutFlag: number): void {
+export function startSwitch(delayWithoutFlag: number, linkRead?: Promise<unknown>): void {
   const flag = platform.credentials.get('is_inactive');
-  const delay = flag === null ? delayWithoutFlag : 150;
-  setTimeout(() => {
+  const delay = flag === null ? delayWithoutFlag : START_PAUSE_MS;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(timer);
     platform.statusBar.overlaysWebView(false);
     if (flag === 'true') init_index_isInactive(true, true);
     else init_index(true, true);
-  }, delay);
+  };
+  const timer = setTimeout(start, delay);
+  void linkRead?.then(start, start);
 }
 
 function accessTokenOf(text: string): { access: string; refresh: string } | null {

@@ -37,8 +37,13 @@ test.describe('splash by window size', () => {
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([390, 762]);
   });
 
-  test("on a phone the picture comes in a modern format, sharp at the phone's pixel ratio", async ({ browser }) => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625 });
+  test("on a phone the picture comes in a modern format, sharp at the phone's pixel ratio", async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      deviceScaleFactor: 2.625,
+    });
     const page = await context.newPage();
     await openHeld(page);
     const shown = await page.locator('#splash-image-change').evaluate(async (img: HTMLImageElement) => {
@@ -107,7 +112,7 @@ test.describe('OAuth token refresh at start-up', () => {
     await api.waitFor('/api/v1/bulletinV2/');
   });
 
-  test('a refresh token of 5 characters is ignored: no token request, the start after 150 ms', async ({
+  test('a refresh token of 5 characters is ignored: no token request, the start follows the link read', async ({
     page,
     api,
   }) => {
@@ -116,12 +121,28 @@ test.describe('OAuth token refresh at start-up', () => {
     await seedCredentials(page, { refresh_token: 'abcde' });
     await freezeClock(page);
     await fireReady(page);
+    // No link to read: the start does not sit out the pause (the clock stands still).
+    await api.waitFor('/api/v1/bulletinV2/');
+    expect(api.requests('/oauth2/api/v1/token')).toHaveLength(0);
+  });
+
+  test('a link read that does not finish holds the start back 150 ms, no longer', async ({ page, api }) => {
+    await page.clock.install({ time: CLOCK_START });
+    await openHeld(page);
+    await page.evaluate(() => {
+      const files = window.__tenvira.platform.files;
+      window.__tenvira.platform.files = Object.assign(Object.create(files) as typeof files, {
+        readText: () => new Promise<null>(() => undefined),
+      });
+    });
+    await freezeClock(page);
+    await fireReady(page);
     await page.clock.runFor(149);
     await page.waitForTimeout(300);
     expect(api.requests('/api/v1/bulletinV2/')).toHaveLength(0);
     await page.clock.runFor(1);
     await api.waitFor('/api/v1/bulletinV2/');
-    expect(api.requests('/oauth2/api/v1/token')).toHaveLength(0);
+    await expect(page.locator('body')).toHaveClass(/\blogin\b/);
   });
 
   test('a refused refresh removes both tokens and logs out to the login screen', async ({
