@@ -72,6 +72,10 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'tenantRefresh',
       'tenant_action_marketplace',
       'tenant_show3',
+      // Asked for by a tap on the home or the account screen (or a failed token refresh), never to draw a screen.
+      'logout_action',
+      'doLogout',
+      'deleteAppAccount',
     ],
   },
   {

@@ -185,6 +185,7 @@ test.describe('account deletion', () => {
   }) => {
     await signedInHome(page);
     await tapAction(page, 'deleteAppAccount');
+    await expectDialog(page, { kind: 'confirm', title: 'Löschen' });
     await answerDialog(page, 2);
     await page.waitForTimeout(300);
     expect(pageViews(api)).not.toContain('App _ User gelöscht');
@@ -192,6 +193,7 @@ test.describe('account deletion', () => {
 
     api.script({ method: 'POST', path: '/api/v1/idp/delete/', status: 500, body: { detail: 'down' } });
     await tapAction(page, 'deleteAppAccount');
+    await expectDialog(page, { kind: 'confirm', title: 'Löschen' });
     await answerDialog(page, 1);
     await expectDialog(page, {
       kind: 'alert',
@@ -207,6 +209,7 @@ test.describe('account deletion', () => {
     await answerDialog(page, 1);
     api.script({ method: 'POST', path: '/api/v1/idp/delete/', body: { error: { code: '500' } } });
     await tapAction(page, 'deleteAppAccount');
+    await expectDialog(page, { kind: 'confirm', title: 'Löschen' });
     await answerDialog(page, 1);
     await expectDialog(page, { kind: 'alert', title: 'Fehler', message: 'Versuchen Sie es später bitte noch einmal.' });
     expect(await credentials(page)).toMatchObject({ username: TENANT });
