@@ -37,13 +37,8 @@ test.describe('splash by window size', () => {
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([390, 762]);
   });
 
-  test("on a phone the picture comes in a modern format, sharp at the phone's pixel ratio", async ({
-    browser,
-  }) => {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 823 },
-      deviceScaleFactor: 2.625,
-    });
+  test("on a phone the picture comes in a modern format, sharp at the phone's pixel ratio", async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625 });
     const page = await context.newPage();
     await openHeld(page);
     const shown = await page.locator('#splash-image-change').evaluate(async (img: HTMLImageElement) => {
