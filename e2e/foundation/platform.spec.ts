@@ -185,7 +185,6 @@ test.describe('platform lifecycle', () => {
       const { lifecycle } = window.__tenvira.platform;
       lifecycle.onReady(() => events.push('ready'));
       lifecycle.onResume(() => events.push('resume'));
-      lifecycle.onBackButton(() => events.push('back'));
       await new Promise((r) => setTimeout(r, 300));
       events.push('waited');
       window.__tenvira.fireReady();
@@ -193,6 +192,8 @@ test.describe('platform lifecycle', () => {
       await new Promise((r) => setTimeout(r, 50));
       lifecycle.onReady(() => events.push('late ready'));
       window.__tenvira.fireResume();
+      // After ready the session start has taken the back key over: the handler set last is the one that runs.
+      lifecycle.onBackButton(() => events.push('back'));
       window.__tenvira.pressBack();
       events.push(await lifecycle.getAppVersion());
       return events;
