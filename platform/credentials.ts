@@ -125,7 +125,14 @@ export class BrowserCredentials implements CredentialService {
 
   private async readAll(): Promise<void> {
     // The start waits for this: key and entries are read side by side, the entries opened all at once.
-    const [key, entries] = await Promise.all([this.cryptoKey(), idb.entries<Sealed>('credentials')]);
+    const [stored, entries] = await Promise.all([
+      idb.get<CryptoKey>('keys', KEY_NAME),
+      idb.entries<Sealed>('credentials'),
+    ]);
+    // Without a key nothing stored is readable; the first write makes one, so a first start does not wait for it.
+    if (!stored) return;
+    this.key ??= Promise.resolve(stored);
+    const key = await this.key;
     await Promise.all(
       entries.map(async ([name, sealed]) => {
         if (!isCredentialKey(name) || this.touched.has(name)) return;
