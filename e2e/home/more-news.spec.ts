@@ -19,6 +19,8 @@ test('active tenant: every further news item, the services list, and a badge win
   api,
 }) => {
   await page.setViewportSize({ width: 412, height: 823 });
+  // Also the start's own request: its answer may land after the home shows and must not replace the list below.
+  await page.route('**/api/v1/bulletinpostmore/', (route) => route.fulfill({ json: MORE }));
   await signInAs(page, ACCOUNTS.mainTenant.username, { storage: { ...ANSWERED, ...OFFERED } });
   await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Weitere Neuigkeiten anzeigen' })).toBeVisible();
@@ -36,7 +38,6 @@ test('active tenant: every further news item, the services list, and a badge win
     },
     [MORE] as const,
   );
-  await page.route('**/api/v1/bulletinpostmore/', (route) => route.fulfill({ json: MORE }));
   api.clearRequests();
   await page.getByRole('button', { name: 'Weitere Neuigkeiten anzeigen' }).click();
 
