@@ -41,17 +41,26 @@ async function entryTime(
   );
 }
 
-/** Waits for the first drawn screen (up to `timeout`); its class and time, or null. */
+/**
+ * Waits for the first drawn screen (up to `timeout`); its class and time, or null. A plain evaluation, as the
+ * floor's wait for its mark is: Playwright's own waiting helpers first put a script of their own into the page,
+ * whose compiling would fall into the start being timed.
+ */
 async function firstScreen(page: Page, timeout: number): Promise<{ cls: string; t: number } | null> {
-  try {
-    await page.waitForFunction(() => (window.__bench?.drawn.length ?? 0) > 0, null, {
-      timeout,
-      polling: 200,
-    });
-  } catch {
-    return null;
-  }
-  return (await probes(page)).drawn[0] ?? null;
+  return page.evaluate(
+    (timeout) =>
+      new Promise<{ cls: string; t: number } | null>((resolve) => {
+        const until = performance.now() + timeout;
+        const check = () => {
+          const first = window.__bench?.drawn[0];
+          if (first) resolve({ cls: first.cls, t: first.t });
+          else if (performance.now() > until) resolve(null);
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
+    timeout,
+  );
 }
 
 /**
