@@ -21,6 +21,38 @@ export const SCREENS = {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
+ * True once a dialog with buttons is open; false when the armed screen came first or after `timeout`. It watches
+ * the page's mutations instead of polling a locator, which would run a query over the whole page every frame in
+ * the middle of the timed switch (the floor has no such load).
+ */
+function dialogShown(page: Page, timeout: number): Promise<boolean> {
+  return page.evaluate(
+    ({ selector, timeout }) =>
+      new Promise<boolean>((resolve) => {
+        // Closed dialogs leave the page, so a button in an open one is on view.
+        const open = () =>
+          [...document.querySelectorAll(selector)].some((b) => b.closest('dialog')?.open === true);
+        const observer = new MutationObserver(() => open() && finish(true));
+        const timer = setTimeout(() => finish(false), timeout);
+        function finish(shown: boolean) {
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(shown);
+        }
+        if (open()) return finish(true);
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['open'],
+        });
+        void window.__benchWait?.then(() => finish(false));
+      }),
+    { selector: SELECTORS.dialogButton, timeout },
+  );
+}
+
+/**
  * Answers the dialogs a switch raises on its way (a contract choice, a follow-up question) as a tenant who just
  * wants to go on would: "Nein" where it is offered, else the first choice. The switch is then timed from that
  * last press.
@@ -28,11 +60,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function throughDialogs(page: Page, result: Promise<SwitchTime | null>): Promise<SwitchTime | null> {
   const settled = result.then((r) => ({ done: true as const, r }));
   for (let answered = 0; answered < 3; answered++) {
-    const dialog = page
-      .locator(SELECTORS.dialogButton)
-      .first()
-      .waitFor({ state: 'visible', timeout: 20_000 })
-      .then(() => ({ done: false as const }))
+    const dialog = dialogShown(page, 20_000)
+      .then((shown) => (shown ? { done: false as const } : { done: true as const, r: null }))
       .catch(() => ({ done: true as const, r: null }));
     const next = await Promise.race([settled, dialog]);
     if (next.done) return 'r' in next && next.r !== null ? next.r : (await settled).r;
