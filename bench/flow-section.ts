@@ -147,11 +147,18 @@ export async function flowSection(
   let reachable = 0;
   let listRows: number | null = null;
   let paging: PagingRuns | null = null;
+  /** The home screen's markup: what the round's first switch leaves. */
+  let homeMarkup: { html: string; cls: string } | undefined;
+  // Each floor starts from the screen the app's switch left, as the app does: taking a big screen out of the page
+  // costs time, and the same screen put in over itself would save the floor that. A switch started by a tap is
+  // started on the floor page by a tap on the same element of that screen.
   const floorStep = async (
+    left: { html: string; cls: string } | null | undefined,
     markup: { html: string; cls: string },
     requests: ReplayedRequest[] = [],
     tap?: string,
   ) => {
+    if (left) await floorSwitch(floor.page, left);
     await floor.cdp.send('HeapProfiler.collectGarbage');
     return floorSwitch(floor.page, markup, requests, { tap });
   };
@@ -172,6 +179,7 @@ export async function flowSection(
       };
     const page = phone.page;
     await settle('home', phone.cdp);
+    homeMarkup = await screenMarkup(page);
     for (let round = 0; round <= runs; round++) {
       const limit = round === 0 ? ROUND.length : reachable;
       let done = 0;
@@ -196,9 +204,9 @@ export async function flowSection(
       }
       if (round === 0) reachable = done;
       for (let i = 0; i < done; i++) {
-        // The floor page shows the screen this switch starts from (the one before it in the round).
-        const fair = await floorStep(steps[i].markup!, steps[i].requests, ROUND[i].tap);
-        const flat = await floorStep(steps[i].markup!);
+        const left = i === 0 ? homeMarkup : steps[i - 1].markup;
+        const fair = await floorStep(left, steps[i].markup!, steps[i].requests, ROUND[i].tap);
+        const flat = await floorStep(left, steps[i].markup!);
         if (round > 0) {
           steps[i].floor.push(fair);
           steps[i].staticFloor.push(flat);

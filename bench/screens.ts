@@ -21,54 +21,43 @@ export const SCREENS = {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * True once a dialog with buttons is open; false when the armed screen came first or after `timeout`. It watches
- * the page's mutations instead of polling a locator, which would run a query over the whole page every frame in
- * the middle of the timed switch (the floor has no such load).
- */
-function dialogShown(page: Page, timeout: number): Promise<boolean> {
-  return page.evaluate(
-    ({ selector, timeout }) =>
-      new Promise<boolean>((resolve) => {
-        // Closed dialogs leave the page, so a button in an open one is on view.
-        const open = () =>
-          [...document.querySelectorAll(selector)].some((b) => b.closest('dialog')?.open === true);
-        const observer = new MutationObserver(() => open() && finish(true));
-        const timer = setTimeout(() => finish(false), timeout);
-        function finish(shown: boolean) {
-          observer.disconnect();
-          clearTimeout(timer);
-          resolve(shown);
-        }
-        if (open()) return finish(true);
-        observer.observe(document, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          attributeFilter: ['open'],
-        });
-        void window.__benchWait?.then(() => finish(false));
-      }),
-    { selector: SELECTORS.dialogButton, timeout },
-  );
-}
-
-/**
  * Answers the dialogs a switch raises on its way (a contract choice, a follow-up question) as a tenant who just
  * wants to go on would: "Nein" where it is offered, else the first choice. The switch is then timed from that
  * last press.
  */
 async function throughDialogs(page: Page, result: Promise<SwitchTime | null>): Promise<SwitchTime | null> {
-  const settled = result.then((r) => ({ done: true as const, r }));
   for (let answered = 0; answered < 3; answered++) {
-    const dialog = dialogShown(page, 20_000)
-      .then((shown) => (shown ? { done: false as const } : { done: true as const, r: null }))
-      .catch(() => ({ done: true as const, r: null }));
-    const next = await Promise.race([settled, dialog]);
-    if (next.done) return 'r' in next && next.r !== null ? next.r : (await settled).r;
+    if (!(await dialogBeforeScreen(page))) return result;
     const no = page.locator(SELECTORS.dialogButton, { hasText: /^Nein$/ });
     await ((await no.count()) ? no.first() : page.locator(SELECTORS.dialogButton).first()).tap();
   }
-  return (await settled).r;
+  return result;
+}
+
+/**
+ * Whether a dialog with buttons opens before the armed screen comes. Watched in the page, woken only when a
+ * dialog opens or closes: a locator's wait would query the page every half second for its whole timeout, also
+ * long after the screen came, on the main thread the next switches are timed on.
+ */
+function dialogBeforeScreen(page: Page): Promise<boolean> {
+  return page.evaluate(
+    ({ button, timeout }) =>
+      new Promise<boolean>((resolve) => {
+        const shown = () =>
+          [...document.querySelectorAll('dialog[open]')].some((d) => d.querySelector(button) !== null);
+        const observer = new MutationObserver(() => shown() && finish(true));
+        const timer = setTimeout(() => finish(false), timeout);
+        const finish = (dialog: boolean) => {
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(dialog);
+        };
+        if (shown()) return finish(true);
+        observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['open'] });
+        void (window.__benchWait ?? Promise.resolve(null)).then(() => finish(false));
+      }),
+    { button: SELECTORS.dialogButton, timeout: 20_000 },
+  );
 }
 
 /**
