@@ -146,7 +146,9 @@ export function showScreen(
   const bodyClass = options.bodyClass ?? screen?.bodyClass;
   if (bodyClass === undefined)
     throw new Error(`No screen declared for ${id}: declare it with registerScreen`);
-  show_page(render(id, { tenant: readTenant(), ...data }), bodyClass, `${id}:${options.view ?? ''}`);
+  // A caller that passes the tenant record has just read it; reading it again would parse it once more.
+  const model = 'tenant' in data ? data : { tenant: readTenant(), ...data };
+  show_page(render(id, model), bodyClass, `${id}:${options.view ?? ''}`);
   (screen?.fit ?? initCalcHeightBox)();
   addImageViewWorkaround();
   if (options.pageView !== undefined) initMatomo(options.pageView);

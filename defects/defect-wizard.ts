@@ -78,20 +78,20 @@ export function add_defectStep(): void {
         buttonLabels: contracts.map(contractChoiceLabel),
         addCancelButtonWithLabel: 'Abbrechen',
       },
-      defectSelectForm,
+      (button) => defectSelectForm(button),
     );
     return;
   }
-  defectSelectForm(1);
+  defectSelectForm(1, tenant);
 }
 
-export function defectSelectForm(button: number): void {
-  if (!selectContract(readTenant(), button)) return;
-  add_defectStep2();
+/** `tenant`: the stored tenant record, when the caller has just read it (each read parses the whole record). */
+export function defectSelectForm(button: number, tenant = readTenant()): void {
+  if (!selectContract(tenant, button)) return;
+  add_defectStep2(tenant);
 }
 
-export function add_defectStep2(): void {
-  const tenant = readTenant();
+export function add_defectStep2(tenant = readTenant()): void {
   const contract = currentContract(tenant);
   if (!contract) return;
   resetLevels(tenant, contract);
