@@ -69,10 +69,9 @@ function setScreenClass(bodyClass: string): void {
  * area and reports the page view. `view` tells apart screens that share a class and heading (the home's views).
  */
 export function show_page(html: string, bodyClass: string, view = ''): void {
-  // The focus would leave with the old markup anyway; taking out a focused element while the class change is
-  // pending makes the browser restyle the whole old screen first (tens of milliseconds on a long list).
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && main?.contains(active)) active.blur();
+  // The old screen goes out before the class changes: taking out its focused element while that change is pending
+  // makes the browser restyle the whole old screen first (tens of milliseconds on a long list).
+  if (main?.isConnected) main.replaceChildren();
   setScreenClass(bodyClass);
   // A main area left behind by a splash is no longer in the page: a screen put there would never be seen.
   if (!main || !main.isConnected) {
