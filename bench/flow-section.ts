@@ -19,6 +19,8 @@ interface Step {
   /** The app-server paths whose answers the screen waits for before it draws (the fair floor fetches them). */
   waits: string[];
   target: ScreenTarget;
+  /** The element the switch starts from, when a tap starts it: its fair floor starts from a tap on it too. */
+  tap?: string;
   press: (page: Page) => Promise<SwitchTime | null>;
 }
 
@@ -30,6 +32,7 @@ const ROUND: Step[] = [
     goal: 1.5,
     waits: LIST_PATHS,
     target: SCREENS.defectList,
+    tap: SELECTORS.tabDefects,
     press: (p) => tapTo(p, SELECTORS.tabDefects, SCREENS.defectList),
   },
   {
@@ -38,6 +41,7 @@ const ROUND: Step[] = [
     // The rooms; the floor plan it asks for meanwhile is shown when it comes.
     waits: ['/api/v1/sapDialogGroup/'],
     target: SCREENS.wizardStep1,
+    tap: SELECTORS.reportButton,
     press: (p) => tapTo(p, SELECTORS.reportButton, SCREENS.wizardStep1),
   },
   {
@@ -143,9 +147,20 @@ export async function flowSection(
   let reachable = 0;
   let listRows: number | null = null;
   let paging: PagingRuns | null = null;
-  const floorStep = async (markup: { html: string; cls: string }, requests: ReplayedRequest[] = []) => {
+  /** The home screen's markup: what the round's first switch leaves. */
+  let homeMarkup: { html: string; cls: string } | undefined;
+  // Each floor starts from the screen the app's switch left, as the app does: taking a big screen out of the page
+  // costs time, and the same screen put in over itself would save the floor that. A switch started by a tap is
+  // started on the floor page by a tap on the same element of that screen.
+  const floorStep = async (
+    left: { html: string; cls: string } | null | undefined,
+    markup: { html: string; cls: string },
+    requests: ReplayedRequest[] = [],
+    tap?: string,
+  ) => {
+    if (left) await floorSwitch(floor.page, left);
     await floor.cdp.send('HeapProfiler.collectGarbage');
-    return floorSwitch(floor.page, markup, requests);
+    return floorSwitch(floor.page, markup, requests, { tap });
   };
   try {
     await floor.page.goto(floorPath);
@@ -164,6 +179,7 @@ export async function flowSection(
       };
     const page = phone.page;
     await settle('home', phone.cdp);
+    homeMarkup = await screenMarkup(page);
     for (let round = 0; round <= runs; round++) {
       const limit = round === 0 ? ROUND.length : reachable;
       let done = 0;
@@ -188,8 +204,9 @@ export async function flowSection(
       }
       if (round === 0) reachable = done;
       for (let i = 0; i < done; i++) {
-        const fair = await floorStep(steps[i].markup!, steps[i].requests);
-        const flat = await floorStep(steps[i].markup!);
+        const left = i === 0 ? homeMarkup : steps[i - 1].markup;
+        const fair = await floorStep(left, steps[i].markup!, steps[i].requests, ROUND[i].tap);
+        const flat = await floorStep(left, steps[i].markup!);
         if (round > 0) {
           steps[i].floor.push(fair);
           steps[i].staticFloor.push(flat);
@@ -220,9 +237,11 @@ export async function flowSection(
           app: steps[i].app.map((t) => t.frame),
           floor: steps[i].floor.map((t) => t.frame),
           goal: step.goal,
-          note: steps[i].requests.length
-            ? `fair floor: the ${steps[i].requests.length} app-server answers the screen waits for fetched first (${steps[i].requests.map((r) => new URL(r.url).pathname.replace('/api/v1/', '')).join(' ')})`
-            : 'floor: no app-server answer to wait for',
+          note:
+            (steps[i].requests.length
+              ? `fair floor: the ${steps[i].requests.length} app-server answers the screen waits for fetched first (${steps[i].requests.map((r) => new URL(r.url).pathname.replace('/api/v1/', '')).join(' ')})`
+              : 'floor: no app-server answer to wait for') +
+            (step.tap ? ', from a tap on the same element' : ''),
         }
       : {
           group,

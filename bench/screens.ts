@@ -26,20 +26,38 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * last press.
  */
 async function throughDialogs(page: Page, result: Promise<SwitchTime | null>): Promise<SwitchTime | null> {
-  const settled = result.then((r) => ({ done: true as const, r }));
   for (let answered = 0; answered < 3; answered++) {
-    const dialog = page
-      .locator(SELECTORS.dialogButton)
-      .first()
-      .waitFor({ state: 'visible', timeout: 20_000 })
-      .then(() => ({ done: false as const }))
-      .catch(() => ({ done: true as const, r: null }));
-    const next = await Promise.race([settled, dialog]);
-    if (next.done) return 'r' in next && next.r !== null ? next.r : (await settled).r;
+    if (!(await dialogBeforeScreen(page))) return result;
     const no = page.locator(SELECTORS.dialogButton, { hasText: /^Nein$/ });
     await ((await no.count()) ? no.first() : page.locator(SELECTORS.dialogButton).first()).tap();
   }
-  return (await settled).r;
+  return result;
+}
+
+/**
+ * Whether a dialog with buttons opens before the armed screen comes. Watched in the page, woken only when a
+ * dialog opens or closes: a locator's wait would query the page every half second for its whole timeout, also
+ * long after the screen came, on the main thread the next switches are timed on.
+ */
+function dialogBeforeScreen(page: Page): Promise<boolean> {
+  return page.evaluate(
+    ({ button, timeout }) =>
+      new Promise<boolean>((resolve) => {
+        const shown = () =>
+          [...document.querySelectorAll('dialog[open]')].some((d) => d.querySelector(button) !== null);
+        const observer = new MutationObserver(() => shown() && finish(true));
+        const timer = setTimeout(() => finish(false), timeout);
+        const finish = (dialog: boolean) => {
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(dialog);
+        };
+        if (shown()) return finish(true);
+        observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['open'] });
+        void (window.__benchWait ?? Promise.resolve(null)).then(() => finish(false));
+      }),
+    { button: SELECTORS.dialogButton, timeout: 20_000 },
+  );
 }
 
 /**

@@ -106,39 +106,57 @@ export interface ReplayedRequest {
 /**
  * The floor of a switch: the screen's markup put into the floor page's main area (or, `append`, added at its end,
  * as a list's next page). With `requests` it is the fair floor: it first fetches the answers the app's screen
- * waits for, from the same server, as the app must.
+ * waits for, from the same server, as the app must. With `tap` it starts as the app's switch does, from a tap on
+ * that element of the screen on view (the floor page shows the same markup the app's tap was made on), and is
+ * timed from the press; else from the moment it is asked.
  */
 export async function floorSwitch(
   page: Page,
   screen: { html: string; cls: string },
   requests: ReplayedRequest[] = [],
-  { append = false } = {},
+  { append = false, tap }: { append?: boolean; tap?: string } = {},
 ): Promise<SwitchTime> {
-  return page.evaluate(
-    ({ html, cls, requests, append }) =>
+  const target = tap ? page.locator(tap).first() : null;
+  if (target && !(await target.count())) throw new Error(`the floor page has no ${tap} to tap`);
+  const times = page.evaluate(
+    ({ html, cls, requests, append, tapped }) =>
       new Promise<SwitchTime>((resolve) => {
-        const start = performance.now();
-        void Promise.all(
-          requests.map((r) =>
-            fetch(r.url, { method: r.method, headers: r.headers, body: r.body ?? undefined }).then((a) =>
-              a.text(),
+        const run = (start: number) => {
+          void Promise.all(
+            requests.map((r) =>
+              fetch(r.url, { method: r.method, headers: r.headers, body: r.body ?? undefined }).then((a) =>
+                a.text(),
+              ),
             ),
-          ),
-        ).then(() => {
-          const main = document.getElementById('main') ?? document.querySelector('main')!;
-          if (append) main.insertAdjacentHTML('beforeend', html);
-          else {
-            main.innerHTML = html;
-            document.body.className = cls;
-          }
-          const drawn = performance.now() - start;
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve({ drawn, frame: performance.now() - start });
-            channel.port2.postMessage(null);
+          ).then(() => {
+            const main = document.getElementById('main') ?? document.querySelector('main')!;
+            if (append) main.insertAdjacentHTML('beforeend', html);
+            else {
+              main.innerHTML = html;
+              document.body.className = cls;
+            }
+            const drawn = performance.now() - start;
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve({ drawn, frame: performance.now() - start });
+              channel.port2.postMessage(null);
+            });
           });
-        });
+        };
+        if (!tapped) return run(performance.now());
+        if (window.__bench) window.__bench.lastPress = null;
+        document.addEventListener(
+          'click',
+          (event) => {
+            // The floor page has no script of its own: the tap only starts the floor (no link is followed).
+            event.preventDefault();
+            run(window.__bench?.lastPress ?? event.timeStamp);
+          },
+          { capture: true, once: true },
+        );
       }),
-    { ...screen, requests, append },
+    { ...screen, requests, append, tapped: !!target },
   );
+  if (target) await target.tap({ timeout: 10_000 });
+  return times;
 }

@@ -69,6 +69,9 @@ function setScreenClass(bodyClass: string): void {
  * area and reports the page view. `view` tells apart screens that share a class and heading (the home's views).
  */
 export function show_page(html: string, bodyClass: string, view = ''): void {
+  // The old screen goes out before the class changes: taking out its focused element while that change is pending
+  // makes the browser restyle the whole old screen first (tens of milliseconds on a long list).
+  if (main?.isConnected) main.replaceChildren();
   setScreenClass(bodyClass);
   // A main area left behind by a splash is no longer in the page: a screen put there would never be seen.
   if (!main || !main.isConnected) {
@@ -142,7 +145,9 @@ export function showScreen(
   const bodyClass = options.bodyClass ?? screen?.bodyClass;
   if (bodyClass === undefined)
     throw new Error(`No screen declared for ${id}: declare it with registerScreen`);
-  show_page(render(id, { tenant: readTenant(), ...data }), bodyClass, `${id}:${options.view ?? ''}`);
+  // A caller that passes the tenant record has just read it; reading it again would parse it once more.
+  const model = 'tenant' in data ? data : { tenant: readTenant(), ...data };
+  show_page(render(id, model), bodyClass, `${id}:${options.view ?? ''}`);
   (screen?.fit ?? initCalcHeightBox)();
   addImageViewWorkaround();
   if (options.pageView !== undefined) initMatomo(options.pageView);

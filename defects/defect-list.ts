@@ -45,8 +45,8 @@ interface MergeOptions {
   /** Paging asked for the next open rows to be appended. */
   append?: boolean;
   spinner?: symbol;
-  /** The answers just stored, so that they are not read back from storage. */
-  fresh?: { records: StoredValue<'defect'>; notes: StoredValue<'msg'> };
+  /** What was just stored under "defect" and "msg", so that it is not read back from storage. */
+  fresh?: { records?: StoredValue<'defect'> | null; notes?: StoredValue<'msg'> | null };
 }
 
 function statusBarOnOpen(): void {
@@ -137,7 +137,7 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
     return;
   }
   statusBarWhite();
-  let records = options.fresh ? options.fresh.records : storage.getJSON('defect');
+  let records = options.fresh?.records !== undefined ? options.fresh.records : storage.getJSON('defect');
   if (!Array.isArray(records)) {
     // No app records came: open once more, then go on with none (asking again would never end).
     if (!defectList.reopened) {
@@ -149,14 +149,15 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
     records = [];
   }
   records = setTranslation(records);
-  const notes = options.fresh ? options.fresh.notes : storage.getJSON('msg');
+  const notes = options.fresh?.notes !== undefined ? options.fresh.notes : storage.getJSON('msg');
   const merged = mergeDefects({
     records,
     notifications: Array.isArray(notes) ? notes : [],
     contracts: contractsOf(tenant),
     incremental,
-    storedOpen: storage.getJSON('defectOpen_data') ?? [],
-    storedDone: storage.getJSON('defectDone_data') ?? [],
+    // Only a paging merge filters against the stored lists; a fresh one need not read them back.
+    storedOpen: incremental ? (storage.getJSON('defectOpen_data') ?? []) : [],
+    storedDone: incremental ? (storage.getJSON('defectDone_data') ?? []) : [],
     open: defectList.defectOpen,
     done: defectList.done,
   });
@@ -198,10 +199,11 @@ export function loadMore(): void {
         const appended = appendPage(list, Array.isArray(page) ? page : [], defectList.N);
         storage.setJSON('msg', list);
         stopSpinner(spinner);
+        const fresh = { notes: list };
         if (appended >= PAGE_ROWS) {
-          defectlist2_action({ showTemplate: false, append: true });
+          defectlist2_action({ showTemplate: false, append: true, fresh });
         } else if (defectList.ended) {
-          defectlist2_action({ showTemplate: false });
+          defectlist2_action({ showTemplate: false, fresh });
           initCalcHeightBoxDefectList();
           platform.dialogs.alert(
             'Sie haben keine weiteren Schäden die geladen werden können.',
@@ -211,7 +213,7 @@ export function loadMore(): void {
           );
         } else {
           defectList.ended = true;
-          defectlist2_action({ showTemplate: false, append: true });
+          defectlist2_action({ showTemplate: false, append: true, fresh });
         }
       }),
     () => stopSpinner(spinner),

@@ -78,20 +78,20 @@ export function add_defectStep(): void {
         buttonLabels: contracts.map(contractChoiceLabel),
         addCancelButtonWithLabel: 'Abbrechen',
       },
-      defectSelectForm,
+      (button) => defectSelectForm(button),
     );
     return;
   }
-  defectSelectForm(1);
+  defectSelectForm(1, tenant);
 }
 
-export function defectSelectForm(button: number): void {
-  if (!selectContract(readTenant(), button)) return;
-  add_defectStep2();
+/** `tenant`: the stored tenant record, when the caller has just read it (each read parses the whole record). */
+export function defectSelectForm(button: number, tenant = readTenant()): void {
+  if (!selectContract(tenant, button)) return;
+  add_defectStep2(tenant);
 }
 
-export function add_defectStep2(): void {
-  const tenant = readTenant();
+export function add_defectStep2(tenant = readTenant()): void {
   const contract = currentContract(tenant);
   if (!contract) return;
   resetLevels(tenant, contract);
@@ -100,9 +100,15 @@ export function add_defectStep2(): void {
     (doc) => (doc as { registerName?: unknown }).registerName === 'Grundriss',
   ) as Array<Record<string, unknown>>;
   const plan = plans[plans.length - 1];
-  if (plan)
-    grundriss_detail(String(plan.id ?? plan.documentId ?? ''), String(plan.mimeType ?? ''), contract.id);
-  roomLevel(contract).then(
+  const planFetch = plan
+    ? grundriss_detail(String(plan.id ?? plan.documentId ?? ''), String(plan.mimeType ?? ''), contract.id)
+    : null;
+  const rooms = roomLevel(contract);
+  // One spinner covers both requests, shown once both are on their way (the same frame shows it, and neither
+  // waits for it); whichever answer comes first stops it.
+  const spinner = startSpinner(LL.pleaseWait);
+  void planFetch?.then(() => stopSpinner(spinner));
+  rooms.then(
     (rooms) =>
       // Step 1 waits for nothing the availability check asks: that goes out after its first frame.
       sendAfterFrame(() => {
@@ -121,8 +127,6 @@ export function add_defectStep2(): void {
       }),
     () => stopSpinner(),
   );
-  // Covers the room request when no floor-plan fetch shows the spinner already.
-  if (!plan) startSpinner(LL.pleaseWait);
 }
 
 export function showStep(requested: number): void {
@@ -199,19 +203,19 @@ registerScreen({
   },
   back: { action: 'defectWizardBack' },
   actions: {
-  showStep: ({ data }) => showStep(Number(data.step)),
-  nextStep: () => nextStep(),
-  prevStep: () => prevStep(),
-  defectWizardBack: () => defectWizardBack(),
-  capturePhotoDefect: () => capturePhotoDefect(),
-  delPhotoLeft: () => delPhotoLeft(),
-  delPhotoRight: () => delPhotoRight(),
-  roomChange: () => roomChange(),
-  chooseMaterial: () => chooseMaterial(),
-  chooseType: () => chooseType(),
-  onOffSwitchClicked: ({ element }) => onOffSwitchClicked(element.dataset.code ?? ''),
-  submit_defect: () => submit_defect(),
-  // The keyword search's fall-back opens the wizard at its room step for the contract already chosen.
-  defectSelectForm: ({ data }) => defectSelectForm(Number(data.contract)),
+    showStep: ({ data }) => showStep(Number(data.step)),
+    nextStep: () => nextStep(),
+    prevStep: () => prevStep(),
+    defectWizardBack: () => defectWizardBack(),
+    capturePhotoDefect: () => capturePhotoDefect(),
+    delPhotoLeft: () => delPhotoLeft(),
+    delPhotoRight: () => delPhotoRight(),
+    roomChange: () => roomChange(),
+    chooseMaterial: () => chooseMaterial(),
+    chooseType: () => chooseType(),
+    onOffSwitchClicked: ({ element }) => onOffSwitchClicked(element.dataset.code ?? ''),
+    submit_defect: () => submit_defect(),
+    // The keyword search's fall-back opens the wizard at its room step for the contract already chosen.
+    defectSelectForm: ({ data }) => defectSelectForm(Number(data.contract)),
   },
 });

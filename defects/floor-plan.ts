@@ -4,9 +4,7 @@
  * One set of state for the whole app, so the guided assistant can drive its own surface through the same calls.
  */
 import { defineStore } from '../core/state';
-import { LL } from '../lang';
 import { fetchDocument } from './api';
-import { startSpinner, stopSpinner } from './spinner';
 
 export const SURFACE_SIZE = 320;
 const MARKER_SIZE = 25;
@@ -76,19 +74,25 @@ export function Marker(): MarkerRecord {
   return { Sprite: markerSprite(), Width: MARKER_SIZE, Height: MARKER_SIZE, XPos: 0, YPos: 0 };
 }
 
-/** Fetches the floor-plan document into `base64Grundriss`; nothing is shown to the tenant either way. */
-export function grundriss_detail(id: string, _mimeType: string, contractId: string | null): void {
-  if (!id || id.length < 2) return;
-  const spinner = startSpinner(LL.pleaseWait);
-  fetchDocument(id, contractId).then(
+/**
+ * Fetches the floor-plan document into `base64Grundriss`; nothing is shown to the tenant either way. Settles once
+ * the answer is in or the request failed; null when the id names no document. The caller holds the blocking
+ * spinner over it.
+ */
+export function grundriss_detail(
+  id: string,
+  _mimeType: string,
+  contractId: string | null,
+): Promise<void> | null {
+  if (!id || id.length < 2) return null;
+  return fetchDocument(id, contractId).then(
     (answer) => {
-      stopSpinner(spinner);
       const content = answer?.d?.contentAsBase64;
       if (!answer?.error && typeof content === 'string' && content.length > 10) {
         floorPlan.base64Grundriss = `data:image/gif;base64,${content}`;
       }
     },
-    () => stopSpinner(spinner),
+    () => undefined,
   );
 }
 

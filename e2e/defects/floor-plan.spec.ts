@@ -4,11 +4,14 @@ import {
   chooseDamage,
   chooseRoom,
   openDefectList,
+  chooseContract,
   openWizard,
+  pressReport,
   spinnerVisible,
   walkToStep6,
 } from './support';
 import { documentIdOf } from '../../devserver/fixtures/accounts';
+import { dialogAnswer } from '../../devserver/fixtures/defects-dialog';
 
 /** The marker's red at a point of the surface (canvas pixels). */
 function redAt(page: Page, x: number, y: number): Promise<boolean> {
@@ -29,7 +32,10 @@ test.describe('floor-plan marker', () => {
     await openDefectList(page);
     await openWizard(page);
     const [fetch] = await api.waitFor('/api/v1/document_single/');
-    expect(fetch.body).toMatchObject({ docId: documentIdOf('0100-20417-0038-01', 5), contractId: '0100-20417-0038-01' });
+    expect(fetch.body).toMatchObject({
+      docId: documentIdOf('0100-20417-0038-01', 5),
+      contractId: '0100-20417-0038-01',
+    });
     await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 1/6');
     await expect.poll(() => spinnerVisible(page)).toBe(false);
 
@@ -92,6 +98,32 @@ test.describe('floor-plan marker', () => {
     const [post] = await api.waitFor('/api/v1/defect/', { method: 'POST' });
     expect(post.body).toMatchObject({ typeId: 'K2' });
     expect(post.body).not.toHaveProperty('grundriss');
+  });
+
+  test('the floor plan is asked before the rooms, under one spinner that the first answer stops', async ({
+    page,
+    api,
+  }) => {
+    api.script(
+      { method: 'POST', path: '/api/v1/document_single/', delay: 800, body: { error: 'kein Dokument' } },
+      { method: 'POST', path: '/api/v1/sapDialogGroup/', delay: 1600, body: dialogAnswer('IM', '0100') },
+    );
+    await openDefectList(page);
+    await pressReport(page);
+    await chooseContract(page, 1);
+    await expect.poll(() => spinnerVisible(page)).toBe(true);
+    await api.waitFor('/api/v1/sapDialogGroup/');
+    expect(
+      api
+        .requests()
+        .map((r) => r.path)
+        .filter((p) => /document_single|sapDialogGroup/.test(p)),
+    ).toEqual(['/api/v1/document_single/', '/api/v1/sapDialogGroup/']);
+    // The floor plan's answer stops it while the rooms are still on their way; the list stays until they come.
+    await expect.poll(() => spinnerVisible(page)).toBe(false);
+    await expect(page.locator('body')).toHaveClass(/\bdefectlist\b/);
+    await expect(page.locator('#stepTitle')).toHaveText('SCHRITT 1/6');
+    await expect(page.locator('#defect_room option[value="W2"]')).toBeAttached();
   });
 
   test('a room without floor plan sends none, and a contract whose document fails shows no surface', async ({
