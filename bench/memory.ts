@@ -2,6 +2,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { heapAfterGc, openPhonePage, type PhonePage } from './emulation';
 import type { Row } from './report';
 import { SCREENS, SELECTORS, settle, tapTo } from './screens';
+import { median } from './stats';
 
 const group = 'Memory: JS heap in use after a full garbage collection (signed in)';
 
@@ -109,23 +110,32 @@ export async function memorySection(
       unit: 'MB',
       app: [await heapAfterGc(cdp)],
     });
-    await round(9);
-    const at20 = await heapAfterGc(cdp);
-    const kept20 = await keptAlive(page, cdp);
-    await round(10);
-    const at40 = await heapAfterGc(cdp);
-    const kept40 = await keptAlive(page, cdp);
+    // What is kept alive is taken at the switch and one pair before and after it, and their median quoted: the
+    // browser's own tables grow and shrink by some 60 kB from one collection to the next.
+    const around = async () => {
+      const kept = [await keptAlive(page, cdp)];
+      await round(1);
+      const used = await heapAfterGc(cdp);
+      kept.push(await keptAlive(page, cdp));
+      await round(1);
+      kept.push(await keptAlive(page, cdp));
+      return { used, kept: median(kept)! };
+    };
+    await round(8);
+    const { used: at20, kept: kept20 } = await around();
+    await round(8);
+    const { used: at40, kept: kept40 } = await around();
     rows.push(
       { group, label: 'after twenty screen switches', unit: 'MB', app: [at20] },
       { group, label: 'after forty screen switches', unit: 'MB', app: [at40] },
-      switches === 40
+      switches === 42
         ? {
             group,
             label: 'growth from switch 20 to 40',
             unit: '%',
             app: [((kept40 - kept20) / kept20) * 100],
             goal: 1,
-            note: `of what the page keeps alive (${(kept20 / 1024 / 1024).toFixed(2)} → ${(kept40 / 1024 / 1024).toFixed(2)} MB, heap snapshot without compiled code); JS heap in use: ${(((at40 - at20) / at20) * 100).toFixed(1)} %`,
+            note: `of what the page keeps alive (${(kept20 / 1024 / 1024).toFixed(2)} → ${(kept40 / 1024 / 1024).toFixed(2)} MB, heap snapshots without compiled code, median of switches 18, 20, 22 and 38, 40, 42); JS heap in use: ${(((at40 - at20) / at20) * 100).toFixed(1)} %`,
           }
         : {
             group,
@@ -133,7 +143,7 @@ export async function memorySection(
             unit: '%',
             app: [],
             goal: 1,
-            missing: `only ${switches} switches came`,
+            missing: `only ${switches} of 42 switches came`,
           },
     );
 
