@@ -14,9 +14,15 @@ import {
   type SimpleChanges,
 } from '@angular/core';
 import { FormGroup, Validators, type AbstractControl } from '@angular/forms';
-import { Subscription, forkJoin, map, of } from 'rxjs';
-import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/forms';
+import { Subscription, forkJoin, map, of, switchMap } from 'rxjs';
+import {
+  DynamicFormFieldComponent,
+  FormsUtilitiesService,
+  datesReadyFor,
+  type FieldDescription,
+} from '../../../kit/forms';
 import { MaskFormatService } from '../../../kit/forms/mask/mask-format.service';
+import { loadMoment } from '../../../kit/services/dates/moment-holder';
 import { TranslatePipe } from '../../../kit/services/translate/pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
@@ -244,11 +250,17 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     // Both reads go out at once, the file's first; the form is built when both have come.
     this.loading = forkJoin([this.support.readFormItems(), this.consent.readPartner(this.partnerId())])
       .pipe(
-        map(([file, partner]) => {
+        switchMap(([file, partner]) => {
           const section = file.customerData;
           const fields = structuredClone(section.fields.results);
-          const form = this.forms.createFormFromScreen(fields);
-          return { partner, fields, form, kind: section.channelComponent };
+          return datesReadyFor(fields).pipe(
+            map(() => ({
+              partner,
+              fields,
+              form: this.forms.createFormFromScreen(fields),
+              kind: section.channelComponent,
+            })),
+          );
         }),
       )
       .subscribe({
@@ -326,7 +338,14 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private markFirstDrawing(): void {
     if (this.marked) return;
     this.marked = true;
-    afterNextRender(() => performance.mark(FIRST_STEP_MARK), { injector: this.injector });
+    afterNextRender(
+      () => {
+        performance.mark(FIRST_STEP_MARK);
+        // The later steps' inputs and answers may need dates: the library comes while the tenant reads step 1.
+        loadMoment().catch(() => undefined);
+      },
+      { injector: this.injector },
+    );
   }
 
   protected channelControl(title: string, id: string): AbstractControl | undefined {

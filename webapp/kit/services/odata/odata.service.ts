@@ -17,7 +17,7 @@ import {
   type ODataRequest,
   type ODataResponse,
 } from './odata-client';
-import { formatDatesFromOdata, formatDatesToOdata } from './odata-dates';
+import { deliverDatesFromOdata, formatDatesFromOdata, formatDatesToOdata } from './odata-dates';
 import { escapeFilterString, type ODataQuery } from './odata-query';
 import { changeOf, requestText, type BatchChangeRequest, type ODataProxyEnvelope } from './odata-proxy';
 import { installTunnel } from './odata-tunnel';
@@ -105,7 +105,7 @@ export class ODataService {
           if (payload === undefined && response?.body) payload = this.parseBody(response.body);
           if (payload === undefined || payload === null) return done();
           const value = (payload as { results?: unknown }).results ?? payload;
-          done(formatDatesFromOdata(value) as T);
+          deliverDatesFromOdata(value as T, done, fail);
         },
         fail,
       );
@@ -119,10 +119,16 @@ export class ODataService {
     node = BackendNode.STANDARD,
     authorization?: string,
   ): Observable<T | true> {
-    return this.write<T | true>(method, query, record, node, authorization, (data) => {
-      if (data === undefined || data === null) return true;
-      return formatDatesFromOdata((data as { results?: unknown }).results ?? data) as T;
-    });
+    return this.write<T | true>(
+      method,
+      query,
+      record,
+      node,
+      authorization,
+      (data) =>
+        data === undefined || data === null ? true : (((data as { results?: unknown }).results ?? data) as T),
+      true,
+    );
   }
 
   put<T = unknown>(
@@ -427,6 +433,7 @@ export class ODataService {
     node: BackendNode,
     authorization: string | undefined,
     deliver: (data: unknown) => T | undefined,
+    readsDates = false,
   ): Observable<T> {
     return this.run<T>((done, fail) => {
       const etag = takeEtag(record);
@@ -448,7 +455,9 @@ export class ODataService {
         request,
         (data, response) => {
           if (!this.config.useProxy) this.showResponseMessage(response);
-          done(deliver(data));
+          const value = deliver(data);
+          if (readsDates && value !== undefined && value !== true) deliverDatesFromOdata(value, done, fail);
+          else done(value);
         },
         fail,
       );

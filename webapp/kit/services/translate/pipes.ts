@@ -1,6 +1,7 @@
 import { Injectable, Pipe, SecurityContext, inject, type PipeTransform } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import moment from 'moment';
+import type { MomentInput } from 'moment';
+import { moment } from '../dates/moment-holder';
 import { withoutStylesAndBase } from '../../../../home/markup-prepass';
 import { DateIncludeMode } from '../config/enums';
 import { UtilityService } from '../utility/utility.service';
@@ -80,7 +81,7 @@ export class FullTextSearchPipe implements PipeTransform {
 @Injectable({ providedIn: 'root' })
 @Pipe({ name: 'dateFilter' })
 export class DateFilterPipe implements PipeTransform {
-  transform<T>(items: T[], date: moment.MomentInput, path: string, mode?: DateIncludeMode): T[] {
+  transform<T>(items: T[], date: MomentInput, path: string, mode?: DateIncludeMode): T[] {
     if (!Array.isArray(items) || !items.length) return items;
     const day = moment(date).startOf('day');
     const today = moment().startOf('day');

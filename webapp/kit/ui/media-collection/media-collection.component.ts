@@ -10,7 +10,7 @@ import {
   viewChild,
   type OnInit,
 } from '@angular/core';
-import moment from 'moment';
+import { moment } from '../../services/dates/moment-library';
 import { EMPTY, Observable, catchError, switchMap } from 'rxjs';
 import { BackendNode, DateFormat, MessageType, Platform } from '../../services/config/enums';
 import { dataUrlOf, type IBaseFile } from '../../services/files/base-file';
