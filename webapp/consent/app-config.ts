@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { _CdkPrivateStyleLoader } from '@angular/cdk/private';
 import { LOCALE_ID, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideDynamicFields } from '../kit/forms/config/dynamic-fields-config';
@@ -19,7 +18,7 @@ export function consentAppConfig(): ApplicationConfig {
     providers: [
       provideZonelessChangeDetection(),
       { provide: LOCALE_ID, useValue: 'de-DE' },
-      provideHttpClient(withFetch()),
+      // No HttpClient here: the first step reads its files with `fetch`, later users load it (`LazyHttpClient`).
       provideDynamicFields({
         dynamicFields: { useNativeInputElements: false, useTextInsteadOfNumberField: false },
         mediaCollection: { isApp: false },
