@@ -7,7 +7,6 @@ import {
   provideODataModule,
   provideUtilityModule,
 } from '../kit/services/config/providers';
-import { countryCodeTexts } from './country-code-texts';
 import { consentEnvironment } from './environment';
 import { consentTexts } from './texts/consent-texts';
 
@@ -28,7 +27,12 @@ export function consentAppConfig(): ApplicationConfig {
       { provide: _CdkPrivateStyleLoader, useValue: { load: () => undefined } },
       provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
       provideUtilityModule({
-        translationDictionary: { ...consentTexts, ...countryCodeTexts },
+        translationDictionary: { ...consentTexts },
+        // The country names come with the phone inputs' country list, after step 1 is drawn.
+        translationLoaders: {
+          de_country_codes: () =>
+            import('./country-code-texts').then((texts) => texts.countryCodeTexts.de_country_codes),
+        },
         fileConfig: { maxDimension: 0, maxMbSize: 0 },
         mailingConfig: { baseUrl: '', environment: undefined },
       }),
