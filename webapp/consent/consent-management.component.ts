@@ -19,7 +19,7 @@ import {
 } from '@angular/core';
 import { ElementRoot } from '../kit/services/navigation/element-root';
 import { ODataService } from '../kit/services/odata/odata.service';
-import { TranslatePipe } from '../kit/services/translate/pipes';
+import { TranslatePipe } from '../kit/services/translate/translate-pipes';
 import { UtilityService } from '../kit/services/utility/utility.service';
 import { attachElementStyles } from '../kit/ui/element-styles';
 import { installLinkListener } from './root/link-listener';

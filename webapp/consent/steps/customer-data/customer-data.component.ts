@@ -23,7 +23,7 @@ import {
 } from '../../../kit/forms';
 import { MaskFormatService } from '../../../kit/forms/mask/mask-format.service';
 import { loadMoment } from '../../../kit/services/dates/moment-holder';
-import { TranslatePipe } from '../../../kit/services/translate/pipes';
+import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
 import { ConsentService, type Partner, type PartnerEvent } from '../../consent.service';

@@ -17,7 +17,7 @@ import {
   datesReadyFor,
   type FieldDescription,
 } from '../../../kit/forms';
-import { TranslatePipe } from '../../../kit/services/translate/pipes';
+import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
 import { ConsentService, type AdditionalEntry } from '../../consent.service';

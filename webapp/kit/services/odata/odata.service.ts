@@ -9,14 +9,7 @@ import { LoaderService } from '../messages/loader.service';
 import { MessageService } from '../messages/message.service';
 import { KitRouter } from '../navigation/kit-router.service';
 import { UtilityService } from '../utility/utility.service';
-import {
-  createODataClient,
-  type ODataClient,
-  type ODataFailure,
-  type ODataHandler,
-  type ODataRequest,
-  type ODataResponse,
-} from './odata-client';
+import type { ODataClient, ODataFailure, ODataHandler, ODataRequest, ODataResponse } from './odata-client';
 import { deliverDatesFromOdata, formatDatesFromOdata, formatDatesToOdata } from './odata-dates';
 import { escapeFilterString, type ODataQuery } from './odata-query';
 import { changeOf, requestText, type BatchChangeRequest, type ODataProxyEnvelope } from './odata-proxy';
@@ -61,7 +54,8 @@ function takeEtag(record: unknown): string | undefined {
 @Injectable({ providedIn: 'root' })
 export class ODataService {
   private readonly config: ODataModuleConfig = inject(ODATA_CONFIG);
-  private readonly client: ODataClient | undefined;
+  private client: ODataClient | undefined;
+  private clientLoading?: Promise<void>;
   private readonly loader = inject(LoaderService);
   private readonly inactivity = inject(InActivityService);
   private readonly messages = inject(MessageService);
@@ -86,8 +80,10 @@ export class ODataService {
     this.tunnelled = !!this.config.useProxy;
     // The tunnel needs no client of its own: without the shared record (its script failed) one is made for it.
     const shared = inject(ODATA_CLIENT);
-    this.client = shared ?? (this.tunnelled ? createODataClient() : undefined);
-    if (this.tunnelled && this.client) installTunnel(this.client);
+    this.client = shared;
+    if (this.tunnelled && shared) installTunnel(shared);
+    // The page's client script normally brings the client; only without it is the kit's own copy fetched.
+    else this.ownClient()?.catch(() => undefined);
   }
 
   get<T = unknown>(query: Query, node = BackendNode.STANDARD, authorization?: string): Observable<T> {
@@ -418,11 +414,16 @@ export class ODataService {
         this.handleError(failure);
         subscriber.error(failure);
       };
-      try {
-        send(done, fail);
-      } catch (error) {
-        fail(error);
-      }
+      const start = () => {
+        try {
+          send(done, fail);
+        } catch (error) {
+          fail(error);
+        }
+      };
+      const waiting = this.client ? undefined : this.ownClient();
+      if (waiting) waiting.then(start, fail);
+      else start();
     });
   }
 
@@ -462,6 +463,24 @@ export class ODataService {
         fail,
       );
     });
+  }
+
+  /** Without the page's client, the tunnel's own, loaded once (a failed load is tried again by the next request). */
+  private ownClient(): Promise<void> | undefined {
+    if (!this.tunnelled) return undefined;
+    this.clientLoading ??= import('./odata-client').then(
+      ({ createODataClient }) => {
+        const client = createODataClient();
+        installTunnel(client);
+        this.client = client;
+        this.clientLoading = undefined;
+      },
+      (failure: unknown) => {
+        this.clientLoading = undefined;
+        throw failure;
+      },
+    );
+    return this.clientLoading;
   }
 
   private requestHeaders(authorization?: string): Record<string, string> {

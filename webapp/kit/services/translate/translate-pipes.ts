@@ -1,0 +1,52 @@
+import { Injectable, Pipe, SecurityContext, inject, type PipeTransform } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { withoutStylesAndBase } from '../../../../home/markup-prepass';
+import { TranslateService } from './translate.service';
+
+// The display transforms every screen uses, the first step's included; the list transforms are in `pipes`.
+
+@Injectable({ providedIn: 'root' })
+@Pipe({ name: 'translate' })
+export class TranslatePipe implements PipeTransform {
+  private readonly translations = inject(TranslateService);
+  transform(key: string | null | undefined): string {
+    return this.translations.translate(key);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+@Pipe({ name: 'translateAria' })
+export class TranslateAriaPipe implements PipeTransform {
+  private readonly translations = inject(TranslateService);
+  transform(key: string | null | undefined): string {
+    return this.translations.translateAria(key);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+@Pipe({ name: 'safeHtml' })
+export class SafeHtmlPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+  /**
+   * Through the framework's sanitiser, never around it: scripts and handlers are removed, and the addresses it
+   * marks "unsafe:" are dropped with their attribute (its serialiser always writes values in double quotes).
+   */
+  transform(markup: string | null | undefined): string {
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, withoutStyles(markup ?? '')) ?? '';
+    return safe.replace(/\s[\w:-]+="unsafe:[^"]*"/gi, '');
+  }
+}
+
+/**
+ * The sanitiser's inert document carries the page's policy and reports every style it parses, so styles (which it
+ * drops anyway) go first: attributes and base elements by a text pass, style elements in a template, which does
+ * not report them. `noscript` goes too: a template reads its content as text, the inert document as markup.
+ */
+function withoutStyles(markup: string): string {
+  if (!/style|base|noscript/i.test(markup) || typeof document === 'undefined') return markup;
+  const template = document.createElement('template');
+  template.innerHTML = withoutStylesAndBase(markup);
+  for (const element of template.content.querySelectorAll('style, noscript')) element.remove();
+  for (const element of template.content.querySelectorAll('[style]')) element.removeAttribute('style');
+  return template.innerHTML;
+}
