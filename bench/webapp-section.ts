@@ -28,7 +28,8 @@ export async function webAppBytes(distDir?: string): Promise<Row[]> {
         unit: 'kB',
         app: [entry.gzipBytes],
         noRatio: true,
-        note: `goal ≤ ${ENTRY_BUDGET_KIB} KiB; ${entry.files.join(', ')}`,
+        goal: ENTRY_BUDGET_KIB * 1024,
+        note: entry.files.join(', '),
       },
       {
         group,

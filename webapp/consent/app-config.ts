@@ -8,7 +8,8 @@ import {
   provideUtilityModule,
 } from '../kit/services/config/providers';
 import { consentEnvironment } from './environment';
-import { consentTexts } from './texts/consent-texts';
+import { firstStepTexts } from './texts/first-step-texts';
+import { LATER_STEP_SECTIONS } from './texts/later-step-sections';
 
 /** The kit's module configurations as this web app passes them: every request goes through the host page. */
 export function consentAppConfig(): ApplicationConfig {
@@ -27,9 +28,15 @@ export function consentAppConfig(): ApplicationConfig {
       { provide: _CdkPrivateStyleLoader, useValue: { load: () => undefined } },
       provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
       provideUtilityModule({
-        translationDictionary: { ...consentTexts },
-        // The country names come with the phone inputs' country list, after step 1 is drawn.
+        translationDictionary: { ...firstStepTexts },
+        // The country names come with the phone inputs' country list, the later steps' texts with those steps.
         translationLoaders: {
+          ...Object.fromEntries(
+            LATER_STEP_SECTIONS.map((name) => [
+              name,
+              () => import('./texts/later-step-texts').then((texts) => texts.laterStepSection(name)),
+            ]),
+          ),
           de_country_codes: () =>
             import('./country-code-texts').then((texts) => texts.countryCodeTexts.de_country_codes),
         },

@@ -20,6 +20,7 @@ import {
 import { ElementRoot } from '../kit/services/navigation/element-root';
 import { ODataService } from '../kit/services/odata/odata.service';
 import { TranslatePipe } from '../kit/services/translate/translate-pipes';
+import { TranslateService } from '../kit/services/translate/translate.service';
 import { UtilityService } from '../kit/services/utility/utility.service';
 import { attachElementStyles } from '../kit/ui/element-styles';
 import { installLinkListener } from './root/link-listener';
@@ -27,6 +28,7 @@ import { StepFlow } from './root/step-flow';
 import { CustomerDataComponent } from './steps/customer-data/customer-data.component';
 import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { rootOpened } from './test-control-hooks';
+import { LATER_STEP_SECTIONS } from './texts/later-step-sections';
 
 export { FIRST_STEP_MARK } from './steps/first-step-mark';
 
@@ -72,6 +74,7 @@ export class ConsentManagementComponent implements OnInit {
   private laterStepsShown = false;
 
   private readonly odata = inject(ODataService);
+  private readonly translations = inject(TranslateService);
   private readonly utility = inject(UtilityService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -99,8 +102,11 @@ export class ConsentManagementComponent implements OnInit {
   }
 
   private loadLaterSteps(): Promise<Type<unknown>> {
-    this.laterStepsType ??= import('./root/later-steps.component').then(
-      ({ LaterStepsComponent }) => LaterStepsComponent,
+    this.laterStepsType ??= Promise.all([
+      import('./root/later-steps.component'),
+      ...LATER_STEP_SECTIONS.map((name) => this.translations.loadSection(name)),
+    ]).then(
+      ([{ LaterStepsComponent }]) => LaterStepsComponent,
       (failure: unknown) => {
         // Not kept: the next step change tries again.
         this.laterStepsType = undefined;
