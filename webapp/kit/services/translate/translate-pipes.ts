@@ -32,10 +32,26 @@ export class SafeHtmlPipe implements PipeTransform {
    * marks "unsafe:" are dropped with their attribute (its serialiser always writes values in double quotes).
    */
   transform(markup: string | null | undefined): string {
-    const safe = this.sanitizer.sanitize(SecurityContext.HTML, withoutStyles(markup ?? '')) ?? '';
-    return safe.replace(/\s[\w:-]+="unsafe:[^"]*"/gi, '');
+    const text = markup ?? '';
+    let safe = sanitized.get(text);
+    if (safe === undefined) {
+      safe = (this.sanitizer.sanitize(SecurityContext.HTML, withoutStyles(text)) ?? '').replace(
+        /\s[\w:-]+="unsafe:[^"]*"/gi,
+        '',
+      );
+      if (sanitized.size >= SANITIZED_KEPT) sanitized.clear();
+      sanitized.set(text, safe);
+    }
+    return safe;
   }
 }
+
+/**
+ * The sanitiser parses every text into a document of its own; the same captions and texts come back at every
+ * showing of a step, so their results are kept (a bounded number: texts holding stored values vary).
+ */
+const sanitized = new Map<string, string>();
+const SANITIZED_KEPT = 200;
 
 /**
  * The sanitiser's inert document carries the page's policy and reports every style it parses, so styles (which it
