@@ -62,6 +62,9 @@ export function tenantWeb_action(): void {
   accountStatusBar();
   if (!android) platform.keyboard.hideFormAccessoryBar(false);
   const height = frameHeight();
+  // The focused heading leaves with the old screen: letting it go first keeps the switch from restyling the page
+  // in the middle of it (the removal of a focused element forces a style and layout pass).
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   // Leaving the screen replaces this markup; the element's root is destroyed when it leaves the page.
   showScreen('template-tenantweb', {
     url_for_webkomp: webAppServiceBase(),

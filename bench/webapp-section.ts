@@ -7,7 +7,7 @@ import { allScripts, ENTRY_BUDGET_KIB, entryScripts } from '../tooling/webapp-bu
 import { heapAfterGc, openPhonePage, type PhonePage } from './emulation';
 import type { Row } from './report';
 import { settle } from './screens';
-import { floorSwitch, type ReplayedRequest } from './switches';
+import type { ReplayedRequest } from './switches';
 
 const group = 'Consent web app (the element on the contact-data screen, production build)';
 const MARK = 'tenvira:webapp-first-step';
@@ -28,7 +28,8 @@ export async function webAppBytes(distDir?: string): Promise<Row[]> {
         unit: 'kB',
         app: [entry.gzipBytes],
         noRatio: true,
-        note: `goal ≤ ${ENTRY_BUDGET_KIB} KiB; ${entry.files.join(', ')}`,
+        goal: ENTRY_BUDGET_KIB * 1024,
+        note: entry.files.join(', '),
       },
       {
         group,
@@ -54,21 +55,56 @@ async function runAction(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-/** From the tap on "Kontaktdaten bearbeiten" (the action it runs) to the root's first content after its data. */
+declare global {
+  interface Window {
+    /** Calls `done` with the time at the end of the first frame produced after the call. */
+    __benchFrameEnd?: (done: (t: number) => void) => void;
+    /** The element's sheets, parsed once, for the floor's shadow roots. */
+    __benchSheets?: CSSStyleSheet[];
+    /** Called by the element's first-step mark. */
+    __benchOnMark?: () => void;
+  }
+}
+
+/**
+ * Both pages time to the same event: the end of the first frame after the content is in the page. A resize
+ * observation is delivered in the next rendering update even when the content came from an animation-frame
+ * callback (where a new one would wait a whole frame); the message after it runs once that frame was produced.
+ */
+async function installFrameEnd(page: Page, mark?: string): Promise<void> {
+  await page.evaluate((mark) => {
+    window.__benchFrameEnd = (done) => {
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(null);
+      });
+      observer.observe(document.documentElement);
+    };
+    if (!mark) return;
+    const original = performance.mark.bind(performance);
+    performance.mark = (name, options) => {
+      const entry = original(name, options);
+      if (name === mark) window.__benchOnMark?.();
+      return entry;
+    };
+  }, mark);
+}
+
+/** From the tap on "Kontaktdaten bearbeiten" (the action it runs) to the end of the frame that shows step 1. */
 async function openContactData(page: Page): Promise<number> {
   return page.evaluate(
-    (mark) =>
+    () =>
       new Promise<number>((resolve, reject) => {
-        performance.clearMarks(mark);
         const timer = setTimeout(() => reject(new Error('the element drew nothing')), 15_000);
-        const observer = new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName(mark)[0];
-          if (!entry) return;
-          observer.disconnect();
-          clearTimeout(timer);
-          resolve(entry.startTime - start);
-        });
-        observer.observe({ type: 'mark' });
+        window.__benchOnMark = () => {
+          window.__benchOnMark = undefined;
+          window.__benchFrameEnd!((t) => {
+            clearTimeout(timer);
+            resolve(t - start);
+          });
+        };
         const start = performance.now();
         const button = document.createElement('button');
         button.dataset.action = 'tenantWeb_action';
@@ -76,27 +112,115 @@ async function openContactData(page: Page): Promise<number> {
         button.click();
         button.remove();
       }),
-    MARK,
   );
 }
 
-/** The drawn screen with the element's shadow content written out as plain markup, for the floor page. */
-async function flattenedScreen(page: Page): Promise<{ html: string; cls: string }> {
+/** The drawn screen, the element's shadow content as declarative shadow markup, for the floor page. */
+interface FlatScreen {
+  html: string;
+  cls: string;
+  /** Style declarations set through the CSSOM (refused as attributes by the page's policy), by element index. */
+  styles: string[];
+  /** The element's style sheets. */
+  sheets: string[];
+}
+
+async function flattenedScreen(page: Page): Promise<FlatScreen> {
   return page.evaluate(() => {
     const main = (document.getElementById('main') ?? document.querySelector('main'))!.cloneNode(
       true,
     ) as HTMLElement;
     const live = document.querySelector('qx-consentmanagement');
     const copy = main.querySelector('qx-consentmanagement');
+    const sheets: string[] = [];
     if (live?.shadowRoot && copy) {
-      // A shadow root cannot be cloned; its markup can.
+      // A shadow root cannot be cloned; its markup can, as a declarative shadow root. Its sheets are adopted.
       const inner = document.createElement('template');
       inner.innerHTML = live.shadowRoot.innerHTML;
-      inner.content.querySelectorAll('link').forEach((l) => l.remove());
-      copy.replaceWith(inner.content);
+      // What the fields show is their value, not markup: a static step 1 shows it as their attributes.
+      const fields = live.shadowRoot.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+        'input, textarea',
+      );
+      inner.content.querySelectorAll('input, textarea').forEach((el, i) => {
+        const value = fields[i]?.value ?? '';
+        if (el instanceof HTMLTextAreaElement) el.textContent = value;
+        else if ((el as HTMLInputElement).type === 'checkbox')
+          el.toggleAttribute('checked', (fields[i] as HTMLInputElement).checked);
+        else el.setAttribute('value', value);
+      });
+      inner.content.querySelectorAll('link[rel="stylesheet"]').forEach((l) => {
+        sheets.push((l as HTMLLinkElement).href);
+        l.remove();
+      });
+      const shadow = document.createElement('template');
+      shadow.setAttribute('shadowrootmode', 'open');
+      shadow.content.append(inner.content);
+      copy.replaceChildren();
+      copy.append(shadow);
     }
-    return { html: main.innerHTML, cls: document.body.className };
+    const styles: string[] = [];
+    const styled = (root: ParentNode) => {
+      for (const el of root.querySelectorAll<HTMLElement>('[style]')) {
+        el.setAttribute('data-bench-style', String(styles.length));
+        styles.push(el.style.cssText);
+        el.removeAttribute('style');
+      }
+      for (const t of root.querySelectorAll('template')) styled(t.content);
+    };
+    styled(main);
+    return { html: main.innerHTML, cls: document.body.className, styles, sheets };
   });
+}
+
+/** The floor page parses the element's sheets once, as the app's page keeps them once it has loaded them. */
+async function prepareFloor(page: Page, sheets: string[]): Promise<void> {
+  await page.evaluate(async (urls) => {
+    window.__benchSheets = await Promise.all(
+      urls.map(async (url) => {
+        const text = await (await fetch(url)).text();
+        // A made sheet resolves its addresses against the page, not against where its text came from.
+        const sheet = new CSSStyleSheet();
+        sheet.replaceSync(
+          text.replace(
+            /url\((['"]?)(?!data:|[a-z]+:\/\/|\/)([^'")]+)\1\)/g,
+            (_match, _quote: string, path: string) => `url("${new URL(path, url).href}")`,
+          ),
+        );
+        return sheet;
+      }),
+    );
+  }, sheets);
+}
+
+/**
+ * The fair floor of a showing: the partner's read, then step 1 as static markup in the same phone screen, with
+ * the element's sheets and the sizes the screen sets, timed to the end of the frame that shows it.
+ */
+async function floorShowing(page: Page, screen: FlatScreen, requests: ReplayedRequest[]): Promise<number> {
+  return page.evaluate(
+    ({ html, cls, styles, requests }) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        void Promise.all(
+          requests.map((r) =>
+            fetch(r.url, { method: r.method, headers: r.headers, body: r.body ?? undefined }).then((a) =>
+              a.text(),
+            ),
+          ),
+        ).then(() => {
+          const main = document.getElementById('main') ?? document.querySelector('main')!;
+          main.setHTMLUnsafe(html);
+          document.body.className = cls;
+          const hosts = [main, ...main.querySelectorAll('*')].filter((el) => el.shadowRoot);
+          for (const host of hosts) host.shadowRoot!.adoptedStyleSheets = window.__benchSheets ?? [];
+          for (const root of [main, ...hosts.map((h) => h.shadowRoot!)])
+            for (const el of root.querySelectorAll<HTMLElement>('[data-bench-style]'))
+              el.style.cssText = styles[Number(el.dataset.benchStyle)];
+          window.__benchFrameEnd!((t) => resolve(t - start));
+        });
+      }),
+    { ...screen, requests },
+  );
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -119,6 +243,8 @@ export async function webAppSection(
     if (floor && floorPath) await floor.page.goto(floorPath);
     const { page, cdp } = phone;
     await settle('home', cdp);
+    await installFrameEnd(page, MARK);
+    if (floor) await installFrameEnd(floor.page);
     // The fair floor also asks the tunnel for the partner, as the element does before it draws step 1.
     const tunnel: ReplayedRequest[] = [];
     const record = (request: Request) => {
@@ -135,6 +261,11 @@ export async function webAppSection(
     const markup = await flattenedScreen(page);
     await runAction(page, 'tenant_action');
     await settle('tenant', cdp);
+    if (floor) {
+      await prepareFloor(floor.page, markup.sheets);
+      // As the app's first showing, the floor's first one warms its caches and is not counted.
+      await floorShowing(floor.page, markup, tunnel);
+    }
     const app: number[] = [];
     const floorTimes: number[] = [];
     for (let i = 0; i < runs; i++) {
@@ -143,7 +274,7 @@ export async function webAppSection(
       await settle('tenant', cdp);
       if (floor) {
         await floor.cdp.send('HeapProfiler.collectGarbage');
-        floorTimes.push((await floorSwitch(floor.page, markup, tunnel)).frame);
+        floorTimes.push(await floorShowing(floor.page, markup, tunnel));
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -175,7 +306,8 @@ export async function webAppSection(
         unit: 'ms',
         app,
         floor: floor ? floorTimes : undefined,
-        note: `median ${median(app).toFixed(0)} ms; goal ≤ 1.5 × the floor (step 1 drawn static after the partner's read)`,
+        goal: 1.5,
+        note: `median ${median(app).toFixed(0)} ms; floor: the partner's read, then step 1 static with the element's sheets`,
       },
       { group, label: 'JS heap after the timed showings and three more', unit: 'MB', app: [before] },
       {

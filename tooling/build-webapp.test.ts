@@ -45,6 +45,9 @@ describe('what the web app loads', () => {
     expect(entry.files).toEqual(expect.arrayContaining(['main.js', 'odata-client.js']));
     expect(entry.gzipBytes / 1024).toBeLessThanOrEqual(ENTRY_CEILING_KIB);
     const loaded = entry.files.map((name) => readFileSync(join(webdata, name), 'utf8')).join('\n');
+    // The date library and the HTTP stack come later, with what needs them.
+    expect(loaded, 'moment').not.toMatch(/Invalid date|Deprecation warning/);
+    expect(loaded, 'HttpClient').not.toMatch(/reportProgress/);
     for (const lazy of [
       'qx-form-text-number',
       'qx-form-textarea',

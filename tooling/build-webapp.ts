@@ -53,7 +53,13 @@ export async function buildWebApp(
         cwd: root,
         stdio: ['ignore', 'ignore', 'pipe'],
         encoding: 'utf8',
-        env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+        // Production merges the chunks the builder splits off into as few files as the lazy boundaries allow:
+        // what step 1 loads then comes in one file, compressed as one.
+        env: {
+          ...process.env,
+          NG_CLI_ANALYTICS: 'false',
+          ...(mode === 'production' ? { NG_BUILD_OPTIMIZE_CHUNKS: '1' } : {}),
+        },
       },
     );
     if (run.stderr) report(run.stderr);

@@ -9,11 +9,11 @@ export const ODATA_CLIENT = 'odata-client.js';
 /** The goal for what loads before step 1, gzip; the bench says whether it holds. */
 export const ENTRY_BUDGET_KIB = 110;
 /**
- * The most the build test lets through before step 1, gzip: today's entry (about 154 KiB, of it Angular's core,
- * moment and ngx-mask about 81) with little room, so that whatever grows it shows at once. It comes down to the
- * goal once moment leaves the path to step 1.
+ * The most the build test lets through before step 1, gzip: today's figure (about 116 KiB, of it Angular's core,
+ * forms and ngx-mask about 65, and framework code that only lazy chunks use but that ships in the file the entry
+ * imports) with little room, so that whatever grows it shows at once.
  */
-export const ENTRY_CEILING_KIB = 160;
+export const ENTRY_CEILING_KIB = 118;
 
 /** `import … from "./x.js"`, `export … from "./x.js"` and `import "./x.js"`, never `import("./x.js")`. */
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g;

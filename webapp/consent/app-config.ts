@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { _CdkPrivateStyleLoader } from '@angular/cdk/private';
 import { LOCALE_ID, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideDynamicFields } from '../kit/forms/config/dynamic-fields-config';
@@ -8,9 +7,9 @@ import {
   provideODataModule,
   provideUtilityModule,
 } from '../kit/services/config/providers';
-import { countryCodeTexts } from './country-code-texts';
 import { consentEnvironment } from './environment';
-import { consentTexts } from './texts/consent-texts';
+import { firstStepTexts } from './texts/first-step-texts';
+import { LATER_STEP_SECTIONS } from './texts/later-step-sections';
 
 /** The kit's module configurations as this web app passes them: every request goes through the host page. */
 export function consentAppConfig(): ApplicationConfig {
@@ -19,7 +18,7 @@ export function consentAppConfig(): ApplicationConfig {
     providers: [
       provideZonelessChangeDetection(),
       { provide: LOCALE_ID, useValue: 'de-DE' },
-      provideHttpClient(withFetch()),
+      // No HttpClient here: the first step reads its files with `fetch`, later users load it (`LazyHttpClient`).
       provideDynamicFields({
         dynamicFields: { useNativeInputElements: false, useTextInsteadOfNumberField: false },
         mediaCollection: { isApp: false },
@@ -29,7 +28,18 @@ export function consentAppConfig(): ApplicationConfig {
       { provide: _CdkPrivateStyleLoader, useValue: { load: () => undefined } },
       provideMessageModule({ messageService: { useAutoFocusOnClose: false, autoCloseInMiliSec: 0 } }),
       provideUtilityModule({
-        translationDictionary: { ...consentTexts, ...countryCodeTexts },
+        translationDictionary: { ...firstStepTexts },
+        // The country names come with the phone inputs' country list, the later steps' texts with those steps.
+        translationLoaders: {
+          ...Object.fromEntries(
+            LATER_STEP_SECTIONS.map((name) => [
+              name,
+              () => import('./texts/later-step-texts').then((texts) => texts.laterStepSection(name)),
+            ]),
+          ),
+          de_country_codes: () =>
+            import('./country-code-texts').then((texts) => texts.countryCodeTexts.de_country_codes),
+        },
         fileConfig: { maxDimension: 0, maxMbSize: 0 },
         mailingConfig: { baseUrl: '', environment: undefined },
       }),

@@ -3,31 +3,40 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  ViewContainerRef,
   ViewEncapsulation,
+  afterNextRender,
   computed,
+  effect,
   inject,
   input,
+  inputBinding,
   signal,
+  untracked,
+  viewChild,
   type OnInit,
+  type Type,
 } from '@angular/core';
 import { ElementRoot } from '../kit/services/navigation/element-root';
 import { ODataService } from '../kit/services/odata/odata.service';
-import { TranslatePipe } from '../kit/services/translate/pipes';
+import { TranslatePipe } from '../kit/services/translate/translate-pipes';
+import { TranslateService } from '../kit/services/translate/translate.service';
 import { UtilityService } from '../kit/services/utility/utility.service';
 import { attachElementStyles } from '../kit/ui/element-styles';
 import { installLinkListener } from './root/link-listener';
 import { StepFlow } from './root/step-flow';
-import { ConfirmEmailComponent } from './steps/confirm-email/confirm-email.component';
-import { ConfirmationComponent } from './steps/confirmation/confirmation.component';
 import { CustomerDataComponent } from './steps/customer-data/customer-data.component';
-import { MoreCustomerDataComponent } from './steps/more-customer-data/more-customer-data.component';
-import { NotificationConsentComponent } from './steps/notification-consent/notification-consent.component';
 import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { rootOpened } from './test-control-hooks';
+import { LATER_STEP_SECTIONS } from './texts/later-step-sections';
 
 export { FIRST_STEP_MARK } from './steps/first-step-mark';
 
 const ELEMENT_NAME = 'qx-consentmanagement';
+/** Runs when the browser is idle; where it cannot tell, soon after. */
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+
 const isSet = (value: string | null | undefined) => value !== undefined && value !== null && value !== '';
 
 /**
@@ -39,14 +48,7 @@ const isSet = (value: string | null | undefined) => value !== undefined && value
   selector: 'qx-consentmanagement',
   encapsulation: ViewEncapsulation.ShadowDom,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    CustomerDataComponent,
-    ConfirmEmailComponent,
-    MoreCustomerDataComponent,
-    NotificationConsentComponent,
-    ConfirmationComponent,
-  ],
+  imports: [TranslatePipe, CustomerDataComponent],
   templateUrl: './consent-management.component.html',
 })
 export class ConsentManagementComponent implements OnInit {
@@ -63,16 +65,23 @@ export class ConsentManagementComponent implements OnInit {
   protected readonly tracking = computed(() => isSet(this.useCustomC016Matomo()));
   protected readonly inStep1 = computed(() => this.flow.step() === '1');
   protected readonly onSummary = computed(() => this.flow.step() === this.flow.summaryStep());
-  protected readonly consentStep = computed(() => (this.flow.moreStep1Used() ? '3' : '2'));
   protected readonly showHeader = computed(
     () => this.flow.step() !== 'confirm-email' && !this.flow.hideHeader(),
   );
 
+  private readonly laterSteps = viewChild.required('laterSteps', { read: ViewContainerRef });
+  private laterStepsType?: Promise<Type<unknown>>;
+  private laterStepsShown = false;
+
   private readonly odata = inject(ODataService);
+  private readonly translations = inject(TranslateService);
   private readonly utility = inject(UtilityService);
   private readonly destroyRef = inject(DestroyRef);
 
+  private destroyed = false;
+
   constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     const host = inject(ElementRef<HTMLElement>).nativeElement;
     attachElementStyles(host);
     // In-element lookups of the kit go through this root; the document sees only the element.
@@ -84,6 +93,49 @@ export class ConsentManagementComponent implements OnInit {
     // Dialogs live in the page's overlay container, outside this root's view: they go with it, without a result.
     const overlays = inject(OverlayTeardown);
     this.destroyRef.onDestroy(() => overlays.closeAll());
+    // The later steps' chunk is fetched once the browser is idle after the first drawing, and shown from the
+    // first step change on; from then on they stay, as the flow switches among them.
+    afterNextRender(() => whenIdle(() => this.loadLaterSteps().catch(() => undefined)));
+    effect(() => {
+      if (!this.inStep1()) untracked(() => this.showLaterSteps());
+    });
+  }
+
+  private loadLaterSteps(): Promise<Type<unknown>> {
+    this.laterStepsType ??= Promise.all([
+      import('./root/later-steps.component'),
+      ...LATER_STEP_SECTIONS.map((name) => this.translations.loadSection(name)),
+    ]).then(
+      ([{ LaterStepsComponent }]) => LaterStepsComponent,
+      (failure: unknown) => {
+        // Not kept: the next step change tries again.
+        this.laterStepsType = undefined;
+        throw failure;
+      },
+    );
+    return this.laterStepsType;
+  }
+
+  private showLaterSteps(): void {
+    if (this.laterStepsShown) return;
+    this.laterStepsShown = true;
+    this.loadLaterSteps().then(
+      (component) => {
+        if (this.destroyed) return;
+        this.laterSteps().createComponent(component, {
+          bindings: [
+            inputBinding('flow', () => this.flow),
+            inputBinding('partnerId', this.partnerid),
+            inputBinding('tracking', this.tracking),
+            inputBinding('saveFailed', this.saveFailed),
+          ],
+        });
+      },
+      (failure: unknown) => {
+        this.laterStepsShown = false;
+        console.error('The later steps could not be loaded', failure);
+      },
+    );
   }
 
   ngOnInit(): void {

@@ -1,7 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { catchError, shareReplay, throwError, timeout, type Observable } from 'rxjs';
 import { fileTimeLimit, type FormItemsFile } from '../../kit/forms';
+import { readJsonFile } from '../../kit/services/http/read-json-file';
 import { TrackerService } from '../../kit/services/tracking/tracker.service';
 import { TranslateService } from '../../kit/services/translate/translate.service';
 import type { BlankslateOptions } from '../../kit/ui/blankslate/blankslate.component';
@@ -15,7 +15,6 @@ export const FAILURE_LABEL = 'Fehler';
 @Injectable({ providedIn: 'root' })
 export class StepSupport {
   private readonly tracker = inject(TrackerService);
-  private readonly http = inject(HttpClient);
   private readonly translate = inject(TranslateService);
 
   /** The steps' loading box, in the texts of the current section. */
@@ -45,7 +44,7 @@ export class StepSupport {
    * so the next step tries again.
    */
   readFormItems(): Observable<FormItemsFile> {
-    this.formItems ??= this.http.get<FormItemsFile>(consentEnvironment.formItemPath).pipe(
+    this.formItems ??= readJsonFile<FormItemsFile>(consentEnvironment.formItemPath).pipe(
       timeout(fileTimeLimit()),
       catchError((failure: unknown) => {
         this.formItems = undefined;

@@ -7,6 +7,7 @@ export * from './validators';
 export * from './forms-utilities/forms-utilities.types';
 export { FormsUtilitiesService, EMAIL_PATTERN } from './forms-utilities/forms-utilities.service';
 export { isIBaseFile, isEmptyValue } from './forms-utilities/field-value-format';
+export { datesReadyFor } from './forms-utilities/field-dates';
 export * from './input-base/form-input-base';
 export * from './registry/component-mappings';
 export * from './registry/form-component.service';

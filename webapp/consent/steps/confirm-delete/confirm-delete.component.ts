@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/forms';
-import { TranslatePipe } from '../../../kit/services/translate/pipes';
+import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { panelLock } from '../panel-lock';
 

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { FormControl, type AbstractControl } from '@angular/forms';
 import { DynamicFormFieldComponent, updateField, type FieldDescription } from '../../../kit/forms';
-import { SafeHtmlPipe, TranslatePipe } from '../../../kit/services/translate/pipes';
+import { SafeHtmlPipe, TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { BlankslateComponent, type BlankslateOptions } from '../../../kit/ui/blankslate/blankslate.component';
 import { ConsentService } from '../../consent.service';

@@ -14,10 +14,17 @@ import {
   type SimpleChanges,
 } from '@angular/core';
 import { FormGroup, Validators, type AbstractControl } from '@angular/forms';
-import { Subscription, forkJoin, map, of } from 'rxjs';
-import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/forms';
+import { ReplaySubject, Subscription, forkJoin, map, of, switchMap, type Observable } from 'rxjs';
+import {
+  DynamicFormFieldComponent,
+  FormsUtilitiesService,
+  datesReadyFor,
+  type FieldDescription,
+  type FormItemsFile,
+} from '../../../kit/forms';
 import { MaskFormatService } from '../../../kit/forms/mask/mask-format.service';
-import { TranslatePipe } from '../../../kit/services/translate/pipes';
+import { loadMoment } from '../../../kit/services/dates/moment-holder';
+import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
 import { ConsentService, type Partner, type PartnerEvent } from '../../consent.service';
@@ -46,6 +53,7 @@ import {
 } from './customer-data-form';
 
 const MODULE = 'customer_data';
+type Reads = [FormItemsFile, Partner];
 const PRIVACY_RETRY_MS = 500;
 
 /** Step 1: name and address, e-mail, landline and mobile, the partner's channel switches and the privacy consent. */
@@ -94,6 +102,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private moreCustomerData: MoreCustomerData = {};
   private formReadOnce = false;
   private marked = false;
+  private reads?: Subscription;
   private loading?: Subscription;
   private watching = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -111,6 +120,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.translate.setCurrentModuleTranslation(MODULE);
     inject(DestroyRef).onDestroy(() => {
       for (const timer of this.timers) clearTimeout(timer);
+      this.reads?.unsubscribe();
       this.loading?.unsubscribe();
       this.watching.unsubscribe();
     });
@@ -123,8 +133,11 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     const answer = changes['triggerSendDataWithEmailOverride']?.currentValue as string | undefined;
     if (answer === 'true' || answer === 'false') this.sendData(answer);
-    else if (changes['triggerReenableSubmitButton']?.currentValue === true)
-      this.later(() => this.reload(), 0);
+    else if (changes['triggerReenableSubmitButton']?.currentValue === true) {
+      // The reads go out with the change, so their answer travels while the page draws the loading box.
+      const reads = this.startReads();
+      this.later(() => this.reload(reads), 0);
+    }
     if (changes['triggerSelectPrivacy']?.currentValue === true)
       this.later(() => {
         this.checkforContentReady();
@@ -229,26 +242,43 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   }
 
   /** A return to step 1 reads file and partner anew and builds the form again. */
-  private reload(): void {
+  private reload(reads: Observable<Reads>): void {
     this.contentReady.set(false);
     this.skipStep2.emit(this.formReadOnce && this.contactsEmpty() && !this.showMoreCustomerData);
     this.setMoreStep1Used.emit(false);
     this.translate.setCurrentModuleTranslation(MODULE);
-    this.loadData();
+    this.loadData(reads);
   }
 
-  loadData(): void {
+  /** Both reads go out at once, the file's first; their answer (or failure) is kept for the step to take. */
+  private startReads(): Observable<Reads> {
+    this.reads?.unsubscribe();
+    const answer = new ReplaySubject<Reads>(1);
+    this.reads = forkJoin([
+      this.support.readFormItems(),
+      this.consent.readPartner(this.partnerId()),
+    ]).subscribe(answer);
+    return answer;
+  }
+
+  loadData(reads: Observable<Reads> = this.startReads()): void {
     this.loading?.unsubscribe();
     this.watching.unsubscribe();
     this.watching = new Subscription();
-    // Both reads go out at once, the file's first; the form is built when both have come.
-    this.loading = forkJoin([this.support.readFormItems(), this.consent.readPartner(this.partnerId())])
+    // The form is built when both reads have come.
+    this.loading = reads
       .pipe(
-        map(([file, partner]) => {
+        switchMap(([file, partner]) => {
           const section = file.customerData;
           const fields = structuredClone(section.fields.results);
-          const form = this.forms.createFormFromScreen(fields);
-          return { partner, fields, form, kind: section.channelComponent };
+          return datesReadyFor(fields).pipe(
+            map(() => ({
+              partner,
+              fields,
+              form: this.forms.createFormFromScreen(fields),
+              kind: section.channelComponent,
+            })),
+          );
         }),
       )
       .subscribe({
@@ -326,7 +356,14 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private markFirstDrawing(): void {
     if (this.marked) return;
     this.marked = true;
-    afterNextRender(() => performance.mark(FIRST_STEP_MARK), { injector: this.injector });
+    afterNextRender(
+      () => {
+        performance.mark(FIRST_STEP_MARK);
+        // The later steps' inputs and answers may need dates: the library comes while the tenant reads step 1.
+        loadMoment().catch(() => undefined);
+      },
+      { injector: this.injector },
+    );
   }
 
   protected channelControl(title: string, id: string): AbstractControl | undefined {

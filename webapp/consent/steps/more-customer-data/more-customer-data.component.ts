@@ -10,9 +10,14 @@ import {
   type OnInit,
 } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { Subscription } from 'rxjs';
-import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/forms';
-import { TranslatePipe } from '../../../kit/services/translate/pipes';
+import { Subscription, map, switchMap } from 'rxjs';
+import {
+  DynamicFormFieldComponent,
+  FormsUtilitiesService,
+  datesReadyFor,
+  type FieldDescription,
+} from '../../../kit/forms';
+import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
 import { ConsentService, type AdditionalEntry } from '../../consent.service';
@@ -78,17 +83,25 @@ export class MoreCustomerDataComponent implements OnInit {
 
   prepareData(): void {
     this.subscriptions.add(
-      this.support.readFormItems().subscribe({
-        next: (file) => {
-          const { templates, rest } = splitTemplates(file.moreCustomerData.fields.results);
-          this.controls.clear();
-          this.entries.set(entriesOf(templates, this.lists));
-          this.form.set(this.forms.createFormFromScreen(structuredClone(rest)));
-          this.contentReady.set(true);
-          this.support.scrollToTop();
-        },
-        error: () => this.failed.set(true),
-      }),
+      this.support
+        .readFormItems()
+        .pipe(
+          switchMap((file) => {
+            const fields = file.moreCustomerData.fields.results;
+            return datesReadyFor(fields).pipe(map(() => fields));
+          }),
+        )
+        .subscribe({
+          next: (fields) => {
+            const { templates, rest } = splitTemplates(fields);
+            this.controls.clear();
+            this.entries.set(entriesOf(templates, this.lists));
+            this.form.set(this.forms.createFormFromScreen(structuredClone(rest)));
+            this.contentReady.set(true);
+            this.support.scrollToTop();
+          },
+          error: () => this.failed.set(true),
+        }),
     );
   }
 

@@ -12,7 +12,7 @@ import {
 import { FormGroup, type AbstractControl } from '@angular/forms';
 import { Subscription, forkJoin } from 'rxjs';
 import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/forms';
-import { TranslatePipe } from '../../../kit/services/translate/pipes';
+import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
 import { ConsentService, type ConsentEvent } from '../../consent.service';

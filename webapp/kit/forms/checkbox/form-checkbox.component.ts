@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe } from '../../services/translate/pipes';
+import { SafeHtmlPipe } from '../../services/translate/translate-pipes';
 import { FormInputBase } from '../input-base/form-input-base';
 
 /** A tick box whose caption is markup (the privacy consent keeps its marker and its link). */

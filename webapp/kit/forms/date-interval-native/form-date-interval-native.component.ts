@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { FormControl, FormGroup } from '@angular/forms';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/pipes';
+import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { TranslateService } from '../../services/translate/translate.service';
 import { UtilityService } from '../../services/utility/utility.service';
 import { uuidV4 } from '../../services/utility/uuid';

@@ -1,4 +1,4 @@
-import moment from 'moment';
+import { moment } from '../../services/dates/moment-library';
 import type { UtilityService } from '../../services/utility/utility.service';
 
 /** The control's value ("YYYY-MM-DD") as the user reads it, or none for an empty one. */

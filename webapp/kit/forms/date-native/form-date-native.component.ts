@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/pipes';
+import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { TranslateService } from '../../services/translate/translate.service';
 import { UtilityService } from '../../services/utility/utility.service';
 import { updateField } from '../field-description';

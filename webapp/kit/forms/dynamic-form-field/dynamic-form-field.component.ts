@@ -6,6 +6,7 @@ import {
   inject,
   input,
   output,
+  type ComponentRef,
   type OnInit,
   type Type,
 } from '@angular/core';
@@ -44,24 +45,21 @@ export class DynamicFormFieldComponent implements OnInit {
     if (!field) return;
     const entry = this.registry.getComponentType(field.dataTypeId, field.screenTypeId);
     if (!isLazyFormComponent(entry)) {
+      // Created while the page's view is checked: that same pass renders it.
       this.create(entry, field);
       return;
     }
     entry
       .load()
       .then((type) => {
-        if (!this.destroyed) this.create(type, field);
+        if (!this.destroyed) this.create(type, field).changeDetectorRef.detectChanges();
       })
       .catch((error: unknown) => console.error('Form input could not be loaded', error));
   }
 
-  private create(type: Type<unknown>, field: FieldDescription): void {
-    const ref = placeInput(
-      this.container,
-      type,
-      { control: this.fieldFormGroup(), formData: field },
-      (action) => this.actionPerformed.emit(action),
+  private create(type: Type<unknown>, field: FieldDescription): ComponentRef<unknown> {
+    return placeInput(this.container, type, { control: this.fieldFormGroup(), formData: field }, (action) =>
+      this.actionPerformed.emit(action),
     );
-    ref.changeDetectorRef.detectChanges();
   }
 }

@@ -3,7 +3,7 @@ import type { FormControl } from '@angular/forms';
 import { switchMap, type Observable } from 'rxjs';
 import type { IBaseFile } from '../../services/files/base-file';
 import { FileService } from '../../services/files/file.service';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { markFieldChanged } from '../field-description';
 import { FormInputBase } from '../input-base/form-input-base';
 import { acceptedTypesOf, fileBackground, isImageFile, usesSplitButton } from './file-field';

@@ -7,7 +7,7 @@ import {
   type AbstractControl,
   type ValidatorFn,
 } from '@angular/forms';
-import moment from 'moment';
+import { moment } from '../../services/dates/moment-holder';
 import { DateFormat } from '../../services/config/enums';
 import type { IBaseFile } from '../../services/files';
 import { UtilityService } from '../../services/utility/utility.service';

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@ang
 import { DIALOG_DATA } from '../../services/dialog/dialog-config';
 import { DialogRef } from '../../services/dialog/dialog-ref';
 import { OVERLAY_KEY_WINDOW_MS } from '../../services/overlay/overlay-keys';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 
 /** The focus moves to the text this long after opening, and back to the form's item this long after closing. */
 const FOCUS_DELAY_MS = 500;

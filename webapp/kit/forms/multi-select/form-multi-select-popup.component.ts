@@ -5,7 +5,7 @@ import {
   type MultipleSelectionResult,
   type SelectionPopupData,
 } from '../../services/overlay/selection-popup';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { FORM_POPUP_SEARCH_QUIET_MS } from '../select-with-search/form-select-with-search-popup.component';
 
 export type MultiSelectPopupData = SelectionPopupData;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { FormInputBase } from '../input-base/form-input-base';
 
 /** A password with show and hide; the confirmation field also shows a mismatch with the password. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe } from '../../services/translate/pipes';
+import { SafeHtmlPipe } from '../../services/translate/translate-pipes';
 import type { SelectOption } from '../field-description';
 import { FormInputBase } from '../input-base/form-input-base';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { DialogService } from '../../services/dialog/dialog.service';
 import type { PopupOption } from '../../services/overlay/popup-search';
-import { TranslateAriaPipe } from '../../services/translate/pipes';
+import { TranslateAriaPipe } from '../../services/translate/translate-pipes';
 import { TranslateService } from '../../services/translate/translate.service';
 import type { SelectOption } from '../field-description';
 import { FormInputBase } from '../input-base/form-input-base';

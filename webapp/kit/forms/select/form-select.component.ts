@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import type { SelectOption } from '../field-description';
 import { FormSelectBase } from '../input-base/form-select-base';
 

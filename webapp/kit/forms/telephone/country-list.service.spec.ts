@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { TRANSLATIONS } from '../../services/config/tokens';
@@ -15,13 +13,13 @@ const FILE = [
 ];
 
 describe('CountryListService', () => {
-  let http: HttpTestingController;
+  let fetchMock: ReturnType<typeof vi.fn>;
   let lists: CountryListService;
   beforeEach(() => {
+    fetchMock = vi.fn(async () => new Response(JSON.stringify(FILE)));
+    vi.stubGlobal('fetch', fetchMock);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
         {
           provide: TRANSLATIONS,
           useValue: { de_country_codes: { CH: 'Schweiz', AT: 'Österreich', EG: 'Ägypten', AL: 'Albanien' } },
@@ -29,29 +27,27 @@ describe('CountryListService', () => {
       ],
     });
     TestBed.inject(TranslateService).setCurrentModuleTranslation('country_codes');
-    http = TestBed.inject(HttpTestingController);
     lists = TestBed.inject(CountryListService);
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   it('reads, names and sorts the list once for every input of the start', async () => {
     const first = firstValueFrom(lists.load(PATH));
     const second = firstValueFrom(lists.load(PATH));
-    http.expectOne(PATH).flush(FILE);
     const list = await first;
     expect(await second).toBe(list);
     expect(list.prioritized.map((e) => e.countryCode)).toEqual(['AT', 'CH']);
     expect(list.others.map((e) => e.countryCode)).toEqual(['EG', 'AL']);
     expect(list.names.get('EG')).toBe('Ägypten');
     await firstValueFrom(lists.load(PATH));
-    http.verify();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe(PATH);
   });
 
   it('reads again after a failed read', async () => {
-    const failed = firstValueFrom(lists.load(PATH));
-    http.expectOne(PATH).flush('', { status: 404, statusText: 'Not Found' });
-    await expect(failed).rejects.toBeTruthy();
-    const again = firstValueFrom(lists.load(PATH));
-    http.expectOne(PATH).flush(FILE);
-    expect((await again).entries).toHaveLength(4);
+    fetchMock.mockResolvedValueOnce(new Response('', { status: 404, statusText: 'Not Found' }));
+    await expect(firstValueFrom(lists.load(PATH))).rejects.toMatchObject({ status: 404 });
+    expect((await firstValueFrom(lists.load(PATH))).entries).toHaveLength(4);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });

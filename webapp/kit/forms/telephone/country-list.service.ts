@@ -1,6 +1,6 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { catchError, map, shareReplay, throwError, timeout, type Observable } from 'rxjs';
+import { catchError, forkJoin, from, map, shareReplay, throwError, timeout, type Observable } from 'rxjs';
+import { readJsonFile } from '../../services/http/read-json-file';
 import { TranslateService } from '../../services/translate/translate.service';
 import { fileTimeLimit } from '../form-items';
 import { sortCountries, type CountryCodeEntry } from './country-codes';
@@ -20,7 +20,6 @@ export interface CountryList {
  */
 @Injectable({ providedIn: 'root' })
 export class CountryListService {
-  private readonly http = inject(HttpClient);
   private readonly translations = inject(TranslateService);
   private readonly lists = new Map<string, Observable<CountryList>>();
 
@@ -28,10 +27,13 @@ export class CountryListService {
   load(path: string): Observable<CountryList> {
     let list = this.lists.get(path);
     if (!list) {
-      list = this.http.get<CountryCodeEntry[]>(path).pipe(
+      // The names may be a section of their own that comes with the list.
+      const section = this.translations.getCurrentSection();
+      const names = section ? from(this.translations.loadSection(section)) : from(Promise.resolve());
+      list = forkJoin([readJsonFile<CountryCodeEntry[]>(path), names]).pipe(
         // A stalled read ends like a failed one, so the picker shows its "cannot be loaded" state.
         timeout(fileTimeLimit()),
-        map((entries) => this.build(Array.isArray(entries) ? entries : [])),
+        map(([entries]) => this.build(Array.isArray(entries) ? entries : [])),
         catchError((failure: unknown) => {
           this.lists.delete(path);
           return throwError(() => failure);

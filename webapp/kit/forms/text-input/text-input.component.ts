@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { FormInputBase } from '../input-base/form-input-base';
 import { MaskFormatService } from '../mask/mask-format.service';
 import { isEmptyText, scrollIntoViewOnIos } from './text-box';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, type FormGroup } from '@angular/forms';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/pipes';
+import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { FormInputBase, hasSetValue } from '../input-base/form-input-base';
 
 /** A range of two texts, "from" "bis" "till"; each box is bound to its own control of the pair. */

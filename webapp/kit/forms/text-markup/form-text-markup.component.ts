@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { SafeHtmlPipe } from '../../services/translate/pipes';
+import { SafeHtmlPipe } from '../../services/translate/translate-pipes';
 import { FormInputBase } from '../input-base/form-input-base';
 
 /** No input: the field's value shown as sanitised markup, or as plain text while the field is disabled. */

@@ -1,14 +1,15 @@
 import { Injectable } from '@angular/core';
 import type { ValidatorFn } from '@angular/forms';
-import moment from 'moment';
+import type { Moment, MomentInput } from 'moment';
+import { moment } from '../../services/dates/moment-holder';
 
 /**
  * Reads a date-range end: an absent value is the current moment (`moment(undefined)`), while the empty text and a
  * cleared value (null) are no date and never fail.
  */
-function pointOf(value: unknown): moment.Moment | undefined {
+function pointOf(value: unknown): Moment | undefined {
   if (value === null || value === '') return undefined;
-  const point = value === undefined ? moment() : moment(value as moment.MomentInput);
+  const point = value === undefined ? moment() : moment(value as MomentInput);
   return point.isValid() ? point : undefined;
 }
 

@@ -51,8 +51,13 @@ export interface ClickTrackingEntry {
   value: string | number;
 }
 
+/** Sections fetched when first needed, by section name. */
+export type TranslationLoaders = Record<string, () => Promise<Record<string, string | null | undefined>>>;
+
 export interface UtilityModuleConfig {
   translationDictionary: TranslationDictionary;
+  /** Sections kept out of the start; a service that needs one loads it first (`TranslateService.loadSection`). */
+  translationLoaders?: TranslationLoaders;
   fileConfig?: FileConfig;
   mailingConfig?: MailingConfig;
   clickTrackingData?: Record<string, ClickTrackingEntry>;

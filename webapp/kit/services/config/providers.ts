@@ -7,6 +7,7 @@ import {
   MAILING_CONFIG,
   MESSAGE_CONFIG,
   ODATA_CONFIG,
+  TRANSLATION_LOADERS,
   TRANSLATIONS,
 } from './tokens';
 
@@ -20,6 +21,7 @@ export function provideMessageModule(config: MessageModuleConfig): EnvironmentPr
 export function provideUtilityModule(config: UtilityModuleConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: TRANSLATIONS, useValue: config.translationDictionary },
+    { provide: TRANSLATION_LOADERS, useValue: config.translationLoaders ?? {} },
     { provide: FILE_CONFIG, useValue: config.fileConfig ?? {} },
     { provide: MAILING_CONFIG, useValue: config.mailingConfig ?? { baseUrl: '' } },
     { provide: CLICK_TRACKING_DATA, useValue: config.clickTrackingData },

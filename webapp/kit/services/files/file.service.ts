@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import moment from 'moment';
+import { moment } from '../dates/moment-library';
 import { Observable, defer, type Subscription, from, map, of, switchMap, throwError } from 'rxjs';
 import { DateFormat, ImageOrientation, Platform } from '../config/enums';
 import { FILE_CONFIG } from '../config/tokens';

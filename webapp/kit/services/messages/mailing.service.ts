@@ -1,15 +1,16 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import type { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Observable, catchError, switchMap, throwError } from 'rxjs';
 import { BackendEnvironment } from '../config/enums';
 import { MAILING_CONFIG } from '../config/tokens';
+import { LazyHttpClient } from '../http/lazy-http-client';
 
 const CF_BASE = '/v2/api/mail/user';
 
 /** Asks the mailing backend to send or confirm e-mail and password tokens (offered by the kit; unused here). */
 @Injectable({ providedIn: 'root' })
 export class MailingService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(LazyHttpClient);
   private readonly config = inject(MAILING_CONFIG, { optional: true }) ?? { baseUrl: '' };
 
   private get cloudFoundry(): boolean {
@@ -69,8 +70,9 @@ export class MailingService {
   }
 
   private send(method: 'POST' | 'PUT', url: string, body: unknown): Observable<unknown> {
-    return this.http
-      .request(method, url, { body })
-      .pipe(catchError((failure: HttpErrorResponse) => this.handleWebRequestError(failure)));
+    return this.http.get().pipe(
+      switchMap((http) => http.request(method, url, { body })),
+      catchError((failure: HttpErrorResponse) => this.handleWebRequestError(failure)),
+    );
   }
 }

@@ -1,9 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import moment, { type Moment } from 'moment';
+import type { Moment } from 'moment';
+import { loadMoment, moment, momentLoaded } from '../dates/moment-holder';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { MessageType } from '../config/enums';
 import { MESSAGE_CONFIG } from '../config/tokens';
 import { ElementRoot } from '../navigation/element-root';
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const dayText = (at: Date) =>
+  `${twoDigits(at.getDate())}.${twoDigits(at.getMonth() + 1)}.${at.getFullYear()}`;
+const timeText = (at: Date) => `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 
 export interface MessageTitles {
   danger?: string;
@@ -23,7 +29,8 @@ export interface MessageRecord {
   type: MessageType;
   isVisible: boolean;
   id: number;
-  createdAtDateTime: Moment;
+  /** Set once the date library is there (at once, unless the message came before it). */
+  createdAtDateTime?: Moment;
   createdAtDateString: string;
   createdAtTimeString: string;
   options?: MessageOptions;
@@ -129,22 +136,28 @@ export class MessageService {
   ): void {
     if (this.config.useAutoFocusOnClose) options = { ...(options ?? {}), autoFocusClose: true };
     const kind = typeof type === 'string' ? this.getMessageTypeFromString(type) : type;
-    const now = moment();
+    const at = new Date();
     const style = STYLES[kind] ?? STYLES[MessageType.INFO];
     const record: MessageRecord = {
       text,
       type: kind,
       isVisible: !hidden,
       id: this.nextId++,
-      createdAtDateTime: now,
-      createdAtDateString: now.format('DD.MM.YYYY'),
-      createdAtTimeString: now.format('HH:mm'),
+      createdAtDateString: dayText(at),
+      createdAtTimeString: timeText(at),
       options,
       iconClass: style.iconClass,
       colorClass: style.colorClass,
       topCssClass: style.topCssClass,
       heading: this.getHeadingFromString(kind, options),
     };
+    // A message may come before anything needed the date library; its date follows once the library is there.
+    if (momentLoaded()) record.createdAtDateTime = moment(at);
+    else
+      loadMoment().then(
+        (load) => (record.createdAtDateTime = load(at)),
+        () => undefined,
+      );
     setTimeout(() => this.enter(record, autoCloseMs), MESSAGE_DELAY_MS);
   }
 

@@ -1,4 +1,4 @@
-import moment from 'moment';
+import { loadMoment, moment, momentLoaded } from '../dates/moment-holder';
 
 // Payload dates in both directions. Reading keeps OData dates in UTC and adds display companions beside them;
 // writing turns dates back into the OData text forms by the member's name.
@@ -54,6 +54,28 @@ export function formatDatesFromOdata<T>(value: T): T {
     if (read.companions) Object.assign(record, read.companions(key));
   }
   return value;
+}
+
+function holdsOdataDates(value: unknown): boolean {
+  if (typeof value === 'string') return ODATA_DATE.test(value) || ODATA_TIME.test(value);
+  if (!isWalkable(value)) return false;
+  return (Array.isArray(value) ? value : Object.values(value)).some(holdsOdataDates);
+}
+
+/**
+ * Hands the value on with its OData dates read: at once, unless it holds a date before the date library has come;
+ * then once it is there (a failed load is a failed read).
+ */
+export function deliverDatesFromOdata<T>(
+  value: T,
+  done: (read: T) => void,
+  fail: (failure: unknown) => void,
+): void {
+  if (momentLoaded() || !holdsOdataDates(value)) {
+    done(formatDatesFromOdata(value));
+    return;
+  }
+  loadMoment().then(() => done(formatDatesFromOdata(value)), fail);
 }
 
 function writeValue(key: string, value: unknown): unknown {

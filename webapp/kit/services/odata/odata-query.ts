@@ -1,4 +1,4 @@
-import moment from 'moment';
+import { moment } from '../dates/moment-holder';
 
 /** "none": stored as given; "uri": encodeURI's set; anything else: encodeURIComponent's set (the default). */
 export type EncodeMode = 'none' | 'uri' | string | undefined;

@@ -9,15 +9,8 @@ import { LoaderService } from '../messages/loader.service';
 import { MessageService } from '../messages/message.service';
 import { KitRouter } from '../navigation/kit-router.service';
 import { UtilityService } from '../utility/utility.service';
-import {
-  createODataClient,
-  type ODataClient,
-  type ODataFailure,
-  type ODataHandler,
-  type ODataRequest,
-  type ODataResponse,
-} from './odata-client';
-import { formatDatesFromOdata, formatDatesToOdata } from './odata-dates';
+import type { ODataClient, ODataFailure, ODataHandler, ODataRequest, ODataResponse } from './odata-client';
+import { deliverDatesFromOdata, formatDatesFromOdata, formatDatesToOdata } from './odata-dates';
 import { escapeFilterString, type ODataQuery } from './odata-query';
 import { changeOf, requestText, type BatchChangeRequest, type ODataProxyEnvelope } from './odata-proxy';
 import { installTunnel } from './odata-tunnel';
@@ -61,7 +54,8 @@ function takeEtag(record: unknown): string | undefined {
 @Injectable({ providedIn: 'root' })
 export class ODataService {
   private readonly config: ODataModuleConfig = inject(ODATA_CONFIG);
-  private readonly client: ODataClient | undefined;
+  private client: ODataClient | undefined;
+  private clientLoading?: Promise<void>;
   private readonly loader = inject(LoaderService);
   private readonly inactivity = inject(InActivityService);
   private readonly messages = inject(MessageService);
@@ -86,8 +80,10 @@ export class ODataService {
     this.tunnelled = !!this.config.useProxy;
     // The tunnel needs no client of its own: without the shared record (its script failed) one is made for it.
     const shared = inject(ODATA_CLIENT);
-    this.client = shared ?? (this.tunnelled ? createODataClient() : undefined);
-    if (this.tunnelled && this.client) installTunnel(this.client);
+    this.client = shared;
+    if (this.tunnelled && shared) installTunnel(shared);
+    // The page's client script normally brings the client; only without it is the kit's own copy fetched.
+    else this.ownClient()?.catch(() => undefined);
   }
 
   get<T = unknown>(query: Query, node = BackendNode.STANDARD, authorization?: string): Observable<T> {
@@ -105,7 +101,7 @@ export class ODataService {
           if (payload === undefined && response?.body) payload = this.parseBody(response.body);
           if (payload === undefined || payload === null) return done();
           const value = (payload as { results?: unknown }).results ?? payload;
-          done(formatDatesFromOdata(value) as T);
+          deliverDatesFromOdata(value as T, done, fail);
         },
         fail,
       );
@@ -119,10 +115,16 @@ export class ODataService {
     node = BackendNode.STANDARD,
     authorization?: string,
   ): Observable<T | true> {
-    return this.write<T | true>(method, query, record, node, authorization, (data) => {
-      if (data === undefined || data === null) return true;
-      return formatDatesFromOdata((data as { results?: unknown }).results ?? data) as T;
-    });
+    return this.write<T | true>(
+      method,
+      query,
+      record,
+      node,
+      authorization,
+      (data) =>
+        data === undefined || data === null ? true : (((data as { results?: unknown }).results ?? data) as T),
+      true,
+    );
   }
 
   put<T = unknown>(
@@ -412,11 +414,16 @@ export class ODataService {
         this.handleError(failure);
         subscriber.error(failure);
       };
-      try {
-        send(done, fail);
-      } catch (error) {
-        fail(error);
-      }
+      const start = () => {
+        try {
+          send(done, fail);
+        } catch (error) {
+          fail(error);
+        }
+      };
+      const waiting = this.client ? undefined : this.ownClient();
+      if (waiting) waiting.then(start, fail);
+      else start();
     });
   }
 
@@ -427,6 +434,7 @@ export class ODataService {
     node: BackendNode,
     authorization: string | undefined,
     deliver: (data: unknown) => T | undefined,
+    readsDates = false,
   ): Observable<T> {
     return this.run<T>((done, fail) => {
       const etag = takeEtag(record);
@@ -448,11 +456,31 @@ export class ODataService {
         request,
         (data, response) => {
           if (!this.config.useProxy) this.showResponseMessage(response);
-          done(deliver(data));
+          const value = deliver(data);
+          if (readsDates && value !== undefined && value !== true) deliverDatesFromOdata(value, done, fail);
+          else done(value);
         },
         fail,
       );
     });
+  }
+
+  /** Without the page's client, the tunnel's own, loaded once (a failed load is tried again by the next request). */
+  private ownClient(): Promise<void> | undefined {
+    if (!this.tunnelled) return undefined;
+    this.clientLoading ??= import('./odata-client').then(
+      ({ createODataClient }) => {
+        const client = createODataClient();
+        installTunnel(client);
+        this.client = client;
+        this.clientLoading = undefined;
+      },
+      (failure: unknown) => {
+        this.clientLoading = undefined;
+        throw failure;
+      },
+    );
+    return this.clientLoading;
   }
 
   private requestHeaders(authorization?: string): Record<string, string> {

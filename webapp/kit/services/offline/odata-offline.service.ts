@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import moment, { type Moment } from 'moment';
+import type { Moment } from 'moment';
+import { moment } from '../dates/moment-library';
 import { BehaviorSubject, Observable, forkJoin, of, throwError } from 'rxjs';
 import { defaultIfEmpty, finalize, map, switchMap } from 'rxjs/operators';
 import {

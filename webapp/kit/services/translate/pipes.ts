@@ -1,30 +1,13 @@
-import { Injectable, Pipe, SecurityContext, inject, type PipeTransform } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
-import moment from 'moment';
-import { withoutStylesAndBase } from '../../../../home/markup-prepass';
+import { Injectable, Pipe, inject, type PipeTransform } from '@angular/core';
+import type { MomentInput } from 'moment';
+import { moment } from '../dates/moment-holder';
 import { DateIncludeMode } from '../config/enums';
 import { UtilityService } from '../utility/utility.service';
-import { TranslateService } from './translate.service';
 
 // The kit's display transforms. Each is also an injectable service, so component code can call it.
+import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from './translate-pipes';
 
-@Injectable({ providedIn: 'root' })
-@Pipe({ name: 'translate' })
-export class TranslatePipe implements PipeTransform {
-  private readonly translations = inject(TranslateService);
-  transform(key: string | null | undefined): string {
-    return this.translations.translate(key);
-  }
-}
-
-@Injectable({ providedIn: 'root' })
-@Pipe({ name: 'translateAria' })
-export class TranslateAriaPipe implements PipeTransform {
-  private readonly translations = inject(TranslateService);
-  transform(key: string | null | undefined): string {
-    return this.translations.translateAria(key);
-  }
-}
+export * from './translate-pipes';
 
 @Injectable({ providedIn: 'root' })
 @Pipe({ name: 'deleteLeadingZeros' })
@@ -80,7 +63,7 @@ export class FullTextSearchPipe implements PipeTransform {
 @Injectable({ providedIn: 'root' })
 @Pipe({ name: 'dateFilter' })
 export class DateFilterPipe implements PipeTransform {
-  transform<T>(items: T[], date: moment.MomentInput, path: string, mode?: DateIncludeMode): T[] {
+  transform<T>(items: T[], date: MomentInput, path: string, mode?: DateIncludeMode): T[] {
     if (!Array.isArray(items) || !items.length) return items;
     const day = moment(date).startOf('day');
     const today = moment().startOf('day');
@@ -126,34 +109,6 @@ export class CurrencySymbolPipe implements PipeTransform {
   transform(unit: string): string {
     return this.utility.getUnitFromId(unit);
   }
-}
-
-@Injectable({ providedIn: 'root' })
-@Pipe({ name: 'safeHtml' })
-export class SafeHtmlPipe implements PipeTransform {
-  private readonly sanitizer = inject(DomSanitizer);
-  /**
-   * Through the framework's sanitiser, never around it: scripts and handlers are removed, and the addresses it
-   * marks "unsafe:" are dropped with their attribute (its serialiser always writes values in double quotes).
-   */
-  transform(markup: string | null | undefined): string {
-    const safe = this.sanitizer.sanitize(SecurityContext.HTML, withoutStyles(markup ?? '')) ?? '';
-    return safe.replace(/\s[\w:-]+="unsafe:[^"]*"/gi, '');
-  }
-}
-
-/**
- * The sanitiser's inert document carries the page's policy and reports every style it parses, so styles (which it
- * drops anyway) go first: attributes and base elements by a text pass, style elements in a template, which does
- * not report them. `noscript` goes too: a template reads its content as text, the inert document as markup.
- */
-function withoutStyles(markup: string): string {
-  if (!/style|base|noscript/i.test(markup) || typeof document === 'undefined') return markup;
-  const template = document.createElement('template');
-  template.innerHTML = withoutStylesAndBase(markup);
-  for (const element of template.content.querySelectorAll('style, noscript')) element.remove();
-  for (const element of template.content.querySelectorAll('[style]')) element.removeAttribute('style');
-  return template.innerHTML;
 }
 
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import moment from 'moment';
 import { DateIncludeMode } from '../config/enums';
-import { TRANSLATIONS } from '../config/tokens';
+import { TRANSLATION_LOADERS, TRANSLATIONS } from '../config/tokens';
 import {
   CheckboxFilterPipe,
   DateFilterPipe,
@@ -22,6 +22,31 @@ function service(): TranslateService {
 }
 
 describe('TranslateService', () => {
+  it('loads a section on demand once, and again after a failed load', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ CH: 'Schweiz' });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TRANSLATIONS, useValue: structuredClone(DICTIONARY) },
+        { provide: TRANSLATION_LOADERS, useValue: { de_country_codes: load } },
+      ],
+    });
+    const translations = TestBed.inject(TranslateService);
+    translations.setCurrentModuleTranslation('country_codes');
+    await expect(translations.loadSection('de_country_codes')).rejects.toThrow('chunk failed');
+    expect(translations.translate('CH')).toBe('CH');
+    await Promise.all([
+      translations.loadSection('de_country_codes'),
+      translations.loadSection('de_country_codes'),
+    ]);
+    expect(translations.translate('CH')).toBe('Schweiz');
+    await translations.loadSection('de_country_codes');
+    await translations.loadSection('de');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['BOTH', 'Modul'],
     ['EMPTY', ''],

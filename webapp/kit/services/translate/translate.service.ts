@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { TranslationDictionary } from '../config/module-config';
-import { TRANSLATIONS } from '../config/tokens';
+import { TRANSLATION_LOADERS, TRANSLATIONS } from '../config/tokens';
 
 export interface Language {
   id: string;
@@ -20,6 +20,8 @@ const ARIA_SUFFIX = '_#ARIA';
 @Injectable({ providedIn: 'root' })
 export class TranslateService {
   private readonly dictionary: TranslationDictionary = inject(TRANSLATIONS, { optional: true }) ?? {};
+  private readonly loaders = inject(TRANSLATION_LOADERS, { optional: true }) ?? {};
+  private readonly loading = new Map<string, Promise<void>>();
   private language: Language = DEFAULT_LANGUAGE;
   private module: string | undefined;
   private section: string | undefined;
@@ -61,6 +63,29 @@ export class TranslateService {
   clearCurrentModuleTranslation(): void {
     this.module = undefined;
     this.section = undefined;
+  }
+
+  /**
+   * Makes sure a section that the configuration loads on demand is in the dictionary: at once for one that is there
+   * or has no loader. A failed load is not kept, so the next caller tries again.
+   */
+  loadSection(name: string): Promise<void> {
+    const load = this.loaders[name];
+    if (Object.hasOwn(this.dictionary, name) || !load) return Promise.resolve();
+    let pending = this.loading.get(name);
+    if (!pending) {
+      pending = load().then(
+        (section) => {
+          this.dictionary[name] = section;
+        },
+        (failure: unknown) => {
+          this.loading.delete(name);
+          throw failure;
+        },
+      );
+      this.loading.set(name, pending);
+    }
+    return pending;
   }
 
   translate(key: string | null | undefined): string {

@@ -1,7 +1,7 @@
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import moment, { type Moment } from 'moment';
-import 'moment/locale/de';
+import type { Moment } from 'moment';
+import { moment } from '../dates/moment-holder';
 import { Observable } from 'rxjs';
 import { DateFormat, Platform } from '../config/enums';
 import { DeviceService } from '../messages/device.service';

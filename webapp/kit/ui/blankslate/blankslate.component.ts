@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, type OnInit } from '@angular/core';
-import { SafeHtmlPipe } from '../../services/translate/pipes';
+import { SafeHtmlPipe } from '../../services/translate/translate-pipes';
 
 export interface BlankslateOptions {
   heading?: string;

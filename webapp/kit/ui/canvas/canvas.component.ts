@@ -14,7 +14,7 @@ import { fromEvent, pairwise, switchMap, takeUntil, tap, type Subscription } fro
 import { dataUrlOf, type IBaseFile } from '../../services/files/base-file';
 import { FileService } from '../../services/files/file.service';
 import { ImageCodec } from '../../services/files/image-codec';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { TranslateService } from '../../services/translate/translate.service';
 import { DropdownComponent } from '../dropdown';
 import {

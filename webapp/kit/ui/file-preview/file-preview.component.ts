@@ -5,7 +5,7 @@ import { DateFormat, MessageType } from '../../services/config/enums';
 import { base64OfDataUrl, dataUrlOf, type IBaseFile } from '../../services/files/base-file';
 import { FileService } from '../../services/files/file.service';
 import { MessageService } from '../../services/messages/message.service';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { UtilityService } from '../../services/utility/utility.service';
 import { CanvasComponent } from '../canvas/canvas.component';
 import {

@@ -1,7 +1,7 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy } from '@angular/core';
 import { Subject } from 'rxjs';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import {
   DIALOG_DATA,
   type AnimatedDialog,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { SafeHtmlPipe } from '../../services/translate/pipes';
+import { SafeHtmlPipe } from '../../services/translate/translate-pipes';
 import { UtilityService } from '../../services/utility/utility.service';
 import type { ListCell } from './list.types';
 

@@ -12,7 +12,7 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import { KitRouter } from '../../services/navigation/kit-router.service';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/pipes';
+import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { UtilityService } from '../../services/utility/utility.service';
 import { ListInnerComponent } from './list-inner.component';
 import { LinkType, type ListActionEvent, type ListItem, type ListOptions } from './list.types';

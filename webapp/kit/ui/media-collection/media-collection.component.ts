@@ -10,7 +10,7 @@ import {
   viewChild,
   type OnInit,
 } from '@angular/core';
-import moment from 'moment';
+import { moment } from '../../services/dates/moment-library';
 import { EMPTY, Observable, catchError, switchMap } from 'rxjs';
 import { BackendNode, DateFormat, MessageType, Platform } from '../../services/config/enums';
 import { dataUrlOf, type IBaseFile } from '../../services/files/base-file';
@@ -20,7 +20,7 @@ import { DeviceService } from '../../services/messages/device.service';
 import { LoaderService } from '../../services/messages/loader.service';
 import { MessageService } from '../../services/messages/message.service';
 import { ODataOfflineService } from '../../services/offline/odata-offline.service';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { TranslateService } from '../../services/translate/translate.service';
 import { UtilityService } from '../../services/utility/utility.service';
 import { uuidV4 } from '../../services/utility/uuid';

@@ -5,7 +5,7 @@ import {
   type MultipleSelectionResult,
   type SelectionPopupData,
 } from '../../services/overlay/selection-popup';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 
 export type MultipleSelectPopupData = SelectionPopupData;
 export type MultipleSelectResult = MultipleSelectionResult;

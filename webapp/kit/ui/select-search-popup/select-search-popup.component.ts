@@ -1,7 +1,7 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SingleSelectionPopup, type SelectionPopupData } from '../../services/overlay/selection-popup';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/pipes';
+import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 
 export type SelectSearchPopupData = Omit<SelectionPopupData, 'fieldlabel'>;
 

@@ -7,7 +7,7 @@ import {
   type AbstractControl,
   type ValidatorFn,
 } from '@angular/forms';
-import moment from 'moment';
+import { moment } from '../../../services/dates/moment-library';
 import { UtilityService } from '../../../services';
 import type {
   DynamicLayout,

@@ -1,4 +1,4 @@
-import moment from 'moment';
+import { moment } from '../../../services/dates/moment-library';
 
 /** The date inputs hold "YYYY-MM-DD" and show "DD.MM.YYYY"; an empty control shows nothing. */
 export function shownDate(value: unknown): string {

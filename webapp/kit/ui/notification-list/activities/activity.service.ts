@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import moment from 'moment';
+import { moment } from '../../../services/dates/moment-library';
 import type { Observable } from 'rxjs';
 import {
   BackendNode,

@@ -1,4 +1,5 @@
-import moment, { type Moment } from 'moment';
+import type { Moment } from 'moment';
+import { moment } from '../../../services/dates/moment-library';
 import { DateIncludeMode } from '../../../services';
 import type { DateFilterEntry, NotificationActivity, NotificationListItem } from '../list.types';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import moment from 'moment';
+import { moment } from '../../../../services/dates/moment-library';
 import { DateFormat, UtilityService } from '../../../../services';
 
 @Component({

@@ -1,0 +1,68 @@
+import { Injectable, Pipe, SecurityContext, inject, type PipeTransform } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { withoutStylesAndBase } from '../../../../home/markup-prepass';
+import { TranslateService } from './translate.service';
+
+// The display transforms every screen uses, the first step's included; the list transforms are in `pipes`.
+
+@Injectable({ providedIn: 'root' })
+@Pipe({ name: 'translate' })
+export class TranslatePipe implements PipeTransform {
+  private readonly translations = inject(TranslateService);
+  transform(key: string | null | undefined): string {
+    return this.translations.translate(key);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+@Pipe({ name: 'translateAria' })
+export class TranslateAriaPipe implements PipeTransform {
+  private readonly translations = inject(TranslateService);
+  transform(key: string | null | undefined): string {
+    return this.translations.translateAria(key);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+@Pipe({ name: 'safeHtml' })
+export class SafeHtmlPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+  /**
+   * Through the framework's sanitiser, never around it: scripts and handlers are removed, and the addresses it
+   * marks "unsafe:" are dropped with their attribute (its serialiser always writes values in double quotes).
+   */
+  transform(markup: string | null | undefined): string {
+    const text = markup ?? '';
+    let safe = sanitized.get(text);
+    if (safe === undefined) {
+      safe = (this.sanitizer.sanitize(SecurityContext.HTML, withoutStyles(text)) ?? '').replace(
+        /\s[\w:-]+="unsafe:[^"]*"/gi,
+        '',
+      );
+      if (sanitized.size >= SANITIZED_KEPT) sanitized.clear();
+      sanitized.set(text, safe);
+    }
+    return safe;
+  }
+}
+
+/**
+ * The sanitiser parses every text into a document of its own; the same captions and texts come back at every
+ * showing of a step, so their results are kept (a bounded number: texts holding stored values vary).
+ */
+const sanitized = new Map<string, string>();
+const SANITIZED_KEPT = 200;
+
+/**
+ * The sanitiser's inert document carries the page's policy and reports every style it parses, so styles (which it
+ * drops anyway) go first: attributes and base elements by a text pass, style elements in a template, which does
+ * not report them. `noscript` goes too: a template reads its content as text, the inert document as markup.
+ */
+function withoutStyles(markup: string): string {
+  if (!/style|base|noscript/i.test(markup) || typeof document === 'undefined') return markup;
+  const template = document.createElement('template');
+  template.innerHTML = withoutStylesAndBase(markup);
+  for (const element of template.content.querySelectorAll('style, noscript')) element.remove();
+  for (const element of template.content.querySelectorAll('[style]')) element.removeAttribute('style');
+  return template.innerHTML;
+}
