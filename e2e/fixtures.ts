@@ -1,5 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildWebApp } from '../tooling/build-webapp';
 import { createDevServer, type DevServer } from '../devserver/server';
 import type { ReceivedRequest, ScriptedAnswer } from '../devserver/recorder';
 import type { PushEvent } from '../devserver/push-channel';
@@ -20,8 +24,13 @@ export class DevApi {
   }
 
   /** Waits until `count` requests to `path` have arrived, and returns them. */
-  async waitFor(path: string, { count = 1, method, timeout = 10_000 }: { count?: number; method?: string; timeout?: number } = {}): Promise<ReceivedRequest[]> {
-    await expect.poll(() => this.requests(path, method).length, { timeout, message: `requests to ${path}` }).toBeGreaterThanOrEqual(count);
+  async waitFor(
+    path: string,
+    { count = 1, method, timeout = 10_000 }: { count?: number; method?: string; timeout?: number } = {},
+  ): Promise<ReceivedRequest[]> {
+    await expect
+      .poll(() => this.requests(path, method).length, { timeout, message: `requests to ${path}` })
+      .toBeGreaterThanOrEqual(count);
     return this.requests(path, method);
   }
 
@@ -43,7 +52,9 @@ export class DevApi {
    */
   async push(event: PushEvent, { timeout = 10_000 } = {}): Promise<number> {
     const channel = this.server.ctx.push;
-    await expect.poll(() => channel.connections, { timeout, message: 'the app listens for push' }).toBeGreaterThan(0);
+    await expect
+      .poll(() => channel.connections, { timeout, message: 'the app listens for push' })
+      .toBeGreaterThan(0);
     return channel.send(event);
   }
 
@@ -64,6 +75,11 @@ export class DevApi {
 }
 
 interface WorkerFixtures {
+  /**
+   * Which build of the consent web app the server ships: the tests' development build, or (for the files that
+   * set it with `test.use`) the production build, whose chunks the build tooling merges and splits.
+   */
+  webAppBuild: 'development' | 'production';
   devServer: { server: DevServer; baseURL: string };
 }
 
@@ -74,20 +90,30 @@ interface TestFixtures {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  webAppBuild: ['development', { scope: 'worker', option: true }],
+
   devServer: [
-    // Playwright reads the fixture list from the first parameter, so it must be a pattern.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const distDir = process.env.TENVIRA_E2E_DIST;
-      if (!distDir) throw new Error('TENVIRA_E2E_DIST is not set: run the tests through playwright test.');
+    async ({ webAppBuild }, use) => {
+      const testDist = process.env.TENVIRA_E2E_DIST;
+      if (!testDist) throw new Error('TENVIRA_E2E_DIST is not set: run the tests through playwright test.');
+      let copy: string | undefined;
+      if (webAppBuild === 'production') {
+        // A copy of the tests' build with the production web app in it, so other workers keep theirs.
+        copy = mkdtempSync(join(tmpdir(), 'tenvira-e2e-prod-'));
+        cpSync(testDist, copy, { recursive: true });
+        await buildWebApp(copy, 'production');
+      }
+      const distDir = copy ?? testDist;
       const server = await createDevServer({ distDir, testApi: true });
       await server.app.listen({ host: '127.0.0.1', port: 0 });
       const { port } = server.app.server.address() as AddressInfo;
       server.ctx.appOrigins = [`http://127.0.0.1:${port}`];
       await use({ server, baseURL: `http://127.0.0.1:${port}` });
       await server.app.close();
+      if (copy) rmSync(copy, { recursive: true, force: true });
     },
-    { scope: 'worker' },
+    // The production web app is built first (about a minute under load).
+    { scope: 'worker', timeout: 240_000 },
   ],
 
   baseURL: async ({ devServer }, use) => {
@@ -117,7 +143,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         });
       });
       await page.context().route(
-        (url) => url.origin !== origin && (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:'),
+        (url) =>
+          url.origin !== origin &&
+          (url.protocol === 'http:' ||
+            url.protocol === 'https:' ||
+            url.protocol === 'ws:' ||
+            url.protocol === 'wss:'),
         async (route) => {
           problems.push(`request to another host: ${route.request().url().split('?')[0]}`);
           await route.abort('blockedbyclient');
