@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import moment from 'moment';
-import { DateIncludeMode } from '../config/enums';
+import { DateIncludeMode } from '../config/rare-enums';
 import { TRANSLATION_LOADERS, TRANSLATIONS } from '../config/tokens';
 import {
   CheckboxFilterPipe,
