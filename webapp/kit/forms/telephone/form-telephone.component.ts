@@ -11,7 +11,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import { TranslateService } from '../../services/translate/translate.service';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { SanitizedHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { UtilityService } from '../../services/utility/utility.service';
 import { DropdownNomaterialComponent } from '../dropdown-nomaterial/dropdown-nomaterial.component';
 import { markFieldChanged } from '../field-description';
@@ -44,7 +44,7 @@ const NO_LIST: CountryList = { entries: [], prioritized: [], others: [], names: 
     NgTemplateOutlet,
     NgxMaskDirective,
     DropdownNomaterialComponent,
-    SafeHtmlPipe,
+    SanitizedHtmlPipe,
     TranslatePipe,
   ],
   templateUrl: './form-telephone.component.html',
