@@ -21,7 +21,8 @@ import { ElementRoot } from '../kit/services/navigation/element-root';
 import { ODataService } from '../kit/services/odata/odata.service';
 import { TranslatePipe } from '../kit/services/translate/translate-pipes';
 import { TranslateService } from '../kit/services/translate/translate.service';
-import { UtilityService } from '../kit/services/utility/utility.service';
+import { DeviceService } from '../kit/services/messages/device.service';
+import { linkOpener } from '../kit/services/utility/links';
 import { attachElementStyles } from '../kit/ui/element-styles';
 import { installLinkListener } from './root/link-listener';
 import { StepFlow } from './root/step-flow';
@@ -75,7 +76,7 @@ export class ConsentManagementComponent implements OnInit {
 
   private readonly odata = inject(ODataService);
   private readonly translations = inject(TranslateService);
-  private readonly utility = inject(UtilityService);
+  private readonly device = inject(DeviceService);
   private readonly destroyRef = inject(DestroyRef);
 
   private destroyed = false;
@@ -147,7 +148,10 @@ export class ConsentManagementComponent implements OnInit {
     const timer = setTimeout(() => {
       const root = document.querySelector(ELEMENT_NAME)?.shadowRoot;
       if (!root) return;
-      const remove = installLinkListener(root, this.utility);
+      const remove = installLinkListener(
+        root,
+        linkOpener(() => this.device.getPlatform()),
+      );
       this.destroyRef.onDestroy(remove);
     }, 0);
     this.destroyRef.onDestroy(() => clearTimeout(timer));

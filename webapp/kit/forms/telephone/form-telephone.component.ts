@@ -9,10 +9,11 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
+import { DomSanitizer } from '@angular/platform-browser';
 import { NgxMaskDirective } from 'ngx-mask';
 import { TranslateService } from '../../services/translate/translate.service';
 import { SanitizedHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
-import { UtilityService } from '../../services/utility/utility.service';
+import { escapeHtml } from '../../services/utility/escape-html';
 import { DropdownNomaterialComponent } from '../dropdown-nomaterial/dropdown-nomaterial.component';
 import { markFieldChanged } from '../field-description';
 import { FormInputBase } from '../input-base/form-input-base';
@@ -54,7 +55,7 @@ export class FormTelephoneComponent extends FormInputBase {
   private readonly masks = inject(MaskFormatService);
   private readonly countryLists = inject(CountryListService);
   private readonly translations = inject(TranslateService);
-  private readonly utility = inject(UtilityService);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly box = viewChild<ElementRef<HTMLInputElement>>('box');
 
   private readonly countries = signal<CountryList>(NO_LIST);
@@ -178,7 +179,7 @@ export class FormTelephoneComponent extends FormInputBase {
     const field = this.formData()!;
     const text = (member: string | undefined) => member ?? '';
     // The stored value is the tenant's own text: escaped before it joins the markup.
-    const stored = this.utility.escapeHTML(this.originalValue());
+    const stored = escapeHtml(this.sanitizer, this.originalValue());
     this.initValueContainedNonNumericValuesMsg.set(
       `${text(field.initValueContainedNonNumericValuesMsg)} "<span class="qx-f-item__message--noValue color-danger">${stored}</span>" ` +
         `${text(field.initValueContainedNonNumericValuesMsg2)} ${text(field.mask)}... ${text(field.initValueContainedNonNumericValuesMsg3)}`,
