@@ -12,7 +12,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { DomSanitizer } from '@angular/platform-browser';
 import { NgxMaskDirective } from 'ngx-mask';
 import { TranslateService } from '../../services/translate/translate.service';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { SanitizedHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { escapeHtml } from '../../services/utility/escape-html';
 import { DropdownNomaterialComponent } from '../dropdown-nomaterial/dropdown-nomaterial.component';
 import { markFieldChanged } from '../field-description';
@@ -45,7 +45,7 @@ const NO_LIST: CountryList = { entries: [], prioritized: [], others: [], names: 
     NgTemplateOutlet,
     NgxMaskDirective,
     DropdownNomaterialComponent,
-    SafeHtmlPipe,
+    SanitizedHtmlPipe,
     TranslatePipe,
   ],
   templateUrl: './form-telephone.component.html',

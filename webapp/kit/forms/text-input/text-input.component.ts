@@ -10,7 +10,11 @@ import {
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import {
+  SanitizedHtmlPipe,
+  TranslateAriaPipe,
+  TranslatePipe,
+} from '../../services/translate/translate-pipes';
 import { FormInputBase } from '../input-base/form-input-base';
 import { MaskFormatService } from '../mask/mask-format.service';
 import { isEmptyText, scrollIntoViewOnIos } from './text-box';
@@ -22,7 +26,7 @@ import { isEmptyText, scrollIntoViewOnIos } from './text-box';
 @Component({
   selector: 'qx-text-input',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, NgxMaskDirective, TranslatePipe, TranslateAriaPipe, SafeHtmlPipe],
+  imports: [ReactiveFormsModule, NgxMaskDirective, TranslatePipe, TranslateAriaPipe, SanitizedHtmlPipe],
   templateUrl: './text-input.component.html',
 })
 export class TextInputComponent extends FormInputBase {
