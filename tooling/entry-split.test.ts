@@ -29,17 +29,18 @@ describe('moving what only the lazy chunks use out of the entry', () => {
   it('moves declarations the entry does not reach, and the lazy chunk still finds every name', () => {
     const { result, main, moved, lazy } = split(
       [
-        'var shared={n:2};',
+        // The minifier's joined declarations: the first stays, the second goes.
+        'var shared={n:2},table=new Proxy([7],{});',
         'function start(){return shared.n}',
         'function onlyLazy(x){return x*shared.n}',
         'class LazyThing extends Object{static def=onlyLazy(3);get(){return LazyThing.def}}',
         'globalThis.started=start();',
-        'export{shared as a,onlyLazy as b,LazyThing as c,start as d};',
+        'export{shared as a,onlyLazy as b,LazyThing as c,start as d,table as e};',
       ].join('\n'),
-      'import{a as shared,b as twice,c as Thing}from"./main.js";export const value=[twice(5),new Thing().get(),shared.n];',
+      'import{a as shared,b as twice,c as Thing,e as table}from"./main.js";export const value=[twice(5),new Thing().get(),shared.n,table[0]];',
     );
-    expect(result.movedStatements).toBe(2);
-    expect(main).not.toMatch(/onlyLazy|LazyThing/);
+    expect(result.movedStatements).toBe(3);
+    expect(main).not.toMatch(/onlyLazy|LazyThing|table/);
     expect(moved).toMatch(/onlyLazy/);
     expect(lazy).toContain(`from"./${result.chunk}"`);
     // In a node of its own: the test runner's module loader is not the browser's.
@@ -47,7 +48,7 @@ describe('moving what only the lazy chunks use out of the entry', () => {
     const output = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
       encoding: 'utf8',
     });
-    expect(JSON.parse(output)).toEqual([[10, 6, 2], 2]);
+    expect(JSON.parse(output)).toEqual([[10, 6, 2, 7], 2]);
   });
 
   it.each([

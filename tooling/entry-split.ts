@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'acorn';
-import { child, declaredNames, list, nameOf, walkFree, type AstNode } from './entry-scope';
+import { child, declaredNames, list, nameOf, patternNames, walkFree, type AstNode } from './entry-scope';
 
 /** Globals whose calls make nothing happen outside the value they return. */
 const PURE_GLOBALS = new Set([
@@ -35,6 +35,7 @@ const PURE_GLOBALS = new Set([
   'parseInt',
   'parseFloat',
   'encodeURIComponent',
+  'Proxy',
 ]);
 /** Calls of those globals that change their first argument. */
 const MUTATORS = new Set(['defineProperty', 'defineProperties', 'assign', 'setPrototypeOf']);
@@ -55,8 +56,11 @@ function rootIdentifier(node: AstNode | undefined): AstNode | undefined {
  */
 function isMovable(statement: AstNode, topLevel: Map<string, number>): boolean {
   if (statement.type === 'FunctionDeclaration') return true;
-  if (statement.type !== 'VariableDeclaration' && statement.type !== 'ClassDeclaration') return false;
-  const own = new Set(declaredNames(statement));
+  if (!['VariableDeclaration', 'VariableDeclarator', 'ClassDeclaration'].includes(statement.type))
+    return false;
+  const own = new Set(
+    statement.type === 'VariableDeclarator' ? patternNames(child(statement, 'id')) : declaredNames(statement),
+  );
   const writes = new Set<AstNode>();
   const calls = new Set<AstNode>();
   const mutated = new Set<AstNode>();
@@ -117,9 +121,17 @@ function isMovable(statement: AstNode, topLevel: Map<string, number>): boolean {
   return movable;
 }
 
+/** A top-level statement, or one declarator of a `var` that declares several. */
+interface Unit {
+  node: AstNode;
+  names: string[];
+  text: string;
+}
+
 export interface EntrySplit {
   /** The new chunk's file name, or undefined when nothing moved. */
   chunk?: string;
+  /** Statements, or declarators of a `var` that declares several, that moved. */
   movedStatements: number;
 }
 
@@ -146,11 +158,29 @@ export function splitEntry(webdata: string, entry = 'main.js'): EntrySplit {
   );
   if (exportIndex < 0 || unknownShape) return { movedStatements: 0 };
 
+  // The minifier joins neighbouring `var`s into one statement: each declarator of those is a unit of its own.
+  const units: Unit[] = statements.flatMap((statement, i) => {
+    if (i === exportIndex) return [];
+    const declarators = statement.type === 'VariableDeclaration' ? list(statement, 'declarations') : [];
+    if (declarators.length < 2)
+      return [
+        {
+          node: statement,
+          names: declaredNames(statement),
+          text: code.slice(statement.start, statement.end),
+        },
+      ];
+    return declarators.map((d) => ({
+      node: d,
+      names: patternNames(child(d, 'id')),
+      text: `${statement.kind as string} ${code.slice(d.start, d.end)};`,
+    }));
+  });
   const topLevel = new Map<string, number>();
-  statements.forEach((s, i) => declaredNames(s).forEach((name) => topLevel.set(name, i)));
-  const reads = statements.map((s) => {
+  units.forEach((unit, i) => unit.names.forEach((name) => topLevel.set(name, i)));
+  const reads = units.map((unit) => {
     const names = new Set<string>();
-    walkFree(s, (identifier) => {
+    walkFree(unit.node, (identifier) => {
       if (topLevel.has(identifier.name as string)) names.add(identifier.name as string);
     });
     return names;
@@ -158,8 +188,8 @@ export function splitEntry(webdata: string, entry = 'main.js'): EntrySplit {
 
   const kept = new Set<number>();
   const pending: number[] = [];
-  statements.forEach((s, i) => {
-    if (i === exportIndex || isMovable(s, topLevel)) return;
+  units.forEach((unit, i) => {
+    if (isMovable(unit.node, topLevel)) return;
     pending.push(i);
     kept.add(i);
   });
@@ -171,41 +201,42 @@ export function splitEntry(webdata: string, entry = 'main.js'): EntrySplit {
       kept.add(at);
     }
   }
-  const moved = statements.map((_, i) => i).filter((i) => i !== exportIndex && !kept.has(i));
+  const moved = units.map((_, i) => i).filter((i) => !kept.has(i));
   if (!moved.length) return { movedStatements: 0 };
 
   const exported = list(statements[exportIndex], 'specifiers').map(
     (s) => [nameOf(child(s, 'local'))!, nameOf(child(s, 'exported'))!] as [string, string],
   );
   const isMoved = (name: string) => !kept.has(topLevel.get(name)!);
-  const movedNames = new Set(moved.flatMap((i) => declaredNames(statements[i])));
-  // What the moved code reads of the entry: exported by the entry under its own name (they are unique there).
+  const movedNames = new Set(moved.flatMap((i) => units[i].names));
+  // What the moved code reads of the entry, exported under short names of its own.
   const needed = [...new Set(moved.flatMap((i) => [...reads[i]]))].filter((name) => !movedNames.has(name));
   const stillExported = exported.filter(([local]) => !isMoved(local));
+  const aliasOf = new Map(stillExported);
   const taken = new Set(stillExported.map(([, name]) => name));
-  const extraExports = needed
-    .filter((name) => !stillExported.some(([local]) => local === name))
-    .map((name) => {
-      let alias = `$s_${name}`;
-      while (taken.has(alias)) alias += '_';
-      taken.add(alias);
-      return [name, alias] as [string, string];
-    });
-  const aliasOf = new Map([...stillExported, ...extraExports].map(([local, name]) => [local, name]));
+  const extraExports: [string, string][] = [];
+  let counter = 0;
+  for (const name of needed) {
+    if (aliasOf.has(name)) continue;
+    let alias = '';
+    while (!alias || taken.has(alias)) alias = `$${(counter++).toString(36)}`;
+    aliasOf.set(name, alias);
+    extraExports.push([name, alias]);
+  }
 
   const movedExports = exported.filter(([local]) => isMoved(local));
   const chunkCode =
     (needed.length
       ? `import${specifierList(needed.map((name) => [aliasOf.get(name)!, name]))}from"./${entry}";\n`
       : '') +
-    moved.map((i) => code.slice(statements[i].start, statements[i].end)).join('\n') +
+    moved.map((i) => units[i].text).join('\n') +
     `\nexport${specifierList(movedExports)};\n`;
   const chunk = chunkName(chunkCode);
 
   const entryCode =
-    statements
+    units
       .filter((_, i) => kept.has(i))
-      .map((s) => code.slice(s.start, s.end))
+      .map((unit) => unit.text)
       .join('\n') + `\nexport${specifierList([...stillExported, ...extraExports])};\n`;
 
   const movedExportNames = new Set(movedExports.map(([, name]) => name));
