@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { catchError, shareReplay, throwError, timeout, type Observable } from 'rxjs';
+import { catchError, shareReplay, throwError, type Observable } from 'rxjs';
 import { fileTimeLimit, type FormItemsFile } from '../../kit/forms';
 import { readJsonFile } from '../../kit/services/http/read-json-file';
+import { timeLimit } from '../../kit/services/http/time-limit';
 import { TrackerService } from '../../kit/services/tracking/tracker.service';
 import { TranslateService } from '../../kit/services/translate/translate.service';
 import type { BlankslateOptions } from '../../kit/ui/blankslate/blankslate.component';
@@ -45,7 +46,7 @@ export class StepSupport {
    */
   readFormItems(): Observable<FormItemsFile> {
     this.formItems ??= readJsonFile<FormItemsFile>(consentEnvironment.formItemPath).pipe(
-      timeout(fileTimeLimit()),
+      timeLimit(fileTimeLimit()),
       catchError((failure: unknown) => {
         this.formItems = undefined;
         return throwError(() => failure);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { catchError, forkJoin, from, map, shareReplay, throwError, timeout, type Observable } from 'rxjs';
+import { catchError, forkJoin, from, map, shareReplay, throwError, type Observable } from 'rxjs';
 import { readJsonFile } from '../../services/http/read-json-file';
+import { timeLimit } from '../../services/http/time-limit';
 import { TranslateService } from '../../services/translate/translate.service';
 import { fileTimeLimit } from '../form-items';
 import { sortCountries, type CountryCodeEntry } from './country-codes';
@@ -32,7 +33,7 @@ export class CountryListService {
       const names = section ? from(this.translations.loadSection(section)) : from(Promise.resolve());
       list = forkJoin([readJsonFile<CountryCodeEntry[]>(path), names]).pipe(
         // A stalled read ends like a failed one, so the picker shows its "cannot be loaded" state.
-        timeout(fileTimeLimit()),
+        timeLimit(fileTimeLimit()),
         map(([entries]) => this.build(Array.isArray(entries) ? entries : [])),
         catchError((failure: unknown) => {
           this.lists.delete(path);
