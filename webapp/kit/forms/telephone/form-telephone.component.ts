@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { DomSanitizer } from '@angular/platform-browser';
 import { NgxMaskDirective } from 'ngx-mask';
@@ -42,7 +41,6 @@ const NO_LIST: CountryList = { entries: [], prioritized: [], others: [], names: 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    NgTemplateOutlet,
     NgxMaskDirective,
     DropdownNomaterialComponent,
     SanitizedHtmlPipe,
