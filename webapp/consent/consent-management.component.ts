@@ -13,7 +13,6 @@ import {
   inputBinding,
   signal,
   untracked,
-  viewChild,
   type OnInit,
   type Type,
 } from '@angular/core';
@@ -26,6 +25,7 @@ import { linkOpener } from '../kit/services/utility/links';
 import { attachElementStyles } from '../kit/ui/element-styles';
 import { installLinkListener } from './root/link-listener';
 import { StepFlow } from './root/step-flow';
+import { ViewSlotDirective } from './root/view-slot.directive';
 import { CustomerDataComponent } from './steps/customer-data/customer-data.component';
 import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { rootOpened } from './test-control-hooks';
@@ -49,7 +49,7 @@ const isSet = (value: string | null | undefined) => value !== undefined && value
   selector: 'qx-consentmanagement',
   encapsulation: ViewEncapsulation.ShadowDom,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CustomerDataComponent],
+  imports: [TranslatePipe, CustomerDataComponent, ViewSlotDirective],
   templateUrl: './consent-management.component.html',
 })
 export class ConsentManagementComponent implements OnInit {
@@ -70,7 +70,8 @@ export class ConsentManagementComponent implements OnInit {
     () => this.flow.step() !== 'confirm-email' && !this.flow.hideHeader(),
   );
 
-  private readonly laterSteps = viewChild.required('laterSteps', { read: ViewContainerRef });
+  private laterSteps?: ViewContainerRef;
+  protected readonly laterStepsSlot = (container: ViewContainerRef) => (this.laterSteps = container);
   private laterStepsType?: Promise<Type<unknown>>;
   private laterStepsShown = false;
 
@@ -123,7 +124,7 @@ export class ConsentManagementComponent implements OnInit {
     this.loadLaterSteps().then(
       (component) => {
         if (this.destroyed) return;
-        this.laterSteps().createComponent(component, {
+        this.laterSteps!.createComponent(component, {
           bindings: [
             inputBinding('flow', () => this.flow),
             inputBinding('partnerId', this.partnerid),

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { DomSanitizer } from '@angular/platform-browser';
 import { NgxMaskDirective } from 'ngx-mask';
@@ -54,7 +46,6 @@ export class FormTelephoneComponent extends FormInputBase {
   private readonly countryLists = inject(CountryListService);
   private readonly translations = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly box = viewChild<ElementRef<HTMLInputElement>>('box');
 
   private readonly countries = signal<CountryList>(NO_LIST);
   protected readonly internationalPhoneNumbers = computed(() => this.countries().entries);
@@ -253,15 +244,16 @@ export class FormTelephoneComponent extends FormInputBase {
     box.value = text;
   }
 
-  protected focusin(): void {
+  /** `box` is the input itself, taken from the template: no query is needed for it. */
+  protected focusin(box: HTMLInputElement): void {
     const control = this.internalFormControl()!;
     if (this.selectedInternationalPhoneNumber() === NO_COUNTRY && control.touched && control.invalid) {
-      this.box()?.nativeElement.blur();
+      box.blur();
       this.triggerOpenInternationalPhoneSelection.set(true);
       this.later(() => this.triggerOpenInternationalPhoneSelection.set(false), 1000);
       return;
     }
-    if (this.formData()?.forceFocus) scrollIntoViewOnIos(this.box()?.nativeElement);
+    if (this.formData()?.forceFocus) scrollIntoViewOnIos(box);
     if (this.isInitValueNotValidToMask()) {
       control.setValue('');
       this.isInitValueNotValidToMask.set(false);

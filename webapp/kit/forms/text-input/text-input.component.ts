@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import {
@@ -33,7 +24,6 @@ export class TextInputComponent extends FormInputBase {
   protected readonly shapeWarning = 'form-text field is not used with a Form Control!';
   private readonly masks = inject(MaskFormatService);
   private readonly injector = inject(Injector);
-  private readonly box = viewChild<ElementRef<HTMLInputElement>>('box');
 
   protected readonly showClearButton = signal(false);
   protected readonly isInitValueNotValidToMask = signal(false);
@@ -120,8 +110,9 @@ export class TextInputComponent extends FormInputBase {
     );
   }
 
-  protected focusin(): void {
-    if (this.formData()?.forceFocus) scrollIntoViewOnIos(this.box()?.nativeElement);
+  /** `box` is the input itself, taken from the template: no query is needed for it. */
+  protected focusin(box: HTMLInputElement): void {
+    if (this.formData()?.forceFocus) scrollIntoViewOnIos(box);
     if (this.isInitValueNotValidToMask()) {
       this.internalFormControl()?.setValue('');
       this.isInitValueNotValidToMask.set(false);
