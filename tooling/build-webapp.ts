@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { addCountryFlags } from './country-flags';
+import { splitEntry } from './entry-split';
 
 export type WebAppMode = 'production' | 'development';
 
@@ -69,6 +70,8 @@ export async function buildWebApp(
     rmSync(webdata, { recursive: true, force: true });
     cpSync(join(staging, 'browser'), webdata, { recursive: true });
     rmSync(join(webdata, 'prerendered-routes.json'), { force: true });
+    // The merge above keeps whole library files with the entry; what only the lazy chunks use goes out again.
+    if (mode === 'production') splitEntry(webdata);
     await buildODataClient(webdata, mode);
     await addCountryFlags(webdata);
     return webdata;

@@ -6,14 +6,8 @@ import { gzipSync } from 'node:zlib';
 
 export const ENTRY_BUNDLE = 'main.js';
 export const ODATA_CLIENT = 'odata-client.js';
-/** The goal for what loads before step 1, gzip; the bench says whether it holds. */
+/** The most that may load before step 1, gzip: the build test holds it, the bench reports against it. */
 export const ENTRY_BUDGET_KIB = 110;
-/**
- * The most the build test lets through before step 1, gzip: today's figure (about 116 KiB, of it Angular's core,
- * forms and ngx-mask about 65, and framework code that only lazy chunks use but that ships in the file the entry
- * imports) with little room, so that whatever grows it shows at once.
- */
-export const ENTRY_CEILING_KIB = 118;
 
 /** `import … from "./x.js"`, `export … from "./x.js"` and `import "./x.js"`, never `import("./x.js")`. */
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g;

@@ -13,7 +13,6 @@ import {
   inputBinding,
   signal,
   untracked,
-  viewChild,
   type OnInit,
   type Type,
 } from '@angular/core';
@@ -21,10 +20,12 @@ import { ElementRoot } from '../kit/services/navigation/element-root';
 import { ODataService } from '../kit/services/odata/odata.service';
 import { TranslatePipe } from '../kit/services/translate/translate-pipes';
 import { TranslateService } from '../kit/services/translate/translate.service';
-import { UtilityService } from '../kit/services/utility/utility.service';
+import { DeviceService } from '../kit/services/messages/device.service';
+import { linkOpener } from '../kit/services/utility/links';
 import { attachElementStyles } from '../kit/ui/element-styles';
 import { installLinkListener } from './root/link-listener';
 import { StepFlow } from './root/step-flow';
+import { ViewSlotDirective } from './root/view-slot.directive';
 import { CustomerDataComponent } from './steps/customer-data/customer-data.component';
 import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { rootOpened } from './test-control-hooks';
@@ -48,7 +49,7 @@ const isSet = (value: string | null | undefined) => value !== undefined && value
   selector: 'qx-consentmanagement',
   encapsulation: ViewEncapsulation.ShadowDom,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CustomerDataComponent],
+  imports: [TranslatePipe, CustomerDataComponent, ViewSlotDirective],
   templateUrl: './consent-management.component.html',
 })
 export class ConsentManagementComponent implements OnInit {
@@ -69,13 +70,14 @@ export class ConsentManagementComponent implements OnInit {
     () => this.flow.step() !== 'confirm-email' && !this.flow.hideHeader(),
   );
 
-  private readonly laterSteps = viewChild.required('laterSteps', { read: ViewContainerRef });
+  private laterSteps?: ViewContainerRef;
+  protected readonly laterStepsSlot = (container: ViewContainerRef) => (this.laterSteps = container);
   private laterStepsType?: Promise<Type<unknown>>;
   private laterStepsShown = false;
 
   private readonly odata = inject(ODataService);
   private readonly translations = inject(TranslateService);
-  private readonly utility = inject(UtilityService);
+  private readonly device = inject(DeviceService);
   private readonly destroyRef = inject(DestroyRef);
 
   private destroyed = false;
@@ -122,7 +124,7 @@ export class ConsentManagementComponent implements OnInit {
     this.loadLaterSteps().then(
       (component) => {
         if (this.destroyed) return;
-        this.laterSteps().createComponent(component, {
+        this.laterSteps!.createComponent(component, {
           bindings: [
             inputBinding('flow', () => this.flow),
             inputBinding('partnerId', this.partnerid),
@@ -147,7 +149,10 @@ export class ConsentManagementComponent implements OnInit {
     const timer = setTimeout(() => {
       const root = document.querySelector(ELEMENT_NAME)?.shadowRoot;
       if (!root) return;
-      const remove = installLinkListener(root, this.utility);
+      const remove = installLinkListener(
+        root,
+        linkOpener(() => this.device.getPlatform()),
+      );
       this.destroyRef.onDestroy(remove);
     }, 0);
     this.destroyRef.onDestroy(() => clearTimeout(timer));

@@ -1,4 +1,4 @@
-import type { UtilityService } from '../../kit/services/utility/utility.service';
+import type { LinkOpener } from '../../kit/services/utility/links';
 
 /** The text after the scheme's ":" ("tel:+4930123" → "+4930123"). */
 const afterScheme = (address: string) => address.slice(address.indexOf(':') + 1);
@@ -7,7 +7,7 @@ const afterScheme = (address: string) => address.slice(address.indexOf(':') + 1)
  * Opens the links tapped inside the element by the scheme of their address as written, and keeps the web view
  * from following them. A link without an address keeps its default action; "#" only loses it.
  */
-export function installLinkListener(root: ShadowRoot, utility: UtilityService): () => void {
+export function installLinkListener(root: ShadowRoot, utility: LinkOpener): () => void {
   const listener = (event: Event) => {
     const start = event.target instanceof Element ? event.target : null;
     const link = start?.closest('a');

@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { catchError, shareReplay, throwError, timeout, type Observable } from 'rxjs';
+import { catchError, throwError, type Observable } from 'rxjs';
 import { fileTimeLimit, type FormItemsFile } from '../../kit/forms';
 import { readJsonFile } from '../../kit/services/http/read-json-file';
+import { timeLimit } from '../../kit/services/http/time-limit';
+import { replayLast } from '../../kit/services/utility/replay-last';
 import { TrackerService } from '../../kit/services/tracking/tracker.service';
 import { TranslateService } from '../../kit/services/translate/translate.service';
 import type { BlankslateOptions } from '../../kit/ui/blankslate/blankslate.component';
@@ -44,13 +46,14 @@ export class StepSupport {
    * so the next step tries again.
    */
   readFormItems(): Observable<FormItemsFile> {
-    this.formItems ??= readJsonFile<FormItemsFile>(consentEnvironment.formItemPath).pipe(
-      timeout(fileTimeLimit()),
-      catchError((failure: unknown) => {
-        this.formItems = undefined;
-        return throwError(() => failure);
-      }),
-      shareReplay(1),
+    this.formItems ??= replayLast(
+      readJsonFile<FormItemsFile>(consentEnvironment.formItemPath).pipe(
+        timeLimit(fileTimeLimit()),
+        catchError((failure: unknown) => {
+          this.formItems = undefined;
+          return throwError(() => failure);
+        }),
+      ),
     );
     return this.formItems;
   }

@@ -1,5 +1,6 @@
 // The web kit's services: one public surface for the consent app and the later kit parts.
 export * from './config/enums';
+export * from './config/rare-enums';
 export * from './config/module-config';
 export * from './config/tokens';
 export * from './config/providers';

@@ -1,6 +1,6 @@
 import { DateFormat } from '../../services/config/enums';
 import type { IBaseFile } from '../../services/files';
-import type { UtilityService } from '../../services/utility/utility.service';
+import type { KitDates } from '../../services/utility/kit-dates';
 import { fieldKind, type FieldDescription, type SelectOption } from '../field-description';
 import type { SapFileRecord, SapValue } from './forms-utilities.types';
 
@@ -29,11 +29,7 @@ export function isIBaseFile(value: unknown): value is IBaseFile {
 }
 
 /** The value as the input shows it; `null` where there is none. */
-export function toFormValue(
-  utility: UtilityService,
-  value: unknown,
-  field: FieldDescription | undefined,
-): unknown {
+export function toFormValue(utility: KitDates, value: unknown, field: FieldDescription | undefined): unknown {
   const kind = fieldKind(field);
   if (kind === 'CHAR_D' || kind === 'NUMC_D') return isEmptyValue(value) ? null : value;
   if (DATE_KINDS.has(kind) || kind === 'TIMS_P') {
@@ -63,11 +59,7 @@ const fileRecord = (file: IBaseFile): SapFileRecord => ({
 });
 
 /** The form's value in SAP form; without a description the last (text) rule applies. */
-export function toSapValue(
-  utility: UtilityService,
-  value: unknown,
-  field: FieldDescription | undefined,
-): SapValue {
+export function toSapValue(utility: KitDates, value: unknown, field: FieldDescription | undefined): SapValue {
   const kind = field ? fieldKind(field) : '';
   if (DATE_KINDS.has(kind)) {
     const date = utility.createMomentObject(value);
@@ -97,7 +89,7 @@ export function toSapValue(
 }
 
 /** A raw value by data type alone: "DATS" and "TIMS" go to their SAP texts, the rest is unchanged. */
-export function rawToSap(utility: UtilityService, value: unknown, dataTypeId: string | undefined): unknown {
+export function rawToSap(utility: KitDates, value: unknown, dataTypeId: string | undefined): unknown {
   if (dataTypeId === 'DATS') {
     const date = utility.createMomentObject(value);
     return date?.isValid() ? utility.formatDate(date, DateFormat.SAP_DATE_STRING) : value;

@@ -10,7 +10,7 @@ import {
 import { moment } from '../../services/dates/moment-holder';
 import { DateFormat } from '../../services/config/enums';
 import type { IBaseFile } from '../../services/files';
-import { UtilityService } from '../../services/utility/utility.service';
+import { kitDates } from '../../services/utility/kit-dates';
 import { FORM_FIELDS_CONFIG } from '../config/dynamic-fields-config';
 import {
   fieldKind,
@@ -65,7 +65,7 @@ const notEmpty = (value: unknown) => value !== undefined && value !== null && va
  */
 @Injectable({ providedIn: 'root' })
 export class FormsUtilitiesService {
-  private readonly utility = inject(UtilityService);
+  private readonly utility = kitDates;
   private readonly ranges = inject(RangeValidatorService);
   // Received for the registry's sake; the form service itself never bends a key.
   protected readonly config = inject(FORM_FIELDS_CONFIG, { optional: true });

@@ -53,6 +53,16 @@ export abstract class FormInputBase<C extends AbstractControl = FormControl> imp
     { equal: () => false },
   );
 
+  /** The kept control with the description as of now: one condition for a template that needs both. */
+  protected readonly kept = computed(
+    () => {
+      const ctrl = this.internalFormControl();
+      const f = this.field();
+      return ctrl && f ? { ctrl, f } : undefined;
+    },
+    { equal: () => false },
+  );
+
   protected readonly destroyRef = inject(DestroyRef);
   /** The console warning for a control of the wrong shape. */
   protected abstract readonly shapeWarning: string;

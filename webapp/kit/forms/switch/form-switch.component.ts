@@ -8,28 +8,28 @@ import { FormInputBase } from '../input-base/form-input-base';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule],
   template: `
-    @if (internalFormControl(); as ctrl) {
-      @if (field(); as f) {
-        <div
-          class="qx-l-list__item__content qx-f-item type:switch"
-          role="switch"
-          tabindex="0"
-          [attr.aria-checked]="hasValue()"
-          [class.hidden]="f.isHidden"
-          [class.has-value]="hasValue()"
-          [class.has-focus]="hasFocus()"
-          [class.has-error]="hasError()"
-          (keydown.space)="toggle($event)"
-          (keydown.enter)="toggle($event)"
-          (focus)="setFocus(true)"
-          (focusout)="setFocus(false)"
-        >
-          <label class="qx-f-item__label" [for]="elementId()">{{ f.label }}</label>
-          <!-- Not rendered: the switch itself takes the focus, so no focusable control sits inside it. -->
-          <input type="checkbox" hidden [id]="elementId()" [formControl]="ctrl" />
-          <label class="qx-f-item__input-visual" [for]="elementId()"></label>
-        </div>
-      }
+    @if (kept(); as s) {
+      @let ctrl = s.ctrl;
+      @let f = s.f;
+      <div
+        class="qx-l-list__item__content qx-f-item type:switch"
+        role="switch"
+        tabindex="0"
+        [attr.aria-checked]="hasValue()"
+        [class.hidden]="f.isHidden"
+        [class.has-value]="hasValue()"
+        [class.has-focus]="hasFocus()"
+        [class.has-error]="hasError()"
+        (keydown.space)="toggle($event)"
+        (keydown.enter)="toggle($event)"
+        (focus)="setFocus(true)"
+        (focusout)="setFocus(false)"
+      >
+        <label class="qx-f-item__label" [for]="elementId()">{{ f.label }}</label>
+        <!-- Not rendered: the switch itself takes the focus, so no focusable control sits inside it. -->
+        <input type="checkbox" hidden [id]="elementId()" [formControl]="ctrl" />
+        <label class="qx-f-item__input-visual" [for]="elementId()"></label>
+      </div>
     }
   `,
 })

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { catchError, forkJoin, from, map, shareReplay, throwError, timeout, type Observable } from 'rxjs';
+import { catchError, forkJoin, from, map, throwError, type Observable } from 'rxjs';
 import { readJsonFile } from '../../services/http/read-json-file';
+import { timeLimit } from '../../services/http/time-limit';
+import { replayLast } from '../../services/utility/replay-last';
 import { TranslateService } from '../../services/translate/translate.service';
 import { fileTimeLimit } from '../form-items';
 import { sortCountries, type CountryCodeEntry } from './country-codes';
@@ -30,15 +32,16 @@ export class CountryListService {
       // The names may be a section of their own that comes with the list.
       const section = this.translations.getCurrentSection();
       const names = section ? from(this.translations.loadSection(section)) : from(Promise.resolve());
-      list = forkJoin([readJsonFile<CountryCodeEntry[]>(path), names]).pipe(
-        // A stalled read ends like a failed one, so the picker shows its "cannot be loaded" state.
-        timeout(fileTimeLimit()),
-        map(([entries]) => this.build(Array.isArray(entries) ? entries : [])),
-        catchError((failure: unknown) => {
-          this.lists.delete(path);
-          return throwError(() => failure);
-        }),
-        shareReplay(1),
+      list = replayLast(
+        forkJoin([readJsonFile<CountryCodeEntry[]>(path), names]).pipe(
+          // A stalled read ends like a failed one, so the picker shows its "cannot be loaded" state.
+          timeLimit(fileTimeLimit()),
+          map(([entries]) => this.build(Array.isArray(entries) ? entries : [])),
+          catchError((failure: unknown) => {
+            this.lists.delete(path);
+            return throwError(() => failure);
+          }),
+        ),
       );
       this.lists.set(path, list);
     }

@@ -1,18 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { DomSanitizer } from '@angular/platform-browser';
 import { NgxMaskDirective } from 'ngx-mask';
 import { TranslateService } from '../../services/translate/translate.service';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
-import { UtilityService } from '../../services/utility/utility.service';
+import { SanitizedHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { escapeHtml } from '../../services/utility/escape-html';
 import { DropdownNomaterialComponent } from '../dropdown-nomaterial/dropdown-nomaterial.component';
 import { markFieldChanged } from '../field-description';
 import { FormInputBase } from '../input-base/form-input-base';
@@ -41,10 +33,9 @@ const NO_LIST: CountryList = { entries: [], prioritized: [], others: [], names: 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    NgTemplateOutlet,
     NgxMaskDirective,
     DropdownNomaterialComponent,
-    SafeHtmlPipe,
+    SanitizedHtmlPipe,
     TranslatePipe,
   ],
   templateUrl: './form-telephone.component.html',
@@ -54,8 +45,7 @@ export class FormTelephoneComponent extends FormInputBase {
   private readonly masks = inject(MaskFormatService);
   private readonly countryLists = inject(CountryListService);
   private readonly translations = inject(TranslateService);
-  private readonly utility = inject(UtilityService);
-  private readonly box = viewChild<ElementRef<HTMLInputElement>>('box');
+  private readonly sanitizer = inject(DomSanitizer);
 
   private readonly countries = signal<CountryList>(NO_LIST);
   protected readonly internationalPhoneNumbers = computed(() => this.countries().entries);
@@ -178,7 +168,7 @@ export class FormTelephoneComponent extends FormInputBase {
     const field = this.formData()!;
     const text = (member: string | undefined) => member ?? '';
     // The stored value is the tenant's own text: escaped before it joins the markup.
-    const stored = this.utility.escapeHTML(this.originalValue());
+    const stored = escapeHtml(this.sanitizer, this.originalValue());
     this.initValueContainedNonNumericValuesMsg.set(
       `${text(field.initValueContainedNonNumericValuesMsg)} "<span class="qx-f-item__message--noValue color-danger">${stored}</span>" ` +
         `${text(field.initValueContainedNonNumericValuesMsg2)} ${text(field.mask)}... ${text(field.initValueContainedNonNumericValuesMsg3)}`,
@@ -254,15 +244,16 @@ export class FormTelephoneComponent extends FormInputBase {
     box.value = text;
   }
 
-  protected focusin(): void {
+  /** `box` is the input itself, taken from the template: no query is needed for it. */
+  protected focusin(box: HTMLInputElement): void {
     const control = this.internalFormControl()!;
     if (this.selectedInternationalPhoneNumber() === NO_COUNTRY && control.touched && control.invalid) {
-      this.box()?.nativeElement.blur();
+      box.blur();
       this.triggerOpenInternationalPhoneSelection.set(true);
       this.later(() => this.triggerOpenInternationalPhoneSelection.set(false), 1000);
       return;
     }
-    if (this.formData()?.forceFocus) scrollIntoViewOnIos(this.box()?.nativeElement);
+    if (this.formData()?.forceFocus) scrollIntoViewOnIos(box);
     if (this.isInitValueNotValidToMask()) {
       control.setValue('');
       this.isInitValueNotValidToMask.set(false);

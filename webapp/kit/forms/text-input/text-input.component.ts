@@ -1,16 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import {
+  SanitizedHtmlPipe,
+  TranslateAriaPipe,
+  TranslatePipe,
+} from '../../services/translate/translate-pipes';
 import { FormInputBase } from '../input-base/form-input-base';
 import { MaskFormatService } from '../mask/mask-format.service';
 import { isEmptyText, scrollIntoViewOnIos } from './text-box';
@@ -22,14 +17,13 @@ import { isEmptyText, scrollIntoViewOnIos } from './text-box';
 @Component({
   selector: 'qx-text-input',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, NgxMaskDirective, TranslatePipe, TranslateAriaPipe, SafeHtmlPipe],
+  imports: [ReactiveFormsModule, NgxMaskDirective, TranslatePipe, TranslateAriaPipe, SanitizedHtmlPipe],
   templateUrl: './text-input.component.html',
 })
 export class TextInputComponent extends FormInputBase {
   protected readonly shapeWarning = 'form-text field is not used with a Form Control!';
   private readonly masks = inject(MaskFormatService);
   private readonly injector = inject(Injector);
-  private readonly box = viewChild<ElementRef<HTMLInputElement>>('box');
 
   protected readonly showClearButton = signal(false);
   protected readonly isInitValueNotValidToMask = signal(false);
@@ -116,8 +110,9 @@ export class TextInputComponent extends FormInputBase {
     );
   }
 
-  protected focusin(): void {
-    if (this.formData()?.forceFocus) scrollIntoViewOnIos(this.box()?.nativeElement);
+  /** `box` is the input itself, taken from the template: no query is needed for it. */
+  protected focusin(box: HTMLInputElement): void {
+    if (this.formData()?.forceFocus) scrollIntoViewOnIos(box);
     if (this.isInitValueNotValidToMask()) {
       this.internalFormControl()?.setValue('');
       this.isInitValueNotValidToMask.set(false);

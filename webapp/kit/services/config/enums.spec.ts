@@ -1,4 +1,5 @@
-import { BackendNode, HttpMethod, OfflineModule, OfflineStoreState } from './enums';
+import { BackendNode } from './enums';
+import { HttpMethod, OfflineModule, OfflineStoreState } from './rare-enums';
 
 describe('kit enumerations', () => {
   it('number their members from 0 and name a member by its number', () => {

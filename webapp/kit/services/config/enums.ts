@@ -23,43 +23,6 @@ export enum MustRevalidateStrategy {
   ERROR,
 }
 
-export enum OfflineStoreCommand {
-  UNREGISTER,
-  CLOSE,
-  CLEAR,
-  FLUSH_AND_REFRESH,
-  FLUSH,
-  REFRESH,
-  SEND,
-  GET_REQUEST_QUEUE_STATUS,
-  RESET,
-}
-
-export enum HttpMethod {
-  GET = 'GET',
-  POST = 'POST',
-  PUT = 'PUT',
-  PATCH = 'PATCH',
-  DELETE = 'DELETE',
-}
-
-export enum ImageOrientation {
-  HORIZONTAL,
-  VERTICAL,
-}
-
-export enum SyncStatus {
-  ERROR,
-  SUCCESS,
-  OPEN,
-}
-
-export enum DateIncludeMode {
-  INCLUDE_BEFORE,
-  INCLUDE_BEFORE_WITHOUT_PAST,
-  INCLUDE_AFTER,
-}
-
 export enum DateFormat {
   EDM_DATE_STRING,
   EDM_DATE_TIME_STRING,
@@ -74,32 +37,9 @@ export enum DateFormat {
   FILE_NAME_DATE_TIME_STRING,
 }
 
-export enum BackendEnvironment {
-  CLOUD_FOUNDRY,
-  CLOUD_NEO,
-  LOCALHOST,
-  APP,
-}
-
-/** The first member's spelling is the one the offline modules are known by. */
-export enum OfflineModule {
-  QUALITY_ASSURENCE,
-  SAFETY_CHECK,
-  TAKEOVER,
-}
-
 export enum Platform {
   BROWSER,
   WINDOWS,
   IOS,
   ANDROID,
-}
-
-export enum OfflineStoreState {
-  OPENING,
-  INITIALIZING,
-  POPULATING,
-  DOWNLOADING,
-  OPEN,
-  CLOSED,
 }

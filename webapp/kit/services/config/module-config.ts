@@ -1,4 +1,5 @@
-import type { BackendEnvironment, BackendNode, MustRevalidateStrategy, OfflineModule } from './enums';
+import type { BackendNode, MustRevalidateStrategy } from './enums';
+import type { BackendEnvironment, OfflineModule } from './rare-enums';
 
 export interface BackendUrl {
   backendNode: BackendNode;

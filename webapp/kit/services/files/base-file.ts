@@ -1,4 +1,4 @@
-import type { ImageOrientation } from '../config/enums';
+import type { ImageOrientation } from '../config/rare-enums';
 
 /** The file content as the kit keeps it: bytes in base64, without a data-URL prefix. */
 export interface FileContent {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ImageOrientation } from '../config/enums';
+import { ImageOrientation } from '../config/rare-enums';
 import type { FileConfig } from '../config/module-config';
 import { FILE_CONFIG } from '../config/tokens';
 import { LoaderService } from '../messages/loader.service';

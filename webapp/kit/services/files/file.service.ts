@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { moment } from '../dates/moment-library';
 import { Observable, defer, type Subscription, from, map, of, switchMap, throwError } from 'rxjs';
-import { DateFormat, ImageOrientation, Platform } from '../config/enums';
+import { DateFormat, Platform } from '../config/enums';
+import { ImageOrientation } from '../config/rare-enums';
 import { FILE_CONFIG } from '../config/tokens';
 import { DeviceService } from '../messages/device.service';
 import { LoaderService } from '../messages/loader.service';

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, finalize, map, of } from 'rxjs';
-import { BackendNode, HttpMethod } from '../config/enums';
+import { BackendNode } from '../config/enums';
+import { HttpMethod } from '../config/rare-enums';
 import { ODataQuery, type KeyMap } from '../odata/odata-query';
 import { ODataService } from '../odata/odata.service';
 import { ODataOfflineService } from '../offline/odata-offline.service';

@@ -1,7 +1,7 @@
 import type { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, switchMap, throwError } from 'rxjs';
-import { BackendEnvironment } from '../config/enums';
+import { BackendEnvironment } from '../config/rare-enums';
 import { MAILING_CONFIG } from '../config/tokens';
 import { LazyHttpClient } from '../http/lazy-http-client';
 

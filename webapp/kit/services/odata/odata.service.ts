@@ -8,7 +8,7 @@ import { InActivityService } from '../messages/inactivity.service';
 import { LoaderService } from '../messages/loader.service';
 import { MessageService } from '../messages/message.service';
 import { KitRouter } from '../navigation/kit-router.service';
-import { UtilityService } from '../utility/utility.service';
+import { SourceUrlStore } from '../utility/source-url';
 import type { ODataClient, ODataFailure, ODataHandler, ODataRequest, ODataResponse } from './odata-client';
 import { deliverDatesFromOdata, formatDatesFromOdata, formatDatesToOdata } from './odata-dates';
 import { escapeFilterString, type ODataQuery } from './odata-query';
@@ -60,7 +60,7 @@ export class ODataService {
   private readonly inactivity = inject(InActivityService);
   private readonly messages = inject(MessageService);
   private readonly errorState = inject(ErrorStateService);
-  private readonly utility = inject(UtilityService);
+  private readonly sourceUrl = inject(SourceUrlStore);
   private readonly router = inject(KitRouter);
 
   private readonly headers: Record<string, string> = {
@@ -338,7 +338,7 @@ export class ODataService {
   }
 
   routeToErrorPage(): void {
-    this.utility.setSourceUrl(this.router.url());
+    this.sourceUrl.set(this.router.url());
     if (!this.config.noInternalErrorNav) this.router.navigate('error');
   }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { BackendNode, OfflineModule, OfflineStoreCommand } from '../config/enums';
+import { BackendNode } from '../config/enums';
+import { OfflineModule, OfflineStoreCommand } from '../config/rare-enums';
 import { ODATA_CONFIG } from '../config/tokens';
 import { ODataService } from '../odata/odata.service';
 import {

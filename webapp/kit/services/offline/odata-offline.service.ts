@@ -3,14 +3,8 @@ import type { Moment } from 'moment';
 import { moment } from '../dates/moment-library';
 import { BehaviorSubject, Observable, forkJoin, of, throwError } from 'rxjs';
 import { defaultIfEmpty, finalize, map, switchMap } from 'rxjs/operators';
-import {
-  BackendNode,
-  MessageType,
-  OfflineModule,
-  OfflineStoreCommand,
-  OfflineStoreState,
-  SyncStatus,
-} from '../config/enums';
+import { BackendNode, MessageType } from '../config/enums';
+import { OfflineModule, OfflineStoreCommand, OfflineStoreState, SyncStatus } from '../config/rare-enums';
 import type { ODataModuleConfig } from '../config/module-config';
 import { ODATA_CONFIG } from '../config/tokens';
 import { LoaderService } from '../messages/loader.service';

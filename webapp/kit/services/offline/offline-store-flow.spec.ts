@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, type Observable, firstValueFrom, of, throwError } from 'rxjs';
-import { BackendNode, OfflineModule, SyncStatus } from '../config/enums';
+import { BackendNode } from '../config/enums';
+import { OfflineModule, SyncStatus } from '../config/rare-enums';
 import { ODATA_CONFIG } from '../config/tokens';
 import { MessageService } from '../messages/message.service';
 import { ODataService } from '../odata/odata.service';

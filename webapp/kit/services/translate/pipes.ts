@@ -1,11 +1,11 @@
 import { Injectable, Pipe, inject, type PipeTransform } from '@angular/core';
 import type { MomentInput } from 'moment';
 import { moment } from '../dates/moment-holder';
-import { DateIncludeMode } from '../config/enums';
+import { DateIncludeMode } from '../config/rare-enums';
 import { UtilityService } from '../utility/utility.service';
 
 // The kit's display transforms. Each is also an injectable service, so component code can call it.
-import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from './translate-pipes';
+import { SafeHtmlPipe, SanitizedHtmlPipe, TranslateAriaPipe, TranslatePipe } from './translate-pipes';
 
 export * from './translate-pipes';
 
@@ -147,5 +147,6 @@ export const KIT_PIPES = [
   CheckboxFilterPipe,
   CurrencySymbolPipe,
   SafeHtmlPipe,
+  SanitizedHtmlPipe,
   OrderByPipe,
 ] as const;

@@ -1,5 +1,5 @@
 import { Injectable, Pipe, SecurityContext, inject, type PipeTransform } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { withoutStylesAndBase } from '../../../../home/markup-prepass';
 import { TranslateService } from './translate.service';
 
@@ -45,6 +45,30 @@ export class SafeHtmlPipe implements PipeTransform {
     return safe;
   }
 }
+
+/**
+ * `safeHtml` for an `[innerHTML]` binding: the same sanitised text, marked as such, so that the binding does not
+ * parse it a second time. Each text's mark is kept beside its result, as the same captions come back at every showing.
+ */
+@Injectable({ providedIn: 'root' })
+@Pipe({ name: 'sanitizedHtml' })
+export class SanitizedHtmlPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly safeHtml = inject(SafeHtmlPipe);
+  transform(markup: string | null | undefined): SafeHtml {
+    const safe = this.safeHtml.transform(markup);
+    let marked = trusted.get(safe);
+    if (marked === undefined) {
+      // Only what the sanitiser gave back is marked.
+      marked = this.sanitizer.bypassSecurityTrustHtml(safe);
+      if (trusted.size >= SANITIZED_KEPT) trusted.clear();
+      trusted.set(safe, marked);
+    }
+    return marked;
+  }
+}
+
+const trusted = new Map<string, SafeHtml>();
 
 /**
  * The sanitiser parses every text into a document of its own; the same captions and texts come back at every

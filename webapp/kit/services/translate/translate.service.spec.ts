@@ -1,6 +1,8 @@
+import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import moment from 'moment';
-import { DateIncludeMode } from '../config/enums';
+import { DateIncludeMode } from '../config/rare-enums';
 import { TRANSLATION_LOADERS, TRANSLATIONS } from '../config/tokens';
 import {
   CheckboxFilterPipe,
@@ -8,6 +10,7 @@ import {
   DeleteLeadingZerosPipe,
   FullTextSearchPipe,
   SafeHtmlPipe,
+  SanitizedHtmlPipe,
 } from './pipes';
 import { TranslateService } from './translate.service';
 
@@ -132,5 +135,18 @@ describe('kit pipes', () => {
     warn.mockRestore();
     expect(safe).toContain('<b>fett</b><br>');
     expect(safe).not.toMatch(/onclick|javascript:/);
+  });
+
+  it('sanitizedHtml marks what safeHtml gives back, so an [innerHTML] binding shows it unparsed', () => {
+    const hostile = '<i>kursiv</i><img src=x onerror="y()"><script>z()</script>';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const marked = TestBed.inject(SanitizedHtmlPipe).transform(hostile);
+    warn.mockRestore();
+    const shown = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, marked);
+    expect(shown).toBe(TestBed.inject(SafeHtmlPipe).transform(hostile));
+    expect(shown).toContain('<i>kursiv</i>');
+    expect(shown).not.toMatch(/onerror|script/);
+    // The same text comes back at every showing: its mark is kept.
+    expect(TestBed.inject(SanitizedHtmlPipe).transform(hostile)).toBe(marked);
   });
 });

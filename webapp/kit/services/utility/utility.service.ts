@@ -1,10 +1,14 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import type { Moment } from 'moment';
 import { moment } from '../dates/moment-holder';
 import { Observable } from 'rxjs';
-import { DateFormat, Platform } from '../config/enums';
+import type { DateFormat } from '../config/enums';
 import { DeviceService } from '../messages/device.service';
+import { escapeHtml } from './escape-html';
+import { kitDates } from './kit-dates';
+import { linkOpener } from './links';
+import { SourceUrlStore } from './source-url';
 import { parseXmlText } from './xml';
 
 export interface ActivityDetail {
@@ -18,33 +22,13 @@ export interface ActivityDetail {
 
 const CURRENCIES: Record<string, { symbol: string; digits: number }> = { EUR: { symbol: '€', digits: 2 } };
 
-const FORMATS: Partial<Record<DateFormat, string>> = {
-  [DateFormat.EDM_DATE_STRING]: 'YYYY-MM-DD',
-  [DateFormat.EDM_DATE_TIME_STRING]: 'YYYY-MM-DDTHH:mm:ss',
-  [DateFormat.EDM_TIME_STRING]: 'HH:mm:ss',
-  [DateFormat.DATE_STRING]: 'DD.MM.YYYY',
-  [DateFormat.DATE_TIME_STRING]: 'DD.MM.YYYY HH:mm',
-  [DateFormat.TIME_STRING]: 'HH:mm',
-  [DateFormat.SAP_DATE_STRING]: 'YYYYMMDD',
-  [DateFormat.FILE_NAME_DATE_TIME_STRING]: 'YYYY-MM-DD_HH-mm-ss',
-};
-
-const ODATA_DATE = /^\/Date\((-?\d+)(?:[+-]\d{4})?\)\/$/;
-/** Optional hours and minutes, seconds required: "HH:mm:ss" in practice. */
-const TIME_OF_DAY = /^(?:(?:[01]?\d|2[0-3]):)?(?:[0-5]?\d:)?[0-5]?\d$/;
-/** Addresses a line break could turn into extra mail headers or a second number. */
-const LINE_BREAK = /[\r\n]/;
-
-interface ShellNavigator {
-  app?: { loadUrl?: (url: string, options: { openExternal: boolean }) => void };
-}
-
 /** The kit's shared toolbox: SAP and OData dates, display texts, links, escaping, CSV and XML. */
 @Injectable({ providedIn: 'root' })
 export class UtilityService {
   private readonly device = inject(DeviceService);
   private readonly sanitizer = inject(DomSanitizer);
-  private sourceUrl: string | undefined;
+  private readonly sourceUrl = inject(SourceUrlStore);
+  private readonly links = linkOpener(() => this.device.getPlatform());
 
   numberToCurrencyString(value: unknown, currency: string): string {
     const number = typeof value === 'number' ? value : Number(value);
@@ -84,9 +68,9 @@ export class UtilityService {
   }
 
   /** "HH:mm" becomes "HHmm00"; anything else, a misplaced ":" included, the empty text. */
+  /** "HH:mm" becomes "HHmm00"; anything else, a misplaced ":" included, the empty text. */
   writeSapTimeFormat(text: string | undefined | null): string {
-    if (typeof text !== 'string' || text.length !== 5 || text[2] !== ':') return '';
-    return `${text.slice(0, 2)}${text.slice(3, 5)}00`;
+    return kitDates.writeSapTimeFormat(text);
   }
 
   getIconFromMimeType(mimeType: string | undefined | null): string {
@@ -126,32 +110,11 @@ export class UtilityService {
   }
 
   createMomentObject(value: unknown): Moment | undefined {
-    if (moment.isMoment(value)) return value;
-    if (value instanceof Date) return moment(value);
-    if (typeof value !== 'string') return undefined;
-    const odata = ODATA_DATE.exec(value);
-    if (odata) return moment(Number(odata[1]));
-    if (/^\d{8}$/.test(value)) return moment(value, 'YYYYMMDD');
-    if (/^\d{6}$/.test(value)) return moment(value, 'HHmmss');
-    if (value.length === 8 && TIME_OF_DAY.test(value)) return moment(value, 'HH:mm:ss');
-    if (value.length === 10 && value.split('-').length === 3) return moment(value, 'YYYY-MM-DD');
-    return undefined;
+    return kitDates.createMomentObject(value);
   }
 
   formatDate(date: Moment | undefined | null, format: DateFormat): string | undefined {
-    if (!date) return undefined;
-    switch (format) {
-      case DateFormat.EDM_DATE_TIME_OFFSET_STRING:
-        return date.format();
-      case DateFormat.ODATA_DATE_STRING:
-        return `/Date(${date.valueOf()})/`;
-      case DateFormat.ODATA_TIME_STRING:
-        return `PT${date.hours()}H${date.minutes()}M${date.seconds()}S`;
-      default: {
-        const pattern = FORMATS[format];
-        return pattern ? date.format(pattern) : undefined;
-      }
-    }
+    return kitDates.formatDate(date, format);
   }
 
   isMidnight(date: Moment): boolean {
@@ -170,41 +133,25 @@ export class UtilityService {
   }
 
   setSourceUrl(address: string): void {
-    this.sourceUrl = address;
+    this.sourceUrl.set(address);
   }
 
   getSourceUrl(): string | undefined {
-    const address = this.sourceUrl;
-    this.sourceUrl = undefined;
-    return address;
+    return this.sourceUrl.take();
   }
 
   /** Opens only http(s) addresses: anything else (javascript:, data:, file:) could run inside the host page. */
+  /** Opens only http(s) addresses: anything else (javascript:, data:, file:) could run inside the host page. */
   openExternalLink(address: string, androidAddress?: string, iosAddress?: string): void {
-    const platform = this.device.getPlatform();
-    const target =
-      platform === Platform.ANDROID
-        ? androidAddress || address
-        : platform === Platform.IOS
-          ? iosAddress || address
-          : address;
-    if (!target || !/^https?:\/\//i.test(target.trim())) return;
-    if (platform === Platform.ANDROID) {
-      const shell = (navigator as ShellNavigator).app;
-      if (shell?.loadUrl) shell.loadUrl(target, { openExternal: true });
-      else window.open(target, '_system');
-    } else if (platform === Platform.IOS) window.open(target, '_system', 'location=no');
-    else window.open(target, '_system');
+    this.links.openExternalLink(address, androidAddress, iosAddress);
   }
 
   openMailLink(address: string): void {
-    if (!address || LINE_BREAK.test(address)) return;
-    window.open(`mailto:${address}`, '_system');
+    this.links.openMailLink(address);
   }
 
   openPhoneLink(number: string): void {
-    if (!number || LINE_BREAK.test(number)) return;
-    window.open(`tel:${number}`, '_system');
+    this.links.openPhoneLink(number);
   }
 
   parseXml(text: string): Observable<unknown> {
@@ -292,13 +239,7 @@ export class UtilityService {
   }
 
   escapeHTML(text: string): string {
-    const escaped = String(text ?? '')
-      .replace(/&/g, '&amp;')
-      .replace(/</g, '&lt;')
-      .replace(/>/g, '&gt;')
-      .replace(/"/g, '&#34;')
-      .replace(/'/g, '&apos;');
-    return this.sanitizer.sanitize(SecurityContext.HTML, escaped) ?? '';
+    return escapeHtml(this.sanitizer, text);
   }
 
   filterArrayFromMultipleValues<T extends Record<string, unknown>>(list: T[], member: string): T[] {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, type OnInit } from '@angular/core';
-import { SafeHtmlPipe } from '../../services/translate/translate-pipes';
+import { SanitizedHtmlPipe } from '../../services/translate/translate-pipes';
 
 export interface BlankslateOptions {
   heading?: string;
@@ -23,7 +23,7 @@ export const DEFAULT_BLANKSLATE_OPTIONS: Required<BlankslateOptions> = {
   selector: 'qx-blankslate',
   exportAs: 'BlankslateComponent',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe],
+  imports: [SanitizedHtmlPipe],
   template: `
     @let o = shown();
     <div class="qx-c-blankslate">
@@ -34,7 +34,7 @@ export const DEFAULT_BLANKSLATE_OPTIONS: Required<BlankslateOptions> = {
         <h2 class="qx-c-blankslate__heading">{{ o.heading }}</h2>
       </div>
       <div class="qx-c-blankslate__content">
-        <div class="qx-c-blankslate__text" [innerHTML]="o.text | safeHtml"></div>
+        <div class="qx-c-blankslate__text" [innerHTML]="o.text | sanitizedHtml"></div>
         <ng-content />
       </div>
     </div>
