@@ -8,7 +8,7 @@ import { registerActions, runAction } from './actions';
 import { pingTest } from './maintenance';
 import { firstRecord, privacyPending, readTenant, type TenantRecord } from './tenant';
 import { initialPasswordExpired } from './initial-password-check';
-import { addVersion, apiRun, installRequestDefaults, login, type RequestDefaults } from './api';
+import { addVersion, apiRun, installRequestDefaults, login, sendAfterFrame, type RequestDefaults } from './api';
 import { buildingFilter } from './building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
 import { linkTarget, testDeepLink } from './deeplink';
@@ -151,8 +151,28 @@ function nonEmpty(key: StorageKey): boolean {
   return trimmed !== '' && trimmed !== '[]' && trimmed !== '{}' && trimmed !== 'null' && trimmed !== '""';
 }
 
+/** Whether the credential store holds a whole session (user name, password and token). */
+function sessionStored(): boolean {
+  const c = platform.credentials;
+  return !!(c.get('username') && c.get('password') && c.get('token'));
+}
+
+/**
+ * A guest start that draws the login screen waits for none of its answers: its requests go out once the screen is
+ * on view. A pending app link is routed at once instead (its screen may wait for an answer).
+ */
+function startHeldForLogin(showLoginScreen: boolean, start: () => void): void {
+  if (showLoginScreen && !sessionStored() && !linkTarget(state.deeplinkPayload))
+    sendAfterFrame(start, { background: true });
+  else start();
+}
+
 /** The normal start. `showLoginScreen` matters only on the guest path; the splash shows on every call. */
 export function init_index(_splash_show?: boolean, showLoginScreen = false): void {
+  startHeldForLogin(showLoginScreen, () => normalStart(showLoginScreen));
+}
+
+function normalStart(showLoginScreen: boolean): void {
   const credentials = prologue();
   if (!credentials) {
     guestStart(guestScreen(showLoginScreen), showLoginScreen);
@@ -280,6 +300,10 @@ function guestStart(next: () => void, drawAtOnce = false): void {
 
 /** The start of an account waiting for its activation code: guest data, then the guest home. */
 export function init_index_isInactive(_splash_show?: boolean, showLoginScreen = false): void {
+  startHeldForLogin(showLoginScreen, () => inactiveStart(showLoginScreen));
+}
+
+function inactiveStart(showLoginScreen: boolean): void {
   const credentials = prologue();
   if (!credentials) {
     guestStart(guestScreen(showLoginScreen), showLoginScreen);
