@@ -312,6 +312,40 @@ describe('sendAfterFrame', () => {
     ]);
   });
 
+  it('in the background, waits for a task after the next rendering; requests made until then go behind, in order', async () => {
+    let rendering: (() => void) | null = null;
+    let task: (() => void) | null = null;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          rendering = report;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, options: { priority: string }) => {
+        expect(options.priority).toBe('background');
+        task = run;
+        return Promise.resolve();
+      },
+    });
+    const paths = () => sent.map((s) => new URL(s.url, location.href).pathname);
+    sendAfterFrame(() => void api_call('/api/v1/drawn/'), { background: true });
+    void api_call('/api/v1/later/');
+    rendering!();
+    await settle();
+    expect(paths()).toEqual([]);
+    task!();
+    await settle();
+    expect(paths()).toEqual(['/api/v1/drawn/', '/api/v1/later/']);
+    void api_call('/api/v1/after/');
+    await settle();
+    expect(paths()).toEqual(['/api/v1/drawn/', '/api/v1/later/', '/api/v1/after/']);
+  });
+
   it('sends them all the same when no frame comes (a hidden page)', async () => {
     vi.stubGlobal('requestAnimationFrame', () => 1);
     sendAfterFrame(() => void api_call('/api/v1/first/'));

@@ -8,7 +8,14 @@ import { registerActions, runAction } from './actions';
 import { pingTest } from './maintenance';
 import { firstRecord, privacyPending, readTenant, type TenantRecord } from './tenant';
 import { initialPasswordExpired } from './initial-password-check';
-import { addVersion, apiRun, installRequestDefaults, login, type RequestDefaults } from './api';
+import {
+  addVersion,
+  apiRun,
+  installRequestDefaults,
+  login,
+  sendAfterFrame,
+  type RequestDefaults,
+} from './api';
 import { buildingFilter } from './building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
 import { linkTarget, testDeepLink } from './deeplink';
@@ -151,8 +158,28 @@ function nonEmpty(key: StorageKey): boolean {
   return trimmed !== '' && trimmed !== '[]' && trimmed !== '{}' && trimmed !== 'null' && trimmed !== '""';
 }
 
+/** Whether the credential store holds a whole session (user name, password and token). */
+function sessionStored(): boolean {
+  const c = platform.credentials;
+  return !!(c.get('username') && c.get('password') && c.get('token'));
+}
+
+/**
+ * A guest start that draws the login screen waits for none of its answers: its requests go out once the screen is
+ * on view. A pending app link is routed at once instead (its screen may wait for an answer).
+ */
+function startHeldForLogin(showLoginScreen: boolean, start: () => void): void {
+  if (showLoginScreen && !sessionStored() && !linkTarget(state.deeplinkPayload))
+    sendAfterFrame(start, { background: true });
+  else start();
+}
+
 /** The normal start. `showLoginScreen` matters only on the guest path; the splash shows on every call. */
 export function init_index(_splash_show?: boolean, showLoginScreen = false): void {
+  startHeldForLogin(showLoginScreen, () => normalStart(showLoginScreen));
+}
+
+function normalStart(showLoginScreen: boolean): void {
   const credentials = prologue();
   if (!credentials) {
     guestStart(guestScreen(showLoginScreen), showLoginScreen);
@@ -181,6 +208,10 @@ export function init_index(_splash_show?: boolean, showLoginScreen = false): voi
         startFallback();
         return;
       }
+      // The home waits for the building news: on the usual way they go out before the answers are stored and the
+      // shell is built, which need nothing of them.
+      const passwordExpired = initialPasswordExpired(record, new Date());
+      const homeRequests = passwordExpired || privacyPending(record) ? null : sendHomeRequests(record);
       storage.setJSON('tenant', tenant);
       storage.setJSON('marketplace_api', marketplace);
       storage.setJSON('newsBe', news);
@@ -188,14 +219,32 @@ export function init_index(_splash_show?: boolean, showLoginScreen = false): voi
       storage.setJSON('contests', contests);
       platform.credentials.set('is_inactive', 'undefined');
       buildShell();
-      signedInStart(record);
+      signedInStart(record, !passwordExpired, homeRequests);
     },
     () => startFallback(),
   );
 }
 
-function signedInStart(record: TenantRecord, passwordAsked = false): void {
-  if (!passwordAsked && initialPasswordExpired(record, new Date())) {
+/** The usage report and the building news of a start on its way to the home; the news, once stored. */
+function sendHomeRequests(record: TenantRecord): Promise<unknown> {
+  report(LOG_useAppFunction, FUNC_start);
+  const filter = buildingFilter(record);
+  const news = storeAnswer('newsBe', fetchBuildingNews(filter));
+  void storeAnswer('bulletinmore', fetchMoreBuildingNews(filter));
+  return news;
+}
+
+/**
+ * The signed-in start from the stored answers: the questions a record may ask first, then the home once the
+ * building news are in. `passwordSettled`: the password question was asked, or the caller found the password
+ * valid; `homeRequests`: the home's requests, when the caller has sent them already.
+ */
+function signedInStart(
+  record: TenantRecord,
+  passwordSettled = false,
+  homeRequests: Promise<unknown> | null = null,
+): void {
+  if (!passwordSettled && initialPasswordExpired(record, new Date())) {
     platform.dialogs.hideSpinner();
     // The questions load only when asked; without them the start goes on as after the question.
     void import('./initial-password').then(
@@ -216,10 +265,7 @@ function signedInStart(record: TenantRecord, passwordAsked = false): void {
     firstScreen(screen('open_privacy_template'));
     return;
   }
-  report(LOG_useAppFunction, FUNC_start);
-  const filter = buildingFilter(record);
-  const news = storeAnswer('newsBe', fetchBuildingNews(filter));
-  void storeAnswer('bulletinmore', fetchMoreBuildingNews(filter));
+  const news = homeRequests ?? sendHomeRequests(record);
   init_push(Number(record.to_be_rated_count) || 0);
   // The home follows the building news, whether they came or not, and the notification that started the app.
   void Promise.all([news, pushHandoffRead()]).then(() => firstScreen(dashboard_load_only_once));
@@ -280,6 +326,10 @@ function guestStart(next: () => void, drawAtOnce = false): void {
 
 /** The start of an account waiting for its activation code: guest data, then the guest home. */
 export function init_index_isInactive(_splash_show?: boolean, showLoginScreen = false): void {
+  startHeldForLogin(showLoginScreen, () => inactiveStart(showLoginScreen));
+}
+
+function inactiveStart(showLoginScreen: boolean): void {
   const credentials = prologue();
   if (!credentials) {
     guestStart(guestScreen(showLoginScreen), showLoginScreen);

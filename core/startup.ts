@@ -42,17 +42,16 @@ export function chooseSplash(h: number, w: number): string {
   return picture;
 }
 
-function applySplashChoice(): string {
+/** Draws the splash with the picture for the window's size; returns that picture. */
+function showSplashChoice(): string {
   const picture = chooseSplash(window.innerHeight, window.innerWidth);
-  const img = document.getElementById('splash-image-change');
-  if (img && picture) img.setAttribute('src', picture);
+  renderSplash(picture);
   return picture;
 }
 
 /** Page load: the splash, then the start waits for the platform's ready event. */
 export function startApp(): void {
-  renderSplash('');
-  state.splashImage = applySplashChoice();
+  state.splashImage = showSplashChoice();
   state.settings_sizes_all_device = null;
   platform.lifecycle.onReady(onDeviceReady);
   platform.lifecycle.onResume(onResume);
@@ -97,8 +96,7 @@ export function onDeviceReady(): void {
       { passive: false },
     );
   }
-  renderSplash('');
-  applySplashChoice();
+  showSplashChoice();
   setTimeout(() => {
     try {
       state.settings_sizes_all_device = platform.device.screen();
