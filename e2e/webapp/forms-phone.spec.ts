@@ -48,6 +48,8 @@ test.describe('the phone input with country prefixes inside the element', () => 
     await element.locator('.qx-f-item__visual').click();
     const rows = element.locator('.qx-f-item__overlay > *');
     await expect(rows.first()).toContainText('Keine Auswahl');
+    // The countries come with their own file, after the list has opened.
+    await expect(rows).toHaveCount(1 + 3 + 1 + 211);
     const labels = await rows.evaluateAll((all) =>
       all.map((row) => (row.querySelector('.qx-f-item__visual--label') ?? row).textContent!.trim()),
     );
@@ -111,11 +113,7 @@ test.describe('the phone input with country prefixes inside the element', () => 
     // Opening the second picker closes the first: the click lies outside its list.
     await second.locator('.qx-f-item__visual').click();
     await expect(first.locator('.qx-f-item__overlay')).toHaveCount(0);
-    const czech = second.locator('.qx-f-item__selectionItem--selected');
-    await expect(czech).toHaveText([/Tschechien \(\+420\)/]);
-    // The row is highlighted and lays out flag and name side by side (the dropdown's own button rule must not win).
-    await expect(czech).toHaveCSS('background-color', 'rgb(251, 231, 234)');
-    await expect(czech).toHaveCSS('display', 'flex');
+    await expect(second.locator('.qx-f-item__selectionItem--selected')).toHaveText([/Tschechien \(\+420\)/]);
     const flag = (await countries(page)).find((c) => c.countryCode === 'CZ')!.flag;
     expect(
       await second

@@ -296,15 +296,13 @@ export class FormTelephoneComponent extends FormInputBase {
     );
   }
 
-  /** The picker's rows below "Keine Auswahl": the prioritized countries, the heading (null), the others. */
-  protected readonly countryRows = computed(() => {
-    const { prioritized, others } = this.countries();
-    return [
-      ...prioritized.map((entry) => ({ entry, other: false })),
-      null,
-      ...others.map((entry) => ({ entry, other: true })),
-    ];
-  });
+  protected prioritized(): CountryCodeEntry[] {
+    return this.countries().prioritized;
+  }
+
+  protected others(): CountryCodeEntry[] {
+    return this.countries().others;
+  }
 
   protected entryLabel(entry: CountryCodeEntry): string {
     return `${this.countries().names.get(entry.countryCode) ?? entry.countryCode} (+${entry.value})`;
