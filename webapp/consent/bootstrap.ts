@@ -2,11 +2,50 @@ import type { ApplicationRef } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { createCustomElement } from '@angular/elements';
 import { consentAppConfig } from './app-config';
-import { ConsentManagementComponent } from './consent-management.component';
+import { ConsentManagementComponent, rootsByHost } from './consent-management.component';
 import { ScriptLoaderService } from './script-loader.service';
 import { applyFirstStepClientTexts, firstStepTexts } from './texts/first-step-texts';
 
 export const ELEMENT_NAME = 'qx-consentmanagement';
+
+type ElementClass = new () => HTMLElement & { connectedCallback(): void; disconnectedCallback(): void };
+
+/**
+ * The element of the page's first showing serves every later one: a new element put into the page gives it its
+ * attributes and its place, and the root it holds starts its showing anew, with its step 1 already built. Leaving
+ * the page ends the showing without destroying the root (which would build it all again at the next one).
+ */
+function keptElement(base: ElementClass): CustomElementConstructor {
+  let kept: HTMLElement | undefined;
+  return class KeptElement extends base {
+    override connectedCallback(): void {
+      // The first element to come into the page is the one kept for it.
+      // eslint-disable-next-line @typescript-eslint/no-this-alias
+      kept ??= this;
+      if (kept === this) {
+        const root = rootsByHost.get(this);
+        if (root) root.shownAgain();
+        else super.connectedCallback();
+        return;
+      }
+      const { observedAttributes } = this.constructor as unknown as { observedAttributes: string[] };
+      for (const name of observedAttributes) {
+        const value = this.getAttribute(name);
+        if (value === null) kept.removeAttribute(name);
+        else if (kept.getAttribute(name) !== value) kept.setAttribute(name, value);
+      }
+      for (const name of this.getAttributeNames())
+        if (!observedAttributes.includes(name)) kept.setAttribute(name, this.getAttribute(name)!);
+      this.replaceWith(kept);
+    }
+
+    override disconnectedCallback(): void {
+      if (kept !== this) return super.disconnectedCallback();
+      // Moved within the page (still connected): nothing ends.
+      if (!this.isConnected) rootsByHost.get(this)?.left();
+    }
+  };
+}
 
 /**
  * Puts the company's wording of step 1 in place (the later steps' comes with their texts), starts the application,
@@ -20,7 +59,11 @@ export async function bootstrapConsentApp(): Promise<ApplicationRef> {
   if (!customElements.get(ELEMENT_NAME)) {
     customElements.define(
       ELEMENT_NAME,
-      createCustomElement(ConsentManagementComponent, { injector: app.injector }),
+      keptElement(
+        createCustomElement(ConsentManagementComponent, {
+          injector: app.injector,
+        }) as unknown as ElementClass,
+      ),
     );
   }
   if (typeof ngDevMode !== 'undefined' && ngDevMode) {

@@ -28,7 +28,7 @@ import { StepFlow } from './root/step-flow';
 import { ViewSlotDirective } from './root/view-slot.directive';
 import { CustomerDataComponent } from './steps/customer-data/customer-data.component';
 import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
-import { rootOpened } from './test-control-hooks';
+import { rootClosed, rootOpened } from './test-control-hooks';
 import { LATER_STEP_SECTIONS } from './texts/later-step-sections';
 
 export { FIRST_STEP_MARK } from './steps/first-step-mark';
@@ -39,6 +39,9 @@ const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
 const isSet = (value: string | null | undefined) => value !== undefined && value !== null && value !== '';
+
+/** The root of each element, so that the element can tell it when it leaves the page and comes back. */
+export const rootsByHost = new WeakMap<HTMLElement, ConsentManagementComponent>();
 
 /**
  * Root of the element `qx-consentmanagement`. Attribute inputs are texts; a value counts as set when it is not
@@ -74,11 +77,17 @@ export class ConsentManagementComponent implements OnInit {
   protected readonly laterStepsSlot = (container: ViewContainerRef) => (this.laterSteps = container);
   private laterStepsType?: Promise<Type<unknown>>;
   private laterStepsShown = false;
+  /** Counts the showings: what a left showing started does not reach the next. */
+  private showing = 0;
+  private shown = true;
+  /** Step 1, which tells the root it is there. */
+  protected customerData?: CustomerDataComponent;
 
   private readonly odata = inject(ODataService);
   private readonly translations = inject(TranslateService);
   private readonly device = inject(DeviceService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly overlays = inject(OverlayTeardown);
 
   private destroyed = false;
 
@@ -90,11 +99,14 @@ export class ConsentManagementComponent implements OnInit {
     const elementRoot = inject(ElementRoot);
     elementRoot.attach(host.shadowRoot);
     this.destroyRef.onDestroy(() => elementRoot.detach(host.shadowRoot));
-    rootOpened(this.destroyRef);
-    this.destroyRef.onDestroy(() => this.flow.destroy());
-    // Dialogs live in the page's overlay container, outside this root's view: they go with it, without a result.
-    const overlays = inject(OverlayTeardown);
-    this.destroyRef.onDestroy(() => overlays.closeAll());
+    rootsByHost.set(host, this);
+    rootOpened();
+    this.destroyRef.onDestroy(() => {
+      this.flow.destroy();
+      // Dialogs live in the page's overlay container, outside this root's view: they go with it, without a result.
+      this.overlays.closeAll();
+      if (this.shown) rootClosed();
+    });
     // The later steps' chunk is fetched once the browser is idle after the first drawing, and shown from the
     // first step change on; from then on they stay, as the flow switches among them.
     afterNextRender(() => whenIdle(() => this.loadLaterSteps().catch(() => undefined)));
@@ -121,9 +133,10 @@ export class ConsentManagementComponent implements OnInit {
   private showLaterSteps(): void {
     if (this.laterStepsShown) return;
     this.laterStepsShown = true;
+    const showing = this.showing;
     this.loadLaterSteps().then(
       (component) => {
-        if (this.destroyed) return;
+        if (this.destroyed || showing !== this.showing) return;
         this.laterSteps!.createComponent(component, {
           bindings: [
             inputBinding('flow', () => this.flow),
@@ -134,17 +147,49 @@ export class ConsentManagementComponent implements OnInit {
         });
       },
       (failure: unknown) => {
-        this.laterStepsShown = false;
+        if (showing === this.showing) this.laterStepsShown = false;
         console.error('The later steps could not be loaded', failure);
       },
     );
   }
 
-  ngOnInit(): void {
+  /**
+   * The element left the page. What a destroyed root would end ends now: dialogs, timers, requests and the later
+   * steps; step 1's built form stays, so that the next showing only fills it again.
+   */
+  left(): void {
+    if (this.destroyed || !this.shown) return;
+    this.shown = false;
+    this.showing += 1;
+    this.overlays.closeAll();
+    this.flow.destroy();
+    this.customerData?.left();
+    this.laterSteps?.clear();
+    this.laterStepsShown = false;
+    rootClosed();
+  }
+
+  /** The element is in a page again: it starts as a new root would, with the attributes it has now. */
+  shownAgain(): void {
+    if (this.destroyed || this.shown) return;
+    this.shown = true;
+    rootOpened();
+    const leftStep1 = !this.inStep1();
+    this.flow.reset();
+    this.saveFailed.set(false);
+    this.applySettings();
+    this.customerData?.shownAgain(this.partnerid(), this.tracking(), leftStep1);
+  }
+
+  private applySettings(): void {
     if (isSet(this.servicebase())) this.odata.overrideBackendUrl(this.servicebase());
     if (isSet(this.token())) this.odata.overrideToken(this.token());
     if (isSet(this.useproxy())) this.odata.overrideUseProxy(true);
     if (isSet(this.proxyuser())) this.odata.overrideProxyUser(this.proxyuser());
+  }
+
+  ngOnInit(): void {
+    this.applySettings();
     // The listener goes on the first element of the page, once its shadow root stands.
     const timer = setTimeout(() => {
       const root = document.querySelector(ELEMENT_NAME)?.shadowRoot;

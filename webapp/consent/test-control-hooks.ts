@@ -1,10 +1,15 @@
-import type { DestroyRef } from '@angular/core';
-
-/** Development builds count live roots for the browser tests; production builds drop this with `ngDevMode`. */
+/**
+ * Development builds count the root's showings for the browser tests (opened when one starts, destroyed when it
+ * ends: the element left the page or the root went); production builds drop this with `ngDevMode`.
+ */
 export const liveRoots = { opened: 0, destroyed: 0 };
 
-export function rootOpened(destroyRef: DestroyRef): void {
+export function rootOpened(): void {
   if (typeof ngDevMode === 'undefined' || !ngDevMode) return;
   liveRoots.opened += 1;
-  destroyRef.onDestroy(() => (liveRoots.destroyed += 1));
+}
+
+export function rootClosed(): void {
+  if (typeof ngDevMode === 'undefined' || !ngDevMode) return;
+  liveRoots.destroyed += 1;
 }

@@ -89,4 +89,25 @@ describe('the step flow', () => {
     flow.continue({ formData: [] });
     expect(flow.updateUserAccount()).toBeUndefined();
   });
+
+  it('a reset flow is a new one: the four-step summary, the e-mail answer and its pending clearing all go', () => {
+    vi.useFakeTimers();
+    const state = (flow: StepFlow) =>
+      Object.fromEntries(
+        Object.entries(flow)
+          .filter(([, value]) => typeof value === 'function')
+          .map(([key, value]) => [key, (value as () => unknown)()]),
+      );
+    const flow = new StepFlow();
+    flow.setMoreStep1Used(true);
+    flow.continue({ step: '1', updateUserAccount: true, moreCustomerData: { email: [] } });
+    flow.continue({ step: 'more-customer-data', moreCustomerData: { email: [] } });
+    flow.continue({ formData: [] });
+    flow.setStoreEmailToSCP(true);
+    flow.back('1');
+    flow.reset();
+    expect(state(flow)).toEqual(state(new StepFlow()));
+    vi.advanceTimersByTime(TRIGGER_MS);
+    expect(state(flow)).toEqual(state(new StepFlow()));
+  });
 });

@@ -131,6 +131,23 @@ export class StepFlow {
     this.timers.clear();
   }
 
+  /** Back to the start of a new showing: step 1 of the three-step flow, nothing recorded, no trigger raised. */
+  reset(): void {
+    this.destroy();
+    this.step.set('1');
+    this.stepname.set('one');
+    this.stepDescription.set('CUSTOMER_DATA1');
+    this.moreStep1Used.set(false);
+    this.skipStep2.set(false);
+    this.emailupdated.set(false);
+    this.overrideEmail.set(undefined);
+    this.confirmEmailMode.set('confirm');
+    this.updateUserAccount.set(false);
+    this.confirmData.set(emptyConfirmData());
+    this.hideHeader.set(false);
+    this.triggerSelectPrivacyInStep1.set(false);
+  }
+
   private recordFromStep(payload: ConsentStepPayload): void {
     const four = this.moreStep1Used();
     switch (this.step()) {

@@ -1,4 +1,4 @@
-import type { FormGroup } from '@angular/forms';
+import type { AbstractControl, FormGroup } from '@angular/forms';
 import type { ChannelComponentKind, FieldDescription } from '../../../kit/forms';
 import type { Partner, PartnerEvent } from '../../consent.service';
 import type { MoreCustomerData } from '../step-payload';
@@ -101,4 +101,39 @@ export function changedChannels(
     }
   }
   return changed;
+}
+
+/** Untouched and unchanged, with the value, status and errors a new filling gives its control. */
+function sameState(drawn: AbstractControl, fresh: AbstractControl): boolean {
+  return (
+    drawn.pristine &&
+    drawn.untouched &&
+    drawn.status === fresh.status &&
+    JSON.stringify(drawn.value) === JSON.stringify(fresh.value) &&
+    JSON.stringify(drawn.errors) === JSON.stringify(fresh.errors)
+  );
+}
+
+/**
+ * The fields of a new filling, where a field that comes again as it was drawn (the same description, and its
+ * drawn control in the state the new filling gives it) is the drawn one, its control moved into the new form: a
+ * fresh input would show just what its drawn input shows, so that one serves again. `drawnAs` holds each drawn
+ * description as it was when its input was made (inputs complete their descriptions).
+ */
+export function keepDrawn<F extends FieldDescription>(
+  fields: F[],
+  form: FormGroup,
+  drawnFields: readonly F[],
+  drawnForm: FormGroup,
+  drawnAs: WeakMap<FieldDescription, string>,
+): F[] {
+  return fields.map((field) => {
+    const drawn = drawnFields.find((candidate) => candidate.id === field.id);
+    const control = drawn && drawnForm.controls[field.id];
+    const fresh = form.controls[field.id];
+    if (!drawn || !control || !fresh || drawnAs.get(drawn) !== JSON.stringify(field)) return field;
+    if (!sameState(control, fresh)) return field;
+    form.setControl(field.id, control, { emitEvent: false });
+    return drawn;
+  });
 }

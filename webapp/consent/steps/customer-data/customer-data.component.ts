@@ -46,6 +46,7 @@ import {
   channelFields,
   isCheckboxField,
   isContactField,
+  keepDrawn,
   moreCustomerDataOf,
   nameOf,
   widenedMask,
@@ -76,8 +77,12 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   readonly setMoreStep1Used = output<boolean>();
   /** A save failed (true) or succeeded (false); the e-mail panel tells it while the form is hidden. */
   readonly saveFailedChange = output<boolean>();
+  /** Hands the root this step, which it tells of the element's leaving and coming back. */
+  readonly attached = output<CustomerDataComponent>();
 
   protected readonly contentReady = signal(false);
+  /** The form was drawn once: it stays, hidden while the step reads, and its inputs serve again where they can. */
+  protected readonly formBuilt = signal(false);
   protected readonly noBackend = signal(false);
   protected readonly saveFailed = signal(false);
   protected readonly submitting = signal(false);
@@ -104,6 +109,15 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private marked = false;
   private reads?: Subscription;
   private loading?: Subscription;
+  private saving?: Subscription;
+  /** The tenant did something in the drawn form: its inputs may hold state of their own, so none serves again. */
+  private used = false;
+  /** A new showing already read: the root's return to step 1 that comes with it must not read again. */
+  private skipReenable = false;
+  /** Each drawn description as it was when its input was made. */
+  private readonly drawnAs = new WeakMap<FieldDescription, string>();
+  private readonly keys = new WeakMap<FieldDescription, number>();
+  private nextKey = 0;
   private watching = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -119,20 +133,58 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   constructor() {
     this.translate.setCurrentModuleTranslation(MODULE);
     inject(DestroyRef).onDestroy(() => {
-      for (const timer of this.timers) clearTimeout(timer);
-      this.reads?.unsubscribe();
-      this.loading?.unsubscribe();
+      this.left();
       this.watching.unsubscribe();
     });
   }
 
+  /** The element left the page: nothing of this showing goes on. */
+  left(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.reads?.unsubscribe();
+    this.loading?.unsubscribe();
+    this.saving?.unsubscribe();
+  }
+
+  /** A new showing: as a new step 1 starts, reading anew, with the loading box until the form is filled. */
+  shownAgain(partnerId: string, tracking: boolean, rootReturns: boolean): void {
+    this.left();
+    this.noBackend.set(false);
+    this.saveFailed.set(false);
+    this.submitting.set(false);
+    this.inputTouched.set(false);
+    this.contentReady.set(false);
+    this.formReadOnce = false;
+    this.marked = false;
+    this.skipReenable = rootReturns;
+    const reads = this.startReads(partnerId);
+    this.later(() => this.reload(reads), 0);
+    this.support.reportStep('Schritt 1: Kundendaten', tracking);
+  }
+
+  /** Whatever the tenant does in the form leaves its inputs in a state of their own. */
+  protected markUsed(): void {
+    this.used = true;
+  }
+
+  /** The view key of a drawn field: a description that comes anew gets a new input. */
+  protected keyOf(field: FieldDescription): number {
+    let key = this.keys.get(field);
+    if (key === undefined) this.keys.set(field, (key = ++this.nextKey));
+    return key;
+  }
+
   ngOnInit(): void {
+    this.attached.emit(this);
     this.support.reportStep('Schritt 1: Kundendaten', this.useCustomC016Matomo());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
     const answer = changes['triggerSendDataWithEmailOverride']?.currentValue as string | undefined;
     if (answer === 'true' || answer === 'false') this.sendData(answer);
+    else if (changes['triggerReenableSubmitButton']?.currentValue === true && this.skipReenable)
+      this.skipReenable = false;
     else if (changes['triggerReenableSubmitButton']?.currentValue === true) {
       // The reads go out with the change, so their answer travels while the page draws the loading box.
       const reads = this.startReads();
@@ -207,7 +259,8 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     }));
     this.submitting.set(true);
     this.saveFailed.set(false);
-    forkJoin([
+    this.saving?.unsubscribe();
+    this.saving = forkJoin([
       this.consent.updateContactData(update),
       changes.length ? this.consent.setConsents(this.partnerId(), changes) : of(null),
     ]).subscribe({
@@ -251,13 +304,12 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   }
 
   /** Both reads go out at once, the file's first; their answer (or failure) is kept for the step to take. */
-  private startReads(): Observable<Reads> {
+  private startReads(partnerId = this.partnerId()): Observable<Reads> {
     this.reads?.unsubscribe();
     const answer = new ReplaySubject<Reads>(1);
-    this.reads = forkJoin([
-      this.support.readFormItems(),
-      this.consent.readPartner(this.partnerId()),
-    ]).subscribe(answer);
+    this.reads = forkJoin([this.support.readFormItems(), this.consent.readPartner(partnerId)]).subscribe(
+      answer,
+    );
     return answer;
   }
 
@@ -315,10 +367,10 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     form.controls[NAME_ID]?.setValue(nameOf(partner));
     form.controls[ADDRESS_ID]?.setValue(addressOf(partner));
     // Values first, checks after: a stored value is judged only once the tenant changes it.
-    this.setWatched(form.controls[EMAIL_ID], partner.Email, [Validators.pattern(STEP1_EMAIL_PATTERN)]);
+    this.setChecked(form.controls[EMAIL_ID], partner.Email, [Validators.pattern(STEP1_EMAIL_PATTERN)]);
     const phoneChecks = [consentEnvironment.phoneValidator, Validators.maxLength(PHONE_MAX_LENGTH)];
-    this.setWatched(form.controls[TELE_ID], partner.Phone, phoneChecks);
-    this.setWatched(form.controls[MOBIL_ID], partner.Mobile, phoneChecks);
+    this.setChecked(form.controls[TELE_ID], partner.Phone, phoneChecks);
+    this.setChecked(form.controls[MOBIL_ID], partner.Mobile, phoneChecks);
     const events = partner.Events?.results ?? [];
     const activate = this.translate.translate('MSG_ACTIVATE');
     const byTitle: Record<string, ChannelField[]> = {};
@@ -326,6 +378,28 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     for (const event of events) {
       byTitle[event.Title] = channelFields(event, kind, activate);
       groups[event.Title] = this.forms.createFormFromScreen(byTitle[event.Title]);
+    }
+    // What the tenant left untouched and comes again alike keeps its drawn input; the rest is made anew.
+    if (!this.used) {
+      fields = keepDrawn(fields, form, this.fields(), this.form(), this.drawnAs);
+      const drawnGroups = this.notificationConsentGroup().controls as Record<string, FormGroup | undefined>;
+      for (const event of events) {
+        const drawn = drawnGroups[event.Title];
+        if (drawn)
+          byTitle[event.Title] = keepDrawn(
+            byTitle[event.Title],
+            groups[event.Title],
+            this.eventFields()[event.Title] ?? [],
+            drawn,
+            this.drawnAs,
+          );
+      }
+    }
+    for (const list of [fields, ...Object.values(byTitle)])
+      for (const field of list) if (!this.drawnAs.has(field)) this.drawnAs.set(field, JSON.stringify(field));
+    for (const id of CONTACT_IDS) {
+      const control = form.controls[id];
+      if (control) this.watching.add(control.valueChanges.subscribe(() => this.inputTouched.set(true)));
     }
     const consentGroup = new FormGroup(groups);
     for (const group of [form, consentGroup])
@@ -336,20 +410,21 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.eventFields.set(byTitle);
     this.notificationConsentGroup.set(consentGroup);
     this.formReadOnce = true;
+    this.used = false;
     this.submitting.set(false);
     this.saveFailed.set(false);
+    this.formBuilt.set(true);
     this.contentReady.set(true);
     this.markFirstDrawing();
   }
 
-  private setWatched(
+  private setChecked(
     control: AbstractControl | undefined,
     value: unknown,
     checks: Parameters<AbstractControl['addValidators']>[0],
   ): void {
     if (!control) return;
     control.setValue(value ?? '');
-    this.watching.add(control.valueChanges.subscribe(() => this.inputTouched.set(true)));
     control.addValidators(checks);
   }
 
