@@ -162,8 +162,11 @@ export class ConsentManagementComponent implements OnInit {
     this.shown = false;
     this.showing += 1;
     this.overlays.closeAll();
-    this.flow.destroy();
-    this.customerData?.left();
+    // The next showing starts at step 1: drawn while the element is out of the page, where it costs no layout.
+    const returnsToStep1 = !this.inStep1();
+    this.flow.reset();
+    this.saveFailed.set(false);
+    this.customerData?.left(returnsToStep1);
     this.laterSteps?.clear();
     this.laterStepsShown = false;
     rootClosed();
@@ -174,11 +177,8 @@ export class ConsentManagementComponent implements OnInit {
     if (this.destroyed || this.shown) return;
     this.shown = true;
     rootOpened();
-    const leftStep1 = !this.inStep1();
-    this.flow.reset();
-    this.saveFailed.set(false);
     this.applySettings();
-    this.customerData?.shownAgain(this.partnerid(), this.tracking(), leftStep1);
+    this.customerData?.shownAgain(this.partnerid(), this.tracking());
   }
 
   private applySettings(): void {

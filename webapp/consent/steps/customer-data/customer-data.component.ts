@@ -138,26 +138,29 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     });
   }
 
-  /** The element left the page: nothing of this showing goes on. */
-  left(): void {
+  /**
+   * The element left the page: nothing of this showing goes on, and the step shows its loading box from now on
+   * (drawn while out of the page, so that the next showing's first layout does not take the old form).
+   * `rootReturns`: the root's flow comes back to step 1 for the next showing, which reads by itself.
+   */
+  left(rootReturns = false): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.reads?.unsubscribe();
     this.loading?.unsubscribe();
     this.saving?.unsubscribe();
-  }
-
-  /** A new showing: as a new step 1 starts, reading anew, with the loading box until the form is filled. */
-  shownAgain(partnerId: string, tracking: boolean, rootReturns: boolean): void {
-    this.left();
     this.noBackend.set(false);
     this.saveFailed.set(false);
     this.submitting.set(false);
     this.inputTouched.set(false);
     this.contentReady.set(false);
+    this.skipReenable = rootReturns;
+  }
+
+  /** A new showing: as a new step 1 starts, reading anew, with the loading box until the form is filled. */
+  shownAgain(partnerId: string, tracking: boolean): void {
     this.formReadOnce = false;
     this.marked = false;
-    this.skipReenable = rootReturns;
     const reads = this.startReads(partnerId);
     this.later(() => this.reload(reads), 0);
     this.support.reportStep('Schritt 1: Kundendaten', tracking);
