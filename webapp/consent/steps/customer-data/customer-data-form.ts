@@ -1,4 +1,4 @@
-import type { AbstractControl, FormGroup } from '@angular/forms';
+import { FormGroup, type AbstractControl } from '@angular/forms';
 import type { ChannelComponentKind, FieldDescription } from '../../../kit/forms';
 import type { Partner, PartnerEvent } from '../../consent.service';
 import type { MoreCustomerData } from '../step-payload';
@@ -103,37 +103,78 @@ export function changedChannels(
   return changed;
 }
 
-/** Untouched and unchanged, with the value, status and errors a new filling gives its control. */
-function sameState(drawn: AbstractControl, fresh: AbstractControl): boolean {
-  return (
-    drawn.pristine &&
-    drawn.untouched &&
-    drawn.status === fresh.status &&
-    JSON.stringify(drawn.value) === JSON.stringify(fresh.value) &&
-    JSON.stringify(drawn.errors) === JSON.stringify(fresh.errors)
-  );
+/** What a filling left in a control before its input saw it. */
+interface FilledState {
+  value: string;
+  status: string;
+  errors: string;
 }
 
+const filledState = (control: AbstractControl): FilledState => ({
+  value: JSON.stringify(control.value),
+  status: control.status,
+  errors: JSON.stringify(control.errors),
+});
+
+/** Each drawn description as it came, and each control's state as its filling left it. */
+export interface DrawnMemo {
+  descriptions: WeakMap<FieldDescription, string>;
+  filled: WeakMap<AbstractControl, FilledState>;
+}
+
+export const drawnMemo = (): DrawnMemo => ({ descriptions: new WeakMap(), filled: new WeakMap() });
+
 /**
- * The fields of a new filling, where a field that comes again as it was drawn (the same description, and its
- * drawn control in the state the new filling gives it) is the drawn one, its control moved into the new form: a
- * fresh input would show just what its drawn input shows, so that one serves again. `drawnAs` holds each drawn
- * description as it was when its input was made (inputs complete their descriptions).
+ * The form of a new filling, made from the drawn one where it can be. A field that comes again as it was drawn (the
+ * same description, and a control that nothing changed since its filling and that had the value this filling gives)
+ * keeps its description and its control, so that its drawn input serves again: a fresh input would show just
+ * what it shows. The other fields get their controls from `build`, and then their `changes`.
  */
-export function keepDrawn<F extends FieldDescription>(
+export function refill<F extends FieldDescription>(
   fields: F[],
-  form: FormGroup,
-  drawnFields: readonly F[],
-  drawnForm: FormGroup,
-  drawnAs: WeakMap<FieldDescription, string>,
-): F[] {
-  return fields.map((field) => {
-    const drawn = drawnFields.find((candidate) => candidate.id === field.id);
-    const control = drawn && drawnForm.controls[field.id];
-    const fresh = form.controls[field.id];
-    if (!drawn || !control || !fresh || drawnAs.get(drawn) !== JSON.stringify(field)) return field;
-    if (!sameState(control, fresh)) return field;
-    form.setControl(field.id, control, { emitEvent: false });
-    return drawn;
+  options: {
+    /** The values this filling gives, by field; a field without one has its description's. */
+    values?: Record<string, unknown>;
+    /** What the filling writes into a description once its control is made. */
+    changes?: Record<string, Partial<F>>;
+    drawn?: { fields: readonly F[]; form: FormGroup };
+    memo: DrawnMemo;
+    /** Makes and fills the controls of the fields given. */
+    build: (fields: F[]) => FormGroup;
+  },
+): { fields: F[]; form: FormGroup } {
+  const { values = {}, changes = {}, drawn, memo } = options;
+  const keys = fields.map((field) => JSON.stringify({ ...field, ...changes[field.id] }));
+  const kept = fields.map((field, i) => {
+    const old = drawn?.fields.find((candidate) => candidate.id === field.id);
+    const control = old && drawn?.form.controls[field.id];
+    if (!old || !control || memo.descriptions.get(old) !== keys[i]) return undefined;
+    const filled = memo.filled.get(control);
+    if (!filled || !control.pristine || !control.untouched) return undefined;
+    const now = filledState(control);
+    if (now.value !== filled.value || now.status !== filled.status || now.errors !== filled.errors)
+      return undefined;
+    if (field.id in values && JSON.stringify(values[field.id] ?? '') !== filled.value) return undefined;
+    return { field: old, control };
   });
+  const fresh = options.build(fields.filter((_, i) => !kept[i]));
+  const controls: Record<string, AbstractControl> = {};
+  const result = fields.map((field, i) => {
+    const keep = kept[i];
+    if (keep) {
+      controls[field.id] = keep.control;
+      return keep.field;
+    }
+    Object.assign(field, changes[field.id]);
+    memo.descriptions.set(field, keys[i]);
+    const control = fresh.controls[field.id];
+    if (control) {
+      memo.filled.set(control, filledState(control));
+      controls[field.id] = control;
+    }
+    return field;
+  });
+  const form = new FormGroup(controls, { validators: fresh.validator });
+  if (fresh.touched) form.markAsTouched();
+  return { fields: result, form };
 }

@@ -46,9 +46,10 @@ import {
   channelFields,
   isCheckboxField,
   isContactField,
-  keepDrawn,
+  drawnMemo,
   moreCustomerDataOf,
   nameOf,
+  refill,
   widenedMask,
   type ChannelField,
 } from './customer-data-form';
@@ -114,8 +115,8 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private used = false;
   /** A new showing already read: the root's return to step 1 that comes with it must not read again. */
   private skipReenable = false;
-  /** Each drawn description as it was when its input was made. */
-  private readonly drawnAs = new WeakMap<FieldDescription, string>();
+  /** What the drawn inputs were made from, for the next filling to tell which of them can serve again. */
+  private readonly drawn = drawnMemo();
   private readonly keys = new WeakMap<FieldDescription, number>();
   private nextKey = 0;
   private watching = new Subscription();
@@ -326,18 +327,11 @@ export class CustomerDataComponent implements OnInit, OnChanges {
         switchMap(([file, partner]) => {
           const section = file.customerData;
           const fields = structuredClone(section.fields.results);
-          return datesReadyFor(fields).pipe(
-            map(() => ({
-              partner,
-              fields,
-              form: this.forms.createFormFromScreen(fields),
-              kind: section.channelComponent,
-            })),
-          );
+          return datesReadyFor(fields).pipe(map(() => ({ partner, fields, kind: section.channelComponent })));
         }),
       )
       .subscribe({
-        next: ({ partner, fields, form, kind }) => this.show(partner, fields, form, kind),
+        next: ({ partner, fields, kind }) => this.show(partner, fields, kind),
         error: () => {
           this.noBackend.set(true);
           this.support.reportFailure();
@@ -348,58 +342,68 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private show(
     partner: Partner,
     fields: FieldDescription[],
-    form: FormGroup,
     kind: Parameters<typeof channelFields>[1],
   ): void {
     this.isActiveTenantInApp = !!partner.IsActiveTenantInApp;
     this.showMoreCustomerData = !!partner.HasAdditionalContactData;
+    // Written into the phone fields once their controls are made.
+    const changes: Record<string, Partial<FieldDescription>> = {};
     for (const [id, stored] of [
       [TELE_ID, partner.Phone],
       [MOBIL_ID, partner.Mobile],
     ] as const) {
       const field = fields.find((f) => f.id === id);
       if (!field) continue;
-      field.countryCodesPath = consentEnvironment.countryCodesPath;
-      if (field.mask) field.mask = widenedMask(stored ?? '', field.mask, (v, m) => this.mask.applyMask(v, m));
+      changes[id] = { countryCodesPath: consentEnvironment.countryCodesPath };
+      if (field.mask)
+        changes[id].mask = widenedMask(stored ?? '', field.mask, (v, m) => this.mask.applyMask(v, m));
     }
     this.moreCustomerData = {};
     if (this.showMoreCustomerData) {
       this.moreCustomerData = moreCustomerDataOf(partner);
       this.setMoreStep1Used.emit(true);
     }
-    form.controls[NAME_ID]?.setValue(nameOf(partner));
-    form.controls[ADDRESS_ID]?.setValue(addressOf(partner));
-    // Values first, checks after: a stored value is judged only once the tenant changes it.
-    this.setChecked(form.controls[EMAIL_ID], partner.Email, [Validators.pattern(STEP1_EMAIL_PATTERN)]);
-    const phoneChecks = [consentEnvironment.phoneValidator, Validators.maxLength(PHONE_MAX_LENGTH)];
-    this.setChecked(form.controls[TELE_ID], partner.Phone, phoneChecks);
-    this.setChecked(form.controls[MOBIL_ID], partner.Mobile, phoneChecks);
+    // What the tenant left untouched and comes again alike keeps its drawn input; the rest is made anew.
+    const values: Record<string, unknown> = {
+      [NAME_ID]: nameOf(partner),
+      [ADDRESS_ID]: addressOf(partner),
+      [EMAIL_ID]: partner.Email,
+      [TELE_ID]: partner.Phone,
+      [MOBIL_ID]: partner.Mobile,
+    };
+    const step = refill(fields, {
+      values,
+      changes,
+      drawn: this.used ? undefined : { fields: this.fields(), form: this.form() },
+      memo: this.drawn,
+      build: (fresh) => {
+        const form = this.forms.createFormFromScreen(fresh);
+        form.controls[NAME_ID]?.setValue(values[NAME_ID]);
+        form.controls[ADDRESS_ID]?.setValue(values[ADDRESS_ID]);
+        // Values first, checks after: a stored value is judged only once the tenant changes it.
+        this.setChecked(form.controls[EMAIL_ID], partner.Email, [Validators.pattern(STEP1_EMAIL_PATTERN)]);
+        const phoneChecks = [consentEnvironment.phoneValidator, Validators.maxLength(PHONE_MAX_LENGTH)];
+        this.setChecked(form.controls[TELE_ID], partner.Phone, phoneChecks);
+        this.setChecked(form.controls[MOBIL_ID], partner.Mobile, phoneChecks);
+        return form;
+      },
+    });
+    const form = step.form;
     const events = partner.Events?.results ?? [];
     const activate = this.translate.translate('MSG_ACTIVATE');
     const byTitle: Record<string, ChannelField[]> = {};
     const groups: Record<string, FormGroup> = {};
+    const drawnGroups = this.notificationConsentGroup().controls as Record<string, FormGroup | undefined>;
     for (const event of events) {
-      byTitle[event.Title] = channelFields(event, kind, activate);
-      groups[event.Title] = this.forms.createFormFromScreen(byTitle[event.Title]);
+      const drawnGroup = this.used ? undefined : drawnGroups[event.Title];
+      const channels = refill(channelFields(event, kind, activate), {
+        drawn: drawnGroup && { fields: this.eventFields()[event.Title] ?? [], form: drawnGroup },
+        memo: this.drawn,
+        build: (fresh) => this.forms.createFormFromScreen(fresh),
+      });
+      byTitle[event.Title] = channels.fields;
+      groups[event.Title] = channels.form;
     }
-    // What the tenant left untouched and comes again alike keeps its drawn input; the rest is made anew.
-    if (!this.used) {
-      fields = keepDrawn(fields, form, this.fields(), this.form(), this.drawnAs);
-      const drawnGroups = this.notificationConsentGroup().controls as Record<string, FormGroup | undefined>;
-      for (const event of events) {
-        const drawn = drawnGroups[event.Title];
-        if (drawn)
-          byTitle[event.Title] = keepDrawn(
-            byTitle[event.Title],
-            groups[event.Title],
-            this.eventFields()[event.Title] ?? [],
-            drawn,
-            this.drawnAs,
-          );
-      }
-    }
-    for (const list of [fields, ...Object.values(byTitle)])
-      for (const field of list) if (!this.drawnAs.has(field)) this.drawnAs.set(field, JSON.stringify(field));
     for (const id of CONTACT_IDS) {
       const control = form.controls[id];
       if (control) this.watching.add(control.valueChanges.subscribe(() => this.inputTouched.set(true)));
@@ -407,7 +411,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     const consentGroup = new FormGroup(groups);
     for (const group of [form, consentGroup])
       this.watching.add(group.events.subscribe(() => this.formTick.update((n) => n + 1)));
-    this.fields.set(fields);
+    this.fields.set(step.fields);
     this.form.set(form);
     this.events.set(events);
     this.eventFields.set(byTitle);

@@ -1,0 +1,88 @@
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import type { FieldDescription } from '../../../kit/forms';
+import { drawnMemo, refill } from './customer-data-form';
+
+const describeField = (id: string, extra: Partial<FieldDescription> = {}): FieldDescription => ({
+  id,
+  dataTypeId: 'CHAR',
+  screenTypeId: 'P',
+  ...extra,
+});
+
+/** Controls for the given fields, filled from `values`, as the step makes them. */
+const builder = (values: Record<string, string>, made: string[]) => (fields: FieldDescription[]) => {
+  made.push(...fields.map((f) => f.id));
+  return new FormGroup(
+    Object.fromEntries(fields.map((f) => [f.id, new FormControl(values[f.id] ?? '', Validators.required)])),
+  );
+};
+
+describe('refilling step 1 from its drawn form', () => {
+  const memo = drawnMemo();
+  const values = { a: 'Anna', b: 'Berg' };
+  const first = refill([describeField('a'), describeField('b')], {
+    values,
+    memo,
+    build: builder(values, []),
+  });
+
+  const cases: [string, (form: FormGroup) => void, Partial<Record<'values' | 'b', unknown>>, string[]][] = [
+    ['nothing changed: every field keeps its drawn description and control', () => undefined, {}, []],
+    ['a new value from the read', () => undefined, { values: { a: 'Anna', b: 'Bach' } }, ['b']],
+    ['a changed description', () => undefined, { b: { label: 'Name' } }, ['b']],
+    ['a value the tenant typed', (form) => form.controls['b'].markAsDirty(), {}, ['b']],
+    ['a field the tenant left', (form) => form.controls['b'].markAsTouched(), {}, ['b']],
+    ['errors set since the filling', (form) => form.controls['b'].setErrors({ incorrect: true }), {}, ['b']],
+  ];
+  for (const [name, change, next, expectedMade] of cases)
+    it(name, () => {
+      const drawn = refill([describeField('a'), describeField('b')], {
+        values,
+        memo,
+        build: builder(values, []),
+      });
+      change(drawn.form);
+      const made: string[] = [];
+      const nextValues = (next.values as Record<string, string> | undefined) ?? values;
+      const again = refill([describeField('a'), describeField('b', next.b as Partial<FieldDescription>)], {
+        values: nextValues,
+        memo,
+        drawn,
+        build: builder(nextValues, made),
+      });
+      expect(made).toEqual(expectedMade);
+      for (const [i, id] of ['a', 'b'].entries()) {
+        const kept = !expectedMade.includes(id);
+        expect(again.fields[i] === drawn.fields[i]).toBe(kept);
+        expect(again.form.controls[id] === drawn.form.controls[id]).toBe(kept);
+        expect(again.form.controls[id].value).toBe(nextValues[id as 'a' | 'b']);
+      }
+    });
+
+  it('changes reach the fresh descriptions after their controls, and count in the comparison', () => {
+    const made: string[] = [];
+    const build = (fields: FieldDescription[]) => {
+      for (const f of fields) expect(f.mask).toBe('(+00) 0*');
+      return builder(values, made)(fields);
+    };
+    const field = () => describeField('a', { mask: '(+00) 0*' });
+    const once = refill([field()], { values, memo, changes: { a: { mask: '(+000) 0*' } }, build });
+    expect(once.fields[0].mask).toBe('(+000) 0*');
+    const same = refill([field()], {
+      values,
+      memo,
+      drawn: once,
+      changes: { a: { mask: '(+000) 0*' } },
+      build,
+    });
+    expect(same.fields[0]).toBe(once.fields[0]);
+    const other = refill([field()], { values, memo, drawn: once, build });
+    expect(other.fields[0]).not.toBe(once.fields[0]);
+    expect(other.fields[0].mask).toBe('(+00) 0*');
+  });
+
+  it('without a drawn form everything is made, in the order of the fields', () => {
+    expect(Object.keys(first.form.controls)).toEqual(['a', 'b']);
+    expect(first.form.value).toEqual(values);
+  });
+});
