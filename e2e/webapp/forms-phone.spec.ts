@@ -113,7 +113,12 @@ test.describe('the phone input with country prefixes inside the element', () => 
     // Opening the second picker closes the first: the click lies outside its list.
     await second.locator('.qx-f-item__visual').click();
     await expect(first.locator('.qx-f-item__overlay')).toHaveCount(0);
-    await expect(second.locator('.qx-f-item__selectionItem--selected')).toHaveText([/Tschechien \(\+420\)/]);
+    const czech = second.locator('.qx-f-item__selectionItem--selected');
+    await expect(czech).toHaveText([/Tschechien \(\+420\)/]);
+    // The row is highlighted and lays out flag and name side by side (the dropdown's own button rule must not win).
+    await expect(czech).toHaveCSS('background-color', 'rgb(251, 231, 234)');
+    await expect(czech).toHaveCSS('display', 'flex');
+    await expect(second.locator('.qx-f-item__selectionItem--otherCountry')).toHaveCSS('font-weight', '700');
     const flag = (await countries(page)).find((c) => c.countryCode === 'CZ')!.flag;
     expect(
       await second
