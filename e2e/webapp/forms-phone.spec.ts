@@ -113,7 +113,12 @@ test.describe('the phone input with country prefixes inside the element', () => 
     // Opening the second picker closes the first: the click lies outside its list.
     await second.locator('.qx-f-item__visual').click();
     await expect(first.locator('.qx-f-item__overlay')).toHaveCount(0);
-    await expect(second.locator('.qx-f-item__selectionItem--selected')).toHaveText([/Tschechien \(\+420\)/]);
+    const czech = second.locator('.qx-f-item__selectionItem--selected');
+    await expect(czech).toHaveText([/Tschechien \(\+420\)/]);
+    // The row is highlighted and lays out flag and name side by side (the dropdown's own button rule must not win).
+    await expect(czech).toHaveCSS('background-color', 'rgb(251, 231, 234)');
+    await expect(czech).toHaveCSS('display', 'flex');
+    await expect(second.locator('.qx-f-item__selectionItem--otherCountry')).toHaveCSS('font-weight', '700');
     const flag = (await countries(page)).find((c) => c.countryCode === 'CZ')!.flag;
     expect(
       await second
@@ -138,8 +143,19 @@ test.describe('the phone input with country prefixes inside the element', () => 
     await expect(element.locator('.qx-f-item__message.color-danger')).toHaveText(
       'Gespeicherter Wert "030 1234567" ist nicht kompatibel mit Eingabevorgabe (+00) 0*.',
     );
-    await element.locator('qx-form-telephone input').click();
+    // A tap held until the list has opened: its release must not close the list it opened, and the rows stay.
+    const box = element.locator('qx-form-telephone input');
+    await box.scrollIntoViewIfNeeded();
+    const at = (await box.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    const row = element.locator('.qx-f-item__selectionItem[data-countrycode="AT"]');
+    await expect(row).toBeVisible();
+    const kept = await row.elementHandle();
+    await page.mouse.up();
+    await page.evaluate(() => new Promise((done) => setTimeout(() => requestAnimationFrame(done), 50)));
     await expect(element.locator('.qx-f-item__overlay')).toBeVisible();
+    expect(await kept!.evaluate((e) => e.isConnected)).toBe(true);
     await expect.poll(async () => (await controlState(page, group, 'customer-data-tele')).value).toBe('');
     await expect(element.locator('.qx-f-item__message--noValue')).toHaveText(
       'Keine Kontaktaufnahme via Festnetz.',

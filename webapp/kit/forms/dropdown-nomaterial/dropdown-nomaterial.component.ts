@@ -64,6 +64,9 @@ export class DropdownNomaterialComponent {
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly isOpen = signal(false);
   private justOpened = false;
+  /** Times (event clock) of the last opening and of the last pointer press anywhere on the page. */
+  private openedAt = -1;
+  private pressedAt = -1;
 
   protected currentIcon(): string {
     const icon = this.icon() ?? 'ui-icon-open-down';
@@ -77,11 +80,14 @@ export class DropdownNomaterialComponent {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const onClick = (event: MouseEvent) => this.bodyClick(event);
+      const onPress = (event: PointerEvent) => (this.pressedAt = event.timeStamp);
       const onKey = (event: KeyboardEvent) => this.keyEvent(event);
       document.body.addEventListener('click', onClick);
+      document.body.addEventListener('pointerdown', onPress, true);
       window.addEventListener('keydown', onKey);
       destroyRef.onDestroy(() => {
         document.body.removeEventListener('click', onClick);
+        document.body.removeEventListener('pointerdown', onPress, true);
         window.removeEventListener('keydown', onKey);
       });
     });
@@ -90,6 +96,7 @@ export class DropdownNomaterialComponent {
   open(): void {
     if (this.isOpen()) return;
     this.isOpen.set(true);
+    this.openedAt = performance.now();
     this.justOpened = true;
     setTimeout(() => (this.justOpened = false));
     this.opened.emit(true);
@@ -140,12 +147,21 @@ export class DropdownNomaterialComponent {
     }, 100);
   }
 
+  /**
+   * A pointer click whose press came before the opening is the tap that opened the panel: the press focused a
+   * box that opens it through `triggerOpen`, and the opening waits for the next rendering, which may come before
+   * the release. Clicks without a press (keyboard, script) have no press to compare.
+   */
+  private openedByThisPress(event: MouseEvent): boolean {
+    return event.detail > 0 && this.pressedAt >= 0 && this.pressedAt < this.openedAt;
+  }
+
   private panel(): HTMLElement | null {
     return this.host.querySelector(':scope > .qx-c-dropdown__panel');
   }
 
   private bodyClick(event: MouseEvent): void {
-    if (!this.isOpen() || this.justOpened) return;
+    if (!this.isOpen() || this.justOpened || this.openedByThisPress(event)) return;
     const clicked = event.composedPath()[0] as Node | undefined;
     const watched = this.shadowRoot()
       ? this.panel()?.querySelector('.qx-f-item__overlay')
