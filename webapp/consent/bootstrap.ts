@@ -8,7 +8,11 @@ import { applyFirstStepClientTexts, firstStepTexts } from './texts/first-step-te
 
 export const ELEMENT_NAME = 'qx-consentmanagement';
 
-type ElementClass = new () => HTMLElement & { connectedCallback(): void; disconnectedCallback(): void };
+type ElementClass = new () => HTMLElement & {
+  connectedCallback(): void;
+  disconnectedCallback(): void;
+  attributeChangedCallback(name: string, old: string | null, value: string | null, namespace?: string): void;
+};
 
 /**
  * The element of the page's first showing serves every later one: a new element put into the page gives it its
@@ -31,12 +35,23 @@ function keptElement(base: ElementClass): CustomElementConstructor {
       const { observedAttributes } = this.constructor as unknown as { observedAttributes: string[] };
       for (const name of observedAttributes) {
         const value = this.getAttribute(name);
-        if (value === null) kept.removeAttribute(name);
-        else if (kept.getAttribute(name) !== value) kept.setAttribute(name, value);
+        if (value === null) {
+          if (kept.hasAttribute(name)) kept.removeAttribute(name);
+        } else if (kept.getAttribute(name) !== value) kept.setAttribute(name, value);
       }
       for (const name of this.getAttributeNames())
         if (!observedAttributes.includes(name)) kept.setAttribute(name, this.getAttribute(name)!);
       this.replaceWith(kept);
+    }
+
+    override attributeChangedCallback(
+      name: string,
+      old: string | null,
+      value: string | null,
+      namespace?: string,
+    ): void {
+      // An element that stands in for the kept one hands its attributes over when it comes into the page.
+      if (!kept || kept === this) super.attributeChangedCallback(name, old, value, namespace);
     }
 
     override disconnectedCallback(): void {
