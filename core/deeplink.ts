@@ -57,6 +57,27 @@ function handoffFolder(): 'externalFiles' | 'documents' | null {
   return external && external.length > 3 ? 'externalFiles' : null;
 }
 
+/** The ready event's link read as the session's first screen waits for it; settled when nothing is read. */
+let startRead: Promise<void> = Promise.resolve();
+
+/** Settles when the link read of the session start has, or once its bound has passed. */
+export function startLinkRead(): Promise<void> {
+  return startRead;
+}
+
+/** Makes `read` the link read of the session start, waited for at most `boundMs` from now; returns that wait. */
+export function boundStartLinkRead(read: Promise<unknown>, boundMs: number): Promise<void> {
+  startRead = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, boundMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    void read.then(done, done);
+  });
+  return startRead;
+}
+
 /** Reads the link hand-off file into the pending link and deletes it. Resolves when done; never rejects. */
 export async function init_deeplink(): Promise<void> {
   const folder = handoffFolder();

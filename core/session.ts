@@ -18,7 +18,7 @@ import {
 } from './api';
 import { buildingFilter } from './building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
-import { linkTarget, testDeepLink } from './deeplink';
+import { linkTarget, startLinkRead, testDeepLink } from './deeplink';
 import { init_push, pushHandoffRead } from './push';
 import { logLine } from './redact';
 import { FUNC_start, LOG_useAppFunction, report } from './reports';
@@ -34,6 +34,7 @@ import {
   newsFromBackend_call,
   objects_call,
   offersnew_call,
+  sessionStored,
   survey_call,
   tenant_call,
   updatepressure_call_dashboard,
@@ -158,12 +159,6 @@ function nonEmpty(key: StorageKey): boolean {
   return trimmed !== '' && trimmed !== '[]' && trimmed !== '{}' && trimmed !== 'null' && trimmed !== '""';
 }
 
-/** Whether the credential store holds a whole session (user name, password and token). */
-function sessionStored(): boolean {
-  const c = platform.credentials;
-  return !!(c.get('username') && c.get('password') && c.get('token'));
-}
-
 /**
  * A guest start that draws the login screen waits for none of its answers: its requests go out once the screen is
  * on view. A pending app link is routed at once instead (its screen may wait for an answer).
@@ -267,8 +262,10 @@ function signedInStart(
   }
   const news = homeRequests ?? sendHomeRequests(record);
   init_push(Number(record.to_be_rated_count) || 0);
-  // The home follows the building news, whether they came or not, and the notification that started the app.
-  void Promise.all([news, pushHandoffRead()]).then(() => firstScreen(dashboard_load_only_once));
+  // The home follows the building news, whether they came or not, the notification and the link that started the app.
+  void Promise.all([news, pushHandoffRead(), startLinkRead()]).then(() =>
+    firstScreen(dashboard_load_only_once),
+  );
 }
 
 /** The failure path of the normal start: cached data when all of it is there, else the plain home screen. */
@@ -283,10 +280,12 @@ function startFallback(): void {
       return;
     }
     init_push(Number(record?.to_be_rated_count) || 0);
-    void pushHandoffRead().then(() => firstScreen(screen('dashboard_action')));
+    void Promise.all([pushHandoffRead(), startLinkRead()]).then(() =>
+      firstScreen(screen('dashboard_action')),
+    );
     return;
   }
-  firstScreen(dashboard_load_only_once);
+  void startLinkRead().then(() => firstScreen(dashboard_load_only_once));
 }
 
 /**

@@ -73,14 +73,15 @@ export function marketplace_call(): Promise<unknown> {
   return offers;
 }
 
-function signedIn(): boolean {
+/** Whether the credential store holds a whole session (user name, password and token). */
+export function sessionStored(): boolean {
   const c = platform.credentials;
   return !!(c.get('username') && c.get('password') && c.get('token'));
 }
 
 /** Loads the defect catalogue and the SAP notices, and shows the home screen without waiting for either. */
 export function dashboard_load_only_once(): void {
-  if (!signedIn()) {
+  if (!sessionStored()) {
     runAction('dashboard_action');
     return;
   }

@@ -20,10 +20,15 @@ const routing = vi.hoisted(() => ({
   testDeepLink: vi.fn(),
 }));
 vi.mock('./push', () => ({ init_push: routing.init_push, testPush: routing.testPush }));
-vi.mock('./deeplink', () => ({ init_deeplink: routing.init_deeplink, testDeepLink: routing.testDeepLink }));
+vi.mock('./deeplink', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./deeplink')>()),
+  init_deeplink: routing.init_deeplink,
+  testDeepLink: routing.testDeepLink,
+}));
 
 const { chooseSplash, getNewOauthToken, onDeviceReady, onResume, startSwitch } = await import('./startup');
 const { state, resetState } = await import('./state');
+const { startLinkRead } = await import('./deeplink');
 
 /** A promise the test settles by hand. */
 function deferred() {
@@ -150,6 +155,27 @@ describe('startSwitch', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(init_index_isInactive).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['settles', 40, (p: { resolve: () => void }) => p.resolve()],
+    ['stays on its way', 150, () => undefined],
+  ])(
+    'signed in, starts at once while the link read is on its way; the first screen waits until it %s',
+    async (_n, settledAt, settle) => {
+      creds.set('username', 'keller.martina').set('password', 'keller.martina').set('token', 'jwt');
+      const read = deferred();
+      startSwitch(150, read.promise);
+      expect(init_index).toHaveBeenCalledWith(true, true);
+      let linkSettled = false;
+      void startLinkRead().then(() => (linkSettled = true));
+      await vi.advanceTimersByTimeAsync(settledAt - 1);
+      expect(linkSettled).toBe(false);
+      if (settledAt < 150) settle(read);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(linkSettled).toBe(true);
+      expect(init_index).toHaveBeenCalledOnce();
+    },
+  );
 
   it('with a link read still on its way, starts at 150 ms and not again when it settles', async () => {
     const read = deferred();

@@ -7,11 +7,12 @@ import { platform } from '../platform';
 import { runAction } from './actions';
 import { LL } from '../lang';
 import { renderSplash } from './splash';
-import { init_deeplink, testDeepLink } from './deeplink';
+import { boundStartLinkRead, init_deeplink, testDeepLink } from './deeplink';
 import { init_push, testPush } from './push';
 import { logLine } from './redact';
 import { init_index, init_index_isInactive } from './session';
 import { settings } from './settings';
+import { sessionStored } from './start-data';
 import { state } from './state';
 
 const SPLASH = '/images/Varnoke-Tenvira-Splash-';
@@ -118,7 +119,8 @@ export const START_PAUSE_MS = 150;
  * Starts the session by the stored account flag: "true" waits for the activation code; anything else (also
  * "undefined" and no flag) is the normal start. `delayWithoutFlag` applies only when no flag is stored. The
  * pause is only there for the app link read at the ready event: with `linkRead` the start follows as soon as
- * that has settled, and at the latest after the delay.
+ * that has settled, and at the latest after the delay. A signed-in normal start needs the link only for its
+ * first screen, which waits for the read as long: its requests go out at once.
  */
 export function startSwitch(delayWithoutFlag: number, linkRead?: Promise<unknown>): void {
   const flag = platform.credentials.get('is_inactive');
@@ -127,13 +129,17 @@ export function startSwitch(delayWithoutFlag: number, linkRead?: Promise<unknown
   const start = () => {
     if (started) return;
     started = true;
-    clearTimeout(timer);
     platform.statusBar.overlaysWebView(false);
     if (flag === 'true') init_index_isInactive(true, true);
     else init_index(true, true);
   };
-  const timer = setTimeout(start, delay);
-  void linkRead?.then(start, start);
+  if (!linkRead) {
+    setTimeout(start, delay);
+    return;
+  }
+  const read = boundStartLinkRead(linkRead, delay);
+  if (flag !== 'true' && sessionStored()) start();
+  else void read.then(start);
 }
 
 function accessTokenOf(text: string): { access: string; refresh: string } | null {

@@ -31,6 +31,30 @@ test('an account link opens the account screen of a signed-in tenant, and the fi
   expect(await saved(page)).toBeNull();
 });
 
+test('signed in, the start data go out while the link is still read, and the link then opens its screen', async ({
+  page,
+  api,
+}) => {
+  // A stopped clock keeps the first screen's bound on the read from running out while the test looks.
+  await page.clock.install({ time: new Date('2025-03-03T09:00:00+01:00') });
+  await signInAs(page, TENANT, { storage: QUIET_HOME, fireReady: false });
+  await leaveLink(page, 'tenvira-varnoke://app/tenantinit/');
+  await page.evaluate(() => {
+    const files = window.__tenvira.platform.files;
+    const held = new Promise<void>((release) => Object.assign(window, { releaseLinkRead: release }));
+    window.__tenvira.platform.files = Object.assign(Object.create(files) as typeof files, {
+      readText: (...args: Parameters<typeof files.readText>) => held.then(() => files.readText(...args)),
+    });
+  });
+  await page.clock.pauseAt(new Date('2025-03-03T09:01:00+01:00'));
+  await fireReady(page);
+  await api.waitFor('/api/v1/tenantV3/');
+  await page.evaluate(() => (window as unknown as { releaseLinkRead: () => void }).releaseLinkRead());
+  await page.clock.resume();
+  await expect(body(page)).toHaveClass(/\btenant\b/, { timeout: 15_000 });
+  expect(await linkFile(page)).toBeNull();
+});
+
 test('signed out, a link is saved, the login screen shows, and the sign-in then opens it', async ({ page }) => {
   await openHeld(page);
   await page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), Object.entries(QUIET_HOME));
