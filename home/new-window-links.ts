@@ -19,8 +19,10 @@ export function openNewWindowLinks(android: boolean, root: ParentNode = document
       if (target) platform.browser.open(target, '_system', 'location=no,footer=no');
     });
   }
+  // The link of this drawing: the next screen may hold a link of the same id, whose click would land on it
+  // (and close an open list there) if it were looked up when the time is up.
+  const hidden = root.querySelector<HTMLElement>(`#${HIDDEN_LINK_ID}`);
   setTimeout(() => {
-    const hidden = document.getElementById(HIDDEN_LINK_ID);
     if (hidden?.isConnected) hidden.click();
   }, 1000);
 }
