@@ -6,9 +6,6 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // One retry in CI, where all four workers load the machine: a test that passes only on its retry is listed as
-  // flaky in the report (a country-row tap in the phone picker still stalls now and then under that load).
-  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'reports/e2e.json' }]] : 'list',
