@@ -125,10 +125,8 @@ export const START_PAUSE_MS = 150;
 export function startSwitch(delayWithoutFlag: number, linkRead?: Promise<unknown>): void {
   const flag = platform.credentials.get('is_inactive');
   const delay = flag === null ? delayWithoutFlag : START_PAUSE_MS;
-  let started = false;
+  // Called once: at once, after the delay, or when the bounded link read has settled.
   const start = () => {
-    if (started) return;
-    started = true;
     platform.statusBar.overlaysWebView(false);
     if (flag === 'true') init_index_isInactive(true, true);
     else init_index(true, true);

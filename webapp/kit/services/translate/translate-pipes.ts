@@ -27,55 +27,50 @@ export class TranslateAriaPipe implements PipeTransform {
 @Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
-  /**
-   * Through the framework's sanitiser, never around it: scripts and handlers are removed, and the addresses it
-   * marks "unsafe:" are dropped with their attribute (its serialiser always writes values in double quotes).
-   */
+  /** The sanitised text, kept for the next time the same text comes. */
   transform(markup: string | null | undefined): string {
-    const text = markup ?? '';
-    let safe = sanitized.get(text);
-    if (safe === undefined) {
-      safe = (this.sanitizer.sanitize(SecurityContext.HTML, withoutStyles(text)) ?? '').replace(
-        /\s[\w:-]+="unsafe:[^"]*"/gi,
-        '',
-      );
-      if (sanitized.size >= SANITIZED_KEPT) sanitized.clear();
-      sanitized.set(text, safe);
-    }
-    return safe;
+    return sanitizedEntry(this.sanitizer, markup ?? '').safe;
   }
 }
 
 /**
  * `safeHtml` for an `[innerHTML]` binding: the same sanitised text, marked as such, so that the binding does not
- * parse it a second time. Each text's mark is kept beside its result, as the same captions come back at every showing.
+ * parse it a second time. Each text's mark is kept with its result, as the same captions come back at every showing.
  */
 @Injectable({ providedIn: 'root' })
 @Pipe({ name: 'sanitizedHtml' })
 export class SanitizedHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly safeHtml = inject(SafeHtmlPipe);
   transform(markup: string | null | undefined): SafeHtml {
-    const safe = this.safeHtml.transform(markup);
-    let marked = trusted.get(safe);
-    if (marked === undefined) {
-      // Only what the sanitiser gave back is marked.
-      marked = this.sanitizer.bypassSecurityTrustHtml(safe);
-      if (trusted.size >= SANITIZED_KEPT) trusted.clear();
-      trusted.set(safe, marked);
-    }
-    return marked;
+    const entry = sanitizedEntry(this.sanitizer, markup ?? '');
+    // Only what the sanitiser gave back is marked.
+    return (entry.marked ??= this.sanitizer.bypassSecurityTrustHtml(entry.safe));
   }
 }
-
-const trusted = new Map<string, SafeHtml>();
 
 /**
  * The sanitiser parses every text into a document of its own; the same captions and texts come back at every
  * showing of a step, so their results are kept (a bounded number: texts holding stored values vary).
  */
-const sanitized = new Map<string, string>();
+const sanitized = new Map<string, { safe: string; marked?: SafeHtml }>();
 const SANITIZED_KEPT = 200;
+
+/**
+ * Through the framework's sanitiser, never around it: scripts and handlers are removed, and the addresses it
+ * marks "unsafe:" are dropped with their attribute (its serialiser always writes values in double quotes).
+ */
+function sanitizedEntry(sanitizer: DomSanitizer, text: string): { safe: string; marked?: SafeHtml } {
+  let entry = sanitized.get(text);
+  if (entry === undefined) {
+    const safe = (sanitizer.sanitize(SecurityContext.HTML, withoutStyles(text)) ?? '').replace(
+      /\s[\w:-]+="unsafe:[^"]*"/gi,
+      '',
+    );
+    if (sanitized.size >= SANITIZED_KEPT) sanitized.clear();
+    sanitized.set(text, (entry = { safe }));
+  }
+  return entry;
+}
 
 /**
  * The sanitiser's inert document carries the page's policy and reports every style it parses, so styles (which it
