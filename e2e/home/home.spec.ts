@@ -59,11 +59,13 @@ test('guest: panel loads in order, page view, maintenance and version reports, g
   api.clearRequests();
   await startTab(page).click();
   await api.waitFor('/api/v1/apiappversion/', { method: 'POST' });
-  const gets = api
-    .requests()
-    .filter((r) => PANEL_GETS.includes(r.path))
-    .map((r) => `${r.method} ${r.path}`);
-  expect(gets).toEqual(PANEL_GETS.map((p) => `GET ${p}`));
+  // The panel's reads go out after the home's first frame, so they may arrive after the version report.
+  const gets = () =>
+    api
+      .requests()
+      .filter((r) => PANEL_GETS.includes(r.path))
+      .map((r) => `${r.method} ${r.path}`);
+  await expect.poll(gets).toEqual(PANEL_GETS.map((p) => `GET ${p}`));
   expect(api.requests('/matomo.php').map((r) => r.query.action_name)).toContain('Start / news App');
   await api.waitFor('/api/v1/downtimesV2/', { method: 'POST' });
   expect(api.requests('/api/v1/apiappversion/')[0].body).toMatchObject({
