@@ -77,6 +77,12 @@ export interface ProbeData {
   markFrames: Record<string, number>;
   /** Time stamp of the last touch or pointer press. */
   lastPress: number | null;
+  /**
+   * When the first drawn screen's text was on screen (its element-timing paints): the one point app and floor
+   * are both timed to, since a posted message after a frame can wait behind picture decoding the frame did not need,
+   * and a static page can paint before any script of its own runs.
+   */
+  painted?: number;
 }
 
 declare global {
@@ -92,6 +98,32 @@ declare global {
 function installProbes(): void {
   const data: ProbeData = { longTasks: [], drawn: [], markFrames: {}, lastPress: null };
   window.__bench = data;
+  const PAINT_ID = 'bench-screen';
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
+        if (e.identifier === PAINT_ID && e.renderTime > 0)
+          data.painted = Math.max(data.painted ?? 0, e.renderTime);
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // Element timing is not reported by this browser; the start is then timed by the frame after its mark.
+  }
+  /**
+   * Marks the screen's first and last elements with text of their own, before they are painted, for element timing.
+   * The later of their paints is the screen's: a static page may paint its top before the parser reaches the rest
+   * (the last one, if below the fold, is never painted and does not count).
+   */
+  const markTexts = (main: Element) => {
+    const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT, {
+      acceptNode: (n) => (n.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+    });
+    const first = walker.nextNode();
+    let last = first;
+    for (let n = first; n; n = walker.nextNode()) last = n;
+    for (const text of [first, last])
+      if (text?.parentElement && !text.parentElement.hasAttribute('elementtiming'))
+        text.parentElement.setAttribute('elementtiming', PAINT_ID);
+  };
   // The end of the frame that shows what is in the page now: after the frame's callbacks, once it was produced.
   const afterFrame = (done: (t: number) => void) =>
     requestAnimationFrame(() => {
@@ -129,6 +161,7 @@ function installProbes(): void {
     if (key === last) return;
     last = key;
     const entry: ProbeData['drawn'][number] = { cls, t: performance.now() };
+    if (!data.drawn.length) markTexts(main);
     data.drawn.push(entry);
     afterFrame((t) => (entry.frame = t));
   };

@@ -83,7 +83,7 @@ export async function startSection(
   const rows: Row[] = [
     {
       group,
-      label: `to the first frame of the ${reached}`,
+      label: `to the first frame of the ${reached} (the paint of its text)`,
       unit: 'ms',
       app: pairs.map((p) => p.app.frame),
       floor: pairs.map((p) => p.floor.frame),
@@ -104,6 +104,13 @@ export async function startSection(
       unit: 'ms',
       app: pairs.map((p) => p.app.drawn),
       floor: pairs.map((p) => p.floor.drawn),
+    },
+    {
+      group,
+      label: 'end of the frame after the markup (rAF, then a posted message)',
+      unit: 'ms',
+      app: pairs.map((p) => p.app.afterMark),
+      floor: pairs.map((p) => p.floor.afterMark),
     },
     {
       group,

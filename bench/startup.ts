@@ -11,8 +11,13 @@ export interface StartRun {
   screen: string | null;
   /** Markup of the first screen in the page (the home's mark when it is the home). */
   drawn: number | null;
-  /** The end of the first frame that shows that screen: the time the start is quoted by, for app and floor alike. */
+  /**
+   * The first frame that shows that screen (the paint of its text, top and bottom): the time the start is quoted by,
+   * for app and floor alike.
+   */
   frame: number | null;
+  /** The end of the frame after `drawn` (rAF, then a posted message): the older, coarser timing, kept for comparison. */
+  afterMark: number | null;
   fcp: number | null;
   /** Sum over 50 ms of each long task until `drawn`. */
   longTasks: number | null;
@@ -87,16 +92,18 @@ export async function measureStart(
       screen = 'home';
     }
   }
-  if (drawn === null) return { screen: null, drawn: null, frame: null, fcp: null, longTasks: null };
+  if (drawn === null)
+    return { screen: null, drawn: null, frame: null, afterMark: null, fcp: null, longTasks: null };
   await nextFrame(page);
   const seen = await probes(page);
-  const frame = (screen === 'home' ? seen.markFrames[HOME_MARK] : seen.drawn[0]?.frame) ?? null;
-  // Long tasks are reported a little after they end.
+  const afterMark = (screen === 'home' ? seen.markFrames[HOME_MARK] : seen.drawn[0]?.frame) ?? null;
+  // Long tasks (and element paints) are reported a little after they end.
   await page.waitForTimeout(300);
   // Content that fades in paints late: wait for the entry rather than read it once.
   const fcp = await entryTime(page, 'paint', 'first-contentful-paint', 2000);
   const data = await probes(page);
-  return { screen, drawn, frame, fcp, longTasks: longTaskTotal(data.longTasks, drawn) };
+  const frame = data.painted ?? afterMark;
+  return { screen, drawn, frame, afterMark, fcp, longTasks: longTaskTotal(data.longTasks, drawn) };
 }
 
 export interface StartPair {
