@@ -14,15 +14,14 @@ test.describe('the consent element on the contact-data screen', () => {
     await expect(element.locator('.qx-l-app')).toBeVisible();
     const shadow = await element.evaluate((host) => ({
       open: host.shadowRoot !== null,
-      links: host.shadowRoot?.querySelectorAll('link').length ?? -1,
+      sheets: [...(host.shadowRoot?.querySelectorAll('link[rel="stylesheet"]') ?? [])].map(
+        (l) => (l as HTMLLinkElement).href,
+      ),
       styleElements: host.shadowRoot?.querySelectorAll('style').length ?? -1,
-      adopted: host.shadowRoot?.adoptedStyleSheets.map((sheet) => sheet.cssRules.length) ?? [],
       display: getComputedStyle(host).display,
     }));
-    expect(shadow).toMatchObject({ open: true, links: 0, styleElements: 0, display: 'block' });
-    // The element's own sheet, fetched once and adopted: one sheet holding the kit's rules.
-    expect(shadow.adopted).toEqual([expect.any(Number)]);
-    expect(shadow.adopted[0]).toBeGreaterThan(100);
+    expect(shadow).toMatchObject({ open: true, styleElements: 0, display: 'block' });
+    expect(shadow.sheets).toEqual([expect.stringMatching(/\/webdata\/element\.css$/)]);
   });
 
   test("the page's fonts and the kit's icons load from the web app's own files under the policy", async ({
@@ -49,10 +48,19 @@ test.describe('the consent element on the contact-data screen', () => {
     expect(fonts).toEqual([1, 1, 1]);
   });
 
-  test("three showings add the entry script once and fetch the element's sheet once; leaving removes the element", async ({
+  test("three showings add the entry script once and fetch the element's sheet for the first only; leaving removes the element", async ({
     page,
   }) => {
     await openContactData(page);
+    const sheetFetches = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname.endsWith('/webdata/element.css')).length,
+      );
+    // The link, then the made sheet's text, fetched while step 1 shows.
+    await expect.poll(sheetFetches).toBe(2);
     for (let i = 0; i < 2; i++) {
       await tapAction(page, 'tenant_action');
       await expect(page.locator('qx-consentmanagement')).toHaveCount(0);
@@ -61,12 +69,15 @@ test.describe('the consent element on the contact-data screen', () => {
     }
     expect(await page.locator('script[data-webapp]').count()).toBe(1);
     expect(await page.locator('head link[href="webdata/webdata.css"]').count()).toBe(1);
-    const sheetFetches = await page.evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => new URL(entry.name).pathname.endsWith('/webdata/element.css')).length,
-    );
-    expect(sheetFetches).toBe(1);
+    expect(await sheetFetches()).toBe(2);
+    const shadow = await page.locator('qx-consentmanagement').evaluate((host) => ({
+      links: host.shadowRoot!.querySelectorAll('link').length,
+      styleElements: host.shadowRoot!.querySelectorAll('style').length,
+      adopted: host.shadowRoot!.adoptedStyleSheets.length,
+      // A custom property of the element's sheet: set only where the sheet applies.
+      styled:
+        getComputedStyle(host.shadowRoot!.querySelector('.qx-l-app')!).getPropertyValue('--qx-accent') !== '',
+    }));
+    expect(shadow).toEqual({ links: 0, styleElements: 0, adopted: 1, styled: true });
   });
 });

@@ -4,7 +4,6 @@ import { createCustomElement } from '@angular/elements';
 import { consentAppConfig } from './app-config';
 import { ConsentManagementComponent, rootsByHost } from './consent-management.component';
 import { ScriptLoaderService } from './script-loader.service';
-import { prepareElementSheet } from '../kit/ui/element-styles';
 import { applyFirstStepClientTexts, firstStepTexts } from './texts/first-step-texts';
 
 export const ELEMENT_NAME = 'qx-consentmanagement';
@@ -66,14 +65,12 @@ function keptElement(base: ElementClass): CustomElementConstructor {
 /**
  * Puts the company's wording of step 1 in place (the later steps' comes with their texts), starts the application,
  * loads the OData client (the OData service takes it when it is created; without it the tunnel makes its own) and
- * the element's sheet, and defines the element: elements already in the page come to life then, with the
- * attributes they have and their styles in place.
+ * defines the element: elements already in the page come to life then, with the attributes they have.
  */
 export async function bootstrapConsentApp(): Promise<ApplicationRef> {
-  const sheet = prepareElementSheet();
   applyFirstStepClientTexts(firstStepTexts);
   const app = await createApplication(consentAppConfig());
-  await Promise.all([app.injector.get(ScriptLoaderService).load('odataClient'), sheet]);
+  await app.injector.get(ScriptLoaderService).load('odataClient');
   if (!customElements.get(ELEMENT_NAME)) {
     customElements.define(
       ELEMENT_NAME,

@@ -1,8 +1,9 @@
 /**
  * The element's styles come as an external sheet beside the bundle: the page's policy allows style sheets from its
- * own origin only (`style-src 'self'`), so no `<style>` element is written. The sheet is fetched once and made a
- * constructed sheet that every shadow root adopts: a linked sheet would be fetched and applied again each time the
- * element comes back into the page. Where that cannot be, the sheet is linked inside the shadow root.
+ * own origin only (`style-src 'self'`), so no `<style>` element is written. A shadow root links the sheet at first;
+ * once the sheet's text has been fetched and parsed (while the tenant reads the first step), the root adopts that
+ * made sheet instead, at a moment it is out of the page: a linked sheet would be fetched and applied again each time
+ * the element comes back into the page.
  */
 export const ELEMENT_SHEET = 'element.css';
 
@@ -31,8 +32,8 @@ const constructable = () =>
   'adoptedStyleSheets' in ShadowRoot.prototype;
 
 /**
- * Fetches the element's sheet and parses it once, for the shadow roots made after it. It never fails: without the
- * sheet's text the roots link the sheet instead.
+ * Fetches the element's sheet and parses it once, for the shadow roots to adopt. It never fails: without the
+ * sheet's text the roots keep their link.
  */
 export function prepareElementSheet(base?: string): Promise<void> {
   if (!constructable()) return Promise.resolve();
@@ -51,18 +52,30 @@ export function prepareElementSheet(base?: string): Promise<void> {
   return preparing;
 }
 
+function adopt(root: ShadowRoot, sheet: CSSStyleSheet): void {
+  if (!root.adoptedStyleSheets.includes(sheet)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
+}
+
+/** Styles a new shadow root: with the made sheet where it is ready, else by linking the sheet. */
 export function attachElementStyles(host: HTMLElement, base?: string): void {
   const root = host.shadowRoot;
   if (!root) return;
-  if (shared) {
-    if (!root.adoptedStyleSheets.includes(shared))
-      root.adoptedStyleSheets = [...root.adoptedStyleSheets, shared];
-    return;
-  }
+  if (shared) return adopt(root, shared);
   if (root.querySelector('link[data-qx-sheet]')) return;
   const link = document.createElement('link');
   link.rel = 'stylesheet';
   link.href = elementSheetUrl(base);
   link.setAttribute('data-qx-sheet', '');
   root.prepend(link);
+}
+
+/**
+ * A root that linked the sheet adopts the made one, once it is ready. Called while the element is out of the page,
+ * where the swap costs no drawing.
+ */
+export function adoptPreparedSheet(host: HTMLElement): void {
+  const root = host.shadowRoot;
+  if (!root || !shared) return;
+  adopt(root, shared);
+  root.querySelector('link[data-qx-sheet]')?.remove();
 }
