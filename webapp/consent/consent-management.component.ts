@@ -177,6 +177,7 @@ export class ConsentManagementComponent implements OnInit {
     this.customerData?.left(returnsToStep1);
     this.laterSteps?.clear();
     this.laterStepsShown = false;
+    // Out of the page, the sheet's swap costs no drawing, and the link is not fetched again at the next showing.
     adoptPreparedSheet(this.host);
     rootClosed();
   }
@@ -185,6 +186,8 @@ export class ConsentManagementComponent implements OnInit {
   shownAgain(): void {
     if (this.destroyed || this.shown) return;
     this.shown = true;
+    // Where the sheet was made only after the element left: not drawn yet, the swap costs no drawing now either.
+    adoptPreparedSheet(this.host);
     rootOpened();
     this.applySettings();
     this.customerData?.shownAgain(this.partnerid(), this.tracking());
