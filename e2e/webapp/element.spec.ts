@@ -12,16 +12,23 @@ test.describe('the consent element on the contact-data screen', () => {
     expect(uuid).toBeTruthy();
     await expect(element).toHaveAttribute('partnerid', uuid);
     await expect(element.locator('.qx-l-app')).toBeVisible();
-    const shadow = await element.evaluate((host) => ({
-      open: host.shadowRoot !== null,
-      sheets: [...(host.shadowRoot?.querySelectorAll('link[rel="stylesheet"]') ?? [])].map(
-        (l) => (l as HTMLLinkElement).href,
-      ),
-      styleElements: host.shadowRoot?.querySelectorAll('style').length ?? -1,
-      display: getComputedStyle(host).display,
-    }));
-    expect(shadow).toMatchObject({ open: true, styleElements: 0, display: 'block' });
-    expect(shadow.sheets).toEqual([expect.stringMatching(/\/webdata\/element\.css$/)]);
+    const shadow = () =>
+      element.evaluate((host) => ({
+        open: host.shadowRoot !== null,
+        links: host.shadowRoot?.querySelectorAll('link[rel="stylesheet"]').length ?? -1,
+        styleElements: host.shadowRoot?.querySelectorAll('style').length ?? -1,
+        adoptedRules: host.shadowRoot?.adoptedStyleSheets.map((sheet) => sheet.cssRules.length) ?? [],
+        display: getComputedStyle(host).display,
+      }));
+    expect(await shadow()).toMatchObject({ open: true, styleElements: 0, display: 'block' });
+    // The linked sheet first; the same sheet made once and adopted in its place while step 1 shows.
+    await expect
+      .poll(async () => {
+        const { links, adoptedRules } = await shadow();
+        return { links, adopted: adoptedRules.length, rules: (adoptedRules[0] ?? 0) > 100 };
+      })
+      .toEqual({ links: 0, adopted: 1, rules: true });
+    expect(await shadow()).toMatchObject({ styleElements: 0, display: 'block' });
   });
 
   test("the page's fonts and the kit's icons load from the web app's own files under the policy", async ({

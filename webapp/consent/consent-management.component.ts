@@ -111,11 +111,13 @@ export class ConsentManagementComponent implements OnInit {
     });
     // The later steps' chunk is fetched once the browser is idle after the first drawing, and shown from the
     // first step change on; from then on they stay, as the flow switches among them. The element's sheet is made
-    // then too, for the next showings.
+    // then too and taken at once: its first styling with it falls in this idle time, not in the next showing.
     afterNextRender(() =>
       whenIdle(() => {
         this.loadLaterSteps().catch(() => undefined);
-        void prepareElementSheet();
+        void prepareElementSheet().then(() => {
+          if (!this.destroyed) adoptPreparedSheet(host);
+        });
       }),
     );
     effect(() => {

@@ -2,8 +2,8 @@
  * The element's styles come as an external sheet beside the bundle: the page's policy allows style sheets from its
  * own origin only (`style-src 'self'`), so no `<style>` element is written. A shadow root links the sheet at first;
  * once the sheet's text has been fetched and parsed (while the tenant reads the first step), the root adopts that
- * made sheet instead, at a moment it is not drawn: a linked sheet would be fetched and applied again each time the
- * element comes back into the page.
+ * made sheet instead: a linked sheet would be fetched and applied again each time the element comes back into the
+ * page.
  */
 export const ELEMENT_SHEET = 'element.css';
 
@@ -70,8 +70,8 @@ export function attachElementStyles(host: HTMLElement, base?: string): void {
 }
 
 /**
- * A root that linked the sheet adopts the made one, once it is ready. Called where the element is not drawn (out
- * of the page, or just put into it), so that the swap costs no drawing of its own.
+ * A root that linked the sheet adopts the made one, once it is ready: the same rules, so nothing shown changes.
+ * Its first styling with the made sheet is best done while the browser is idle, or where the element is not drawn.
  */
 export function adoptPreparedSheet(host: HTMLElement): void {
   const root = host.shadowRoot;
