@@ -121,8 +121,10 @@ interface FlatScreen {
   cls: string;
   /** Style declarations set through the CSSOM (refused as attributes by the page's policy), by element index. */
   styles: string[];
-  /** The element's style sheets. */
+  /** The element's linked style sheets. */
   sheets: string[];
+  /** The rules of the sheets its shadow root adopts (made from the same sheet once it is ready). */
+  adopted: string[];
 }
 
 async function flattenedScreen(page: Page): Promise<FlatScreen> {
@@ -133,6 +135,9 @@ async function flattenedScreen(page: Page): Promise<FlatScreen> {
     const live = document.querySelector('qx-consentmanagement');
     const copy = main.querySelector('qx-consentmanagement');
     const sheets: string[] = [];
+    const adopted = [...(live?.shadowRoot?.adoptedStyleSheets ?? [])].map((sheet) =>
+      [...sheet.cssRules].map((rule) => rule.cssText).join('\n'),
+    );
     if (live?.shadowRoot && copy) {
       // A shadow root cannot be cloned; its markup can, as a declarative shadow root. Its sheets are adopted.
       const inner = document.createElement('template');
@@ -168,28 +173,37 @@ async function flattenedScreen(page: Page): Promise<FlatScreen> {
       for (const t of root.querySelectorAll('template')) styled(t.content);
     };
     styled(main);
-    return { html: main.innerHTML, cls: document.body.className, styles, sheets };
+    return { html: main.innerHTML, cls: document.body.className, styles, sheets, adopted };
   });
 }
 
 /** The floor page parses the element's sheets once, as the app's page keeps them once it has loaded them. */
-async function prepareFloor(page: Page, sheets: string[]): Promise<void> {
-  await page.evaluate(async (urls) => {
-    window.__benchSheets = await Promise.all(
-      urls.map(async (url) => {
-        const text = await (await fetch(url)).text();
-        // A made sheet resolves its addresses against the page, not against where its text came from.
+async function prepareFloor(page: Page, sheets: string[], adopted: string[]): Promise<void> {
+  await page.evaluate(
+    async ({ urls, adopted }) => {
+      const made = adopted.map((text) => {
         const sheet = new CSSStyleSheet();
-        sheet.replaceSync(
-          text.replace(
-            /url\((['"]?)(?!data:|[a-z]+:\/\/|\/)([^'")]+)\1\)/g,
-            (_match, _quote: string, path: string) => `url("${new URL(path, url).href}")`,
-          ),
-        );
+        sheet.replaceSync(text);
         return sheet;
-      }),
-    );
-  }, sheets);
+      });
+      const linked = await Promise.all(
+        urls.map(async (url) => {
+          const text = await (await fetch(url)).text();
+          // A made sheet resolves its addresses against the page, not against where its text came from.
+          const sheet = new CSSStyleSheet();
+          sheet.replaceSync(
+            text.replace(
+              /url\((['"]?)(?!data:|[a-z]+:\/\/|\/)([^'")]+)\1\)/g,
+              (_match, _quote: string, path: string) => `url("${new URL(path, url).href}")`,
+            ),
+          );
+          return sheet;
+        }),
+      );
+      window.__benchSheets = [...linked, ...made];
+    },
+    { urls: sheets, adopted },
+  );
 }
 
 /**
@@ -259,10 +273,13 @@ export async function webAppSection(
     const first = await openContactData(page);
     page.off('request', record);
     const markup = await flattenedScreen(page);
+    // Without the element's sheets the floor would draw an unstyled step 1, not the one the tenant sees.
+    if (!markup.sheets.length && !markup.adopted.length)
+      throw new Error("the element's sheets were not found");
     await runAction(page, 'tenant_action');
     await settle('tenant', cdp);
     if (floor) {
-      await prepareFloor(floor.page, markup.sheets);
+      await prepareFloor(floor.page, markup.sheets, markup.adopted);
       // As the app's first showing, the floor's first one warms its caches and is not counted.
       await floorShowing(floor.page, markup, tunnel);
     }

@@ -12,16 +12,23 @@ test.describe('the consent element on the contact-data screen', () => {
     expect(uuid).toBeTruthy();
     await expect(element).toHaveAttribute('partnerid', uuid);
     await expect(element.locator('.qx-l-app')).toBeVisible();
-    const shadow = await element.evaluate((host) => ({
-      open: host.shadowRoot !== null,
-      sheets: [...(host.shadowRoot?.querySelectorAll('link[rel="stylesheet"]') ?? [])].map(
-        (l) => (l as HTMLLinkElement).href,
-      ),
-      styleElements: host.shadowRoot?.querySelectorAll('style').length ?? -1,
-      display: getComputedStyle(host).display,
-    }));
-    expect(shadow).toMatchObject({ open: true, styleElements: 0, display: 'block' });
-    expect(shadow.sheets).toEqual([expect.stringMatching(/\/webdata\/element\.css$/)]);
+    const shadow = () =>
+      element.evaluate((host) => ({
+        open: host.shadowRoot !== null,
+        links: host.shadowRoot?.querySelectorAll('link[rel="stylesheet"]').length ?? -1,
+        styleElements: host.shadowRoot?.querySelectorAll('style').length ?? -1,
+        adoptedRules: host.shadowRoot?.adoptedStyleSheets.map((sheet) => sheet.cssRules.length) ?? [],
+        display: getComputedStyle(host).display,
+      }));
+    expect(await shadow()).toMatchObject({ open: true, styleElements: 0, display: 'block' });
+    // The linked sheet first; the same sheet made once and adopted in its place while step 1 shows.
+    await expect
+      .poll(async () => {
+        const { links, adoptedRules } = await shadow();
+        return { links, adopted: adoptedRules.length, rules: (adoptedRules[0] ?? 0) > 100 };
+      })
+      .toEqual({ links: 0, adopted: 1, rules: true });
+    expect(await shadow()).toMatchObject({ styleElements: 0, display: 'block' });
   });
 
   test("the page's fonts and the kit's icons load from the web app's own files under the policy", async ({
@@ -48,8 +55,19 @@ test.describe('the consent element on the contact-data screen', () => {
     expect(fonts).toEqual([1, 1, 1]);
   });
 
-  test('three showings add the entry script once; leaving removes the element', async ({ page }) => {
+  test("three showings add the entry script once and fetch the element's sheet for the first only; leaving removes the element", async ({
+    page,
+  }) => {
     await openContactData(page);
+    const sheetFetches = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname.endsWith('/webdata/element.css')).length,
+      );
+    // The link, then the made sheet's text, fetched while step 1 shows.
+    await expect.poll(sheetFetches).toBe(2);
     for (let i = 0; i < 2; i++) {
       await tapAction(page, 'tenant_action');
       await expect(page.locator('qx-consentmanagement')).toHaveCount(0);
@@ -58,5 +76,15 @@ test.describe('the consent element on the contact-data screen', () => {
     }
     expect(await page.locator('script[data-webapp]').count()).toBe(1);
     expect(await page.locator('head link[href="webdata/webdata.css"]').count()).toBe(1);
+    expect(await sheetFetches()).toBe(2);
+    const shadow = await page.locator('qx-consentmanagement').evaluate((host) => ({
+      links: host.shadowRoot!.querySelectorAll('link').length,
+      styleElements: host.shadowRoot!.querySelectorAll('style').length,
+      adopted: host.shadowRoot!.adoptedStyleSheets.length,
+      // A custom property of the element's sheet: set only where the sheet applies.
+      styled:
+        getComputedStyle(host.shadowRoot!.querySelector('.qx-l-app')!).getPropertyValue('--qx-accent') !== '',
+    }));
+    expect(shadow).toEqual({ links: 0, styleElements: 0, adopted: 1, styled: true });
   });
 });

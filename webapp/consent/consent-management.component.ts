@@ -22,7 +22,7 @@ import { TranslatePipe } from '../kit/services/translate/translate-pipes';
 import { TranslateService } from '../kit/services/translate/translate.service';
 import { DeviceService } from '../kit/services/messages/device.service';
 import { linkOpener } from '../kit/services/utility/links';
-import { attachElementStyles } from '../kit/ui/element-styles';
+import { adoptPreparedSheet, attachElementStyles, prepareElementSheet } from '../kit/ui/element-styles';
 import { installLinkListener } from './root/link-listener';
 import { StepFlow } from './root/step-flow';
 import { ViewSlotDirective } from './root/view-slot.directive';
@@ -90,10 +90,12 @@ export class ConsentManagementComponent implements OnInit {
   private readonly overlays = inject(OverlayTeardown);
 
   private destroyed = false;
+  private readonly host: HTMLElement;
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     const host = inject(ElementRef<HTMLElement>).nativeElement;
+    this.host = host;
     attachElementStyles(host);
     // In-element lookups of the kit go through this root; the document sees only the element.
     const elementRoot = inject(ElementRoot);
@@ -108,8 +110,16 @@ export class ConsentManagementComponent implements OnInit {
       if (this.shown) rootClosed();
     });
     // The later steps' chunk is fetched once the browser is idle after the first drawing, and shown from the
-    // first step change on; from then on they stay, as the flow switches among them.
-    afterNextRender(() => whenIdle(() => this.loadLaterSteps().catch(() => undefined)));
+    // first step change on; from then on they stay, as the flow switches among them. The element's sheet is made
+    // then too and taken at once: its first styling with it falls in this idle time, not in the next showing.
+    afterNextRender(() =>
+      whenIdle(() => {
+        this.loadLaterSteps().catch(() => undefined);
+        void prepareElementSheet().then(() => {
+          if (!this.destroyed) adoptPreparedSheet(host);
+        });
+      }),
+    );
     effect(() => {
       if (!this.inStep1()) untracked(() => this.showLaterSteps());
     });
@@ -169,6 +179,8 @@ export class ConsentManagementComponent implements OnInit {
     this.customerData?.left(returnsToStep1);
     this.laterSteps?.clear();
     this.laterStepsShown = false;
+    // Out of the page, the sheet's swap costs no drawing, and the link is not fetched again at the next showing.
+    adoptPreparedSheet(this.host);
     rootClosed();
   }
 
@@ -176,6 +188,8 @@ export class ConsentManagementComponent implements OnInit {
   shownAgain(): void {
     if (this.destroyed || this.shown) return;
     this.shown = true;
+    // Where the sheet was made only after the element left: not drawn yet, the swap costs no drawing now either.
+    adoptPreparedSheet(this.host);
     rootOpened();
     this.applySettings();
     this.customerData?.shownAgain(this.partnerid(), this.tracking());

@@ -81,6 +81,26 @@ describe('refilling step 1 from its drawn form', () => {
     expect(other.fields[0].mask).toBe('(+00) 0*');
   });
 
+  it('a filling that keeps every field is the drawn form itself; one field fewer is a new form without it', () => {
+    const drawn = refill([describeField('a'), describeField('b')], {
+      values,
+      memo,
+      build: builder(values, []),
+    });
+    let asked = false;
+    const build = (fields: FieldDescription[]) => {
+      asked = true;
+      return builder(values, [])(fields);
+    };
+    const same = refill([describeField('a'), describeField('b')], { values, memo, drawn, build });
+    expect([same.form, same.fields, asked]).toEqual([drawn.form, drawn.fields, false]);
+    expect(same.form).toBe(drawn.form);
+    const fewer = refill([describeField('a')], { values, memo, drawn, build });
+    expect(fewer.form).not.toBe(drawn.form);
+    expect(Object.keys(fewer.form.controls)).toEqual(['a']);
+    expect(fewer.form.controls['a']).toBe(drawn.form.controls['a']);
+  });
+
   it('without a drawn form everything is made, in the order of the fields', () => {
     expect(Object.keys(first.form.controls)).toEqual(['a', 'b']);
     expect(first.form.value).toEqual(values);

@@ -137,7 +137,7 @@ export function refill<F extends FieldDescription>(
     values?: Record<string, unknown>;
     /** What the filling writes into a description once its control is made. */
     changes?: Record<string, Partial<F>>;
-    drawn?: { fields: readonly F[]; form: FormGroup };
+    drawn?: { fields: F[]; form: FormGroup };
     memo: DrawnMemo;
     /** Makes and fills the controls of the fields given. */
     build: (fields: F[]) => FormGroup;
@@ -157,6 +157,14 @@ export function refill<F extends FieldDescription>(
     if (field.id in values && JSON.stringify(values[field.id] ?? '') !== filled.value) return undefined;
     return { field: old, control };
   });
+  // Every field serves again, in the drawn order: the drawn form is the filling, and the view has nothing to redo.
+  if (
+    drawn &&
+    drawn.fields.length === fields.length &&
+    Object.keys(drawn.form.controls).length === fields.length &&
+    kept.every((keep, i) => keep?.field === drawn.fields[i])
+  )
+    return { fields: drawn.fields as F[], form: drawn.form };
   const fresh = options.build(fields.filter((_, i) => !kept[i]));
   const controls: Record<string, AbstractControl> = {};
   const result = fields.map((field, i) => {

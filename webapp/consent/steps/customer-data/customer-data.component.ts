@@ -117,6 +117,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private skipReenable = false;
   /** What the drawn inputs were made from, for the next filling to tell which of them can serve again. */
   private readonly drawn = drawnMemo();
+  private readonly masks = new Map<string, string>();
   private readonly keys = new WeakMap<FieldDescription, number>();
   private nextKey = 0;
   private watching = new Subscription();
@@ -163,8 +164,12 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.formReadOnce = false;
     this.marked = false;
     const reads = this.startReads(partnerId);
-    this.later(() => this.reload(reads), 0);
     this.support.reportStep('Schritt 1: Kundendaten', tracking);
+    // What a return to step 1 does, but at once and without telling the root what its new flow already holds
+    // (three steps, none skipped): the element has just come into a page not drawn yet, and a task or a view
+    // update of their own would each come before the answer.
+    this.translate.setCurrentModuleTranslation(MODULE);
+    this.loadData(reads);
   }
 
   /** Whatever the tenant does in the form leaves its inputs in a state of their own. */
@@ -355,8 +360,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
       const field = fields.find((f) => f.id === id);
       if (!field) continue;
       changes[id] = { countryCodesPath: consentEnvironment.countryCodesPath };
-      if (field.mask)
-        changes[id].mask = widenedMask(stored ?? '', field.mask, (v, m) => this.mask.applyMask(v, m));
+      if (field.mask) changes[id].mask = this.maskFor(stored ?? '', field.mask);
     }
     this.moreCustomerData = {};
     if (this.showMoreCustomerData) {
@@ -408,7 +412,10 @@ export class CustomerDataComponent implements OnInit, OnChanges {
       const control = form.controls[id];
       if (control) this.watching.add(control.valueChanges.subscribe(() => this.inputTouched.set(true)));
     }
-    const consentGroup = new FormGroup(groups);
+    const titles = Object.keys(groups);
+    const sameGroups =
+      titles.length === Object.keys(drawnGroups).length && titles.every((t) => groups[t] === drawnGroups[t]);
+    const consentGroup = sameGroups ? this.notificationConsentGroup() : new FormGroup(groups);
     for (const group of [form, consentGroup])
       this.watching.add(group.events.subscribe(() => this.formTick.update((n) => n + 1)));
     this.fields.set(step.fields);
@@ -423,6 +430,19 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.formBuilt.set(true);
     this.contentReady.set(true);
     this.markFirstDrawing();
+  }
+
+  /** The mask a stored number is shown under; the same number under the same mask comes at every showing. */
+  private maskFor(stored: string, mask: string): string {
+    const key = `${mask}\n${stored}`;
+    let widened = this.masks.get(key);
+    if (widened === undefined) {
+      widened = widenedMask(stored, mask, (v, m) => this.mask.applyMask(v, m));
+      // Only the last numbers matter: a tenant's numbers change seldom, and never by the hundred.
+      if (this.masks.size > 16) this.masks.clear();
+      this.masks.set(key, widened);
+    }
+    return widened;
   }
 
   private setChecked(
