@@ -8,6 +8,7 @@ import { heapAfterGc, openPhonePage, type PhonePage } from './emulation';
 import type { Row } from './report';
 import { settle } from './screens';
 import type { ReplayedRequest } from './switches';
+import { withAbsoluteUrls } from '../webapp/kit/ui/element-styles';
 
 const group = 'Consent web app (the element on the contact-data screen, production build)';
 const MARK = 'tenvira:webapp-first-step';
@@ -178,32 +179,22 @@ async function flattenedScreen(page: Page): Promise<FlatScreen> {
 }
 
 /** The floor page parses the element's sheets once, as the app's page keeps them once it has loaded them. */
-async function prepareFloor(page: Page, sheets: string[], adopted: string[]): Promise<void> {
-  await page.evaluate(
-    async ({ urls, adopted }) => {
-      const made = adopted.map((text) => {
-        const sheet = new CSSStyleSheet();
-        sheet.replaceSync(text);
-        return sheet;
-      });
-      const linked = await Promise.all(
-        urls.map(async (url) => {
-          const text = await (await fetch(url)).text();
-          // A made sheet resolves its addresses against the page, not against where its text came from.
-          const sheet = new CSSStyleSheet();
-          sheet.replaceSync(
-            text.replace(
-              /url\((['"]?)(?!data:|[a-z]+:\/\/|\/)([^'")]+)\1\)/g,
-              (_match, _quote: string, path: string) => `url("${new URL(path, url).href}")`,
-            ),
-          );
-          return sheet;
-        }),
-      );
-      window.__benchSheets = [...linked, ...made];
-    },
-    { urls: sheets, adopted },
+async function prepareFloor(page: Page, sheets: string[]): Promise<void> {
+  await page.evaluate((texts) => {
+    window.__benchSheets = texts.map((text) => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(text);
+      return sheet;
+    });
+  }, sheets);
+}
+
+/** The texts of the screen's sheets: a linked one fetched, its addresses resolved as the element resolves them. */
+async function sheetTexts(screen: FlatScreen): Promise<string[]> {
+  const linked = await Promise.all(
+    screen.sheets.map(async (url) => withAbsoluteUrls(await (await fetch(url)).text(), url)),
   );
+  return [...linked, ...screen.adopted];
 }
 
 /**
@@ -279,7 +270,7 @@ export async function webAppSection(
     await runAction(page, 'tenant_action');
     await settle('tenant', cdp);
     if (floor) {
-      await prepareFloor(floor.page, markup.sheets, markup.adopted);
+      await prepareFloor(floor.page, await sheetTexts(markup));
       // As the app's first showing, the floor's first one warms its caches and is not counted.
       await floorShowing(floor.page, markup, tunnel);
     }

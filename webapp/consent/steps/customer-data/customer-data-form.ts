@@ -164,7 +164,7 @@ export function refill<F extends FieldDescription>(
     Object.keys(drawn.form.controls).length === fields.length &&
     kept.every((keep, i) => keep?.field === drawn.fields[i])
   )
-    return { fields: drawn.fields as F[], form: drawn.form };
+    return { fields: drawn.fields, form: drawn.form };
   const fresh = options.build(fields.filter((_, i) => !kept[i]));
   const controls: Record<string, AbstractControl> = {};
   const result = fields.map((field, i) => {
