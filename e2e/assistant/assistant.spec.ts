@@ -186,7 +186,7 @@ test.describe('guided defect assistant', () => {
       damage_reasons: ['Tropft'],
     });
     await expect.poll(() => pageViews(api)).toContain('App _ Schadensmeldung dazurezozi abgeschickt');
-    expect(pageViews(api)).toContain('App Schaden dazurezozi melden Schritt:6');
+    await expect.poll(() => pageViews(api)).toContain('App Schaden dazurezozi melden Schritt:6');
 
     // The changed mobile number is offered for the tenant record; "Ja" stores it.
     await answer(page, 'Soll die Telefonnummer aktualisiert werden?', 1);

@@ -88,7 +88,7 @@ test('offer detail: code, offer buttons open the stored link with their page vie
   await page.getByRole('link', { name: 'Angebot sichern' }).first().click();
   await expect.poll(() => opened(page)).toEqual(['https://p.example/?r=http://q.example']);
   await expect.poll(() => pageViews(api)).toContain(`App _ Vorteilswelt _ ${title} _ Angebot sichern`);
-  expect(pageViews(api)).toContain(`App _ Vorteilswelt Detail _ ${title}`);
+  await expect.poll(() => pageViews(api)).toContain(`App _ Vorteilswelt Detail _ ${title}`);
   await page.getByRole('link', { name: 'Bewerten' }).click();
   await expect.poll(() => opened(page)).toContain('https://umfrage.example/kessel');
 

@@ -43,7 +43,7 @@ test('a survey run: the five answer kinds, required questions, progress, the sen
   await openSurvey(page, FULL.id);
   await expect(page.getByText(`Umfrage: ${FULL.title}`)).toBeVisible();
   expect(near(await progress(page), 100 / 6)).toBe(true);
-  expect(pageViews(api)).toContain(`App _ Feedback-Panel Startseite _ ${FULL.title}`);
+  await expect.poll(() => pageViews(api)).toContain(`App _ Feedback-Panel Startseite _ ${FULL.title}`);
   await page.getByRole('button', { name: 'Umfrage beginnen' }).click();
 
   // Question 1: a required yes/no pair of radio buttons sharing one group.
@@ -116,7 +116,7 @@ test('a survey run: the five answer kinds, required questions, progress, the sen
   });
   expect(Object.keys((sent.body as { answers: object }).answers)).not.toContain('4199_0');
   await expect(page.getByText('Vielen Dank für Ihre Teilnahme!')).toBeVisible();
-  expect(pageViews(api)).toContain(`App _ Feedback-Panel abgeschickt _ ${FULL.title}`);
+  await expect.poll(() => pageViews(api)).toContain(`App _ Feedback-Panel abgeschickt _ ${FULL.title}`);
   // The answered surveys are refreshed behind the closing page.
   await api.waitFor('/api/v1/surveymembers/', { method: 'GET' });
   await expect

@@ -88,7 +88,7 @@ test.describe('request sending', () => {
     const done = await answer(page, /^Vielen Dank! Ihr Anliegen wurde unter der Nummer/, 1);
     expect(done).toMatchObject({ title: 'Anliegen', buttons: ['Fertig'] });
     await expect(page.locator('body')).toHaveClass(/\bformlist\b/);
-    expect(pageViews(api)).toContain('App _ Anliegen abgeschickt');
+    await expect.poll(() => pageViews(api)).toContain('App _ Anliegen abgeschickt');
   });
 
   test('"Nein" and a dismissed confirmation send nothing', async ({ page, api }) => {

@@ -52,7 +52,7 @@ test.describe('defect wizard', () => {
       'Garagentor',
     ]);
     await expect(page.locator('body')).toHaveClass(/\bdefectadd\b/);
-    expect(pageViews(api)).toContain('App Schaden melden Schritt:1');
+    await expect.poll(() => pageViews(api)).toContain('App Schaden melden Schritt:1');
   });
 
   test('cancelling the contract sheet leaves the list', async ({ page, api }) => {

@@ -66,7 +66,9 @@ test('guest: panel loads in order, page view, maintenance and version reports, g
       .filter((r) => PANEL_GETS.includes(r.path))
       .map((r) => `${r.method} ${r.path}`);
   await expect.poll(gets).toEqual(PANEL_GETS.map((p) => `GET ${p}`));
-  expect(api.requests('/matomo.php').map((r) => r.query.action_name)).toContain('Start / news App');
+  await expect
+    .poll(() => api.requests('/matomo.php').map((r) => r.query.action_name))
+    .toContain('Start / news App');
   await api.waitFor('/api/v1/downtimesV2/', { method: 'POST' });
   expect(api.requests('/api/v1/apiappversion/')[0].body).toMatchObject({
     tenant: null,
@@ -136,9 +138,9 @@ test('the first home after sign-in shows the SAP notices once they arrive, in on
   const notices = page.locator('.home-sap-news .home-notice__title');
   await expect(notices).toHaveText(SAP_NEWS.map((n) => n.title));
   await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible();
-  expect(api.requests('/matomo.php').filter((r) => r.query.action_name === 'Start / news App')).toHaveLength(
-    1,
-  );
+  await expect
+    .poll(() => api.requests('/matomo.php').filter((r) => r.query.action_name === 'Start / news App'))
+    .toHaveLength(1);
 });
 
 test('active tenant with two contracts: building news per contract, membership, full services, one logout', async ({
