@@ -87,3 +87,18 @@ describe('the contact-data screen on iOS', () => {
     expect(iosFrameHeight(model, height, scale)).toBe(expected),
   );
 });
+
+describe('the contact-data screen shown again', () => {
+  it('puts the first element back with the current tenant’s partner id instead of a new one', () => {
+    tenantWeb_action();
+    const first = document.querySelector('qx-consentmanagement');
+    localStorage.setItem('tenant', JSON.stringify([{ app_user_uuid: 'p-2', is_inactive: false }]));
+    tenantWeb_action();
+    const elements = document.querySelectorAll('qx-consentmanagement');
+    expect(elements).toHaveLength(1);
+    expect(elements[0]).toBe(first);
+    expect(first?.parentElement?.classList.contains('webcomp-container')).toBe(true);
+    expect(first?.getAttribute('partnerid')).toBe('p-2');
+    expect(first?.getAttribute('servicebase')).toMatch(/\/api\/v1\/consentmanagemenWeb$/);
+  });
+});

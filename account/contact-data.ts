@@ -2,6 +2,7 @@
 import { API_URL } from '../core/api';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import { readTenant } from '../core/tenant';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { platform } from '../platform/index';
 import template from '../templates/template-tenantweb.hbs';
@@ -30,6 +31,22 @@ export function webAppServiceBase(): string {
  * cannot start before the app starts anew.
  */
 let webAppFailed = false;
+
+const ELEMENT_TAG = 'qx-consentmanagement';
+
+/**
+ * The element of the page's first showing. Later showings put it back: a new one from the markup would only hand
+ * it its attributes and its place, after being parsed and upgraded.
+ */
+let shownElement: HTMLElement | undefined;
+
+/** The attributes the screen's markup gives a new element, set where they differ (each set is a change for it). */
+function withAttributes(element: HTMLElement, servicebase: string, partnerId: unknown): HTMLElement {
+  const values = { servicebase, partnerid: partnerId == null ? '' : String(partnerId) };
+  for (const [name, value] of Object.entries(values))
+    if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+  return element;
+}
 
 /** The screen cannot show the web app: the no-connection state, whose button starts the app anew. */
 const showNoConnection = () => showScreen('template-noconn', { entry: 'tenantWeb_action' });
@@ -65,14 +82,22 @@ export function tenantWeb_action(): void {
   // The focused heading leaves with the old screen: letting it go first keeps the switch from restyling the page
   // in the middle of it (the removal of a focused element forces a style and layout pass).
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  // Leaving the screen replaces this markup; the element's root is destroyed when it leaves the page.
+  // Leaving the screen replaces this markup; the element's root ends its showing when it leaves the page.
+  const kept = shownElement;
+  const tenant = readTenant();
   showScreen('template-tenantweb', {
+    tenant,
     url_for_webkomp: webAppServiceBase(),
     container_device_webcomp: container,
+    element_kept: !!kept,
   });
   // The page's policy refuses style attributes in markup; the property is set instead.
   const frame = document.getElementById(container);
-  if (frame) frame.style.height = height;
+  if (frame) {
+    frame.style.height = height;
+    if (kept) frame.append(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
+    else shownElement = frame.querySelector<HTMLElement>(ELEMENT_TAG) ?? undefined;
+  }
   bindNewWindowLinks(android);
   // The in-app browser opens what the web app opens, without the code click on the hidden link ("#").
   if (!android) installWindowOpen();

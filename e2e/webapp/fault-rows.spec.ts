@@ -11,7 +11,7 @@ const PROVOKED = /status of (401|403|500)|Failed to load resource/;
 
 const failureNotice = (page: Page) =>
   element(page).getByRole('alert').filter({ hasText: 'Etwas ist schief gelaufen...' });
-const loadingBox = (page: Page) => element(page).getByText('Daten werden geladen');
+const loadingBox = (page: Page) => element(page).getByRole('heading', { name: 'Daten werden geladen' });
 
 /** Each row prints its line of the matrix (request × fault → outcome) once it holds. */
 const outcomes = {

@@ -184,9 +184,10 @@ test.describe('text inputs and the empty-state box inside the element', () => {
       window.__qxKit.forms.mount('qx-blankslate');
       window.__qxKit.forms.mount('qx-blankslate', { options: { heading: 'Daten werden geladen' } });
     });
+    // Step 1's own loading box stays in the element, hidden.
     const [plain, loading] = [
-      element.locator('.qx-c-blankslate').first(),
-      element.locator('.qx-c-blankslate').last(),
+      element.locator('.qx-c-blankslate:visible').first(),
+      element.locator('.qx-c-blankslate:visible').last(),
     ];
     await expect(plain.locator('h2')).toHaveText('Keine Daten');
     await expect(plain).toContainText('Keine Einträge zum Anzeigen vorhanden.');

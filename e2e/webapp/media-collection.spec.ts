@@ -55,13 +55,14 @@ test.describe('the media collection', () => {
     page,
   }) => {
     await mountCollection(page, { files: [], uploadDisabled: true });
-    await expect(element(page).locator('qx-blankslate')).toContainText('NO_DOCUMENTS');
+    // Step 1 keeps its own loading box, hidden, beside the mounted collection.
+    await expect(element(page).locator('qx-blankslate:visible')).toContainText('NO_DOCUMENTS');
     await expect(element(page).locator('.qx-c-media-collection')).toHaveCount(0);
     await page.evaluate(() =>
       window.__qxT.mounted!.setInput('files', [{ id: 'a', name: 'a.pdf', mimeType: 'application/pdf' }]),
     );
     await expect(element(page).locator('.qx-c-media-collection__item')).toHaveCount(1);
-    await expect(element(page).locator('qx-blankslate')).toHaveCount(0);
+    await expect(element(page).locator('qx-blankslate:visible')).toHaveCount(0);
     await expect(uploadTile(page)).toHaveCount(0);
   });
 

@@ -82,7 +82,8 @@ test('each payload as a checkbox label, a markup label, a phone field descriptio
     for (const text of list)
       window.__qxKit.forms.mount('qx-blankslate', { options: { heading: 'Hinweis', text } });
   }, hostile);
-  await expect(page.locator('qx-consentmanagement .qx-c-blankslate')).toHaveCount(hostile.length);
+  // Step 1's own loading box stays in the element, hidden.
+  await expect(page.locator('qx-consentmanagement .qx-c-blankslate:visible')).toHaveCount(hostile.length);
   await page.waitForTimeout(300);
   expect(await leftovers(page)).toEqual({ inside: [], frames: 1, styles: 0 });
   expect(seen).toEqual({ dialogs: 0, requests: [] });

@@ -75,6 +75,29 @@ test.describe('the contact-data screen shown again', () => {
     await expect(button(page, 'Speichern und Fortfahren')).toBeEnabled();
   });
 
+  test('while a later showing reads, only the loading box shows; then only the form', async ({ page }) => {
+    await openContactData(page, THREE_STEPS.username);
+    await stepOneShown(page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === TUNNEL,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await showAgain(page);
+    const loading = element(page).getByRole('heading', { name: 'Daten werden geladen' });
+    const form = element(page).locator('qx-customer-data form');
+    await expect(loading).toBeVisible();
+    await expect(form).toBeHidden();
+    release();
+    await expect(form).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    expect(await page.locator('qx-consentmanagement').count()).toBe(1);
+  });
+
   test('typed values, the ticked consent and a failure notice go with the showing they were in', async ({
     page,
     api,
