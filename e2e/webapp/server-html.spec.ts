@@ -48,8 +48,9 @@ function watch(page: Page) {
     seen.dialogs++;
     void dialog.dismiss();
   });
-  // The element's own lazy chunks (later steps, inputs) load while step 1 shows; they are the app's, not the markup's.
-  const ownChunk = /^https?:\/\/[^/]+\/webdata\/chunk-[A-Z0-9]+\.js$/;
+  // The element's own lazy chunks (later steps, inputs) and its sheet's text for later showings load while step 1
+  // shows; they are the app's, not the markup's.
+  const ownChunk = /^https?:\/\/[^/]+\/webdata\/(chunk-[A-Z0-9]+\.js|element\.css)$/;
   page.on('request', (request) => {
     if (!['image', 'font'].includes(request.resourceType()) && !ownChunk.test(request.url()))
       seen.requests.push(`${request.resourceType()} ${request.url().slice(0, 120)}`);
