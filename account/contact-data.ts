@@ -41,8 +41,12 @@ const ELEMENT_TAG = 'qx-consentmanagement';
 let shownElement: HTMLElement | undefined;
 
 /** The attributes the screen's markup gives a new element, set where they differ (each set is a change for it). */
-function withAttributes(element: HTMLElement, servicebase: string, partnerId: unknown): HTMLElement {
-  const values = { servicebase, partnerid: partnerId == null ? '' : String(partnerId) };
+function withAttributes(
+  element: HTMLElement,
+  servicebase: string,
+  partnerId: string | undefined,
+): HTMLElement {
+  const values = { servicebase, partnerid: partnerId ?? '' };
   for (const [name, value] of Object.entries(values))
     if (element.getAttribute(name) !== value) element.setAttribute(name, value);
   return element;

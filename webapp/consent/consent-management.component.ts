@@ -90,12 +90,11 @@ export class ConsentManagementComponent implements OnInit {
   private readonly overlays = inject(OverlayTeardown);
 
   private destroyed = false;
-  private readonly host: HTMLElement;
+  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
-    const host = inject(ElementRef<HTMLElement>).nativeElement;
-    this.host = host;
+    const host = this.host;
     attachElementStyles(host);
     // In-element lookups of the kit go through this root; the document sees only the element.
     const elementRoot = inject(ElementRoot);
