@@ -11,7 +11,7 @@ import {
   rewrite_offer_html,
   sanitize_html,
 } from './html-rules';
-import { plainTextOf, withoutStylesAndBase } from './server-html';
+import { plainTextOf, withoutInlineAttributesAndBase } from './server-html';
 import { apply_video_choice, open_youtube_video_faq, youtubeChange } from './video-consent';
 import { moreNewsItems } from './more-news-view';
 import { newsDetailView, panelTermsView, postDetailView, sapNoticeView } from './detail-views';
@@ -363,8 +363,12 @@ it.each([
   ['<head><BASE href="javascript://"/></head><a href="/x">y</a>', '<head></head><a href="/x">y</a>'],
   ['<base\nhref=x><p>t</p></base>', '<p>t</p>'],
   ['<textarea><base href=x></textarea>', '<textarea><base href=x></textarea>'],
-])('style attributes and base elements go before parsing: %s', (input, expected) => {
-  expect(withoutStylesAndBase(input)).toBe(expected);
+  ['<img src=x onerror="a()" alt=y>', '<img src=x alt=y>'],
+  ["<a ONCLICK='b()' href=z\nonmouseover=c>t</a>", '<a href=z>t</a>'],
+  ['<p title="onclick=x">onload=y</p>', '<p title="onclick=x">onload=y</p>'],
+  ['<svg><p><style><g title="</style><img src=x onerror=alert(1)>">', '<svg><p><style><g title="</style><img src=x >">'],
+])('style and handler attributes and base elements go before parsing: %s', (input, expected) => {
+  expect(withoutInlineAttributesAndBase(input)).toBe(expected);
 });
 
 interface Vector {

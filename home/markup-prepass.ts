@@ -1,6 +1,6 @@
-// Markup before any parse: style attributes and base elements left out by a tokenizer-exact text pass. The
-// phone app's sanitiser and the web kit's markup pipe both run it first, because the browser reports every inline
-// style it parses, even in an inert document or a template.
+// Markup before any parse: style and event-handler attributes and base elements left out by a tokenizer-exact text
+// pass. The phone app's sanitiser and the web kit's markup pipe both run it first, because the browser reports every
+// inline style and handler it parses, even in an inert document or a template.
 
 const BLANK = /[\t\n\f\r ]/;
 /** Elements whose content the HTML tokenizer reads as text, not as tags. */
@@ -36,7 +36,8 @@ function markupDeclarationEnd(html: string, at: number): number {
 
 /**
  * Reads the tag that starts at `at` as the tokenizer does: a quoted value may hold ">", a slash or a closing quote
- * separates attributes. With `strip`, style attributes (and the blanks before them) are left out of its text.
+ * separates attributes. With `strip`, style and handler attributes (and the blanks before them) are left out of its
+ * text.
  */
 function readTag(html: string, at: number, strip: boolean): { name: string; text: string; end: number } {
   let j = at + (html[at + 1] === '/' ? 2 : 1);
@@ -66,19 +67,20 @@ function readTag(html: string, at: number, strip: boolean): { name: string; text
       } else while (k < html.length && !BLANK.test(html[k]) && html[k] !== '>') k++;
       j = k;
     }
-    if (strip && attributeName === 'style') text = text.replace(/[\t\n\f\r ]+$/, '');
+    if (strip && (attributeName === 'style' || attributeName.startsWith('on')))
+      text = text.replace(/[\t\n\f\r ]+$/, '');
     else text += html.slice(attributeStart, j);
   }
   return { name, text, end: html.length };
 }
 
 /**
- * Drops style attributes and base elements from markup before it is parsed at all: the browser reports every inline
- * style it parses as a CSP violation, even in an inert document, and the sanitiser's own parse applies a base
- * address (a base-uri report). Comments and the text of script, textarea and the like stay as they are. Safety does
- * not rest on this (the sanitiser drops both as well).
+ * Drops style and event-handler attributes and base elements from markup before it is parsed at all: the browser
+ * reports every inline style and handler it parses as a CSP violation, even in an inert document, and the
+ * sanitiser's own parse applies a base address (a base-uri report). Comments and the text of script, textarea and
+ * the like stay as they are. Safety does not rest on this (the sanitiser drops all of them as well).
  */
-export function withoutStylesAndBase(html: string): string {
+export function withoutInlineAttributesAndBase(html: string): string {
   let out = '';
   let i = 0;
   let foreign = 0;
@@ -113,7 +115,19 @@ export function withoutStylesAndBase(html: string): string {
       i = stop;
     }
   }
-  return out;
+  return withoutForeignHandlers(html, out);
+}
+
+/** A handler attribute's text: its name after a blank, slash or quote, and its value if it has one. */
+const HANDLER_TEXT =
+  /([\t\n\f\r /"'])on[a-z]+(?:[\t\n\f\r ]*=[\t\n\f\r ]*(?:"[^"]*"|'[^']*'|[^\t\n\f\r >]*))?/gi;
+
+/**
+ * Inside svg or math the tokenizer's state follows the tree (CDATA sections, tags that break out of the foreign
+ * element), which a text pass cannot follow; there every handler-shaped text goes, wherever it stands.
+ */
+function withoutForeignHandlers(html: string, out: string): string {
+  return /<(svg|math)/i.test(html) ? out.replace(HANDLER_TEXT, '$1') : out;
 }
 
 /** Where the end tag of the raw-text element `name` starts, or -1. */

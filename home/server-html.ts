@@ -4,9 +4,9 @@
  */
 import type { Config } from 'dompurify';
 import { purifier } from '../core/purifier';
-import { withoutStylesAndBase } from './markup-prepass';
+import { withoutInlineAttributesAndBase } from './markup-prepass';
 
-export { withoutStylesAndBase };
+export { withoutInlineAttributesAndBase };
 
 /** Attribute that carries a marker set by a rewrite rule before sanitising; its value holds a per-call nonce. */
 export const MARK_ATTRIBUTE = 'data-tvmark';
@@ -46,7 +46,7 @@ export function newNonce(): string {
  */
 function inertTemplate(html: string): HTMLTemplateElement {
   const template = document.createElement('template');
-  template.innerHTML = withoutStylesAndBase(html);
+  template.innerHTML = withoutInlineAttributesAndBase(html);
   for (const element of template.content.querySelectorAll('style')) element.remove();
   for (const element of template.content.querySelectorAll('[style]')) element.removeAttribute('style');
   return template;

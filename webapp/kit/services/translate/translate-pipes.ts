@@ -1,6 +1,6 @@
 import { Injectable, Pipe, SecurityContext, inject, type PipeTransform } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
-import { withoutStylesAndBase } from '../../../../home/markup-prepass';
+import { withoutInlineAttributesAndBase } from '../../../../home/markup-prepass';
 import { TranslateService } from './translate.service';
 
 // The display transforms every screen uses, the first step's included; the list transforms are in `pipes`.
@@ -73,14 +73,15 @@ function sanitizedEntry(sanitizer: DomSanitizer, text: string): { safe: string; 
 }
 
 /**
- * The sanitiser's inert document carries the page's policy and reports every style it parses, so styles (which it
- * drops anyway) go first: attributes and base elements by a text pass, style elements in a template, which does
- * not report them. `noscript` goes too: a template reads its content as text, the inert document as markup.
+ * The sanitiser's inert document carries the page's policy and reports every style and handler it parses, so
+ * both (which it drops anyway) go first: attributes and base elements by a text pass, style elements in a
+ * template, which does not report them. `noscript` goes too: a template reads its content as text, the inert
+ * document as markup.
  */
 function withoutStyles(markup: string): string {
-  if (!/style|base|noscript/i.test(markup) || typeof document === 'undefined') return markup;
+  if (!/style|base|noscript|[\t\n\f\r /"']on/i.test(markup) || typeof document === 'undefined') return markup;
   const template = document.createElement('template');
-  template.innerHTML = withoutStylesAndBase(markup);
+  template.innerHTML = withoutInlineAttributesAndBase(markup);
   for (const element of template.content.querySelectorAll('style, noscript')) element.remove();
   for (const element of template.content.querySelectorAll('[style]')) element.removeAttribute('style');
   return template.innerHTML;
