@@ -50,6 +50,14 @@ function installKeyboardRefit(): void {
   platform.keyboard.onHide(refit);
 }
 
+/**
+ * Where the form is left to (close, title, back key). A tenant the gate holds here (an unconfirmed address) or an
+ * inactive one goes home: the account screen would only send them back to this form.
+ */
+function leaveAction(record: TenantRecord | null): 'dashboard_action' | 'tenant_action' {
+  return record?.is_inactive === true || record?.email_verify === false ? 'dashboard_action' : 'tenant_action';
+}
+
 /** Shows the screen; a missing `showPassword` shows the password block unless the password was changed already. */
 export function edit_tenant(showPassword?: boolean, onlyPwd = false): void {
   initMatomo('App _ Kundenkonto bearbeiten');
@@ -68,7 +76,7 @@ export function edit_tenant(showPassword?: boolean, onlyPwd = false): void {
     emailVerified: verified,
     checked: record?.checkeUser ?? {},
     contact: record?.sapData?.tenant?.contact ?? {},
-    closeAction: record?.is_inactive === true ? 'dashboard_action' : 'tenant_action',
+    closeAction: leaveAction(record),
   });
   if (!verified) {
     if (!state.msgHasShwon) {
@@ -173,8 +181,9 @@ registerScreen({
     titleTap: true,
     control: { kind: 'close', action: String(data.closeAction) },
   }),
-  back: { action: 'tenant_action' },
+  back: { action: 'leaveMasterData' },
   actions: {
+    leaveMasterData: () => runAction(leaveAction(readTenant())),
     edit_tenant: ({ data }) => edit_tenant(flag(data.showPassword), flag(data.onlyPwd) ?? false),
     saveMasterData: () => saveMasterData(),
   },

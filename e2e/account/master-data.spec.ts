@@ -148,6 +148,31 @@ test.describe('master data and password', () => {
   });
 });
 
+test('a tenant held by the unconfirmed address leaves the form home by close, title and back key', async ({
+  page,
+}) => {
+  await signInAs(page, ACCOUNTS.unverified.username, {
+    storage: { onoff2022submit: 'true', noMatomo: 'false' },
+  });
+  await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
+  await expect.poll(() => spinnerVisible(page)).toBe(false);
+  const header = page.locator('.screen-header');
+  const ways: [string, string, () => Promise<void>][] = [
+    ['kundenkonto', 'close', () => header.getByRole('button', { name: 'Schließen' }).click()],
+    ['mietkosten', 'title', () => header.getByRole('button', { name: 'Daten bearbeiten' }).click()],
+    ['kundenkonto', 'back key', () => page.evaluate(() => window.__tenvira.pressBack())],
+  ];
+  for (const [tab, way, leave] of ways) {
+    await page.locator(`button[data-tab="${tab}"]`).click();
+    if (way === 'close') await answer(page, /Erst nachdem Sie Ihre E-Mail Adresse bestätigt haben/, 1);
+    // The gate still holds the tenant here at every tap.
+    await expect(page.locator('body'), `${tab} before ${way}`).toHaveClass(/\bedit\b/);
+    await leave();
+    await expect(page.locator('body'), `left by ${way}`).toHaveClass(/\bhome\b/);
+    await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible();
+  }
+});
+
 test.describe('resume reload', () => {
   test('after a save a resume reloads the record and restarts the session, but not once signed out', async ({
     page,
