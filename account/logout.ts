@@ -53,6 +53,8 @@ export function logout_action(kept?: string): void {
     },
     'Logout',
     [LL.yes, LL.no],
+    // "Ja" drops the session and every kept entry: Enter or a stray tap must not answer it.
+    { safeStart: true },
   );
 }
 

@@ -149,6 +149,7 @@ export function deleteDefect(): void {
     (answer) => deleteDefectDo(answer),
     'Schaden',
     [LL.yes, LL.no],
+    { safeStart: true },
   );
 }
 

@@ -334,6 +334,24 @@ test.describe('a destructive question starts on its message', () => {
       sends: '/api/v1/idp/delete/',
     },
     {
+      question: /Wollen Sie sich wirklich abmelden\?/,
+      reach: async (page) => {
+        await signedInHome(page);
+        await tapAction(page, 'logout_action');
+      },
+      sends: '/api/v1/deleteDeviceID/',
+    },
+    {
+      question: /Wollen Sie den Schaden als erledigt melden\?/,
+      reach: async (page) => {
+        await openDefectList(page);
+        await page.locator(`button.defect-card[data-id="${EVENT_DEFECTS.provider}"]`).first().click();
+        await expect(page.locator('body')).toHaveClass(/\bdefectdetail\b/);
+        await page.getByRole('button', { name: 'Schaden zurückrufen' }).first().click();
+      },
+      sends: '/api/v1/sapEditNotification/',
+    },
+    {
       question: /Wollen Sie diesen Vertragspartner Account löschen\?/,
       reach: async (page) => {
         await signedInHome(page);
