@@ -306,6 +306,7 @@ const PANEL = { action: 'survey_start' };
 /** Logo, title and close lead back to the panel. */
 const SURVEY_HEADER: ScreenHeader = {
   title: 'FEEDBACK-PANEL',
+  headingInContent: true,
   logo: { action: 'survey_start', label: 'Zum Feedback-Panel' },
   titleTap: true,
   control: { kind: 'close', action: 'survey_start' },

@@ -32,6 +32,8 @@ export interface HeaderModel {
   title: string;
   /** The app's company name, for the home screens' heading. */
   brand?: string;
+  /** The brand or title is no heading: the view's heading stands in the content. */
+  headingInContent?: true;
   titleId?: string;
   titleLive?: true;
   titleTap?: HeaderTarget;
@@ -85,6 +87,7 @@ export function headerModel(screen: TemplateId, data: Record<string, unknown>): 
     className: header.className ?? '',
     title: header.title,
     ...(header.brand ? { brand: LL.appCompany } : {}),
+    ...(header.headingInContent ? { headingInContent: true as const } : {}),
     ...(header.titleId === undefined ? {} : { titleId: header.titleId }),
     ...(header.titleLive ? { titleLive: true as const } : {}),
     ...(titleTap === undefined

@@ -51,6 +51,11 @@ export interface ScreenHeader {
   /** The heading is the app's name with its house mark (the home screens). */
   brand?: true;
   /**
+   * The view's own heading stands in the screen's content (a home view, a survey): the brand or title is drawn as
+   * it is, but as text, so that the page's h1 names the view and not the app.
+   */
+  headingInContent?: true;
+  /**
    * Back (an arrow before the title) or close (a cross at the end); without an action it does what the back key
    * does. The label defaults to "Zurück" or "Schließen".
    */

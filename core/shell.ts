@@ -89,7 +89,7 @@ export function show_page(html: string, bodyClass: string, view = ''): void {
  * title announced. A redraw of the screen on view (a list reloaded, a choice shown) leaves the focus alone.
  */
 function arrive(bodyClass: string, view: string): void {
-  const heading = main?.querySelector<HTMLElement>('h1') ?? null;
+  const heading = main ? viewHeading(main) : null;
   const title = heading?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const screen = `${bodyClass}\n${view}\n${title}`;
   if (screen === onView) return;
@@ -98,6 +98,16 @@ function arrive(bodyClass: string, view: string): void {
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
   focusWhenFree(heading);
   if (title) announce(title);
+}
+
+/**
+ * The heading that names what is on view: one marked `data-view-heading` (a survey's question), else the page's h1;
+ * either only where it is shown (a questionnaire draws its other steps hidden).
+ */
+function viewHeading(root: HTMLElement): HTMLElement | null {
+  const shown = (selector: string) =>
+    Array.from(root.querySelectorAll<HTMLElement>(selector)).find((el) => !el.closest('[hidden]')) ?? null;
+  return shown('[data-view-heading]') ?? shown('h1');
 }
 
 /**
@@ -110,7 +120,7 @@ function focusWhenFree(element: HTMLElement): void {
     const active = document.activeElement;
     const placed = active !== null && active !== document.body && !!main?.contains(active);
     // A redraw while the spinner was up (the list once loaded) replaced the heading: its successor takes the focus.
-    const target = element.isConnected ? element : main?.querySelector<HTMLElement>('h1');
+    const target = element.isConnected ? element : main && viewHeading(main);
     if (!target || placed || document.querySelector('dialog[open]')) return;
     if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
     target.focus({ preventScroll: true });

@@ -344,10 +344,12 @@ registerScreen({
   template,
   bodyClass: 'home',
   // The offers views are left through their close button, FAQ and contact points through back; only the news view
-  // (or none) is the top of the area. Every view but the offers shows search and contact.
+  // (or none) is the top of the area. Every view but the offers shows search and contact. A view with a caption of
+  // its own is named by it, not by the brand.
   header: (data) => ({
     title: '',
     brand: true,
+    ...(data.isFaq || data.isService || data.isOfferAppartments ? { headingInContent: true as const } : {}),
     className: 'home-header',
     ...(data.isOfferAppartments || data.isOffers
       ? { control: { kind: 'close', action: 'dashboard_action' } }

@@ -95,6 +95,7 @@ registerScreen({
   header: {
     title: '',
     brand: true,
+    headingInContent: true,
     tools: HOME_TOOLS,
     control: { kind: 'back', action: 'dashboard_action' },
     className: 'home-header',

@@ -36,7 +36,7 @@ test('"Ja": the named survey is recorded and its start page opens; the next run 
   expect(await invitedRun(page)).toBe(`Umfrage:\n"${LAST.title}"`);
   await answerDialog(page, 1);
   await expect.poll(() => bodyClass(page)).toContain('surveyhome');
-  await expect(page.getByText(`Umfrage: ${LAST.title}`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Umfrage: ${LAST.title}` })).toBeVisible();
   expect(await shown(page)).toEqual([LAST.id]);
   expect(await invitedRun(page)).toBe(`Umfrage:\n"${SECOND.title}"`);
   await answerDialog(page, 0);
@@ -105,5 +105,5 @@ test('"Ja" after the membership was found gone: the invitation registration, the
   const [consent] = await api.waitFor('/api/v1/sapEditConsentList/', { method: 'POST' });
   expect(consent.body).toMatchObject({ eventId: 'FEEDBACKPANEL', consent: true });
   await expect.poll(() => bodyClass(page)).toContain('surveyhome');
-  await expect(page.getByText(`Umfrage: ${LAST.title}`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Umfrage: ${LAST.title}` })).toBeVisible();
 });

@@ -41,7 +41,7 @@ test('a survey run: the five answer kinds, required questions, progress, the sen
   api,
 }) => {
   await openSurvey(page, FULL.id);
-  await expect(page.getByText(`Umfrage: ${FULL.title}`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Umfrage: ${FULL.title}` })).toBeVisible();
   expect(near(await progress(page), 100 / 6)).toBe(true);
   await expect.poll(() => pageViews(api)).toContain(`App _ Feedback-Panel Startseite _ ${FULL.title}`);
   await page.getByRole('button', { name: 'Umfrage beginnen' }).click();
@@ -188,7 +188,7 @@ test('a link-only survey: the start page at 100 % with only its link button; the
   api,
 }) => {
   await openSurvey(page, LINK_ONLY.id);
-  await expect(page.getByText(`Umfrage: ${LINK_ONLY.title}`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Umfrage: ${LINK_ONLY.title}` })).toBeVisible();
   expect(await progress(page)).toBe('100');
   await expect(page.getByRole('button', { name: 'Umfrage beginnen' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Zur Befragung' })).toHaveCount(1);

@@ -69,26 +69,41 @@ test('a screen switch puts the focus on the new heading and announces it; a redr
   await expect.poll(() => focusedHeading(page)).toBeNull();
 });
 
-test('the focus also follows into the home views, the more news, the benefits list and the next survey question', async ({
+test('the focus also follows into the home views, the more news, the benefits list and the next survey question, and names each', async ({
   page,
 }) => {
-  const h1Focused = () => page.evaluate(() => document.activeElement?.tagName === 'H1');
-  const moves = async (tap: () => Promise<void>) => {
+  // What a screen reader announces on arrival: the focused heading's name, and the page's h1.
+  const arrival = () =>
+    page.evaluate(() => {
+      const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+      const active = document.activeElement;
+      const heading = active?.tagName === 'H1' || active?.getAttribute('role') === 'heading';
+      return { focused: heading ? text(active) : null, h1: text(document.querySelector('#main h1')) };
+    });
+  const moves = async (tap: () => Promise<void>, focused: string | RegExp, h1: string | RegExp = focused) => {
     await tap();
     await spinnerOff(page);
-    await expect.poll(h1Focused, { timeout: 5_000 }).toBe(true);
+    await expect.poll(async () => (await arrival()).focused, { timeout: 5_000 }).toMatch(focused);
+    expect((await arrival()).h1).toMatch(h1);
   };
   await home(page);
   const entry = (name: string) => page.locator('.services-list').getByRole('button', { name, exact: true });
-  await moves(() => entry('FAQ').click());
-  await expect(page.locator('#faqTitle')).toBeVisible();
-  await moves(() => page.locator('.screen-header').getByRole('button', { name: 'Zurück' }).click());
-  await moves(() => entry('Anlaufstellen').click());
-  await expect(page.locator('#contactsTitle')).toBeVisible();
-  await moves(() => page.locator('.screen-header').getByRole('button', { name: 'Zurück' }).click());
-  await moves(() => page.getByRole('button', { name: 'Weitere Neuigkeiten anzeigen' }).click());
-  await moves(() => page.locator('.screen-header').getByRole('button', { name: 'Zurück' }).click());
-  await moves(() => page.getByRole('button', { name: /Vorteilswelt/ }).click());
+  const back = () => page.locator('.screen-header').getByRole('button', { name: 'Zurück' }).click();
+  await moves(() => entry('FAQ').click(), 'Häufige Fragen');
+  await moves(back, 'VARNOKE Tenvira');
+  await moves(() => entry('Anlaufstellen').click(), 'Anlaufstellen');
+  await moves(back, 'VARNOKE Tenvira');
+  await moves(() => entry('Angebote der Varnoke').click(), 'Angebote der Varnoke');
+  await moves(
+    () => page.locator('.screen-header').getByRole('button', { name: 'Schließen' }).click(),
+    'VARNOKE Tenvira',
+  );
+  await moves(
+    () => page.getByRole('button', { name: 'Weitere Neuigkeiten anzeigen' }).click(),
+    'Weitere Neuigkeiten',
+  );
+  await moves(back, 'VARNOKE Tenvira');
+  await moves(() => page.getByRole('button', { name: /Vorteilswelt/ }).click(), /\S/);
   await expect(page.locator('body')).toHaveClass(/\bmarketplace\b/);
 
   await page.evaluate((id) => {
@@ -100,11 +115,20 @@ test('the focus also follows into the home views, the more news, the benefits li
     button.remove();
   }, SURVEYS[0].id);
   await expect(page.locator('body')).toHaveClass(/\bsurveyhome\b/);
-  await moves(() => page.getByRole('button', { name: 'Umfrage beginnen' }).click());
+  const survey = `Umfrage: ${SURVEYS[0].title}`;
+  await expect.poll(async () => (await arrival()).focused).toBe(survey);
   const question = page.locator('.survey-question:not([hidden])');
+  await moves(
+    () => page.getByRole('button', { name: 'Umfrage beginnen' }).click(),
+    /Kennen Sie Ihren Hausmeister persönlich\?/,
+    survey,
+  );
   await question.getByRole('radio', { name: 'Nein' }).check();
-  await moves(() => question.getByRole('button', { name: 'Nächste Frage' }).click());
+  await moves(() => question.getByRole('button', { name: 'Nächste Frage' }).click(), /\S/, survey);
   await expect(question).not.toContainText('Kennen Sie Ihren Hausmeister persönlich?');
+  expect((await arrival()).focused).toBe(
+    (await question.locator('[role="heading"]').textContent())?.replace(/\s+/g, ' ').trim(),
+  );
 });
 
 /**
