@@ -50,6 +50,7 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'tenant_action',
       'costslist_action',
       'edit_tenant',
+      'leaveMasterData',
       'tenantWeb_action',
       'activate_action',
       'sendActivForm',

@@ -47,7 +47,9 @@ it('every screen but the full-page notice draws the one header, and every screen
         row!.querySelector('.screen-header__back, .screen-header__close')?.getAttribute('data-action'),
         `${screen.template} (${screen.bodyClass}) has no back or close control`,
       ).toBeTruthy();
-    if (header?.title) expect(headers[0].querySelector('h1')?.textContent?.trim(), screen.template).toBe(header.title);
+    // A screen whose view heading stands in its content draws its title as text beside it.
+    const title = headers[0].querySelector(header?.headingInContent ? '.screen-title' : 'h1');
+    if (header?.title) expect(title?.textContent?.trim(), screen.template).toBe(header.title);
   }
 });
 
