@@ -179,6 +179,8 @@ export type { TabId } from './screens';
 export interface FooterTab {
   id: TabId;
   name: string;
+  /** The name as the tab shows it, with soft hyphens between its syllables, where large text may break it. */
+  label: string;
   icon: string;
   /** The registered action the tab runs; null for an inert tab. */
   action: string | null;
@@ -189,13 +191,19 @@ export interface FooterTab {
   current: string;
 }
 
-const TABS: { id: TabId; name: string; picture: string; action: string }[] = [
-  { id: 'start', name: 'Start', picture: 'icon_home', action: 'dashboard_action' },
-  { id: 'anliegen', name: 'Anliegen', picture: 'icon_anliegen', action: 'formlist_action' },
-  { id: 'schaeden', name: 'Schäden', picture: 'icon_defect', action: 'defectlist_action' },
-  { id: 'mietkosten', name: 'Mietkosten', picture: 'icon_costs', action: 'costslist_action' },
-  { id: 'kundenkonto', name: 'Kundenkonto', picture: 'icon_tenantdata', action: 'tenant_action' },
+const TABS: { id: TabId; label: string; picture: string; action: string }[] = [
+  { id: 'start', label: 'Start', picture: 'icon_home', action: 'dashboard_action' },
+  { id: 'anliegen', label: 'An\u00adlie\u00adgen', picture: 'icon_anliegen', action: 'formlist_action' },
+  { id: 'schaeden', label: 'Schä\u00adden', picture: 'icon_defect', action: 'defectlist_action' },
+  { id: 'mietkosten', label: 'Miet\u00adkos\u00adten', picture: 'icon_costs', action: 'costslist_action' },
+  {
+    id: 'kundenkonto',
+    label: 'Kun\u00adden\u00adkon\u00adto',
+    picture: 'icon_tenantdata',
+    action: 'tenant_action',
+  },
 ];
+const tabName = (tab: (typeof TABS)[number]): string => tab.label.replaceAll('\u00ad', '');
 
 /** The entry names of the tab bar's five areas (prefetched once the home is drawn). */
 export const TAB_ACTIONS: readonly string[] = TABS.map((tab) => tab.action);
@@ -246,7 +254,8 @@ export function footerTabs(screen: TemplateId, tenant: unknown): FooterTab[] {
   const marked = footer.tab ?? 'start';
   return TABS.map((tab) => ({
     id: tab.id,
-    name: tab.name,
+    name: tabName(tab),
+    label: tab.label,
     icon: `images/homescreen/${tab.picture}${tab.id === marked ? 'A' : ''}.svg`,
     action: tabAction(footer.guard, screen, tab, tenant),
     marked: tab.id === marked,
