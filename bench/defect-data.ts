@@ -26,13 +26,18 @@ function benchNotification(demo: DemoNotification[], index: number): DemoNotific
   };
 }
 
+/** `count` notifications as the list answers them: the demo ones first, then copies with ids of their own. */
+export function benchNotifications(count: number, user = 'bench'): DemoNotification[] {
+  const demo = demoNotifications(contractIdsOf(user));
+  return Array.from({ length: count }, (_, i) => benchNotification(demo, i));
+}
+
 /**
  * Answers the notification list with 100 notifications on the first page and ten more for each further page
  * (`skip`), built from the development server's demo notifications.
  */
 export function serveLongDefectList(app: FastifyInstance): void {
-  const demo = demoNotifications(contractIdsOf('bench'));
-  const all = Array.from({ length: LIST_ROWS + 5 * PAGE }, (_, i) => benchNotification(demo, i));
+  const all = benchNotifications(LIST_ROWS + 5 * PAGE);
   app.addHook('preHandler', async (request, reply) => {
     if (request.method !== 'POST' || request.url.split('?')[0] !== '/api/v1/notificationListV2/') return;
     const body = request.body as { skip?: unknown } | null;

@@ -101,16 +101,8 @@ function openList(reload: boolean): void {
   defectList.ended = false;
   storage.setJSON('disableloadMoreAction', false);
   const userId = readTenant()?.username ?? '';
-  Promise.all([
-    fetchDefects(reload).then((records) => {
-      storage.setJSON('defect', records);
-      return records;
-    }),
-    fetchNotifications(userId).then((notes) => {
-      storage.setJSON('msg', notes);
-      return notes;
-    }),
-  ]).then(
+  // Both answers are stored by the merge, which draws from them as they came.
+  Promise.all([fetchDefects(reload), fetchNotifications(userId)]).then(
     // The list waits for nothing its drawing asks (availability check, usage report): that goes out after its frame.
     ([records, notes]) =>
       sendAfterFrame(() => defectlist2_action({ showTemplate: true, spinner, fresh: { records, notes } })),
@@ -163,12 +155,10 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
   });
   defectList.defectOpen = merged.open;
   defectList.done = merged.done;
-  storage.setJSON('defect', records);
   const sections = listSections(defectList.defectOpen, defectList.done, defectList.ended);
   defectList.ended = sections.ended;
   if (options.append) loadMore2();
-  storage.setJSON('defectOpen_data', defectList.defectOpen);
-  storage.setJSON('defectDone_data', defectList.done);
+  storeLists(records, options.fresh?.notes);
   runAction('pingTest');
   if (!options.showTemplate) return;
 
@@ -188,6 +178,39 @@ export function defectlist2_action(options: MergeOptions = { showTemplate: true 
   });
 }
 
+/**
+ * Stores what the merge worked from. A long notification list may not fit in local storage: the smaller lists go
+ * first (the old notification list's room is given up for them), then as much of the notifications, from the
+ * start, as fits. What is drawn comes from the answers, so a full store changes nothing the tenant sees.
+ */
+function storeLists(records: StoredValue<'defect'>, notes: StoredValue<'msg'> | null | undefined): void {
+  if (notes !== undefined) storage.remove('msg');
+  keepFitting('defect', records);
+  keepFitting('defectOpen_data', defectList.defectOpen);
+  keepFitting('defectDone_data', defectList.done);
+  if (notes !== undefined) keepFitting('msg', notes);
+}
+
+type ListKey = 'defect' | 'msg' | 'defectOpen_data' | 'defectDone_data';
+
+/** Stores the list under `key`, or as long a start of it as local storage takes (halving); never throws. */
+export function keepFitting<K extends ListKey>(key: K, list: StoredValue<K> | null): void {
+  let kept = Array.isArray(list) ? list.length : 0;
+  for (;;) {
+    try {
+      storage.setJSON(
+        key,
+        (Array.isArray(list) && kept < list.length ? list.slice(0, kept) : list) as StoredValue<K>,
+      );
+      return;
+    } catch {
+      // The store is full: keep less, down to nothing.
+      if (!Array.isArray(list) || kept === 0) return storage.remove(key);
+      kept = Math.floor(kept / 2);
+    }
+  }
+}
+
 export function loadMore(): void {
   const spinner = startSpinner();
   const userId = readTenant()?.username ?? '';
@@ -197,7 +220,6 @@ export function loadMore(): void {
         const stored = storage.getJSON('msg');
         const list = Array.isArray(stored) ? stored : [];
         const appended = appendPage(list, Array.isArray(page) ? page : [], defectList.N);
-        storage.setJSON('msg', list);
         stopSpinner(spinner);
         const fresh = { notes: list };
         if (appended >= PAGE_ROWS) {

@@ -3,6 +3,7 @@ import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { readFileSync } from 'node:fs';
 import { answer, openDefectList, pageViews, spinnerVisible, MAIN } from './support';
 import { signInAs } from '../support/session';
+import { benchNotifications } from '../../bench/defect-data';
 
 const rowIds = (page: Page) =>
   page
@@ -210,4 +211,33 @@ test.describe('defect list: no defects', () => {
     );
     await expect(page.getByRole('button', { name: 'Schaden melden' })).toBeVisible();
   });
+});
+
+test('an answer of 14,000 notifications, too long for local storage, is drawn, and what fits is kept', async ({
+  page,
+  api,
+}) => {
+  const notes = benchNotifications(14_000, MAIN);
+  api.script({ method: 'POST', path: '/api/v1/notificationListV2/', body: notes });
+  await openDefectList(page);
+  await expect(page.getByRole('button', { name: 'mehr Schäden anzeigen' })).toBeVisible();
+  const shown = (await rowIds(page)).length;
+  expect(shown).toBeGreaterThan(0);
+  await expect(page.getByText('Die Schäden konnten nicht geladen werden')).toHaveCount(0);
+  const kept = await page.evaluate(() => {
+    const list = JSON.parse(localStorage.getItem('msg') ?? '[]') as { id: string }[];
+    return {
+      count: list.length,
+      first: list[0]?.id,
+      open: JSON.parse(localStorage.getItem('defectOpen_data')!).length,
+    };
+  });
+  // A start of the answer, with every notification the list drew from; the merge's own lists whole.
+  expect(kept.count).toBeGreaterThanOrEqual(100);
+  expect(kept.count).toBeLessThan(notes.length);
+  expect(kept.first).toBe(notes[0].id);
+  expect(kept.open).toBeGreaterThan(10);
+  // Paging goes on from the answer that was drawn.
+  await page.getByRole('button', { name: 'mehr Schäden anzeigen' }).click();
+  await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBe(shown + 10);
 });
