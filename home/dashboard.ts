@@ -223,6 +223,7 @@ export function dashboard_actionShow(view?: string): void {
     notices = sapNotices(storage.getJSON('tenant_news'));
   }
   noticesDrawn = kind === 'active' && !!record;
+  const awaitsNotices = noticesDrawn && flags.isNews && !noticesSettled && !storage.has('tenant_news');
 
   // 12. The document-wide link handler.
   installLinkHandler();
@@ -267,6 +268,7 @@ export function dashboard_actionShow(view?: string): void {
     showMoreNews: kind === 'active',
     downtimes: downtimeView(downtime),
     isSapNews: notices.length > 0,
+    awaitsNotices,
     tenant_sap_news: noticeView(notices),
     services: servicesList(kind, badges, searchEntries.shown && record?.email_verify === true),
     showLogout: kind !== 'guest',
@@ -280,6 +282,7 @@ export function dashboard_actionShow(view?: string): void {
         ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
         : null,
   }, { view: shownView ?? '' });
+  if (awaitsNotices) setTimeout(showHeldServices, NOTICES_WAIT_MS);
   startCarousel();
   // Notices may hold videos behind the consent block; a stored "always" shows them at once.
   apply_video_choice();
@@ -326,6 +329,18 @@ export function startCarousel(): void {
 
 /** Whether the home on view shows the SAP notices (an active tenant's news view). */
 let noticesDrawn = false;
+/** The run's notices have arrived, or were waited for long enough. */
+let noticesSettled = false;
+/**
+ * The first home of a run is drawn before the tenant's notices arrive, and they stand above the services: the
+ * services wait (undrawn) for them, so that nothing moves under the tenant's finger; at most this long.
+ */
+const NOTICES_WAIT_MS = 1000;
+
+function showHeldServices(): void {
+  noticesSettled = true;
+  document.querySelector('#main .home--awaits-notices')?.classList.remove('home--awaits-notices');
+}
 
 /**
  * The SAP notices of the first home arrive after it was drawn: only their block is drawn again, without a page
@@ -333,11 +348,13 @@ let noticesDrawn = false;
  */
 export function redrawHomeNotices(): void {
   const block = document.querySelector<HTMLElement>('#main [data-home-view="news"] .home-sap-news');
-  if (!block || !noticesDrawn) return;
-  const notices = noticeView(sapNotices(storage.getJSON('tenant_news')));
-  block.innerHTML = notices.length ? noticesTemplate({ tenant_sap_news: notices }) : '';
-  block.hidden = notices.length === 0;
-  apply_video_choice();
+  if (block && noticesDrawn) {
+    const notices = noticeView(sapNotices(storage.getJSON('tenant_news')));
+    block.innerHTML = notices.length ? noticesTemplate({ tenant_sap_news: notices }) : '';
+    block.hidden = notices.length === 0;
+    apply_video_choice();
+  }
+  showHeldServices();
 }
 
 registerScreen({

@@ -126,10 +126,18 @@ test('the start questions come one at a time, and a dismissed analytics question
   await expect.poll(() => dialog(page)).toMatchObject({ title: 'Optimierung der Tenvira' });
 });
 
-test('the first home after sign-in shows the SAP notices once they arrive, in one page view', async ({
+test('the first home after sign-in shows the SAP notices once they arrive, in one page view, and nothing moves', async ({
   page,
   api,
 }) => {
+  // Every layout shift of the page, whatever caused it (what the layout-shift score adds up).
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
   api.script({ method: 'POST', path: '/api/v1/sapNews/', body: SAP_NEWS, delay: 800 });
   await signInAs(page, ACCOUNTS.mainTenant.username, {
     storage: { ...ANSWERED, noMatomo: 'false', ...OFFERED },
@@ -141,6 +149,9 @@ test('the first home after sign-in shows the SAP notices once they arrive, in on
   await expect
     .poll(() => api.requests('/matomo.php').filter((r) => r.query.action_name === 'Start / news App'))
     .toHaveLength(1);
+  // The services appear with the notices above them, instead of being pushed down when they come.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
 });
 
 test('active tenant with two contracts: building news per contract, membership, full services, one logout', async ({
