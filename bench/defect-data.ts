@@ -32,18 +32,23 @@ export function benchNotifications(count: number, user = 'bench'): DemoNotificat
   return Array.from({ length: count }, (_, i) => benchNotification(demo, i));
 }
 
+/** How many notifications the first page answers; the list-size section sets it and puts it back. */
+export const firstPage = { size: LIST_ROWS };
+
 /**
- * Answers the notification list with 100 notifications on the first page and ten more for each further page
- * (`skip`), built from the development server's demo notifications.
+ * Answers the notification list with 100 notifications (`firstPage.size`) on the first page and ten more for each
+ * further page (`skip`), built from the development server's demo notifications.
  */
 export function serveLongDefectList(app: FastifyInstance): void {
-  const all = benchNotifications(LIST_ROWS + 5 * PAGE);
+  let all = benchNotifications(LIST_ROWS + 5 * PAGE);
   app.addHook('preHandler', async (request, reply) => {
     if (request.method !== 'POST' || request.url.split('?')[0] !== '/api/v1/notificationListV2/') return;
     const body = request.body as { skip?: unknown } | null;
     const skip = Number(body?.skip);
-    if (body?.skip === undefined || !Number.isInteger(skip)) return sendJson(reply, all.slice(0, LIST_ROWS));
-    const start = LIST_ROWS + Math.max(0, skip - PAGE);
+    if (all.length < firstPage.size + 5 * PAGE) all = benchNotifications(firstPage.size + 5 * PAGE);
+    if (body?.skip === undefined || !Number.isInteger(skip))
+      return sendJson(reply, all.slice(0, firstPage.size));
+    const start = firstPage.size + Math.max(0, skip - PAGE);
     return sendJson(reply, all.slice(start, start + PAGE));
   });
 }

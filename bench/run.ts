@@ -16,6 +16,7 @@ import { flowSection } from './flow-section';
 import { memorySection } from './memory';
 import { printTable, writeResults, type Row } from './report';
 import { longTextSection } from './long-text';
+import { listSizesSection } from './list-sizes';
 import { fullDefectReport } from './report-flow';
 import { ONE_CONTRACT_ACCOUNT, seedSession, startSignedIn } from './session';
 import { startSection, type SetLatency, type StartSectionResult } from './start-section';
@@ -166,6 +167,9 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string, se
     const start = (phone: PhonePage) => startSignedIn(phone, ONE_CONTRACT_ACCOUNT);
     return (await flowSection(browser, baseURL, RUNS, start, floor.floorPath)).rows;
   });
+  await section('Defect list sizes', rows, () =>
+    listSizesSection(browser, baseURL, Math.min(RUNS, 5), startSignedIn),
+  );
   await section('Memory', rows, () => memorySection(browser, baseURL, startSignedIn, fullDefectReport));
   // The web app section comes last: it swaps the element's development build for the shipped one.
   await section('Consent web app', rows, async () => [
