@@ -19,6 +19,15 @@ async function openMasterData(page: Page): Promise<void> {
   await expect(page.locator('body')).toHaveClass(/\bedit\b/);
 }
 
+/** The home of the tenant whose login e-mail address is not confirmed yet. */
+async function unconfirmedHome(page: Page): Promise<void> {
+  await signInAs(page, ACCOUNTS.unverified.username, {
+    storage: { onoff2022submit: 'true', noMatomo: 'false' },
+  });
+  await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
+  await expect.poll(() => spinnerVisible(page)).toBe(false);
+}
+
 const patches = (api: import('../fixtures').DevApi) => api.requests('/api/v1/tenantV2/5102/', 'PATCH');
 
 test.describe('master data and password', () => {
@@ -124,11 +133,7 @@ test.describe('master data and password', () => {
     page,
     api,
   }) => {
-    await signInAs(page, ACCOUNTS.unverified.username, {
-      storage: { onoff2022submit: 'true', noMatomo: 'false' },
-    });
-    await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
-    await expect.poll(() => spinnerVisible(page)).toBe(false);
+    await unconfirmedHome(page);
     await page.locator('button[data-tab="kundenkonto"]').click();
     await answer(page, /Erst nachdem Sie Ihre E-Mail Adresse bestätigt haben/, 1);
     await expect(page.locator('body')).toHaveClass(/\bedit\b/);
@@ -151,11 +156,7 @@ test.describe('master data and password', () => {
 test('a tenant held by the unconfirmed address leaves the form home by close, title and back key', async ({
   page,
 }) => {
-  await signInAs(page, ACCOUNTS.unverified.username, {
-    storage: { onoff2022submit: 'true', noMatomo: 'false' },
-  });
-  await expect(page.locator('body')).toHaveClass(/\bhome\b/, { timeout: 15_000 });
-  await expect.poll(() => spinnerVisible(page)).toBe(false);
+  await unconfirmedHome(page);
   const header = page.locator('.screen-header');
   const ways: [string, string, () => Promise<void>][] = [
     ['kundenkonto', 'close', () => header.getByRole('button', { name: 'Schließen' }).click()],
