@@ -180,7 +180,13 @@ export function isPartnerId(partnerId: string | null | undefined): partnerId is 
   return typeof partnerId === 'string' && PARTNER_ID.test(partnerId);
 }
 
-/** The key path of one consent row. */
+/** The key path of one consent row, built as every other path is: each key's value percent-encoded. */
 export function consentPath(partnerId: string, change: Pick<ConsentChange, 'EventId' | 'ChannelId'>): string {
-  return `Consent(PartnerId=${literal(partnerId)},ChannelId=${literal(change.ChannelId)},EventId=${literal(change.EventId)})`;
+  return new ODataQuery()
+    .Query('Consent', [
+      { PartnerId: partnerId },
+      { ChannelId: change.ChannelId },
+      { EventId: change.EventId },
+    ])
+    .toRequestString();
 }
