@@ -80,6 +80,8 @@ export class ConsentManagementComponent implements OnInit {
   /** Counts the showings: what a left showing started does not reach the next. */
   private showing = 0;
   private shown = true;
+  /** The partner the current showing reads and writes for. */
+  private showingPartner?: string;
   /** Step 1, which tells the root it is there. */
   protected customerData?: CustomerDataComponent;
 
@@ -121,6 +123,17 @@ export class ConsentManagementComponent implements OnInit {
     );
     effect(() => {
       if (!this.inStep1()) untracked(() => this.showLaterSteps());
+    });
+    // Another partner while the element shows (a page script may set it): what was read for the former one must
+    // not be saved under the new id, so the showing starts anew and reads.
+    effect(() => {
+      const partner = this.partnerid();
+      untracked(() => {
+        this.showingPartner ??= partner;
+        if (!this.shown || this.destroyed || partner === this.showingPartner) return;
+        this.left();
+        this.shownAgain();
+      });
     });
   }
 
@@ -191,6 +204,7 @@ export class ConsentManagementComponent implements OnInit {
     adoptPreparedSheet(this.host);
     rootOpened();
     this.applySettings();
+    this.showingPartner = this.partnerid();
     this.customerData?.shownAgain(this.partnerid(), this.tracking());
   }
 
