@@ -1,5 +1,6 @@
 /** The contact-data screen that hosts the consent web app's element. */
 import { API_URL } from '../core/api';
+import { runAction } from '../core/actions';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { readTenant } from '../core/tenant';
@@ -14,6 +15,7 @@ import {
   frameHeight,
   installKeyboardRefits,
   isAndroid,
+  webAppTookBack,
 } from './contact-data-page';
 import { initCalcHeightBoxWebComp } from './webapp-frame';
 
@@ -124,7 +126,13 @@ registerScreen({
   bodyClass: 'tenantWeb',
   header: { title: 'Kontaktdaten', logo: true, control: { kind: 'close', action: 'tenant_action' } },
   footer: { guard: 'activation', tab: 'kundenkonto' },
-  back: { action: 'tenant_action' },
+  // The back key closes the web app's open panel first; else it leaves for the account screen.
+  back: { action: 'tenantWeb_back' },
   fit: () => (isAndroid() ? initCalcHeightBoxWebComp() : initCalcHeightBox()),
-  actions: { tenantWeb_action: () => tenantWeb_action() },
+  actions: {
+    tenantWeb_action: () => tenantWeb_action(),
+    tenantWeb_back: () => {
+      if (!webAppTookBack()) runAction('tenant_action');
+    },
+  },
 });

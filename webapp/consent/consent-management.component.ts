@@ -17,6 +17,7 @@ import {
   type Type,
 } from '@angular/core';
 import { ElementRoot } from '../kit/services/navigation/element-root';
+import { BackKeys } from '../kit/services/navigation/back-key';
 import { ODataService } from '../kit/services/odata/odata.service';
 import { TranslatePipe } from '../kit/services/translate/translate-pipes';
 import { TranslateService } from '../kit/services/translate/translate.service';
@@ -123,6 +124,17 @@ export class ConsentManagementComponent implements OnInit {
     );
     effect(() => {
       if (!this.inStep1()) untracked(() => this.showLaterSteps());
+    });
+    // The back key closes the e-mail panel: step 1 comes back with what the tenant typed, nothing saved.
+    const backKeys = inject(BackKeys);
+    effect((onCleanup) => {
+      if (this.flow.step() !== 'confirm-email') return;
+      onCleanup(
+        backKeys.push(() => {
+          this.customerData?.returnUnanswered();
+          this.flow.step.set('1');
+        }),
+      );
     });
     // Another partner while the element shows (a page script may set it): what was read for the former one must
     // not be saved under the new id, so the showing starts anew and reads.

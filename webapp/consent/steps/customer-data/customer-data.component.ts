@@ -172,6 +172,12 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.loadData(reads);
   }
 
+  /** The e-mail panel closed unanswered: step 1 shows again as the tenant left it, nothing read anew. */
+  returnUnanswered(): void {
+    this.skipReenable = true;
+    this.submitting.set(false);
+  }
+
   /** Whatever the tenant does in the form leaves its inputs in a state of their own. */
   protected markUsed(): void {
     this.used = true;
