@@ -149,7 +149,13 @@ describe('installWebAppHost', () => {
     const before = new Set(Object.keys(window));
     installWebAppHost();
     const added = Object.keys(window).filter((key) => !before.has(key));
-    expect(added.sort()).toEqual(['ErrorPopUpWebComp', 'api_call', 'device', 'initMatomo']);
+    expect(added.sort()).toEqual([
+      'ErrorPopUpWebComp',
+      'api_call',
+      'device',
+      'initMatomo',
+      'keptContactData',
+    ]);
     expect(window.device?.platform).toBe('browser');
   });
 });

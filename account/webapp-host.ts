@@ -11,6 +11,7 @@ import { platform } from '../platform/index';
 import type { DeviceInfo } from '../platform/device';
 import { CONSENT_TUNNEL_PATH, consentTunnel } from './api';
 import { onlyPartner } from './webapp-envelopes';
+import { takeKeptContactData, watchedSave, type KeptContactData } from './webapp-kept-save';
 
 /** The analytics queue the web app appends to: each entry is a command list such as ["trackEvent", c, a, l, v]. */
 export interface TrackerQueue {
@@ -21,6 +22,8 @@ export interface WebAppHost {
   api_call(path: string, method: ApiMethod, data: ApiBody, callbacks: ApiCallbacks): void;
   ErrorPopUpWebComp(reply: unknown): void;
   initMatomo(title: string): void;
+  /** Step 1's entries that a save refused by the session carried, for this partner, handed out once. */
+  keptContactData(partnerId: unknown): KeptContactData | null;
   device: DeviceInfo;
   _paq?: TrackerQueue;
 }
@@ -90,7 +93,7 @@ export function webAppApiCall(path: string, method: ApiMethod, data: ApiBody, ca
     return refuse(path, method, callbacks, 'Not offered to the web app');
   if (!onlyPartner(data, ownPartner()))
     return refuse(path, method, callbacks, "Not the signed-in tenant's partner");
-  void consentTunnel(data, callbacks);
+  void consentTunnel(data, watchedSave(data, callbacks));
 }
 
 let windowOpenInstalled = false;
@@ -121,6 +124,7 @@ export function installWebAppHost(): void {
     api_call: webAppApiCall,
     ErrorPopUpWebComp,
     initMatomo,
+    keptContactData: takeKeptContactData,
     device: platform.device.info(),
   };
   if (!trackingDeclined()) host._paq = createTrackerQueue();

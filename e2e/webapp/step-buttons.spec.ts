@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, type Page, type Locator } from '../fixtures';
+import type { Locator } from '@playwright/test';
+import { test, expect, type Page } from '../fixtures';
 import { openContactData } from './support';
 import { FOUR_STEPS, button, element, privacy, stepOneShown } from './steps-support';
 
