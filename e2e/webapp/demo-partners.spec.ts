@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '../fixtures';
 import { QUIET_HOME, signInAs } from '../support/session';
 import { answerDialog, expectDialog } from '../account/support';
@@ -50,5 +51,19 @@ test.describe('the demo partners of the README, reached by signing in and tappin
     const form = await openByTaps(page);
     await expect(form.getByRole('heading', { name: 'Newsletter' })).toBeVisible();
     await expect(form.getByLabel('Anschrift:')).toHaveValue('Rotebühlstraße 121, 70178 Stuttgart');
+  });
+
+  test('oeztuerk.lena, whose account screen does not lead there: the README\'s "webcomp" app link opens it', async ({
+    page,
+  }) => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    const snippet = /```js\n(.*webcomp.*)\n```/.exec(readme)![1];
+    await signInAs(page, 'oeztuerk.lena', { storage: QUIET_HOME });
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(`(async () => { ${snippet} })()`);
+    await expect(page.locator('body')).toHaveClass(/\btenantWeb\b/);
+    const form = await stepOneShown(page);
+    await expect(form.getByLabel('Nachname, Vorname:')).toHaveValue('Öztürk, Lena');
   });
 });
