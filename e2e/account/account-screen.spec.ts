@@ -3,6 +3,7 @@ import { ACCOUNTS, documentIdOf } from '../../devserver/fixtures/accounts';
 import { answer, expectDialog, pageViews, spinnerVisible } from '../defects/support';
 import { openAccount } from './support-screens';
 import { tapAction } from '../support/actions';
+import { seriousViolations } from '../support/axe';
 
 const FLAT = '0100-20417-0038-01';
 
@@ -224,6 +225,7 @@ test.describe('account screen', () => {
     const failed = page.getByRole('heading', { name: 'Kontaktdaten konnten nicht geladen werden' });
     await expect(failed).toBeFocused();
     await expect(page.getByText(/Internetverbindung|Offline/)).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
     // Another opening in the same run tries again, and says the same when it fails again.
     await tapAction(page, 'tenant_action');
     await page.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from '../fixtures';
+import { seriousViolations as serious } from '../support/axe';
 import { openContactData } from './support';
 import { FOUR_STEPS, button, element, privacy, stepOneShown } from './steps-support';
 
@@ -23,15 +23,6 @@ const phonePrimary = (page: Page): Promise<Look> =>
     probe.remove();
     return found;
   });
-
-const serious = async (page: Page) =>
-  (
-    await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-      .analyze()
-  ).violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 
 test("each step's primary action looks like the phone app's primary button, the other actions do not", async ({
   page,
