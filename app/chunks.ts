@@ -51,6 +51,7 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'costslist_action',
       'edit_tenant',
       'tenantWeb_action',
+      'tenantWeb_back',
       'activate_action',
       'sendActivForm',
       'resendCode',
