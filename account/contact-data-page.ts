@@ -43,6 +43,16 @@ function refitWhenShown(): void {
   if (document.body.classList.contains('tenantWeb')) initCalcHeightBoxWebComp();
 }
 
+/** The phone's back key as the element takes it (the web app's own name for it). */
+const BACK_KEY_EVENT = 'qx-back';
+
+/** Hands the back key to the element first: true when an open panel of the web app closed on it. */
+export function webAppTookBack(): boolean {
+  const element = document.querySelector('qx-consentmanagement');
+  if (!element) return false;
+  return !element.dispatchEvent(new Event(BACK_KEY_EVENT, { bubbles: true, cancelable: true }));
+}
+
 /** Enter in the page's own fields hides the keyboard (the element's fields lie in its shadow root). */
 export function enterHidesKeyboard(): void {
   for (const input of document.querySelectorAll('input')) {

@@ -1,5 +1,6 @@
 /** The contact-data screen that hosts the consent web app's element. */
 import { API_URL } from '../core/api';
+import { runAction } from '../core/actions';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { readTenant } from '../core/tenant';
@@ -14,6 +15,7 @@ import {
   frameHeight,
   installKeyboardRefits,
   isAndroid,
+  webAppTookBack,
 } from './contact-data-page';
 import { initCalcHeightBoxWebComp } from './webapp-frame';
 
@@ -27,10 +29,10 @@ export function webAppServiceBase(): string {
 }
 
 /**
- * An entry script that did not load: the browser keeps a failed module fetch for the page's life, so the web app
- * cannot start before the app starts anew.
+ * Failed loads of the entry scripts in this run. The browser keeps a failed module fetch for the page's life, so
+ * each new try asks for the script under an address of its own.
  */
-let webAppFailed = false;
+let failedLoads = 0;
 
 const ELEMENT_TAG = 'qx-consentmanagement';
 
@@ -52,31 +54,40 @@ function withAttributes(
   return element;
 }
 
-/** The screen cannot show the web app: the no-connection state, whose button starts the app anew. */
-const showNoConnection = () => showScreen('template-noconn', { entry: 'tenantWeb_action' });
+/** The web app could not be loaded: the screen says so in place of the element, its button tries again. */
+function showLoadFailure(): void {
+  const notice = document.getElementById('webapp-load-failed');
+  if (!notice) return;
+  notice.previousElementSibling?.setAttribute('hidden', '');
+  notice.hidden = false;
+  document.getElementById('webapp-load-failed-title')?.focus();
+}
 
 /**
  * Markup inserted as HTML runs no scripts, so the entry scripts are added here, once per page: module scripts run
- * once anyway, and the element defined at the first showing serves every later one.
+ * once anyway, and the element defined at the first showing serves every later one. A script that failed is asked
+ * for again, under a new address, by the next showing.
  */
 export function addWebAppScripts(doc: Document = document): void {
   for (const name of WEBAPP_ENTRY_SCRIPTS) {
-    if (doc.head.querySelector(`script[data-webapp="${name}"]`)) continue;
+    const present = doc.head.querySelector<HTMLScriptElement>(`script[data-webapp="${name}"]`);
+    if (present && present.dataset.failed === undefined) continue;
+    present?.remove();
     const script = doc.createElement('script');
     script.type = 'module';
-    script.src = `${WEBDATA_BASE}${name}`;
+    script.src = `${WEBDATA_BASE}${name}${failedLoads ? `?try=${failedLoads}` : ''}`;
     script.dataset.webapp = name;
     script.addEventListener('error', () => {
-      webAppFailed = true;
+      failedLoads += 1;
+      script.dataset.failed = '';
       // Only while the screen that waits for it is still shown.
-      if (document.body.classList.contains('tenantWeb')) showNoConnection();
+      if (document.body.classList.contains('tenantWeb')) showLoadFailure();
     });
     doc.head.append(script);
   }
 }
 
 export function tenantWeb_action(): void {
-  if (webAppFailed) return showNoConnection();
   installWebAppHost();
   const android = platform.device.info().platform.toLowerCase() === 'android';
   const container = android ? 'iframe_container_android2' : 'iframe_container_ios2';
@@ -115,7 +126,13 @@ registerScreen({
   bodyClass: 'tenantWeb',
   header: { title: 'Kontaktdaten', logo: true, control: { kind: 'close', action: 'tenant_action' } },
   footer: { guard: 'activation', tab: 'kundenkonto' },
-  back: { action: 'tenant_action' },
+  // The back key closes the web app's open panel first; else it leaves for the account screen.
+  back: { action: 'tenantWeb_back' },
   fit: () => (isAndroid() ? initCalcHeightBoxWebComp() : initCalcHeightBox()),
-  actions: { tenantWeb_action: () => tenantWeb_action() },
+  actions: {
+    tenantWeb_action: () => tenantWeb_action(),
+    tenantWeb_back: () => {
+      if (!webAppTookBack()) runAction('tenant_action');
+    },
+  },
 });

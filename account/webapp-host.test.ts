@@ -83,13 +83,79 @@ describe("the web app's api_call", () => {
   });
 });
 
+describe("the web app's api_call and the tenant's partner", () => {
+  const OWN = '6f1c-2a9e';
+  const batch = (...ids: string[]) => ({
+    responseType: 'batch',
+    requests: ids.map((id) => ({
+      bodyText: { Consent: true },
+      responseType: 'PATCH',
+      extraData: `Consent(PartnerId='${id}',ChannelId='SMS',EventId='NEWS')`,
+    })),
+  });
+  const save = (id: unknown) => ({
+    responseType: 'POST',
+    extraData: 'Partner_UpdateContactData',
+    bodyText: [{ PartnerId: id, Email: 'a@b.de' }],
+  });
+  const cases: [string, Record<string, unknown>, boolean][] = [
+    ['the own partner read', { responseType: 'GET', extraData: `Partner('${OWN}')` }, true],
+    ['the purposes', { responseType: 'GET', extraData: 'Events' }, true],
+    [
+      'the own consents',
+      { responseType: 'GET', extraData: `Consent?$filter=PartnerId%20eq%20'${OWN}'` },
+      true,
+    ],
+    ['the own save', save(OWN), true],
+    ['the own batch', batch(OWN, OWN), true],
+    ['another partner read', { responseType: 'GET', extraData: "Partner('other')" }, false],
+    ['another partner, encoded', { responseType: 'GET', extraData: 'Partner(%27other%27)' }, false],
+    ['another partner, encoded twice', { responseType: 'GET', extraData: 'Partner(%2527other%2527)' }, false],
+    [
+      'another partner in a filter',
+      { responseType: 'GET', extraData: "Consent?$filter=partnerid eq 'x'" },
+      false,
+    ],
+    ['a save for another partner', save('other'), false],
+    ['a save whose partner is no text', save(['other']), false],
+    ['a batch with one foreign change', batch(OWN, 'other'), false],
+    ['a partner key without quotes', { responseType: 'GET', extraData: 'Partner(other)' }, false],
+    ['a path that does not decode', { responseType: 'GET', extraData: `Partner('${OWN}')%E0%A4%A` }, false],
+  ];
+
+  it.each(cases)('%s: sent %s', async (_name, envelope, sent) => {
+    localStorage.setItem('tenant', JSON.stringify([{ app_user_uuid: OWN }]));
+    const fetch = vi.fn(async () => new Response('{"d":{}}', { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    const success = vi.fn();
+    const error = vi.fn();
+    webAppApiCall('/api/v1/consentmanagemenWeb/', 'POST', envelope, { success, error });
+    if (sent) await vi.waitFor(() => expect(success).toHaveBeenCalled());
+    else expect(error.mock.calls[0][0]).toMatchObject({ status: 0 });
+    expect(fetch).toHaveBeenCalledTimes(sent ? 1 : 0);
+    vi.unstubAllGlobals();
+  });
+
+  it('refuses every partner while no tenant is signed in', () => {
+    const error = vi.fn();
+    webAppApiCall('/api/v1/consentmanagemenWeb/', 'POST', save(''), { error });
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('installWebAppHost', () => {
   it('puts exactly the contract on window, without a queue when the user had declined', () => {
     localStorage.setItem('noMatomo', 'true');
     const before = new Set(Object.keys(window));
     installWebAppHost();
     const added = Object.keys(window).filter((key) => !before.has(key));
-    expect(added.sort()).toEqual(['ErrorPopUpWebComp', 'api_call', 'device', 'initMatomo']);
+    expect(added.sort()).toEqual([
+      'ErrorPopUpWebComp',
+      'api_call',
+      'device',
+      'initMatomo',
+      'keptContactData',
+    ]);
     expect(window.device?.platform).toBe('browser');
   });
 });

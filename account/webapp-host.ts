@@ -6,9 +6,12 @@ import { ApiError, type ApiBody, type ApiCallbacks, type ApiMethod } from '../co
 import { initMatomo } from '../core/reports';
 import { settings } from '../core/settings';
 import { storage } from '../core/storage';
+import { readTenant } from '../core/tenant';
 import { platform } from '../platform/index';
 import type { DeviceInfo } from '../platform/device';
 import { CONSENT_TUNNEL_PATH, consentTunnel } from './api';
+import { onlyPartner } from './webapp-envelopes';
+import { takeKeptContactData, watchedSave, type KeptContactData } from './webapp-kept-save';
 
 /** The analytics queue the web app appends to: each entry is a command list such as ["trackEvent", c, a, l, v]. */
 export interface TrackerQueue {
@@ -19,6 +22,8 @@ export interface WebAppHost {
   api_call(path: string, method: ApiMethod, data: ApiBody, callbacks: ApiCallbacks): void;
   ErrorPopUpWebComp(reply: unknown): void;
   initMatomo(title: string): void;
+  /** Step 1's entries that a save refused by the session carried, for this partner, handed out once. */
+  keptContactData(partnerId: unknown): KeptContactData | null;
   device: DeviceInfo;
   _paq?: TrackerQueue;
 }
@@ -65,21 +70,30 @@ export function createTrackerQueue(): TrackerQueue {
   };
 }
 
-/**
- * The web app's server client. Its only endpoint is the OData tunnel; any other path is answered as a failure, so
- * the page-wide function cannot be used to reach the rest of the app server with the tenant's credentials.
- */
-export function webAppApiCall(path: string, method: ApiMethod, data: ApiBody, callbacks: ApiCallbacks): void {
-  if (path === CONSENT_TUNNEL_PATH && method === 'POST' && data && !Array.isArray(data)) {
-    void consentTunnel(data, callbacks);
-    return;
-  }
+/** The signed-in tenant's partner id: the only partner the web app may read or write for. */
+const ownPartner = (): string => String(readTenant()?.app_user_uuid ?? '');
+
+function refuse(path: string, method: ApiMethod, callbacks: ApiCallbacks, why: string): void {
   const refused = new ApiError(
-    'Not offered to the web app',
+    why,
     { method, path: path.split('?')[0], status: 0, responseText: '' },
     'error',
   );
   callbacks.error?.(refused, refused.statusText, refused.message);
+}
+
+/**
+ * The web app's server client. Its only endpoint is the OData tunnel; any other path is answered as a failure, so
+ * the page-wide function cannot be used to reach the rest of the app server with the tenant's credentials. An
+ * envelope about any partner but the signed-in tenant's is refused the same way, unsent: a script of the page could
+ * otherwise have the element read or write another partner's data under this session.
+ */
+export function webAppApiCall(path: string, method: ApiMethod, data: ApiBody, callbacks: ApiCallbacks): void {
+  if (path !== CONSENT_TUNNEL_PATH || method !== 'POST' || !data || Array.isArray(data))
+    return refuse(path, method, callbacks, 'Not offered to the web app');
+  if (!onlyPartner(data, ownPartner()))
+    return refuse(path, method, callbacks, "Not the signed-in tenant's partner");
+  void consentTunnel(data, watchedSave(data, callbacks));
 }
 
 let windowOpenInstalled = false;
@@ -110,6 +124,7 @@ export function installWebAppHost(): void {
     api_call: webAppApiCall,
     ErrorPopUpWebComp,
     initMatomo,
+    keptContactData: takeKeptContactData,
     device: platform.device.info(),
   };
   if (!trackingDeclined()) host._paq = createTrackerQueue();

@@ -52,6 +52,7 @@ export const LAZY_CHUNKS: ReadonlyArray<{
       'edit_tenant',
       'leaveMasterData',
       'tenantWeb_action',
+      'tenantWeb_back',
       'activate_action',
       'sendActivForm',
       'resendCode',

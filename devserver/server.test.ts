@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
@@ -44,5 +44,26 @@ it('while a drop waits, no answer keeps its connection for reuse, so the browser
   expect((await server.app.inject({ url: '/' })).headers.connection).toBe('close');
   server.ctx.recorder.take('POST', '/wp-admin/admin-ajax.php');
   expect((await server.app.inject({ url: '/' })).headers.connection).not.toBe('close');
+  await server.app.close();
+});
+
+it("the README's example of a scripted failure answers the next request it names, once", async () => {
+  const readme = readFileSync(join(import.meta.dirname, '..', 'README.md'), 'utf8');
+  const example = /curl -X POST localhost:8080\/__dev\/script [^\n]*\\\n\s*-d '([^']+)'/.exec(readme);
+  expect(example).not.toBeNull();
+  const scripted = JSON.parse(example![1]) as { method: string; path: string; status: number };
+  const server = await createDevServer({ distDir: dist, testApi: true });
+  const jwt = server.ctx.sessions.issueJwt('keller.martina');
+  const script = await server.app.inject({ method: 'POST', url: '/__dev/script', payload: example![1] });
+  expect(script.statusCode).toBe(200);
+  const send = () =>
+    server.app.inject({
+      method: scripted.method as 'POST',
+      url: scripted.path,
+      headers: { authorization: `JWT ${jwt}`, 'content-type': 'application/json' },
+      payload: { responseType: 'GET', extraData: 'Events' },
+    });
+  expect((await send()).statusCode).toBe(401);
+  expect((await send()).statusCode).toBe(200);
   await server.app.close();
 });

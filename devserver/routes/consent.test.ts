@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../server';
-import { ACCOUNTS, accountByUsername } from '../fixtures/accounts';
+import { ACCOUNTS, FIXTURE_ACCOUNTS, accountByUsername } from '../fixtures/accounts';
+import { partnerFor } from '../fixtures/consent';
 import { consentState, readResource } from './consent';
 
 let server: DevServer;
@@ -107,7 +108,8 @@ describe('the consent tunnel stand-in', () => {
   });
 
   it.each([
-    [ACCOUNTS.mainTenant.username, true, ['NEWS', 'DEALS', 'SURVEYS'], '(+49) 711123456'],
+    [ACCOUNTS.mainTenant.username, true, ['NEWS', 'DEALS', 'SURVEYS'], '(+49) 7116543210'],
+    [ACCOUNTS.privacyPending.username, false, ['NEWS', 'DEALS', 'SURVEYS'], '0711 8877665'],
     [ACCOUNTS.flatmate.username, false, ['NEWS', 'DEALS', 'SURVEYS'], '(+49) 7116543210'],
     [ACCOUNTS.unverified.username, false, ['NEWS', 'DEALS', 'SURVEYS'], '0711 2233445'],
     [ACCOUNTS.superAdmin.username, false, ['NEWS', 'NEWSLETTER'], '(+49) 711123400'],
@@ -131,6 +133,24 @@ describe('the consent tunnel stand-in', () => {
     const purposes = await tunnel({ responseType: 'GET', extraData: 'Events' }, username);
     expect((purposes.body.d?.results as { EventId: string }[]).map((e) => e.EventId)).toEqual(events);
   });
+
+  it.each(FIXTURE_ACCOUNTS.filter((a) => a.tenant.app_user_uuid).map((a) => [a.username]))(
+    "the partner of %s has the account's own address and numbers",
+    (username) => {
+      const record = accountByUsername(username)!.tenant as {
+        sapData: { tenant: { contact: Record<string, string>; address: Record<string, string> } };
+      };
+      const { contact, address } = record.sapData.tenant;
+      const partner = partnerFor(username)!.partner;
+      const digits = (n: string) => n.replace(/\D/g, '').replace(/^(49|0)/, '');
+      expect(`${partner.Street} ${partner.HouseNumber1}`).toBe(address.street);
+      expect([partner.ZipCode, partner.City]).toEqual([address.zipCode, address.city]);
+      expect([digits(partner.Phone), digits(partner.Mobile)]).toEqual([
+        digits(contact.phone),
+        digits(contact.mobile),
+      ]);
+    },
+  );
 
   it('records UpdateUserAccount without touching the sign-in', async () => {
     await tunnel({

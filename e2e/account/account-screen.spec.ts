@@ -3,6 +3,7 @@ import { ACCOUNTS, documentIdOf } from '../../devserver/fixtures/accounts';
 import { answer, expectDialog, pageViews, spinnerVisible } from '../defects/support';
 import { openAccount } from './support-screens';
 import { tapAction } from '../support/actions';
+import { seriousViolations } from '../support/axe';
 
 const FLAT = '0100-20417-0038-01';
 
@@ -197,7 +198,9 @@ test.describe('account screen', () => {
       api.script({ method: 'POST', path: '/wp-admin/admin-ajax.php', drop: true });
       // A request just before leaves a connection the browser would reuse for the post.
       await page.evaluate(() =>
-        fetch('/api/v1/bulletinV2/', { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then((r) => r.text()),
+        fetch('/api/v1/bulletinV2/', { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then((r) =>
+          r.text(),
+        ),
       );
       await page.getByRole('button', { name: 'Abonnieren' }).click();
       await answer(page, 'Versuchen Sie es später bitte noch einmal.', 1);
@@ -212,22 +215,31 @@ test.describe('account screen', () => {
     await expect(page.locator('body')).toHaveClass(/\btenantWeb\b/);
   });
 
-  test('without a connection the contact-data screen says so, and "Nochmal versuchen" starts anew', async ({
+  test('a web app that cannot load is said to be so, not offline, and "Nochmal versuchen" opens "Kontaktdaten" again', async ({
     page,
     pageProblems,
   }) => {
-    await page.route('**/webdata/main.js', (route) => route.abort('internetdisconnected'));
+    await page.route('**/webdata/main.js*', (route) => route.abort('failed'));
     await openAccount(page);
     await page.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
-    await expect(page.getByRole('heading', { name: 'Keine Internetverbindung :(' })).toBeVisible();
-    allowProblems(pageProblems, /ERR_INTERNET_DISCONNECTED/);
-    // A second try in the same run cannot load the script either: the same state at once.
+    const failed = page.getByRole('heading', { name: 'Kontaktdaten konnten nicht geladen werden' });
+    await expect(failed).toBeFocused();
+    await expect(page.getByText(/Internetverbindung|Offline/)).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    // Another opening in the same run tries again, and says the same when it fails again.
     await tapAction(page, 'tenant_action');
     await page.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
-    await expect(page.getByRole('heading', { name: 'Keine Internetverbindung :(' })).toBeVisible();
+    await expect(failed).toBeFocused();
 
-    await page.unroute('**/webdata/main.js');
+    await page.unroute('**/webdata/main.js*');
     await page.getByRole('button', { name: 'Nochmal versuchen' }).click();
-    await page.waitForFunction(() => !!window.__tenvira && document.body.classList.contains('splash'));
+    await expect(page.locator('body')).toHaveClass(/\btenantWeb\b/);
+    await expect(page.locator('qx-consentmanagement').getByLabel('Nachname, Vorname:')).toHaveValue(
+      'Keller, Martina',
+      { timeout: 10_000 },
+    );
+    await expect(failed).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath('after-retry.png') });
+    allowProblems(pageProblems, /ERR_FAILED/);
   });
 });

@@ -62,15 +62,18 @@ test.describe('the OData tunnel through the host page', () => {
     expect(lines.filter((line) => line.includes(token) || /\?authToken|JWT /.test(line))).toEqual([]);
   });
 
-  test("another tenant's partner: the host's notice, and the read delivers nothing", async ({ page }) => {
+  test("another tenant's partner: the host refuses the read without sending it", async ({ page, api }) => {
     await openContactData(page);
-    const read = await kitCall(page, 'get', `Partner('${other}')`, 3);
-    expect(read).toEqual({ values: [] });
-    const dialog = await page.evaluate(() => window.__tenvira.dialog.current());
-    expect(dialog).toMatchObject({ kind: 'alert', title: 'Kontaktdaten Fehler', buttons: ['Okay'] });
-    expect(dialog?.message).toMatch(
-      /^Aktuell haben Sie leider keinen Zugriff auf diese Funktion\. Bitte melden Sie sich unter .+, damit wir Ihnen diesen Bereich freischalten können\. Vielen Dank!$/,
+    // Step 1's own read has come back: what the tunnel receives from here on is the read below.
+    await expect(page.locator('qx-consentmanagement').getByLabel('Nachname, Vorname:')).toHaveValue(
+      'Keller, Martina',
     );
+    api.clearRequests();
+    const read = await kitCall(page, 'get', `Partner('${other}')`, 3);
+    expect(read.values).toEqual([]);
+    expect(read.failed).toBeTruthy();
+    expect(api.requests(TUNNEL, 'POST')).toEqual([]);
+    expect(await page.evaluate(() => window.__tenvira.dialog.current())).toBeNull();
   });
 
   test('writes: update without payload is true, delete delivers nothing, refusals and failures fail', async ({

@@ -17,6 +17,7 @@ import {
   type Type,
 } from '@angular/core';
 import { ElementRoot } from '../kit/services/navigation/element-root';
+import { BackKeys } from '../kit/services/navigation/back-key';
 import { ODataService } from '../kit/services/odata/odata.service';
 import { TranslatePipe } from '../kit/services/translate/translate-pipes';
 import { TranslateService } from '../kit/services/translate/translate.service';
@@ -80,6 +81,8 @@ export class ConsentManagementComponent implements OnInit {
   /** Counts the showings: what a left showing started does not reach the next. */
   private showing = 0;
   private shown = true;
+  /** The partner the current showing reads and writes for. */
+  private showingPartner?: string;
   /** Step 1, which tells the root it is there. */
   protected customerData?: CustomerDataComponent;
 
@@ -121,6 +124,28 @@ export class ConsentManagementComponent implements OnInit {
     );
     effect(() => {
       if (!this.inStep1()) untracked(() => this.showLaterSteps());
+    });
+    // The back key closes the e-mail panel: step 1 comes back with what the tenant typed, nothing saved.
+    const backKeys = inject(BackKeys);
+    effect((onCleanup) => {
+      if (this.flow.step() !== 'confirm-email') return;
+      onCleanup(
+        backKeys.push(() => {
+          this.customerData?.returnUnanswered();
+          this.flow.step.set('1');
+        }),
+      );
+    });
+    // Another partner while the element shows (a page script may set it): what was read for the former one must
+    // not be saved under the new id, so the showing starts anew and reads.
+    effect(() => {
+      const partner = this.partnerid();
+      untracked(() => {
+        this.showingPartner ??= partner;
+        if (!this.shown || this.destroyed || partner === this.showingPartner) return;
+        this.left();
+        this.shownAgain();
+      });
     });
   }
 
@@ -191,6 +216,7 @@ export class ConsentManagementComponent implements OnInit {
     adoptPreparedSheet(this.host);
     rootOpened();
     this.applySettings();
+    this.showingPartner = this.partnerid();
     this.customerData?.shownAgain(this.partnerid(), this.tracking());
   }
 

@@ -88,4 +88,16 @@ describe('ConsentService', () => {
       extraData: "AdditionalPhoneNumbers(PartnerId='P-1',AddressNumber='0001',SerialNumber='002')",
     });
   });
+
+  it('percent-encodes the keys of a consent row, so an id holding an escape keeps its meaning once decoded', async () => {
+    const envelopes = host({ d: {} });
+    await firstValueFrom(
+      service().setConsents('P-1', [{ EventId: 'NEWS%27,X', ChannelId: 'S%2CMS', Consent: true }]),
+    );
+    const [change] = envelopes[0]['requests'] as { extraData: string }[];
+    expect(change.extraData).toBe("Consent(PartnerId='P-1',ChannelId='S%252CMS',EventId='NEWS%2527%2CX')");
+    expect(decodeURIComponent(change.extraData)).toBe(
+      "Consent(PartnerId='P-1',ChannelId='S%2CMS',EventId='NEWS%27,X')",
+    );
+  });
 });

@@ -3,6 +3,7 @@ import { Observable, defaultIfEmpty, map, throwError } from 'rxjs';
 import { BackendNode } from '../kit/services/config/enums';
 import { ODataQuery } from '../kit/services/odata/odata-query';
 import { ODataService } from '../kit/services/odata/odata.service';
+import type { HostPage } from '../kit/services/odata/odata-tunnel';
 
 /** OData lists arrive with their elements under `results`. */
 export interface ODataList<T> {
@@ -110,6 +111,35 @@ function required<T>(read: Observable<T>): Observable<T> {
   );
 }
 
+/** Step 1's entries that a save carried when the session refused it; the host keeps them across the re-login. */
+export interface KeptStepEntries {
+  Email?: string;
+  Phone?: string;
+  Mobile?: string;
+  consents: ConsentChange[];
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+function keptEntriesOf(value: unknown): KeptStepEntries | null {
+  if (!value || typeof value !== 'object') return null;
+  const record = value as Record<string, unknown>;
+  const consents = (Array.isArray(record['consents']) ? record['consents'] : []).filter(
+    (c): c is ConsentChange =>
+      !!c &&
+      typeof c === 'object' &&
+      typeof (c as ConsentChange).EventId === 'string' &&
+      typeof (c as ConsentChange).ChannelId === 'string' &&
+      typeof (c as ConsentChange).Consent === 'boolean',
+  );
+  return {
+    Email: text(record['Email']),
+    Phone: text(record['Phone']),
+    Mobile: text(record['Mobile']),
+    consents,
+  };
+}
+
 /** The consent service's operations the steps use; every request goes through the OData tunnel. */
 @Injectable({ providedIn: 'root' })
 export class ConsentService {
@@ -171,6 +201,16 @@ export class ConsentService {
     return this.checked(entry.PartnerId, () => this.odata.delete(query, BackendNode.PUBLIC));
   }
 
+  /** What a refused save of this partner carried, handed out once by the host page; null when nothing is kept. */
+  takeKeptEntries(partnerId: string, host: HostPage = window as unknown as HostPage): KeptStepEntries | null {
+    if (!isPartnerId(partnerId)) return null;
+    try {
+      return keptEntriesOf(host.keptContactData?.(partnerId));
+    } catch {
+      return null;
+    }
+  }
+
   private checked<T>(partnerId: string, send: () => Observable<T>): Observable<T> {
     return isPartnerId(partnerId) ? send() : throwError(() => new InvalidPartnerIdError());
   }
@@ -180,7 +220,13 @@ export function isPartnerId(partnerId: string | null | undefined): partnerId is 
   return typeof partnerId === 'string' && PARTNER_ID.test(partnerId);
 }
 
-/** The key path of one consent row. */
+/** The key path of one consent row, built as every other path is: each key's value percent-encoded. */
 export function consentPath(partnerId: string, change: Pick<ConsentChange, 'EventId' | 'ChannelId'>): string {
-  return `Consent(PartnerId=${literal(partnerId)},ChannelId=${literal(change.ChannelId)},EventId=${literal(change.EventId)})`;
+  return new ODataQuery()
+    .Query('Consent', [
+      { PartnerId: partnerId },
+      { ChannelId: change.ChannelId },
+      { EventId: change.EventId },
+    ])
+    .toRequestString();
 }

@@ -11,6 +11,7 @@ export * from './messages/device.service';
 export * from './messages/inactivity.service';
 export * from './navigation/element-root';
 export * from './navigation/kit-router.service';
+export * from './navigation/back-key';
 export * from './odata/odata-query';
 export * from './odata/odata-proxy';
 export * from './odata/odata.service';

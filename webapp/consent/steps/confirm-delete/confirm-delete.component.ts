@@ -3,6 +3,7 @@ import { FormControl } from '@angular/forms';
 import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/forms';
 import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
+import { closeOnBackKey } from '../../../kit/services/navigation/back-key';
 import { panelLock } from '../panel-lock';
 
 /** Asks before one additional contact entry is deleted. */
@@ -42,6 +43,8 @@ export class ConfirmDeleteComponent {
 
   constructor() {
     inject(TranslateService).setCurrentModuleTranslation('confirm_delete');
+    // The back key answers as "Zurück" does.
+    closeOnBackKey(() => this.confirm(false));
   }
 
   getFormControl(value: unknown): FormControl {

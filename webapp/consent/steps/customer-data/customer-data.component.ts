@@ -172,6 +172,12 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.loadData(reads);
   }
 
+  /** The e-mail panel closed unanswered: step 1 shows again as the tenant left it, nothing read anew. */
+  returnUnanswered(): void {
+    this.skipReenable = true;
+    this.submitting.set(false);
+  }
+
   /** Whatever the tenant does in the form leaves its inputs in a state of their own. */
   protected markUsed(): void {
     this.used = true;
@@ -429,7 +435,29 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.saveFailed.set(false);
     this.formBuilt.set(true);
     this.contentReady.set(true);
+    this.putKeptInPlace(form);
     this.markFirstDrawing();
+  }
+
+  /** What a save carried that the session refused (the re-login restarted the page) comes back as changes. */
+  private putKeptInPlace(form: FormGroup): void {
+    const kept = this.consent.takeKeptEntries(this.partnerId());
+    if (!kept) return;
+    const values = { [EMAIL_ID]: kept.Email, [TELE_ID]: kept.Phone, [MOBIL_ID]: kept.Mobile };
+    const controls: { control?: AbstractControl; value: unknown }[] = Object.entries(values).map(
+      ([id, value]) => ({ control: form.controls[id], value }),
+    );
+    for (const channel of kept.consents)
+      for (const [title, list] of Object.entries(this.eventFields()))
+        for (const field of list)
+          if (field.EventId === channel.EventId && field.ChannelId === channel.ChannelId)
+            controls.push({ control: this.channelControl(title, field.id), value: channel.Consent });
+    for (const { control, value } of controls) {
+      if (!control || value === undefined) continue;
+      control.setValue(value);
+      control.markAsDirty();
+      control.markAsTouched();
+    }
   }
 
   /** The mask a stored number is shown under; the same number under the same mask comes at every showing. */

@@ -10,6 +10,8 @@ export interface HostPage {
     callbacks: { success: (reply: unknown) => void; error: (failed: HostFailure) => void },
   ) => void;
   ErrorPopUpWebComp?: (reply: unknown) => void;
+  /** Step 1's entries that a save refused by the session carried (the re-login restarted the page), once. */
+  keptContactData?: (partnerId: string) => unknown;
 }
 
 /** A failed tunnel request: what `api_call` tells (status and answer text), or the refusing reply of a write. */
