@@ -24,7 +24,11 @@ async function run(page: Page, { stored, mask, steps }: Case) {
   const input = element.locator('qx-form-telephone');
   const box = input.locator('input');
   // The stored prefix is chosen once the list has arrived.
-  if (stored.startsWith('(+')) await expect(trigger(input)).toHaveAttribute('aria-label', /\(\+\d+\)/);
+  if (stored.startsWith('(+'))
+    await expect(trigger(input).locator('.qx-f-item__visual--flag')).toHaveAttribute(
+      'style',
+      /background-image/,
+    );
   for (const step of steps) {
     if ('choose' in step) await chooseCountry(input, step.choose);
     else if ('type' in step) {
@@ -126,12 +130,12 @@ test.describe('the phone input: what the control holds is what the box shows', (
       const { input, box, control } = await run(page, c);
       await expect(box).toHaveValue(c.shows);
       await expect.poll(control).toBe(c.shows);
+      if (c.open !== undefined) await expect(box).toBeEnabled({ enabled: c.open });
       if (c.country)
         await expect(trigger(input)).toHaveAttribute(
           'aria-label',
           `Ländervorwahl: ${c.country}, Festnetznummer`,
         );
-      if (c.open !== undefined) await expect(box).toBeEnabled({ enabled: c.open });
       // Typing goes on in the box: nothing took the focus away.
       if ('type' in c.steps.at(-1)!) await expect(box).toBeFocused();
     });
