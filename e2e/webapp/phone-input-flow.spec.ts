@@ -1,4 +1,5 @@
-import { test, expect, type Page, type Locator } from '../fixtures';
+import type { Locator } from '@playwright/test';
+import { test, expect, type Page } from '../fixtures';
 import { openContactData } from './support';
 import {
   THREE_STEPS,
