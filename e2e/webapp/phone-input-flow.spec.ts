@@ -78,6 +78,7 @@ const FLOWS: [string, Flow][] = [
         await keys(page, 'End', ...Array<string>(20).fill('Backspace'), 'Tab');
         await expect(trigger(mobile)).toBeFocused();
         await keys(page, 'Enter');
+        await expect(mobile.getByRole('option', { selected: true })).toBeFocused();
         // Ö is typed as O, as on keyboards without it.
         await page.keyboard.type('ost');
         await keys(page, 'Enter');

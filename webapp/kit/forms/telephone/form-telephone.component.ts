@@ -1,15 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
-  Injector,
-  afterNextRender,
+  ViewContainerRef,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule, type AbstractControl, type ValidationErrors } from '@angular/forms';
 import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService } from '../../services/translate/translate.service';
@@ -29,7 +27,7 @@ import {
   type CountryCodeEntry,
 } from './country-codes';
 import { CountryListService, type CountryList } from './country-list.service';
-import { CountryListKeys } from './country-list-keys';
+import { CountryListLoader } from './country-list-loader';
 import {
   formatPhoneBox,
   isCompletePhone,
@@ -56,13 +54,7 @@ const completeNumber = (control: AbstractControl): ValidationErrors | null =>
 @Component({
   selector: 'qx-form-telephone',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    ReactiveFormsModule,
-    DropdownNomaterialComponent,
-    SanitizedHtmlPipe,
-    TranslatePipe,
-  ],
+  imports: [ReactiveFormsModule, DropdownNomaterialComponent, SanitizedHtmlPipe, TranslatePipe],
   templateUrl: './form-telephone.component.html',
 })
 export class FormTelephoneComponent extends FormInputBase {
@@ -71,10 +63,12 @@ export class FormTelephoneComponent extends FormInputBase {
   private readonly countryLists = inject(CountryListService);
   private readonly translations = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly injector = inject(Injector);
   private readonly picker = viewChild(DropdownNomaterialComponent);
-  private readonly countryList = viewChild<ElementRef<HTMLElement>>('countryList');
-  protected readonly listKeys = new CountryListKeys(() => this.countryList()?.nativeElement);
+  private readonly countryListHost = viewChild('countryListHost', { read: ViewContainerRef });
+  private readonly countryList = new CountryListLoader(
+    () => this.countryListHost(),
+    (entry) => this.onInternationPhoneSelect(entry),
+  );
 
   private readonly countries = signal<CountryList>(NO_LIST);
   protected readonly internationalPhoneNumbers = computed(() => this.countries().entries);
@@ -95,6 +89,19 @@ export class FormTelephoneComponent extends FormInputBase {
   protected readonly hideErrorMsg = signal(false);
   /** The digits of a stored number in another form, kept for the country the tenant chooses for it. */
   private oldFormDigits = '';
+
+  constructor() {
+    super();
+    effect(() =>
+      this.countryList.update({
+        list: this.countries(),
+        chosen: this.selectedInternationalPhoneNumber(),
+        listId: this.listId(),
+        listName: this.listName(),
+        othersLabel: this.translations.translate('OTHER_COUNTRIES'),
+      }),
+    );
+  }
 
   protected override prepare(): void {
     const field = this.formData()!;
@@ -247,7 +254,8 @@ export class FormTelephoneComponent extends FormInputBase {
     }
     this.internationPhoneNumbersOpen.set(open);
     // The keyboard starts on the chosen country, as the list is drawn.
-    if (open) afterNextRender(() => this.listKeys.focusChosen(), { injector: this.injector });
+    if (open) void this.countryList.show();
+    else this.countryList.hide();
   }
 
   /** Keeps the box in the value's form while the tenant types; the control holds exactly the box's text. */
@@ -343,20 +351,8 @@ export class FormTelephoneComponent extends FormInputBase {
     );
   }
 
-  protected prioritized(): CountryCodeEntry[] {
-    return this.countries().prioritized;
-  }
-
-  protected others(): CountryCodeEntry[] {
-    return this.countries().others;
-  }
-
-  protected countryName(entry: CountryCodeEntry): string {
-    return this.countries().names.get(entry.countryCode) ?? entry.countryCode;
-  }
-
-  protected entryLabel(entry: CountryCodeEntry): string {
-    return `${this.countryName(entry)} (+${entry.value})`;
+  private entryLabel(entry: CountryCodeEntry): string {
+    return `${this.countries().names.get(entry.countryCode) ?? entry.countryCode} (+${entry.value})`;
   }
 
   /** The field's label without its colon: it tells the landline's list from the mobile's. */
@@ -373,12 +369,6 @@ export class FormTelephoneComponent extends FormInputBase {
     return `${PICKER_NAME}: ${country}, ${this.fieldName()}`;
   }
 
-  /** The list's one stop for Tab: the chosen country, else Keine Auswahl. */
-  protected tabStop(): string {
-    const choice = this.selectedInternationalPhoneNumber();
-    return this.internationalPhoneNumbers().some((e) => e.value === choice) ? choice : NO_COUNTRY;
-  }
-
   protected listName(): string {
     return `${PICKER_NAME}, ${this.fieldName()}`;
   }
@@ -386,8 +376,6 @@ export class FormTelephoneComponent extends FormInputBase {
   protected listId(): string {
     return `${this.internalId}_countries`;
   }
-
-  protected readonly flagStyle = flagStyle;
 
   private later(run: () => void, ms = 0): void {
     const timer = setTimeout(run, ms);
