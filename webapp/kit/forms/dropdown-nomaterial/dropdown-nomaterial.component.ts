@@ -10,7 +10,6 @@ import {
   output,
   signal,
   untracked,
-  viewChild,
 } from '@angular/core';
 
 /**
@@ -22,7 +21,6 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
-      #button
       type="button"
       [attr.aria-haspopup]="hasPopup()"
       [attr.aria-expanded]="isOpen()"
@@ -64,8 +62,6 @@ export class DropdownNomaterialComponent {
   readonly hasPopup = input<string>('true');
   readonly controls = input<string>('');
   readonly opened = output<boolean>();
-
-  private readonly button = viewChild<ElementRef<HTMLButtonElement>>('button');
 
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   protected readonly isOpen = signal(false);
@@ -129,7 +125,7 @@ export class DropdownNomaterialComponent {
   }
 
   focusButton(): void {
-    this.button()?.nativeElement.focus();
+    this.host.querySelector<HTMLElement>(':scope > button')?.focus();
   }
 
   private focused(): Element | null {

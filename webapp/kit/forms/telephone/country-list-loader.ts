@@ -1,4 +1,9 @@
-import type { ComponentRef, ViewContainerRef } from '@angular/core';
+import {
+  createComponent,
+  type ApplicationRef,
+  type ComponentRef,
+  type EnvironmentInjector,
+} from '@angular/core';
 import type { CountryCodeEntry } from './country-codes';
 import type { CountryListComponent } from './country-list.component';
 import type { CountryList } from './country-list.service';
@@ -16,28 +21,36 @@ export interface CountryListInputs {
 let component: Promise<typeof CountryListComponent> | undefined;
 const load = () => (component ??= import('./country-list.component').then((m) => m.CountryListComponent));
 
-/** Draws the open country list into the picker's panel and removes it when the picker closes. */
+/**
+ * Draws the open country list into the picker's panel and removes it when the picker closes. It places the
+ * list by element, not through a view query, so step 1 needs no query code.
+ */
 export class CountryListLoader {
   private ref: ComponentRef<CountryListComponent> | undefined;
   private wanted = false;
   private inputs: CountryListInputs | undefined;
 
   constructor(
-    private readonly container: () => ViewContainerRef | undefined,
+    private readonly app: ApplicationRef,
+    private readonly injector: EnvironmentInjector,
     private readonly onChoose: (entry: CountryCodeEntry | { value: string }) => void,
   ) {}
 
-  async show(): Promise<void> {
+  async show(panel: Element | null): Promise<void> {
     this.wanted = true;
     const type = await load();
-    const container = this.container();
     // Closed again while the code was loading, or drawn already.
-    if (!this.wanted || this.ref || !container) return;
-    const ref = container.createComponent(type);
+    if (!this.wanted || this.ref || !panel) return;
+    const hostElement = panel.appendChild(document.createElement('qx-country-list'));
+    const ref = createComponent(type, { environmentInjector: this.injector, hostElement });
     this.ref = ref;
+    this.app.attachView(ref.hostView);
     if (this.inputs) this.update(this.inputs);
     const chosen = ref.instance.choose.subscribe((entry) => this.onChoose(entry));
-    ref.onDestroy(() => chosen.unsubscribe());
+    ref.onDestroy(() => {
+      chosen.unsubscribe();
+      hostElement.remove();
+    });
   }
 
   update(inputs: CountryListInputs): void {

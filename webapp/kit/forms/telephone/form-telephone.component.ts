@@ -1,12 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ViewContainerRef,
+  ApplicationRef,
+  ElementRef,
+  EnvironmentInjector,
   computed,
   effect,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { ReactiveFormsModule, type AbstractControl, type ValidationErrors } from '@angular/forms';
 import { DomSanitizer } from '@angular/platform-browser';
@@ -63,10 +64,10 @@ export class FormTelephoneComponent extends FormInputBase {
   private readonly countryLists = inject(CountryListService);
   private readonly translations = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly picker = viewChild(DropdownNomaterialComponent);
-  private readonly countryListHost = viewChild('countryListHost', { read: ViewContainerRef });
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly countryList = new CountryListLoader(
-    () => this.countryListHost(),
+    inject(ApplicationRef),
+    inject(EnvironmentInjector),
     (entry) => this.onInternationPhoneSelect(entry),
   );
 
@@ -225,7 +226,7 @@ export class FormTelephoneComponent extends FormInputBase {
     this.setErrorMsgs();
     this.selectedInternationalPhoneNumber.set(entry.value);
     // The list closes after this click; the keyboard goes on from the button that opened it.
-    this.picker()?.focusButton();
+    this.host.querySelector<HTMLElement>('button.qx-f-item__visual')?.focus();
     if (entry.value === NO_COUNTRY) {
       this.resetToNoCountry();
       return;
@@ -254,7 +255,7 @@ export class FormTelephoneComponent extends FormInputBase {
     }
     this.internationPhoneNumbersOpen.set(open);
     // The keyboard starts on the chosen country, as the list is drawn.
-    if (open) void this.countryList.show();
+    if (open) void this.countryList.show(this.host.querySelector('.qx-c-dropdown__panel'));
     else this.countryList.hide();
   }
 
