@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '../fixtures';
 import { controlState, openFormsHarness, showFields } from './forms-support';
-
-const COUNTRIES = '/webdata/assets/libs/country-codes.json';
+import { COUNTRIES, phoneField } from './phone-input-support';
 
 interface Country {
   countryCode: string;
@@ -10,14 +9,7 @@ interface Country {
   prioritized?: boolean;
 }
 
-/** The landline field of the served field-description file, with the stored value and mask of the case. */
-async function landline(page: Page, members: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const items = await page.evaluate(() =>
-    fetch('/webdata/assets/customFiles/form-items.json').then((r) => r.json()),
-  );
-  const field = items.customerData.fields.results.find((f: { id: string }) => f.id === 'customer-data-tele');
-  return { ...field, countryCodesPath: COUNTRIES, ...members };
-}
+const landline = (page: Page, members: Record<string, unknown>) => phoneField(page, members);
 
 const countries = (page: Page): Promise<Country[]> =>
   page.evaluate((path) => fetch(path).then((r) => r.json()), COUNTRIES);
@@ -46,7 +38,9 @@ test.describe('the phone input with country prefixes inside the element', () => 
 
     await showFields(page, [await landline(page, {})], { 'customer-data-tele': '' });
     await element.locator('.qx-f-item__visual').click();
-    const rows = element.locator('.qx-f-item__overlay > *');
+    const rows = element.locator(
+      '.qx-f-item__overlay [role="option"], .qx-f-item__selectionItem--otherCountry',
+    );
     await expect(rows.first()).toContainText('Keine Auswahl');
     // The countries come with their own file, after the list has opened.
     await expect(rows).toHaveCount(1 + 3 + 1 + 211);
@@ -59,12 +53,10 @@ test.describe('the phone input with country prefixes inside the element', () => 
       'Schweiz (+41)',
       'Weitere Länder',
     ]);
-    expect(labels.slice(5, 9)).toEqual([
-      'Ägypten (+20)',
-      'Äquatorialguinea (+240)',
-      'Äthiopien (+251)',
-      'Algerien (+213)',
-    ]);
+    // German order: Ä among the A, Dänemark before Deutschland, Türkei before Turkmenistan.
+    expect(labels.slice(5, 9)).toEqual(['Ägypten (+20)', 'Algerien (+213)', 'Andorra (+376)', 'Angola (+244)']);
+    expect(labels.indexOf('Dänemark (+45)')).toBeLessThan(labels.indexOf('Dschibuti (+253)'));
+    expect(labels.indexOf('Türkei (+90)')).toBeLessThan(labels.indexOf('Turkmenistan (+993)'));
     expect(labels.slice(-2)).toEqual(['Zypern Nord (+90392)', 'Zypern Süd (+357)']);
     expect(labels).toHaveLength(1 + 3 + 1 + 211);
     await page.keyboard.press('Escape');
@@ -190,18 +182,20 @@ test.describe('the phone input with country prefixes inside the element', () => 
     await element.locator('.qx-f-item__selectionItem[value="-1"]').click();
     await expect
       .poll(() => controlState(page, group, 'customer-data-tele'))
-      .toMatchObject({ value: null, invalid: false });
+      .toMatchObject({ value: '', invalid: false });
     await expect(box).toBeDisabled();
     await expect(element.locator('.qx-f-item__visual')).toHaveText('➖');
   });
 
-  test('deleting the prefix in the box falls back to Keine Auswahl with no value', async ({ page }) => {
+  test('a box left empty falls back to Keine Auswahl with the empty value', async ({ page }) => {
     const element = await openFormsHarness(page);
     const group = await showFields(page, [await landline(page, { value: '(+49) 301' })]);
     const box = element.locator('qx-form-telephone input');
     await expect.poll(() => box.inputValue()).toBe('(+49) 301');
+    await expect(element.locator('button.qx-f-item__visual')).toHaveAccessibleName(/Deutschland/);
     await box.fill('');
-    await expect.poll(() => controlState(page, group, 'customer-data-tele')).toMatchObject({ value: null });
+    await box.blur();
+    await expect.poll(() => controlState(page, group, 'customer-data-tele')).toMatchObject({ value: '' });
     await expect(box).toBeDisabled();
     await expect(element.locator('.qx-f-item__visual')).toHaveText('➖');
   });

@@ -139,13 +139,10 @@ test('a landline in the old form: the mask message, and the form stays invalid u
   await expect(landline).toContainText('➖');
   await expect(landline).toContainText('0711 2233445');
   await expect(element(page).getByRole('button', { name: /Fortfahren/ })).toBeDisabled();
-  // The first tap empties the box and offers the countries; the number then follows the prefix.
+  // The first tap offers the countries; the stored digits follow the chosen prefix, without the trunk 0.
   const box = form.getByLabel('Festnetznummer:');
   await box.click();
   await landline.locator('.qx-f-item__selectionItem[data-countrycode="DE"]').click();
-  await box.click();
-  await box.press('End');
-  await box.pressSequentially('7112233445');
   await expect(box).toHaveValue('(+49) 7112233445');
   await expect(element(page).getByRole('button', { name: /Fortfahren/ })).toBeEnabled();
 });

@@ -5,9 +5,9 @@ import { countryCodeTexts } from './country-code-texts';
 const names: Record<string, string> = countryCodeTexts.de_country_codes;
 
 describe('the country list of the phone inputs', () => {
-  it('sorts by German name, first capital umlauts spelled out, by character code, ties in file order', () => {
+  it('sorts by German name in German order (Ä with A, ü with u), ties in file order', () => {
     const order =
-      'EG GQ ET DZ AD AO AI AG AR AM AW AZ AU BS BH BD BB BE BZ BJ BM BT BO BA BW BR BN BG BF BI KY CL CN CK CR DE DM DO DJ DK EC SV ER EE SZ FK FJ FI FR PF GF FO GA GM GE GH GI GD GR GB GL GP GU GT GN GW GY HT HN HK IN ID IQ IR IE IS IL IT JM JP YE YE2 JO VG VI KH CM CA CV KZ QA KE KG KI CO KM CG HR CU KW LA LS LV LB LR LY LI LT LU MO MG MW MY MV ML MT MA MH MQ MR YT MK MX FM MD MC MN MS MZ MN2 NA NR NP NC NZ NI NL NE NG NU KP NF NO NP2 AT OM PW PA PG PY PE PH PL PT PR RW RO RU RE SB ZM SM ST SA SE CH SN CS SC SL SG SK SI SO ES LK SH KN SC2 SD SR SI2 KR ZA TJ TW TH TG TO TT CZ TN TM TM2 TV TR TC UG UA HU UY UZ VU VA VE AE US VN WF BY CF ZW CY CY2';
+      'EG DZ AD AO AI AG GQ AR AM AW AZ ET AU BS BH BD BB BE BZ BJ BM BT BO BA BW BR BN BG BF BI KY CL CN CK CR DK DE DM DO DJ EC SV ER EE SZ FK FO FJ FI FR PF GF GA GM GE GH GI GD GR GL GB GP GU GT GN GW GY HT HN HK IN ID IQ IR IE IS IL IT JM JP YE YE2 JO VG VI KH CM CA CV KZ QA KE KG KI CO KM CG HR CU KW LA LS LV LB LR LY LI LT LU MO MG MW MY MV ML MT MA MH MQ MR YT MK MX FM MD MC MN MS MZ MN2 NA NR NP NC NZ NI NL NE NG NU KP NP2 NF NO OM AT PW PA PG PY PE PH PL PT PR RE RW RO RU SB ZM SM ST SA SE CH SN CS SC SL SG SK SI SO ES LK SH KN SC2 KR ZA SD SR SI2 TJ TW TH TG TO TT CZ TN TR TM TM2 TC TV UG UA HU UY UZ VU VA VE AE US VN WF BY CF ZW CY CY2';
     expect(countries.every((c) => names[c.countryCode])).toBe(true);
     expect(sortCountries(countries, (code) => names[code]).map((c) => c.countryCode)).toEqual(
       order.split(' '),

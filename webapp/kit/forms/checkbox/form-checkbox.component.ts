@@ -24,8 +24,7 @@ import { FormInputBase } from '../input-base/form-input-base';
           type="checkbox"
           [id]="elementId()"
           [formControl]="ctrl"
-          [attr.aria-labelledby]="elementId() + '-label'"
-          [attr.aria-describedby]="describedBy()"
+          [attr.aria-labelledby]="labelId()"
           (focus)="setFocus(true)"
           (focusout)="setFocus(false)"
         />
@@ -37,7 +36,7 @@ import { FormInputBase } from '../input-base/form-input-base';
         </label>
         <label
           class="qx-f-item__label"
-          [id]="elementId() + '-label'"
+          [id]="labelId()"
           [for]="elementId()"
           [innerHTML]="f.label | sanitizedHtml"
         ></label>

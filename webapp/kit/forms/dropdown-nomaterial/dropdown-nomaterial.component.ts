@@ -12,9 +12,6 @@ import {
   untracked,
 } from '@angular/core';
 
-/** The time of the last handled key per button class: several dropdowns of one kind answer a key once. */
-const lastKeyAt = new Map<string, number>();
-
 /**
  * A button with an inline panel for its content. It closes on a click inside the panel (after the content's own
  * handling), on a click elsewhere, on Escape from anywhere, and on its button again.
@@ -25,7 +22,9 @@ const lastKeyAt = new Map<string, number>();
   template: `
     <button
       type="button"
-      aria-haspopup="true"
+      [attr.aria-haspopup]="hasPopup()"
+      [attr.aria-expanded]="isOpen()"
+      [attr.aria-controls]="(isOpen() && controls()) || null"
       [class]="'qx-c-button ' + buttonClass()"
       [disabled]="disabled()"
       [attr.aria-label]="arialabel() || null"
@@ -59,11 +58,16 @@ export class DropdownNomaterialComponent {
   readonly rotateIcon = input<boolean | undefined>(undefined);
   readonly shadowRoot = input<string | undefined>(undefined);
   readonly triggerOpen = input<boolean>(false);
+  /** What the panel is to assistive technology, and the id of its content while open. */
+  readonly hasPopup = input<string>('true');
+  readonly controls = input<string>('');
   readonly opened = output<boolean>();
 
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-  private readonly isOpen = signal(false);
+  protected readonly isOpen = signal(false);
   private justOpened = false;
+  /** The time of this dropdown's last key press, cleared 100 ms after it: a key within 10 ms is a repeat. */
+  private lastKeyAt: number | undefined;
   /** Times (event clock) of the last opening and of the last pointer press anywhere on the page. */
   private openedAt = -1;
   private pressedAt = -1;
@@ -113,8 +117,19 @@ export class DropdownNomaterialComponent {
     setTimeout(() => this.close());
   }
 
+  /** Closes; a keyboard user inside the panel lands on the button again, not on the page. */
   escPressed(): void {
+    const within = this.isOpen() && this.host.contains(this.focused());
     this.close();
+    if (within) this.focusButton();
+  }
+
+  focusButton(): void {
+    this.host.querySelector<HTMLElement>(':scope > button')?.focus();
+  }
+
+  private focused(): Element | null {
+    return (this.host.getRootNode() as Document | ShadowRoot).activeElement;
   }
 
   tabPressed(): void {
@@ -124,8 +139,7 @@ export class DropdownNomaterialComponent {
   ensureFocusIsWithinDropdown(): void {
     const panel = this.panel();
     if (!this.isOpen() || !panel) return;
-    const root = this.host.getRootNode() as Document | ShadowRoot;
-    const focused = root.activeElement;
+    const focused = this.focused();
     if (focused && panel.contains(focused)) return;
     const target =
       panel.querySelector<HTMLElement>('.selected') ??
@@ -134,16 +148,15 @@ export class DropdownNomaterialComponent {
   }
 
   keyEvent(event: KeyboardEvent): void {
-    const record = this.buttonClass();
-    const last = lastKeyAt.get(record);
+    const last = this.lastKeyAt;
     const now = performance.now();
     if (last === undefined || now - last >= 10) {
       if (event.code === 'Space' || event.key === 'Tab') this.tabPressed();
       else if (event.key === 'Escape') this.escPressed();
     }
-    lastKeyAt.set(record, now);
+    this.lastKeyAt = now;
     setTimeout(() => {
-      if (lastKeyAt.get(record) === now) lastKeyAt.delete(record);
+      if (this.lastKeyAt === now) this.lastKeyAt = undefined;
     }, 100);
   }
 

@@ -20,9 +20,7 @@ import { FormInputBase } from '../input-base/form-input-base';
           [class.has-placeholder]="!!f.placeholder"
           [class.has-error]="hasError()"
         >
-          <label class="qx-f-item__label" [id]="'input-email-' + f.label" [for]="elementId()">{{
-            f.label
-          }}</label>
+          <label class="qx-f-item__label" [id]="labelId()" [for]="elementId()">{{ f.label }}</label>
           <div class="qx-f-item__element">
             <div class="qx-f-item__infix">
               @if (!f.isReadonly) {
@@ -34,7 +32,8 @@ import { FormInputBase } from '../input-base/form-input-base';
                   [required]="!!f.isRequired"
                   [attr.maxlength]="f.outputLength ?? null"
                   [attr.aria-invalid]="hasError()"
-                  [attr.aria-labelledby]="'input-email-' + f.label"
+                  [attr.aria-labelledby]="labelId()"
+                  [attr.aria-describedby]="messagesId()"
                   (focus)="setFocus(true)"
                   (focusout)="setFocus(false)"
                 />
@@ -48,7 +47,8 @@ import { FormInputBase } from '../input-base/form-input-base';
                   [placeholder]="f.placeholder ?? ''"
                   [attr.maxlength]="f.outputLength ?? null"
                   [attr.aria-invalid]="hasError()"
-                  [attr.aria-labelledby]="'input-email-' + f.label"
+                  [attr.aria-labelledby]="labelId()"
+                  [attr.aria-describedby]="messagesId()"
                 ></textarea>
               }
             </div>
@@ -62,11 +62,13 @@ import { FormInputBase } from '../input-base/form-input-base';
               [innerHTML]="f.description | safeHtml"
             ></div>
           }
-          @if (hasError()) {
-            <div class="qx-f-item__message color-danger" role="status">
-              {{ f.errorMessage || 'INVALID_INPUT' | translate }}
-            </div>
-          }
+          <div class="qx-f-item__messages" [id]="messagesId()">
+            @if (hasError()) {
+              <div class="qx-f-item__message color-danger" role="status">
+                {{ f.errorMessage || 'INVALID_INPUT' | translate }}
+              </div>
+            }
+          </div>
         </div>
       }
     }

@@ -87,6 +87,16 @@ export abstract class FormInputBase<C extends AbstractControl = FormControl> imp
     return `${this.internalId}_${this.formData()?.id ?? ''}`;
   }
 
+  /** The label's id: unique as the element id is, so two showings of one description never share it. */
+  protected labelId(): string {
+    return `${this.elementId()}-label`;
+  }
+
+  /** The id of the element holding the input's messages, which describe the box. */
+  protected messagesId(): string {
+    return `${this.internalId}_${this.formData()?.ariaDescribedby || 'messages'}`;
+  }
+
   protected describedBy(): string {
     return `${this.internalId}_${this.formData()?.ariaDescribedby ?? ''}`;
   }

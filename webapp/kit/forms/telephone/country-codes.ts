@@ -13,14 +13,15 @@ export const DEFAULT_COUNTRY_CODES_PATH = '/assets/libs/country-codes.json';
 /** The choice "Keine Auswahl". */
 export const NO_COUNTRY = '-1';
 
-/** Names compared by character code after the first capital umlauts are spelled out; ties keep file order. */
+const GERMAN = new Intl.Collator('de');
+
+/** Names in German order (Ä with A, Ö with O); ties keep file order, as the sort is stable. */
 export function sortCountries(
   entries: CountryCodeEntry[],
   name: (code: string) => string,
 ): CountryCodeEntry[] {
-  const key = (code: string) => name(code).replace('Ä', 'AE').replace('Ö', 'OE').replace('Ü', 'UE');
-  const keyed = entries.map((entry) => ({ entry, key: key(entry.countryCode) }));
-  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  const keyed = entries.map((entry) => ({ entry, key: name(entry.countryCode) }));
+  keyed.sort((a, b) => GERMAN.compare(a.key, b.key));
   return keyed.map(({ entry }) => entry);
 }
 

@@ -1,7 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ApplicationRef,
+  ElementRef,
+  EnvironmentInjector,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import { ReactiveFormsModule, type AbstractControl, type ValidationErrors } from '@angular/forms';
 import { DomSanitizer } from '@angular/platform-browser';
-import { NgxMaskDirective } from 'ngx-mask';
 import { TranslateService } from '../../services/translate/translate.service';
 import { SanitizedHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import { escapeHtml } from '../../services/utility/escape-html';
@@ -19,9 +28,24 @@ import {
   type CountryCodeEntry,
 } from './country-codes';
 import { CountryListService, type CountryList } from './country-list.service';
+import { CountryListLoader } from './country-list-loader';
+import {
+  formatPhoneBox,
+  isCompletePhone,
+  numberDigits,
+  phoneMask,
+  phoneValue,
+  withoutTrunkZero,
+} from './phone-number';
 
 const NO_COUNTRY_LABEL = '➖';
+const NO_COUNTRY_NAME = 'Keine Auswahl';
+const PICKER_NAME = 'Ländervorwahl';
 const NO_LIST: CountryList = { entries: [], prioritized: [], others: [], names: new Map() };
+
+/** A number the tenant typed is complete once it has a prefix and a digit after it. */
+const completeNumber = (control: AbstractControl): ValidationErrors | null =>
+  isEmptyText(control.value) || isCompletePhone(String(control.value)) ? null : { incorrect: true };
 
 /**
  * A phone number stored as "(+prefix) number". With country prefixes a picker writes the prefix and fits the mask
@@ -31,13 +55,7 @@ const NO_LIST: CountryList = { entries: [], prioritized: [], others: [], names: 
 @Component({
   selector: 'qx-form-telephone',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    NgxMaskDirective,
-    DropdownNomaterialComponent,
-    SanitizedHtmlPipe,
-    TranslatePipe,
-  ],
+  imports: [ReactiveFormsModule, DropdownNomaterialComponent, SanitizedHtmlPipe, TranslatePipe],
   templateUrl: './form-telephone.component.html',
 })
 export class FormTelephoneComponent extends FormInputBase {
@@ -46,6 +64,12 @@ export class FormTelephoneComponent extends FormInputBase {
   private readonly countryLists = inject(CountryListService);
   private readonly translations = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly countryList = new CountryListLoader(
+    inject(ApplicationRef),
+    inject(EnvironmentInjector),
+    (entry) => this.onInternationPhoneSelect(entry),
+  );
 
   private readonly countries = signal<CountryList>(NO_LIST);
   protected readonly internationalPhoneNumbers = computed(() => this.countries().entries);
@@ -64,14 +88,30 @@ export class FormTelephoneComponent extends FormInputBase {
   protected readonly noValueMessageMasked = signal('');
   protected readonly initValueContainedNonNumericValuesMsg = signal('');
   protected readonly hideErrorMsg = signal(false);
-  private lastValue: unknown = '';
+  /** The digits of a stored number in another form, kept for the country the tenant chooses for it. */
+  private oldFormDigits = '';
+
+  constructor() {
+    super();
+    effect(() =>
+      this.countryList.update({
+        list: this.countries(),
+        chosen: this.selectedInternationalPhoneNumber(),
+        listId: this.listId(),
+        listName: this.listName(),
+        othersLabel: this.translations.translate('OTHER_COUNTRIES'),
+      }),
+    );
+  }
 
   protected override prepare(): void {
     const field = this.formData()!;
     const control = this.internalFormControl()!;
     const value = control.value;
     const withPrefixes = !!field.useInternatioalPhonePrefixes;
-    if (withPrefixes && value === '') this.later(() => this.disableInput.set(true), 300);
+    // A country chosen meanwhile has written its prefix: the box stays open for the number.
+    if (withPrefixes && value === '')
+      this.later(() => this.disableInput.set(isEmptyText(control.value)), 300);
     if (field.mask && !isEmptyText(value) && !field.isReadonly) {
       const stored = String(value);
       this.originalValue.set(stored);
@@ -82,6 +122,7 @@ export class FormTelephoneComponent extends FormInputBase {
       if (!this.isInitValueNotValidToMask() && this.originalValueCleanedUp())
         this.setInitValueContainedNonNumericValuesMsg();
       if (this.isInitValueNotValidToMask()) {
+        this.oldFormDigits = numberDigits(repaired);
         this.setErrorMsgs();
         this.later(() => {
           control.setErrors({ incorrect: true });
@@ -101,6 +142,9 @@ export class FormTelephoneComponent extends FormInputBase {
       this.translations.setCurrentModuleTranslation('country_codes');
       this.hideErrorMsg.set(true);
       this.loadCountries(field.countryCodesPath || DEFAULT_COUNTRY_CODES_PATH);
+      // The box is formatted here, not by a mask component, so this judges what a mask would.
+      control.addValidators(completeNumber);
+      this.destroyRef.onDestroy(() => control.removeValidators(completeNumber));
     }
   }
 
@@ -139,10 +183,10 @@ export class FormTelephoneComponent extends FormInputBase {
     this.selectedInternationalPhoneNumber.set(NO_COUNTRY);
   }
 
-  /** Back to "Keine Auswahl": no value, no mask, the box disabled, no errors. */
+  /** Back to "Keine Auswahl": the empty value (as an empty stored number reads), no mask, the box disabled. */
   private resetToNoCountry(): void {
     const control = this.internalFormControl()!;
-    control.setValue(null);
+    control.setValue('');
     delete this.formData()!.mask;
     markFieldChanged(this.formData()!);
     this.disableInput.set(true);
@@ -181,67 +225,79 @@ export class FormTelephoneComponent extends FormInputBase {
     this.hideErrorMsg.set(false);
     this.setErrorMsgs();
     this.selectedInternationalPhoneNumber.set(entry.value);
+    // The list closes after this click; the keyboard goes on from the button that opened it.
+    this.host.querySelector<HTMLElement>('button.qx-f-item__visual')?.focus();
     if (entry.value === NO_COUNTRY) {
       this.resetToNoCountry();
       return;
     }
     this.disableInput.set(false);
     this.setInternationalPhoneNumberSelectedFlag(entry.flag);
-    const zeros = '0'.repeat(entry.value.length);
-    let value = control.value;
-    const wasEmpty = isEmptyText(value);
-    if (wasEmpty) {
-      field.mask = `(+${zeros}) 0*`;
-      value = `(+${zeros})`;
-    }
-    const valuePrefix = prefixOf(value);
+    const value = isEmptyText(control.value) ? this.oldFormDigits : String(control.value);
+    this.oldFormDigits = '';
+    const number = withoutTrunkZero(entry.value, numberDigits(value));
     const maskPrefix = prefixOf(field.mask);
-    if (maskPrefix !== undefined) field.mask = field.mask!.replace(`(+${maskPrefix})`, `(+${zeros})`);
-    if (valuePrefix !== undefined) value = String(value).replace(`(+${valuePrefix})`, `(+${entry.value})`);
+    field.mask =
+      maskPrefix === undefined
+        ? phoneMask(entry.value)
+        : field.mask!.replace(`(+${maskPrefix})`, `(+${'0'.repeat(entry.value.length)})`);
     markFieldChanged(field);
-    control.setValue(value);
+    control.setValue(phoneValue(entry.value, number));
     control.markAsTouched();
-    if (wasEmpty) control.setErrors({ incorrect: true });
+    // Only the prefix: invalid, with the general error shown, until the number is typed.
+    if (!number) control.setErrors({ incorrect: true });
   }
 
-  protected openInternationPhoneNummerSelection(): void {
+  protected openInternationPhoneNummerSelection(open: boolean): void {
     if (this.isInitValueNotValidToMask()) {
       this.internalFormControl()?.setValue('');
       this.isInitValueNotValidToMask.set(false);
     }
-    this.internationPhoneNumbersOpen.update((open) => !open);
+    this.internationPhoneNumbersOpen.set(open);
+    // The keyboard starts on the chosen country, as the list is drawn.
+    if (open) void this.countryList.show(this.host.querySelector('.qx-c-dropdown__panel'));
+    else this.countryList.hide();
   }
 
-  protected toggleClearButtonVisibility(event: Event): void {
-    const typed = (event as InputEvent).data;
+  /** Keeps the box in the value's form while the tenant types; the control holds exactly the box's text. */
+  protected onBoxInput(event: Event): void {
     const box = event.target as HTMLInputElement;
-    // The mask component formats in its own handler of the same event; judge the value once it has.
-    this.later(() => this.afterInput(box, typed));
-  }
-
-  private afterInput(box: HTMLInputElement, typed: string | null): void {
-    const mask = this.formData()?.mask ?? '';
     const control = this.internalFormControl()!;
+    const field = this.formData()!;
     this.hideErrorMsg.set(false);
-    const value = control.value;
-    if (mask.includes(')') && !String(value ?? '').includes(')')) {
-      this.resetToNoCountry();
-      return;
+    this.oldFormDigits = '';
+    if (!this.activeMask()) return;
+    const deleting = (event as InputEvent).inputType?.startsWith('delete') ?? false;
+    const length = prefixOf(field.mask)?.length || 2;
+    const { text, caret } = formatPhoneBox(
+      box.value,
+      box.selectionStart ?? box.value.length,
+      length,
+      deleting,
+    );
+    if (text !== box.value) {
+      box.value = text;
+      box.setSelectionRange(caret, caret);
     }
-    if (mask.includes('*') && typed) this.fixInputIfNeeded(box);
-    else if (mask.includes('*') && !typed && prefixOf(value) !== this.selectedInternationalPhoneNumber()) {
-      control.setValue(this.lastValue);
-      return;
-    }
-    if (isEmptyText(control.value)) this.disableInput.set(true);
-    this.lastValue = control.value;
+    control.setValue(text, { emitModelToViewChange: false });
+    const prefix = prefixOf(text);
+    if (prefix && prefix !== this.selectedInternationalPhoneNumber()) this.followTypedPrefix(prefix);
   }
 
-  fixInputIfNeeded(box: HTMLInputElement): void {
-    if (!box.value.includes('*')) return;
-    const text = box.value;
-    box.value = '';
-    box.value = text;
+  /** A prefix typed in the box chooses its country and fits the mask, as a choice in the list does. */
+  private followTypedPrefix(prefix: string): void {
+    const field = this.formData()!;
+    this.choosePrefixOf(`(+${prefix})`);
+    field.mask = phoneMask(prefix);
+    markFieldChanged(field);
+  }
+
+  /** A box left empty falls back to "Keine Auswahl"; while it has the focus, the tenant may retype. */
+  protected leaveBox(): void {
+    this.setFocus(false);
+    const control = this.internalFormControl()!;
+    if (isEmptyText(control.value) && this.selectedInternationalPhoneNumber() !== NO_COUNTRY)
+      this.resetToNoCountry();
   }
 
   /** `box` is the input itself, taken from the template: no query is needed for it. */
@@ -296,19 +352,31 @@ export class FormTelephoneComponent extends FormInputBase {
     );
   }
 
-  protected prioritized(): CountryCodeEntry[] {
-    return this.countries().prioritized;
-  }
-
-  protected others(): CountryCodeEntry[] {
-    return this.countries().others;
-  }
-
-  protected entryLabel(entry: CountryCodeEntry): string {
+  private entryLabel(entry: CountryCodeEntry): string {
     return `${this.countries().names.get(entry.countryCode) ?? entry.countryCode} (+${entry.value})`;
   }
 
-  protected readonly flagStyle = flagStyle;
+  /** The field's label without its colon: it tells the landline's list from the mobile's. */
+  private fieldName(): string {
+    return (this.field()?.label ?? '').replace(/:\s*$/, '');
+  }
+
+  /** The picker button names the choice, as its flag shows it only to the eye. */
+  protected triggerName(): string {
+    const choice = this.selectedInternationalPhoneNumber();
+    const entry = this.internationalPhoneNumbers().find((e) => e.value === choice);
+    const country =
+      !choice || choice === NO_COUNTRY ? NO_COUNTRY_NAME : entry ? this.entryLabel(entry) : `(+${choice})`;
+    return `${PICKER_NAME}: ${country}, ${this.fieldName()}`;
+  }
+
+  protected listName(): string {
+    return `${PICKER_NAME}, ${this.fieldName()}`;
+  }
+
+  protected listId(): string {
+    return `${this.internalId}_countries`;
+  }
 
   private later(run: () => void, ms = 0): void {
     const timer = setTimeout(run, ms);
