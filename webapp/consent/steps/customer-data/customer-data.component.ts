@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
   afterNextRender,
   computed,
@@ -13,12 +14,13 @@ import {
   type OnInit,
   type SimpleChanges,
 } from '@angular/core';
-import { FormGroup, Validators, type AbstractControl } from '@angular/forms';
+import { FormGroup, type AbstractControl } from '@angular/forms';
 import { ReplaySubject, Subscription, forkJoin, map, of, switchMap, type Observable } from 'rxjs';
 import {
   DynamicFormFieldComponent,
   FormsUtilitiesService,
   datesReadyFor,
+  type ChannelComponentKind,
   type FieldDescription,
   type FormItemsFile,
 } from '../../../kit/forms';
@@ -28,31 +30,26 @@ import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
 import { ConsentService, type Partner, type PartnerEvent } from '../../consent.service';
-import { consentEnvironment } from '../../environment';
 import { FIRST_STEP_MARK } from '../first-step-mark';
 import { StepSupport } from '../step-support';
 import type { ConsentStepPayload, MoreCustomerData, StepForm } from '../step-payload';
 import {
-  ADDRESS_ID,
   CONTACT_IDS,
   EMAIL_ID,
   MOBIL_ID,
-  NAME_ID,
-  PHONE_MAX_LENGTH,
-  STEP1_EMAIL_PATTERN,
   TELE_ID,
-  addressOf,
   changedChannels,
-  channelFields,
+  contactText,
+  drawnMemo,
   isCheckboxField,
   isContactField,
-  drawnMemo,
   moreCustomerDataOf,
-  nameOf,
-  refill,
-  widenedMask,
-  type ChannelField,
+  readablePartner,
+  stepOneOutcome,
+  type ChannelForms,
 } from './customer-data-form';
+import { WidenedMasks, fillStepOne } from './step-one-filling';
+import { focusNotice } from '../step-focus';
 
 const MODULE = 'customer_data';
 type Reads = [FormItemsFile, Partner];
@@ -78,6 +75,8 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   readonly setMoreStep1Used = output<boolean>();
   /** A save failed (true) or succeeded (false); the e-mail panel tells it while the form is hidden. */
   readonly saveFailedChange = output<boolean>();
+  /** A save is under way; the e-mail panel shows it while the form is hidden. */
+  readonly savingChange = output<boolean>();
   /** Hands the root this step, which it tells of the element's leaving and coming back. */
   readonly attached = output<CustomerDataComponent>();
 
@@ -87,12 +86,12 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   protected readonly noBackend = signal(false);
   protected readonly saveFailed = signal(false);
   protected readonly submitting = signal(false);
-  protected readonly inputTouched = signal(false);
+  protected readonly saving = signal(false);
   protected readonly fields = signal<FieldDescription[]>([]);
   protected readonly form = signal<FormGroup>(new FormGroup({}));
   protected readonly events = signal<PartnerEvent[]>([]);
-  protected readonly notificationConsentGroup = signal<FormGroup>(new FormGroup({}));
-  protected readonly eventFields = signal<Record<string, ChannelField[]>>({});
+  /** The channel switches per purpose title. */
+  protected readonly channelForms = signal<ChannelForms>(new Map());
   /** Bumped by every event of the forms, so that validity and labels are read again. */
   private readonly formTick = signal(0);
 
@@ -100,9 +99,16 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   protected readonly checkboxFields = computed(() => this.fields().filter(isCheckboxField));
   protected readonly invalid = computed(() => {
     this.formTick();
-    return this.form().invalid || this.notificationConsentGroup().invalid;
+    return this.form().invalid || [...this.channelForms().values()].some(({ form }) => form.invalid);
+  });
+  /** A contact value differs from the one read: the button says that pressing it saves. */
+  protected readonly inputTouched = computed(() => {
+    this.formTick();
+    return CONTACT_IDS.some((id) => this.contactChanged(id));
   });
 
+  /** The contact values as read, which decide what counts as changed. */
+  private stored: Record<string, string> = {};
   private isActiveTenantInApp = false;
   private showMoreCustomerData = false;
   private moreCustomerData: MoreCustomerData = {};
@@ -110,14 +116,13 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private marked = false;
   private reads?: Subscription;
   private loading?: Subscription;
-  private saving?: Subscription;
+  private savingRequest?: Subscription;
   /** The tenant did something in the drawn form: its inputs may hold state of their own, so none serves again. */
   private used = false;
   /** A new showing already read: the root's return to step 1 that comes with it must not read again. */
   private skipReenable = false;
   /** What the drawn inputs were made from, for the next filling to tell which of them can serve again. */
   private readonly drawn = drawnMemo();
-  private readonly masks = new Map<string, string>();
   private readonly keys = new WeakMap<FieldDescription, number>();
   private nextKey = 0;
   private watching = new Subscription();
@@ -127,8 +132,10 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private readonly forms = inject(FormsUtilitiesService);
   private readonly translate = inject(TranslateService);
   private readonly support = inject(StepSupport);
-  private readonly mask = inject(MaskFormatService);
+  private readonly maskFormat = inject(MaskFormatService);
+  private readonly masks = new WidenedMasks((value, mask) => this.maskFormat.applyMask(value, mask));
   private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
   protected readonly loadingOptions = this.support.loadingOptions();
 
@@ -150,11 +157,11 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.timers.clear();
     this.reads?.unsubscribe();
     this.loading?.unsubscribe();
-    this.saving?.unsubscribe();
+    this.savingRequest?.unsubscribe();
     this.noBackend.set(false);
     this.saveFailed.set(false);
     this.submitting.set(false);
-    this.inputTouched.set(false);
+    this.saving.set(false);
     this.contentReady.set(false);
     this.skipReenable = rootReturns;
   }
@@ -200,10 +207,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
       this.later(() => this.reload(reads), 0);
     }
     if (changes['triggerSelectPrivacy']?.currentValue === true)
-      this.later(() => {
-        this.checkforContentReady();
-        this.inputTouched.set(false);
-      }, PRIVACY_RETRY_MS);
+      this.later(() => this.checkforContentReady(), PRIVACY_RETRY_MS);
   }
 
   /** Ticks the privacy consent once the form shows; tries again every half second until then. */
@@ -217,43 +221,48 @@ export class CustomerDataComponent implements OnInit, OnChanges {
 
   confirm(event: Event): void {
     event.preventDefault();
+    // A second press (a double tap, two Enters) can come before the disabled button is drawn.
+    if (this.submitting()) return;
     this.submitting.set(true);
     this.saveFailed.set(false);
     this.saveFailedChange.emit(false);
-    const email = this.control(EMAIL_ID);
-    if (email?.touched) {
+    const email = contactText(this.control(EMAIL_ID)?.value);
+    const [emailChanged, teleChanged, mobilChanged] = CONTACT_IDS.map((id) => this.contactChanged(id));
+    if (emailChanged) {
       this.emailUpdated.emit(true);
-      if (!email.value) this.emailUpdated.emit(false);
+      if (!email) this.emailUpdated.emit(false);
     }
     this.skipStep2.emit(this.contactsEmpty() && !this.showMoreCustomerData);
-    const [emailTouched, teleTouched, mobilTouched] = CONTACT_IDS.map((id) => !!this.control(id)?.touched);
-    const switched = this.changedChannels().length > 0;
-    if (!emailTouched && !teleTouched && !mobilTouched && !switched) {
-      if (this.showMoreCustomerData)
-        this.sendConfirm.emit({
-          step: 'more-customer-data',
-          moreCustomerData: this.moreCustomerData,
-          customerData: this.stepForm(),
-        });
-      else
-        this.sendConfirm.emit({
-          ...this.stepForm(),
-          moreCustomerData: this.moreCustomerData,
-          customerData: this.stepForm(),
-        });
-      return;
-    }
-    if (switched || !emailTouched || !this.isActiveTenantInApp) {
-      this.sendData();
-      return;
-    }
-    this.sendConfirm.emit({ step: 'confirm-email', mode: email?.value ? 'question' : 'confirm' });
+    const outcome = stepOneOutcome({
+      changed: { email: emailChanged, tele: teleChanged, mobil: mobilChanged },
+      switched: this.changedChannels().length > 0,
+      hasMoreData: this.showMoreCustomerData,
+      activeInApp: this.isActiveTenantInApp,
+      emailEmpty: !email,
+    });
+    if (outcome === 'more-customer-data')
+      this.sendConfirm.emit({ step: 'more-customer-data', ...this.moveOn() });
+    else if (outcome === 'move-on') this.sendConfirm.emit({ ...this.stepForm(), ...this.moveOn() });
+    else if (outcome === 'save') this.sendData();
+    else
+      this.sendConfirm.emit({
+        step: 'confirm-email',
+        mode: outcome === 'email-question' ? 'question' : 'confirm',
+      });
+  }
+
+  /** Shows what is wrong where Enter cannot submit: the disabled button takes no implicit submission. */
+  protected showErrors(): void {
+    if (!this.invalid()) return;
+    for (const id of CONTACT_IDS) if (this.control(id)?.invalid) this.control(id)?.markAsTouched();
   }
 
   /** Saves the contact data and, when switches changed, their consents; both must succeed to move on. */
   sendData(answer?: string): void {
+    // One save at a time: a repeated answer while one travels would write twice.
+    if (this.saving()) return;
     const updateUserAccount = answer === 'true';
-    const value = (id: string) => String(this.control(id)?.value ?? '');
+    const value = (id: string) => contactText(this.control(id)?.value);
     const update = {
       PartnerId: this.partnerId(),
       Email: value(EMAIL_ID),
@@ -268,39 +277,35 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     }));
     this.submitting.set(true);
     this.saveFailed.set(false);
-    this.saving?.unsubscribe();
-    this.saving = forkJoin([
+    this.setSaving(true);
+    this.savingRequest?.unsubscribe();
+    this.savingRequest = forkJoin([
       this.consent.updateContactData(update),
       changes.length ? this.consent.setConsents(this.partnerId(), changes) : of(null),
     ]).subscribe({
       next: () => {
-        this.sendConfirm.emit({
-          step: '1',
-          ...this.stepForm(),
-          updateUserAccount,
-          moreCustomerData: this.moreCustomerData,
-          customerData: this.stepForm(),
-        });
+        this.sendConfirm.emit({ step: '1', ...this.stepForm(), updateUserAccount, ...this.moveOn() });
         if (this.showMoreCustomerData)
-          this.later(
-            () =>
-              this.sendConfirm.emit({
-                step: 'more-customer-data',
-                moreCustomerData: this.moreCustomerData,
-                customerData: this.stepForm(),
-              }),
-            0,
-          );
-        this.submitting.set(false);
-        this.saveFailedChange.emit(false);
+          this.later(() => this.sendConfirm.emit({ step: 'more-customer-data', ...this.moveOn() }), 0);
+        this.saveEnded(false);
       },
-      // Nothing moves on: the notice shows above the form and the button can be pressed again.
+      // Nothing moves on: the notice shows, in view and focused, and the button can be pressed again.
       error: () => {
-        this.saveFailed.set(true);
-        this.submitting.set(false);
-        this.saveFailedChange.emit(true);
+        this.saveEnded(true);
+        focusNotice(this.host, this.injector);
       },
     });
+  }
+
+  private saveEnded(failed: boolean): void {
+    this.saveFailed.set(failed);
+    this.submitting.set(false);
+    this.setSaving(false);
+    this.saveFailedChange.emit(failed);
+  }
+
+  private moveOn(): Pick<ConsentStepPayload, 'moreCustomerData' | 'customerData'> {
+    return { moreCustomerData: this.moreCustomerData, customerData: this.stepForm() };
   }
 
   /** A return to step 1 reads file and partner anew and builds the form again. */
@@ -336,93 +341,54 @@ export class CustomerDataComponent implements OnInit, OnChanges {
         }),
       )
       .subscribe({
-        next: ({ partner, fields, kind }) => this.show(partner, fields, kind),
-        error: () => {
-          this.noBackend.set(true);
-          this.support.reportFailure();
+        next: ({ partner, fields, kind }) => {
+          // A reply the step cannot take (a value of the wrong kind, nesting past the stack) is a failed read.
+          try {
+            this.show(readablePartner(partner), fields, kind);
+          } catch {
+            this.failRead();
+          }
         },
+        error: () => this.failRead(),
       });
   }
 
-  private show(
-    partner: Partner,
-    fields: FieldDescription[],
-    kind: Parameters<typeof channelFields>[1],
-  ): void {
+  private failRead(): void {
+    this.noBackend.set(true);
+    this.support.reportFailure();
+  }
+
+  private setSaving(saving: boolean): void {
+    this.saving.set(saving);
+    this.savingChange.emit(saving);
+  }
+
+  private show(partner: Partner, fields: FieldDescription[], kind: ChannelComponentKind | undefined): void {
     this.isActiveTenantInApp = !!partner.IsActiveTenantInApp;
     this.showMoreCustomerData = !!partner.HasAdditionalContactData;
-    // Written into the phone fields once their controls are made.
-    const changes: Record<string, Partial<FieldDescription>> = {};
-    for (const [id, stored] of [
-      [TELE_ID, partner.Phone],
-      [MOBIL_ID, partner.Mobile],
-    ] as const) {
-      const field = fields.find((f) => f.id === id);
-      if (!field) continue;
-      changes[id] = { countryCodesPath: consentEnvironment.countryCodesPath };
-      if (field.mask) changes[id].mask = this.maskFor(stored ?? '', field.mask);
-    }
     this.moreCustomerData = {};
     if (this.showMoreCustomerData) {
       this.moreCustomerData = moreCustomerDataOf(partner);
       this.setMoreStep1Used.emit(true);
     }
-    // What the tenant left untouched and comes again alike keeps its drawn input; the rest is made anew.
-    const values: Record<string, unknown> = {
-      [NAME_ID]: nameOf(partner),
-      [ADDRESS_ID]: addressOf(partner),
-      [EMAIL_ID]: partner.Email,
-      [TELE_ID]: partner.Phone,
-      [MOBIL_ID]: partner.Mobile,
-    };
-    const step = refill(fields, {
-      values,
-      changes,
-      drawn: this.used ? undefined : { fields: this.fields(), form: this.form() },
+    const fill = fillStepOne(partner, fields, {
+      kind,
+      activate: this.translate.translate('MSG_ACTIVATE'),
+      emailError: this.translate.translate('EMAIL_PATTERN_MSG'),
+      maskFor: (stored, mask) => this.masks.maskFor(stored, mask),
+      drawn: this.used
+        ? undefined
+        : { fields: this.fields(), form: this.form(), channelForms: this.channelForms() },
       memo: this.drawn,
-      build: (fresh) => {
-        const form = this.forms.createFormFromScreen(fresh);
-        form.controls[NAME_ID]?.setValue(values[NAME_ID]);
-        form.controls[ADDRESS_ID]?.setValue(values[ADDRESS_ID]);
-        // Values first, checks after: a stored value is judged only once the tenant changes it.
-        this.setChecked(form.controls[EMAIL_ID], partner.Email, [Validators.pattern(STEP1_EMAIL_PATTERN)]);
-        const phoneChecks = [consentEnvironment.phoneValidator, Validators.maxLength(PHONE_MAX_LENGTH)];
-        this.setChecked(form.controls[TELE_ID], partner.Phone, phoneChecks);
-        this.setChecked(form.controls[MOBIL_ID], partner.Mobile, phoneChecks);
-        return form;
-      },
+      build: (fresh) => this.forms.createFormFromScreen(fresh),
     });
-    const form = step.form;
-    const events = partner.Events?.results ?? [];
-    const activate = this.translate.translate('MSG_ACTIVATE');
-    const byTitle: Record<string, ChannelField[]> = {};
-    const groups: Record<string, FormGroup> = {};
-    const drawnGroups = this.notificationConsentGroup().controls as Record<string, FormGroup | undefined>;
-    for (const event of events) {
-      const drawnGroup = this.used ? undefined : drawnGroups[event.Title];
-      const channels = refill(channelFields(event, kind, activate), {
-        drawn: drawnGroup && { fields: this.eventFields()[event.Title] ?? [], form: drawnGroup },
-        memo: this.drawn,
-        build: (fresh) => this.forms.createFormFromScreen(fresh),
-      });
-      byTitle[event.Title] = channels.fields;
-      groups[event.Title] = channels.form;
-    }
-    for (const id of CONTACT_IDS) {
-      const control = form.controls[id];
-      if (control) this.watching.add(control.valueChanges.subscribe(() => this.inputTouched.set(true)));
-    }
-    const titles = Object.keys(groups);
-    const sameGroups =
-      titles.length === Object.keys(drawnGroups).length && titles.every((t) => groups[t] === drawnGroups[t]);
-    const consentGroup = sameGroups ? this.notificationConsentGroup() : new FormGroup(groups);
-    for (const group of [form, consentGroup])
+    for (const group of [fill.form, ...[...fill.channelForms.values()].map((entry) => entry.form)])
       this.watching.add(group.events.subscribe(() => this.formTick.update((n) => n + 1)));
-    this.fields.set(step.fields);
-    this.form.set(form);
-    this.events.set(events);
-    this.eventFields.set(byTitle);
-    this.notificationConsentGroup.set(consentGroup);
+    this.stored = fill.stored;
+    this.fields.set(fill.fields);
+    this.form.set(fill.form);
+    this.events.set(fill.events);
+    this.channelForms.set(fill.channelForms);
     this.formReadOnce = true;
     this.used = false;
     this.submitting.set(false);
@@ -430,29 +396,6 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.formBuilt.set(true);
     this.contentReady.set(true);
     this.markFirstDrawing();
-  }
-
-  /** The mask a stored number is shown under; the same number under the same mask comes at every showing. */
-  private maskFor(stored: string, mask: string): string {
-    const key = `${mask}\n${stored}`;
-    let widened = this.masks.get(key);
-    if (widened === undefined) {
-      widened = widenedMask(stored, mask, (v, m) => this.mask.applyMask(v, m));
-      // Only the last numbers matter: a tenant's numbers change seldom, and never by the hundred.
-      if (this.masks.size > 16) this.masks.clear();
-      this.masks.set(key, widened);
-    }
-    return widened;
-  }
-
-  private setChecked(
-    control: AbstractControl | undefined,
-    value: unknown,
-    checks: Parameters<AbstractControl['addValidators']>[0],
-  ): void {
-    if (!control) return;
-    control.setValue(value ?? '');
-    control.addValidators(checks);
   }
 
   private markFirstDrawing(): void {
@@ -469,7 +412,17 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   }
 
   protected channelControl(title: string, id: string): AbstractControl | undefined {
-    return (this.notificationConsentGroup().controls[title] as FormGroup | undefined)?.controls[id];
+    return this.channelForms().get(title)?.form.controls[id];
+  }
+
+  protected channelFieldsOf(title: string): FieldDescription[] {
+    return this.channelForms().get(title)?.fields ?? [];
+  }
+
+  /** Differs from the value read, whatever the tenant did to get there. */
+  private contactChanged(id: string): boolean {
+    const control = this.control(id);
+    return !!control && contactText(control.value) !== (this.stored[id] ?? '');
   }
 
   protected control(id: string): AbstractControl | undefined {
@@ -477,7 +430,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   }
 
   private changedChannels() {
-    return changedChannels(this.notificationConsentGroup(), this.eventFields());
+    return changedChannels(this.channelForms());
   }
 
   private contactsEmpty(): boolean {

@@ -25,7 +25,7 @@ import { FormInputBase } from '../input-base/form-input-base';
           [id]="elementId()"
           [formControl]="ctrl"
           [attr.aria-labelledby]="elementId() + '-label'"
-          [attr.aria-describedby]="describedBy()"
+          [attr.aria-describedby]="f.ariaDescribedby ? describedBy() : null"
           (focus)="setFocus(true)"
           (focusout)="setFocus(false)"
         />

@@ -71,7 +71,9 @@ export class FormTelephoneComponent extends FormInputBase {
     const control = this.internalFormControl()!;
     const value = control.value;
     const withPrefixes = !!field.useInternatioalPhonePrefixes;
-    if (withPrefixes && value === '') this.later(() => this.disableInput.set(true), 300);
+    // A country chosen meanwhile keeps the box it opened.
+    if (withPrefixes && value === '')
+      this.later(() => isEmptyText(control.value) && this.disableInput.set(true), 300);
     if (field.mask && !isEmptyText(value) && !field.isReadonly) {
       const stored = String(value);
       this.originalValue.set(stored);
