@@ -70,7 +70,9 @@ test.describe('a failed or slow save is seen where it was pressed', () => {
       await pressed.click();
       await expect(pressed).toHaveAttribute('aria-busy', 'true');
       await expect(element(page).getByRole('status').filter({ hasText: 'gespeichert' })).toBeVisible();
+      await page.screenshot({ path: `reports/consent-steps/saving-${name.replace(/\W+/g, '-')}.png` });
       await expectNoticeInView(page);
+      await page.screenshot({ path: `reports/consent-steps/failed-${name.replace(/\W+/g, '-')}.png` });
       await expect(pressed).not.toHaveAttribute('aria-busy');
       allowProblems(pageProblems, /status of 500/);
     });
@@ -94,6 +96,7 @@ test('a failed deletion and a failed resend say so beside their buttons', async 
   const panel = element(page).locator('qx-confirm-delete');
   await expect(panel.getByRole('alert')).toContainText(FAILED);
   await expectFocus(page, /^DIV:Etwas ist schief/);
+  await page.screenshot({ path: 'reports/consent-steps/failed-deletion.png' });
   await panel.getByRole('button', { name: 'Zurück' }).click({ timeout: 5000 });
   await button(page, 'Fortfahren').click();
   await button(page, 'Fortfahren').click();
@@ -102,6 +105,7 @@ test('a failed deletion and a failed resend say so beside their buttons', async 
   await summary.getByRole('button', { name: 'Erneut senden' }).click();
   await expect(summary.locator('qx-blankslate').getByRole('alert')).toContainText(FAILED);
   await expectFocus(page, /^DIV:Etwas ist schief/);
+  await page.screenshot({ path: 'reports/consent-steps/failed-resend.png' });
   await expect(summary.getByRole('button', { name: 'Erneut senden' })).toBeEnabled();
   allowProblems(pageProblems, /status of 500/);
 });
