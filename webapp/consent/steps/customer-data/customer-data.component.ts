@@ -15,11 +15,10 @@ import {
   type SimpleChanges,
 } from '@angular/core';
 import { FormGroup, type AbstractControl } from '@angular/forms';
-import { ReplaySubject, Subscription, forkJoin, map, of, switchMap, type Observable } from 'rxjs';
+import { ReplaySubject, Subscription, forkJoin, type Observable } from 'rxjs';
 import {
   DynamicFormFieldComponent,
   FormsUtilitiesService,
-  datesReadyFor,
   type ChannelComponentKind,
   type FieldDescription,
   type FormItemsFile,
@@ -48,7 +47,8 @@ import {
   stepOneOutcome,
   type ChannelForms,
 } from './customer-data-form';
-import { WidenedMasks, fillStepOne } from './step-one-filling';
+import { WidenedMasks, fillStepOne, stepOneReply } from './step-one-filling';
+import { StepOneSave } from './step-one-save';
 import { focusNotice } from '../step-focus';
 
 const MODULE = 'customer_data';
@@ -86,7 +86,6 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   protected readonly noBackend = signal(false);
   protected readonly saveFailed = signal(false);
   protected readonly submitting = signal(false);
-  protected readonly saving = signal(false);
   protected readonly fields = signal<FieldDescription[]>([]);
   protected readonly form = signal<FormGroup>(new FormGroup({}));
   protected readonly events = signal<PartnerEvent[]>([]);
@@ -116,7 +115,6 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private marked = false;
   private reads?: Subscription;
   private loading?: Subscription;
-  private savingRequest?: Subscription;
   /** The tenant did something in the drawn form: its inputs may hold state of their own, so none serves again. */
   private used = false;
   /** A new showing already read: the root's return to step 1 that comes with it must not read again. */
@@ -129,6 +127,8 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private readonly consent = inject(ConsentService);
+  private readonly save = new StepOneSave(this.consent, (saving) => this.savingChange.emit(saving));
+  protected readonly saving = this.save.saving;
   private readonly forms = inject(FormsUtilitiesService);
   private readonly translate = inject(TranslateService);
   private readonly support = inject(StepSupport);
@@ -157,11 +157,10 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.timers.clear();
     this.reads?.unsubscribe();
     this.loading?.unsubscribe();
-    this.savingRequest?.unsubscribe();
+    this.save.stop();
     this.noBackend.set(false);
     this.saveFailed.set(false);
     this.submitting.set(false);
-    this.saving.set(false);
     this.contentReady.set(false);
     this.skipReenable = rootReturns;
   }
@@ -259,7 +258,6 @@ export class CustomerDataComponent implements OnInit, OnChanges {
 
   /** Saves the contact data and, when switches changed, their consents; both must succeed to move on. */
   sendData(answer?: string): void {
-    // One save at a time: a repeated answer while one travels would write twice.
     if (this.saving()) return;
     const updateUserAccount = answer === 'true';
     const value = (id: string) => contactText(this.control(id)?.value);
@@ -277,30 +275,21 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     }));
     this.submitting.set(true);
     this.saveFailed.set(false);
-    this.setSaving(true);
-    this.savingRequest?.unsubscribe();
-    this.savingRequest = forkJoin([
-      this.consent.updateContactData(update),
-      changes.length ? this.consent.setConsents(this.partnerId(), changes) : of(null),
-    ]).subscribe({
-      next: () => {
+    this.save.send(update, changes, (failed) => {
+      if (!failed) {
         this.sendConfirm.emit({ step: '1', ...this.stepForm(), updateUserAccount, ...this.moveOn() });
         if (this.showMoreCustomerData)
           this.later(() => this.sendConfirm.emit({ step: 'more-customer-data', ...this.moveOn() }), 0);
-        this.saveEnded(false);
-      },
+      }
+      this.saveEnded(failed);
       // Nothing moves on: the notice shows, in view and focused, and the button can be pressed again.
-      error: () => {
-        this.saveEnded(true);
-        focusNotice(this.host, this.injector);
-      },
+      if (failed) focusNotice(this.host, this.injector);
     });
   }
 
   private saveEnded(failed: boolean): void {
     this.saveFailed.set(failed);
     this.submitting.set(false);
-    this.setSaving(false);
     this.saveFailedChange.emit(failed);
   }
 
@@ -331,36 +320,22 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.loading?.unsubscribe();
     this.watching.unsubscribe();
     this.watching = new Subscription();
-    // The form is built when both reads have come.
-    this.loading = reads
-      .pipe(
-        switchMap(([file, partner]) => {
-          const section = file.customerData;
-          const fields = structuredClone(section.fields.results);
-          return datesReadyFor(fields).pipe(map(() => ({ partner, fields, kind: section.channelComponent })));
-        }),
-      )
-      .subscribe({
-        next: ({ partner, fields, kind }) => {
-          // A reply the step cannot take (a value of the wrong kind, nesting past the stack) is a failed read.
-          try {
-            this.show(readablePartner(partner), fields, kind);
-          } catch {
-            this.failRead();
-          }
-        },
-        error: () => this.failRead(),
-      });
+    this.loading = stepOneReply(reads).subscribe({
+      next: ({ partner, fields, kind }) => {
+        // A reply the step cannot take (a value of the wrong kind, nesting past the stack) is a failed read.
+        try {
+          this.show(readablePartner(partner), fields, kind);
+        } catch {
+          this.failRead();
+        }
+      },
+      error: () => this.failRead(),
+    });
   }
 
   private failRead(): void {
     this.noBackend.set(true);
     this.support.reportFailure();
-  }
-
-  private setSaving(saving: boolean): void {
-    this.saving.set(saving);
-    this.savingChange.emit(saving);
   }
 
   private show(partner: Partner, fields: FieldDescription[], kind: ChannelComponentKind | undefined): void {

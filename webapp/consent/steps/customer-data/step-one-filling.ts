@@ -1,5 +1,11 @@
 import { Validators, type AbstractControl, type FormGroup, type ValidatorFn } from '@angular/forms';
-import type { ChannelComponentKind, FieldDescription } from '../../../kit/forms';
+import { map, switchMap, type Observable } from 'rxjs';
+import {
+  datesReadyFor,
+  type ChannelComponentKind,
+  type FieldDescription,
+  type FormItemsFile,
+} from '../../../kit/forms';
 import type { Partner, PartnerEvent } from '../../consent.service';
 import { consentEnvironment } from '../../environment';
 import {
@@ -140,4 +146,17 @@ export class WidenedMasks {
     }
     return widened;
   }
+}
+
+/** The reads of step 1 as the form is built from them: once both have come and the fields' dates can be read. */
+export function stepOneReply(
+  reads: Observable<[FormItemsFile, Partner]>,
+): Observable<{ partner: Partner; fields: FieldDescription[]; kind: ChannelComponentKind | undefined }> {
+  return reads.pipe(
+    switchMap(([file, partner]) => {
+      const section = file.customerData;
+      const fields = structuredClone(section.fields.results);
+      return datesReadyFor(fields).pipe(map(() => ({ partner, fields, kind: section.channelComponent })));
+    }),
+  );
 }
