@@ -1,6 +1,15 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
 import { openContactData } from './support';
-import { THREE_STEPS, TUNNEL, button, element, privacy, stepOneShown, uuidOf } from './steps-support';
+import {
+  NEWSLETTER,
+  THREE_STEPS,
+  TUNNEL,
+  button,
+  element,
+  privacy,
+  stepOneShown,
+  uuidOf,
+} from './steps-support';
 import { arrangePartner, chooseCountry, contactSaves, countOf, fieldItem } from './partner-arrange';
 
 const id = uuidOf(THREE_STEPS);
@@ -188,4 +197,18 @@ test.describe('a double press writes once', () => {
     await expect(element(page).getByText('Es wurde eine Email an Sie gesendet.')).toBeVisible();
     expect(countOf(api, 'Partner_ResendMailchange')).toBe(1);
   });
+});
+
+test('the summary lists every purpose the consent step showed, and no other', async ({ page }) => {
+  await openContactData(page, NEWSLETTER.username);
+  // The super-admin's start asks for another account; staying as oneself.
+  await page.evaluate(() => window.__tenvira.dialog.answer(0));
+  await stepOneShown(page);
+  await privacy(page).check({ force: true });
+  await button(page, 'Fortfahren').click();
+  await toSummary(page);
+  const purposes = element(page).locator('qx-confirmation .qx-c-confirmation__fields').last();
+  await expect(purposes.locator('.qx-f-item__label')).toHaveText(['Neuigkeiten', 'Newsletter']);
+  await expect(purposes.getByLabel('Neuigkeiten')).toHaveValue('Kontakt via E-Mail');
+  await expect(purposes.getByLabel('Newsletter')).toHaveValue('Kein Kontakt zu diesem Zweck');
 });
