@@ -4,7 +4,6 @@ import { consentTexts, summaryPurposes, summaryValues } from './confirmation/con
 import {
   changedChannels,
   channelFields,
-  readablePartner,
   stepOneOutcome,
   unlessStored,
   widenedMask,
@@ -169,25 +168,6 @@ describe('what a press of step 1 leads to', () => {
     expect(control.errors).toEqual({ pattern: expect.anything() });
     control.setValue('name@localhost');
     expect(control.valid).toBe(true);
-  });
-
-  const deep = (depth: number): unknown => (depth ? [deep(depth - 1)] : []);
-  it.each([
-    ['a name that is a list', { Name1: ['a'] }],
-    ['purposes that are no list', { Events: { results: 'NEWS' } }],
-    ['a purpose without a title', { Events: { results: [{ EventId: 'N' }] } }],
-    ['a channel that is no record', { Events: { results: [{ Title: 'N', Channels: { results: [null] } }] } }],
-    ['a deep list in a name', { Name2: deep(50) }],
-  ])('an unreadable partner record: %s', (_name, partner) =>
-    expect(() => readablePartner(partner)).toThrow(),
-  );
-
-  it('a readable record passes as it is, purposes named like object members included', () => {
-    const partner = {
-      Email: 'a@b.de',
-      Events: { results: [{ Title: '__proto__', Channels: { results: [] } }] },
-    };
-    expect(readablePartner(partner)).toBe(partner);
   });
 });
 

@@ -134,41 +134,6 @@ export function stepOneOutcome(state: {
   return state.emailEmpty ? 'email-notice' : 'email-question';
 }
 
-const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
-const isList = (value: unknown) =>
-  value === undefined ||
-  value === null ||
-  (typeof value === 'object' && (!('results' in value) || Array.isArray(value.results)));
-
-/**
- * The partner record when it has the shape step 1 reads (texts where it shows texts, lists where it walks lists);
- * anything else is an unreadable reply, which fails the read as no reply would.
- */
-export function readablePartner(partner: unknown): Partner {
-  if (!partner || typeof partner !== 'object') throw new Error('The partner record is not an object');
-  const record = partner as Record<string, unknown>;
-  const texts = ['Name1', 'Name2', 'Street', 'HouseNumber1', 'ZipCode', 'City', 'Email', 'Phone', 'Mobile'];
-  const lists = ['AdditionalEmailAddresses', 'AdditionalPhoneNumbers', 'AdditionalMobileNumbers', 'Events'];
-  if (!texts.every((key) => isText(record[key])) || !lists.every((key) => isList(record[key])))
-    throw new Error('The partner record has values of the wrong kind');
-  for (const event of (record['Events'] as { results?: unknown[] } | undefined)?.results ?? []) {
-    const purpose = event as Record<string, unknown> | null;
-    if (
-      !purpose ||
-      typeof purpose !== 'object' ||
-      typeof purpose['Title'] !== 'string' ||
-      !isList(purpose['Channels'])
-    )
-      throw new Error('A purpose of the partner record is unreadable');
-    for (const channel of (purpose['Channels'] as { results?: unknown[] } | undefined)?.results ?? []) {
-      const entry = channel as Record<string, unknown> | null;
-      if (!entry || typeof entry !== 'object' || typeof entry['Title'] !== 'string')
-        throw new Error('A channel of the partner record is unreadable');
-    }
-  }
-  return record as Partner;
-}
-
 /** What a filling left in a control before its input saw it. */
 interface FilledState {
   value: string;

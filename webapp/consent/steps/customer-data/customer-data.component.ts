@@ -43,7 +43,6 @@ import {
   isCheckboxField,
   isContactField,
   moreCustomerDataOf,
-  readablePartner,
   stepOneOutcome,
   type ChannelForms,
 } from './customer-data-form';
@@ -324,7 +323,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
       next: ({ partner, fields, kind }) => {
         // A reply the step cannot take (a value of the wrong kind, nesting past the stack) is a failed read.
         try {
-          this.show(readablePartner(partner), fields, kind);
+          this.show(partner, fields, kind);
         } catch {
           this.failRead();
         }
