@@ -35,8 +35,6 @@ import type { ConsentStepPayload, MoreCustomerData, StepForm } from '../step-pay
 import {
   CONTACT_IDS,
   EMAIL_ID,
-  MOBIL_ID,
-  TELE_ID,
   changedChannels,
   contactText,
   drawnMemo,
@@ -47,7 +45,7 @@ import {
   type ChannelForms,
 } from './customer-data-form';
 import { WidenedMasks, fillStepOne, stepOneReply } from './step-one-filling';
-import { StepOneSave } from './step-one-save';
+import { StepOneSave, contactUpdate } from './step-one-save';
 import { focusNotice } from '../step-focus';
 
 const MODULE = 'customer_data';
@@ -259,22 +257,10 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   sendData(answer?: string): void {
     if (this.saving()) return;
     const updateUserAccount = answer === 'true';
-    const value = (id: string) => contactText(this.control(id)?.value);
-    const update = {
-      PartnerId: this.partnerId(),
-      Email: value(EMAIL_ID),
-      Phone: value(TELE_ID),
-      Mobile: value(MOBIL_ID),
-      UpdateUserAccount: updateUserAccount,
-    };
-    const changes = this.changedChannels().map(({ field, value: Consent }) => ({
-      EventId: field.EventId,
-      ChannelId: field.ChannelId,
-      Consent,
-    }));
     this.submitting.set(true);
     this.saveFailed.set(false);
-    this.save.send(update, changes, (failed) => {
+    const update = contactUpdate(this.partnerId(), this.form(), updateUserAccount);
+    this.save.send(update, this.changedChannels(), (failed) => {
       if (!failed) {
         this.sendConfirm.emit({ step: '1', ...this.stepForm(), updateUserAccount, ...this.moveOn() });
         if (this.showMoreCustomerData)
@@ -383,14 +369,6 @@ export class CustomerDataComponent implements OnInit, OnChanges {
       },
       { injector: this.injector },
     );
-  }
-
-  protected channelControl(title: string, id: string): AbstractControl | undefined {
-    return this.channelForms().get(title)?.form.controls[id];
-  }
-
-  protected channelFieldsOf(title: string): FieldDescription[] {
-    return this.channelForms().get(title)?.fields ?? [];
   }
 
   /** Differs from the value read, whatever the tenant did to get there. */
