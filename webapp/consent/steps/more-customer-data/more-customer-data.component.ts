@@ -68,11 +68,16 @@ export class MoreCustomerDataComponent implements OnInit {
   protected readonly item2Delete = signal<FieldDescription | undefined>(undefined);
   protected readonly entries = signal<MoreCustomerEntries>({});
   protected readonly form = signal(new FormGroup({}));
-  protected readonly emailEntries = computed(() => this.entries()['email'] ?? []);
-  protected readonly phoneEntries = computed(() => [
-    ...(this.entries()['phone'] ?? []),
-    ...(this.entries()['mobile'] ?? []),
-  ]);
+  /** The e-mail entries under their heading, then landlines and mobiles under theirs; an empty section shows not. */
+  protected readonly sections = computed(() =>
+    [
+      { title: 'TITLE_EMAIL', entries: this.entries()['email'] ?? [] },
+      {
+        title: 'TITLE_TELE',
+        entries: [...(this.entries()['phone'] ?? []), ...(this.entries()['mobile'] ?? [])],
+      },
+    ].filter((section) => section.entries.length > 0),
+  );
   /** The lists of the last update: the root's at start, the re-read's after a deletion. */
   private lists: MoreCustomerData = {};
   private readonly controls = new Map<string, FormControl>();
