@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   ViewContainerRef,
   ViewEncapsulation,
   afterNextRender,
@@ -31,6 +32,8 @@ import { CustomerDataComponent } from './steps/customer-data/customer-data.compo
 import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { rootClosed, rootOpened } from './test-control-hooks';
 import { LATER_STEP_SECTIONS } from './texts/later-step-sections';
+import { StepSupport } from './steps/step-support';
+import { focusStepHeading } from './steps/step-focus';
 
 export { FIRST_STEP_MARK } from './steps/first-step-mark';
 
@@ -67,6 +70,8 @@ export class ConsentManagementComponent implements OnInit {
   protected readonly flow = new StepFlow();
   /** Step 1's last save failed: the e-mail panel says so while the form is hidden. */
   protected readonly saveFailed = signal(false);
+  /** Step 1's save is under way: the e-mail panel shows it while the form is hidden. */
+  protected readonly saving = signal(false);
   protected readonly tracking = computed(() => isSet(this.useCustomC016Matomo()));
   protected readonly inStep1 = computed(() => this.flow.step() === '1');
   protected readonly onSummary = computed(() => this.flow.step() === this.flow.summaryStep());
@@ -91,6 +96,10 @@ export class ConsentManagementComponent implements OnInit {
   private readonly device = inject(DeviceService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly overlays = inject(OverlayTeardown);
+  private readonly support = inject(StepSupport);
+  private readonly injector = inject(Injector);
+  /** The step the focus was last moved for; the first showing leaves the focus where the host screen put it. */
+  private focusedStep = this.flow.step();
 
   private destroyed = false;
   private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
@@ -147,6 +156,17 @@ export class ConsentManagementComponent implements OnInit {
         this.shownAgain();
       });
     });
+    // Every step change brings the new step's title into focus (a panel without the header takes it itself).
+    effect(() => {
+      const step = this.flow.step();
+      untracked(() => {
+        if (step === this.focusedStep) return;
+        this.focusedStep = step;
+        afterNextRender(() => focusStepHeading(host.shadowRoot!, () => this.support.scrollToTop()), {
+          injector: this.injector,
+        });
+      });
+    });
   }
 
   private loadLaterSteps(): Promise<Type<unknown>> {
@@ -177,6 +197,7 @@ export class ConsentManagementComponent implements OnInit {
             inputBinding('partnerId', this.partnerid),
             inputBinding('tracking', this.tracking),
             inputBinding('saveFailed', this.saveFailed),
+            inputBinding('saving', this.saving),
           ],
         });
       },
@@ -199,7 +220,10 @@ export class ConsentManagementComponent implements OnInit {
     // The next showing starts at step 1: drawn while the element is out of the page, where it costs no layout.
     const returnsToStep1 = !this.inStep1();
     this.flow.reset();
+    // The next showing starts at step 1 without a step change of its own to focus.
+    this.focusedStep = this.flow.step();
     this.saveFailed.set(false);
+    this.saving.set(false);
     this.customerData?.left(returnsToStep1);
     this.laterSteps?.clear();
     this.laterStepsShown = false;

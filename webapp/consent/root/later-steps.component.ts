@@ -23,6 +23,8 @@ export class LaterStepsComponent {
   readonly tracking = input(false);
   /** Step 1's last save failed: the e-mail panel says so. */
   readonly saveFailed = input(false);
+  /** Step 1's save after the e-mail panel's answer is under way. */
+  readonly saving = input(false);
 
   protected readonly onSummary = computed(() => this.flow().step() === this.flow().summaryStep());
   protected readonly consentStep = computed(() => (this.flow().moreStep1Used() ? '3' : '2'));

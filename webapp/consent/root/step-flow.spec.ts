@@ -110,4 +110,16 @@ describe('the step flow', () => {
     vi.advanceTimersByTime(TRIGGER_MS);
     expect(state(flow)).toEqual(state(new StepFlow()));
   });
+
+  it.each([
+    ['a move on without a save', [{ formData: [] }, { formData: [] }], false],
+    ['a save of step 1', [{ step: '1' as const }, { formData: [] }], true],
+    ['a consent batch', [{ formData: [] }, { formData: [], saved: true }], true],
+  ])('the summary hears of a write only when one succeeded: %s', (_name, payloads, written) => {
+    const flow = new StepFlow();
+    for (const payload of payloads) flow.continue(payload);
+    expect([flow.step(), flow.written()]).toEqual(['3', written]);
+    flow.reset();
+    expect(flow.written()).toBe(false);
+  });
 });

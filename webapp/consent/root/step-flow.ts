@@ -32,6 +32,8 @@ export class StepFlow {
   readonly confirmData = signal<ConfirmData>(emptyConfirmData());
   readonly hideHeader = signal(false);
   readonly triggerSelectPrivacyInStep1 = signal(false);
+  /** A write of this flow succeeded: only then does the summary say that the data were received. */
+  readonly written = signal(false);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -41,6 +43,7 @@ export class StepFlow {
   }
 
   continue(payload: ConsentStepPayload): void {
+    if (payload.step === '1' || payload.saved) this.written.set(true);
     if (payload.step === 'more-customer-data') this.moreStep1Used.set(true);
     if (payload.step === 'more-customer-data-out')
       this.record({ confirmMoreCustomerData: payload.confirmMoreCustomerData ?? {} });
@@ -146,6 +149,7 @@ export class StepFlow {
     this.confirmData.set(emptyConfirmData());
     this.hideHeader.set(false);
     this.triggerSelectPrivacyInStep1.set(false);
+    this.written.set(false);
   }
 
   private recordFromStep(payload: ConsentStepPayload): void {

@@ -1,7 +1,13 @@
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { ConsentRow } from '../consent.service';
-import { consentTexts } from './confirmation/consent-texts';
-import { changedChannels, channelFields, widenedMask } from './customer-data/customer-data-form';
+import { consentTexts, summaryPurposes, summaryValues } from './confirmation/consent-texts';
+import {
+  changedChannels,
+  channelFields,
+  stepOneOutcome,
+  unlessStored,
+  widenedMask,
+} from './customer-data/customer-data-form';
 import { entriesOf, setOf, splitTemplates } from './more-customer-data/more-entries';
 import { findEventItems, switchFields } from './notification-consent/consent-switches';
 
@@ -40,14 +46,12 @@ describe('step 1 helpers', () => {
       ['E-Mail', 'E-Mail aktivieren', 'NEWS', 'EMAIL'],
       ['SMS', 'SMS aktivieren', 'NEWS', 'SMS'],
     ]);
-    const groups = new FormGroup({
-      Neuigkeiten: new FormGroup({ 'E-Mail': new FormControl(true), SMS: new FormControl(false) }),
-    });
-    groups.get(['Neuigkeiten', 'SMS'])!.markAsDirty();
-    groups.get(['Neuigkeiten', 'SMS'])!.setValue(true);
-    expect(changedChannels(groups, { Neuigkeiten: fields }).map((c) => [c.field.ChannelId, c.value])).toEqual(
-      [['SMS', true]],
-    );
+    const form = new FormGroup({ 'E-Mail': new FormControl(true), SMS: new FormControl(false) });
+    form.controls.SMS.markAsDirty();
+    form.controls.SMS.setValue(true);
+    expect(
+      changedChannels(new Map([['Neuigkeiten', { fields, form }]])).map((c) => [c.field.ChannelId, c.value]),
+    ).toEqual([['SMS', true]]);
   });
 });
 
@@ -112,5 +116,98 @@ describe('additional entries', () => {
     expect(entries['mobile'].map(setOf)).toEqual(['AdditionalMobileNumbers']);
     expect(setOf({ id: 'customer-data-phone-0' })).toBe('AdditionalPhoneNumbers');
     expect(setOf(entries['email'][0])).toBe('AdditionalEmailAddresses');
+  });
+});
+
+describe('what a press of step 1 leads to', () => {
+  const none = { email: false, tele: false, mobil: false };
+  it.each([
+    ['nothing changed, no entries', none, false, false, true, false, 'move-on'],
+    ['nothing changed, additional entries', none, false, true, true, false, 'more-customer-data'],
+    ['a phone changed', { ...none, tele: true }, false, false, true, false, 'save'],
+    ['a switch changed', none, true, false, true, false, 'save'],
+    [
+      'the e-mail changed, active in the app',
+      { ...none, email: true },
+      false,
+      false,
+      true,
+      false,
+      'email-question',
+    ],
+    [
+      'the e-mail emptied, active in the app',
+      { ...none, email: true },
+      false,
+      false,
+      true,
+      true,
+      'email-notice',
+    ],
+    [
+      'the e-mail changed, not active in the app',
+      { ...none, email: true },
+      false,
+      false,
+      false,
+      false,
+      'save',
+    ],
+    ['the e-mail and a switch changed', { ...none, email: true }, true, false, true, false, 'save'],
+  ] as const)('%s: %s', (_name, changed, switched, hasMoreData, activeInApp, emailEmpty, outcome) =>
+    expect(stepOneOutcome({ changed, switched, hasMoreData, activeInApp, emailEmpty })).toBe(outcome),
+  );
+
+  it('a stored value passes the added checks until it is edited', () => {
+    const control = new FormControl(
+      'name@localhost',
+      unlessStored('name@localhost', [Validators.pattern(/^\S+@\S+\.\S+$/)]),
+    );
+    expect(control.valid).toBe(true);
+    control.setValue('name@localhos');
+    expect(control.errors).toEqual({ pattern: expect.anything() });
+    control.setValue('name@localhost');
+    expect(control.valid).toBe(true);
+  });
+});
+
+describe('the summary lines', () => {
+  const t = (key: string) => `«${key}»`;
+  it('name every purpose the consent step showed, by the dictionary where it has one', () => {
+    const purposes = [
+      { EventId: 'NEWS', Title: 'Neuigkeiten' },
+      { EventId: 'NEWSLETTER', Title: 'Newsletter' },
+      { EventId: 'constructor', Title: 'constructor' },
+    ];
+    expect(summaryPurposes(purposes, { NEWS: 'Kontakt via E-Mail', NEWSLETTER: 'x' }, t)).toEqual([
+      { id: 'NEWS', label: '«NEWS»', text: 'Kontakt via E-Mail' },
+      { id: 'NEWSLETTER', label: 'Newsletter', text: 'x' },
+      { id: 'constructor', label: 'constructor', text: '«NO_CONTACTS»' },
+    ]);
+  });
+
+  it('show empty contact values as their placeholders, without name and address, leaving the form as it is', () => {
+    const fields = [
+      { id: 'customer-data-name', dataTypeId: 'CHAR', screenTypeId: 'P', dataTarget: 'hideOnConfirmation' },
+      { id: 'customer-data-email', dataTypeId: 'CHAR', screenTypeId: 'P' },
+      { id: 'customer-data-tele', dataTypeId: 'CHAR', screenTypeId: 'H' },
+      { id: 'customer-data-mobil', dataTypeId: 'CHAR', screenTypeId: 'H' },
+      { id: 'customer-data-privacy', dataTypeId: 'CHAR', screenTypeId: 'C' },
+    ];
+    const form = new FormGroup({
+      'customer-data-email': new FormControl('a@b.de'),
+      'customer-data-tele': new FormControl(''),
+      'customer-data-mobil': new FormControl(null),
+    });
+    expect(summaryValues(fields, form, t).map(({ field, text }) => [field.id, text])).toEqual([
+      ['customer-data-email', 'a@b.de'],
+      ['customer-data-tele', '«NO_CONTACT_TELE»'],
+      ['customer-data-mobil', '«NO_CONTACT_MOBIL»'],
+    ]);
+    expect(form.getRawValue()).toEqual({
+      'customer-data-email': 'a@b.de',
+      'customer-data-tele': '',
+      'customer-data-mobil': null,
+    });
   });
 });

@@ -2,10 +2,17 @@ import type { FormGroup } from '@angular/forms';
 import type { FieldDescription } from '../../kit/forms';
 import type { AdditionalEntry } from '../consent.service';
 
-/** A step's form and the field descriptions it was built from. */
+/** A purpose the consent step showed, with the title the summary names it by. */
+export interface ShownPurpose {
+  EventId: string;
+  Title: string;
+}
+
+/** A step's form and the field descriptions it was built from; the consent step adds the purposes it showed. */
 export interface StepForm {
   formGroup: FormGroup;
   formData: FieldDescription[];
+  purposes?: ShownPurpose[];
 }
 
 /** The partner's additional entries as step 1 read them. */
@@ -28,6 +35,9 @@ export interface ConsentStepPayload {
   confirmMoreCustomerData?: MoreCustomerEntries;
   updateUserAccount?: boolean;
   mode?: 'confirm' | 'question';
+  /** The step wrote to the server before handing over (a consent batch, a deletion). */
+  saved?: boolean;
+  purposes?: ShownPurpose[];
 }
 
 /** The root's record of what the steps handed over, for the summary. */

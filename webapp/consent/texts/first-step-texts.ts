@@ -21,11 +21,14 @@ export const de: Section = {
   INVALID_INPUT: 'Eingabefehler',
   LOADING_TITLE: 'Daten werden geladen',
   LOADING_DESCRIPTION: 'Ihre Daten werden geladen. Bitte haben Sie einen Moment Geduld.',
+  SAVING: 'Ihre Angaben werden gespeichert …',
 };
 
 export const de_customer_data: Section = {
   MSG: 'Aktualisieren Sie bitte hier Ihre Kontaktdaten:',
   MSG_ACTIVATE: 'aktivieren',
+  EMAIL_PATTERN_MSG:
+    'Eingabefehler: Bitte geben Sie eine E-Mail-Adresse wie name@beispiel.de an, ohne Leerzeichen und ohne Umlaute.',
 };
 
 /** The company's own wording of step 1, put over its section before the first view is built. */

@@ -13,6 +13,7 @@ export const de_notification_consent: Section = {
 
 export const de_confirmation: Section = {
   MSG_TITLE: 'Wir haben Ihre aktualisierten Kontaktdaten und Einstellungen zur Kommunikation erhalten.',
+  MSG_TITLE_UNCHANGED: 'Ihre Kontaktdaten und Einstellungen zur Kommunikation bleiben unverändert.',
   MSG_DESCRIPTION:
     '<div class="qx-f-item__header">Zur Info</div><div>Es kann bis zu 14 Tage dauern, bis Ihre Daten in allen Systemen aktualisiert sind.</div>',
   EMAIL_TITLE: 'Bitte bestätigen Sie Ihre E-Mail-Adresse!',

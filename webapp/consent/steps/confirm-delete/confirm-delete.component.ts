@@ -1,10 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/forms';
 import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { closeOnBackKey } from '../../../kit/services/navigation/back-key';
 import { panelLock } from '../panel-lock';
+import { focusNotice, focusPanelHeading } from '../step-focus';
 
 /** Asks before one additional contact entry is deleted. */
 @Component({
@@ -13,16 +24,23 @@ import { panelLock } from '../panel-lock';
   imports: [TranslatePipe, DynamicFormFieldComponent],
   template: `
     <section class="qx-c-panel" aria-labelledby="qx-confirm-delete-title">
-      <h2 class="qx-c-panel__title" id="qx-confirm-delete-title">{{ 'TITLE' | translate }}</h2>
+      <h2 class="qx-c-panel__title" id="qx-confirm-delete-title" tabindex="-1">{{ 'TITLE' | translate }}</h2>
       <p class="qx-c-panel__text">{{ 'MSG_QUESTION' | translate }}</p>
       @if (item(); as entry) {
         <qx-dynamic-form-field [formData]="entry" [fieldFormGroup]="entryControl()" />
+      }
+      @if (failed()) {
+        <div class="qx-c-step-notice" role="alert" tabindex="-1">
+          <h3 class="qx-c-step-notice__title">{{ 'NOBACKEND_TITLE' | translate }}</h3>
+          <p [innerHTML]="'NOBACKEND_MSG' | translate"></p>
+        </div>
       }
       <div class="qx-c-panel__actions">
         <button
           type="button"
           class="qx-c-button qx-c-button--primary"
-          [disabled]="lock.locked()"
+          [disabled]="lock.locked() || deleting()"
+          [attr.aria-busy]="deleting() || null"
           (click)="confirm(true)"
         >
           {{ 'BUTTON_QUESTION_YES' | translate }}
@@ -36,6 +54,10 @@ import { panelLock } from '../panel-lock';
 })
 export class ConfirmDeleteComponent {
   readonly item = input<FieldDescription | undefined>();
+  /** The last deletion failed: the panel stays and says so beside its buttons. */
+  readonly failed = input(false);
+  /** The deletion is under way. */
+  readonly deleting = input(false);
   readonly deleteItem = output<FieldDescription>();
   readonly cancelDelete = output<void>();
   protected readonly lock = panelLock();
@@ -45,6 +67,12 @@ export class ConfirmDeleteComponent {
     inject(TranslateService).setCurrentModuleTranslation('confirm_delete');
     // The back key answers as "Zurück" does.
     closeOnBackKey(() => this.confirm(false));
+    const host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+    const injector = inject(Injector);
+    focusPanelHeading(host, injector);
+    effect(() => {
+      if (this.failed()) focusNotice(host, injector);
+    });
   }
 
   getFormControl(value: unknown): FormControl {

@@ -1,7 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  effect,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { panelLock } from '../panel-lock';
+import { focusNotice, focusPanelHeading } from '../step-focus';
 
 /** The e-mail panel: whether the app's login takes over the changed address; its answer starts step 1's save. */
 @Component({
@@ -10,9 +20,9 @@ import { panelLock } from '../panel-lock';
   imports: [TranslatePipe],
   template: `
     <section class="qx-c-panel" aria-labelledby="qx-confirm-email-title">
-      <h2 class="qx-c-panel__title" id="qx-confirm-email-title">{{ 'TITLE' | translate }}</h2>
+      <h2 class="qx-c-panel__title" id="qx-confirm-email-title" tabindex="-1">{{ 'TITLE' | translate }}</h2>
       @if (failed()) {
-        <div class="qx-c-step-notice" role="alert">
+        <div class="qx-c-step-notice" role="alert" tabindex="-1">
           <h3 class="qx-c-step-notice__title">{{ 'NOBACKEND_TITLE' | translate }}</h3>
           <p [innerHTML]="'NOBACKEND_MSG' | translate"></p>
         </div>
@@ -23,12 +33,19 @@ import { panelLock } from '../panel-lock';
           <button
             type="button"
             class="qx-c-button qx-c-button--primary"
-            [disabled]="lock.locked()"
+            [disabled]="lock.locked() || saving()"
+            [attr.aria-busy]="(saving() && answer === true) || null"
             (click)="confirm(true)"
           >
             {{ 'BUTTON_QUESTION_YES' | translate }}
           </button>
-          <button type="button" class="qx-c-button" [disabled]="lock.locked()" (click)="confirm(false)">
+          <button
+            type="button"
+            class="qx-c-button"
+            [disabled]="lock.locked() || saving()"
+            [attr.aria-busy]="(saving() && answer === false) || null"
+            (click)="confirm(false)"
+          >
             {{ 'BUTTON_QUESTION_NO' | translate }}
           </button>
         </div>
@@ -38,12 +55,16 @@ import { panelLock } from '../panel-lock';
           <button
             type="button"
             class="qx-c-button qx-c-button--primary"
-            [disabled]="lock.locked()"
+            [disabled]="lock.locked() || saving()"
+            [attr.aria-busy]="saving() || null"
             (click)="confirm(false)"
           >
             {{ 'BUTTON_CONFIRM' | translate }}
           </button>
         </div>
+      }
+      @if (saving()) {
+        <p class="qx-c-step__saving" role="status">{{ 'SAVING' | translate }}</p>
       }
     </section>
   `,
@@ -52,14 +73,27 @@ export class ConfirmEmailComponent {
   readonly mode = input<'confirm' | 'question'>('confirm');
   /** The save that followed the last answer failed; the same answer can be given again. */
   readonly failed = input(false);
+  /** The save that follows the answer is under way. */
+  readonly saving = input(false);
   readonly storeEmailToSCP = output<boolean>();
   protected readonly lock = panelLock();
+  /** The answer last given, whose button shows the save under way. */
+  protected answer?: boolean;
 
   constructor() {
     inject(TranslateService).setCurrentModuleTranslation('confirm_email');
+    const host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+    const injector = inject(Injector);
+    focusPanelHeading(host, injector);
+    effect(() => {
+      if (this.failed()) focusNotice(host, injector);
+    });
   }
 
   confirm(answer: boolean): void {
-    this.lock.press(() => this.storeEmailToSCP.emit(answer));
+    this.lock.press(() => {
+      this.answer = answer;
+      this.storeEmailToSCP.emit(answer);
+    });
   }
 }

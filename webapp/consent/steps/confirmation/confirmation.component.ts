@@ -2,32 +2,40 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  computed,
+  ElementRef,
+  Injector,
   inject,
   input,
   output,
   signal,
   type OnInit,
 } from '@angular/core';
-import { FormControl, type AbstractControl } from '@angular/forms';
-import { DynamicFormFieldComponent, updateField, type FieldDescription } from '../../../kit/forms';
+import { FormControl } from '@angular/forms';
+import { Subscription } from 'rxjs';
+import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/forms';
 import { SafeHtmlPipe, TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { BlankslateComponent, type BlankslateOptions } from '../../../kit/ui/blankslate/blankslate.component';
 import { ConsentService } from '../../consent.service';
-import { EMAIL_ID, MOBIL_ID, TELE_ID } from '../customer-data/customer-data-form';
+import { EMAIL_ID, contactText } from '../customer-data/customer-data-form';
 import { emptyConfirmData, type ConfirmData } from '../step-payload';
 import { StepSupport } from '../step-support';
-import { SUMMARY_PURPOSES, consentTexts } from './consent-texts';
+import { focusNotice } from '../step-focus';
+import { consentTexts, summaryPurposes, summaryValues } from './consent-texts';
 
 /** The notice of a successful resend stays this long, with the button disabled. */
 const RESEND_NOTICE_MS = 10_000;
-const PLACEHOLDERS: Record<string, string> = {
-  [EMAIL_ID]: 'NO_CONTACT_EMAIL',
-  [MOBIL_ID]: 'NO_CONTACT_MOBIL',
-  [TELE_ID]: 'NO_CONTACT_TELE',
-};
-const PURPOSE_LABELS: Record<string, string> = { NEWS: 'NEWS', DEALS: 'OFFERS_CUSTOMER', SURVEYS: 'SURVEY' };
+
+interface ShownValue {
+  field: FieldDescription;
+  control: FormControl;
+}
+
+/** A read-only text of the summary, with a control of its own. */
+const shown = (id: string, label: string | undefined, value: string): ShownValue => ({
+  field: { id, label, dataTypeId: 'CHAR', screenTypeId: 'P', isReadonly: true },
+  control: new FormControl(value),
+});
 
 /** The last step: what was saved, the channels per purpose, and the resend of the e-mail-change mail. */
 @Component({
@@ -43,30 +51,32 @@ export class ConfirmationComponent implements OnInit {
   readonly updateUserAccount = input<boolean | undefined>(false);
   readonly step2Skipped = input(false);
   readonly useCustomC016Matomo = input(false);
+  /** A write of this flow succeeded: only then does the summary say the data were received. */
+  readonly written = input(false);
   readonly goback = output<string>();
 
   private readonly translate = inject(TranslateService);
   private readonly support = inject(StepSupport);
   private readonly consent = inject(ConsentService);
+  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+  private readonly injector = inject(Injector);
 
   protected readonly emailSend = signal(false);
+  protected readonly resending = signal(false);
+  protected readonly resendFailed = signal(false);
   protected readonly resendOptions: BlankslateOptions;
-  /** The contact fields of step 1 this view shows, without name and address. */
-  protected readonly customerFields = computed(() =>
-    (this.confirmData().customerData.formData ?? []).filter(
-      (field) =>
-        field.dataTypeId === 'CHAR' &&
-        field.screenTypeId !== 'C' &&
-        field.dataTarget !== 'hideOnConfirmation',
-    ),
-  );
-  protected readonly purposes: { field: FieldDescription; control: FormControl }[];
+  /**
+   * Step 1's contact values as this view shows them, each in a read-only copy of its own: the placeholder of an
+   * empty one never reaches step 1's form, which stays as the tenant left it (and saves "" for it).
+   */
+  protected customerFields: ShownValue[] = [];
+  /** One line per purpose the consent step showed. */
+  protected purposes: ShownValue[] = [];
   /** The note on how long the update takes: a text-markup field whose label is the note. */
   protected readonly infoField: FieldDescription;
   protected readonly infoControl = new FormControl('');
-  /** Controls of step 1 that hold a placeholder text instead of a value. */
-  private readonly placeholders = new Set<string>();
   private resendTimer?: ReturnType<typeof setTimeout>;
+  private resend?: Subscription;
 
   constructor() {
     this.translate.setCurrentModuleTranslation('confirmation');
@@ -81,17 +91,10 @@ export class ConfirmationComponent implements OnInit {
       screenTypeId: 'F',
       label: this.translate.translate('MSG_DESCRIPTION'),
     };
-    this.purposes = SUMMARY_PURPOSES.map((id) => ({
-      field: {
-        id,
-        dataTypeId: 'CHAR',
-        screenTypeId: 'P',
-        label: this.translate.translate(PURPOSE_LABELS[id]),
-        isReadonly: true,
-      },
-      control: new FormControl(''),
-    }));
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.resendTimer));
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.resendTimer);
+      this.resend?.unsubscribe();
+    });
   }
 
   ngOnInit(): void {
@@ -100,59 +103,49 @@ export class ConfirmationComponent implements OnInit {
     this.doValueLabels();
     const consent = this.confirmData().notificationConsent;
     if (!consent.formGroup) return;
-    const texts = consentTexts(consent.formGroup, consent.formData ?? [], (key) =>
-      this.translate.translate(key),
+    const translate = (key: string) => this.translate.translate(key);
+    const texts = consentTexts(consent.formGroup, consent.formData ?? [], translate);
+    this.purposes = summaryPurposes(consent.purposes ?? [], texts, translate).map(({ id, label, text }) =>
+      shown(id, label, text),
     );
-    for (const { field, control } of this.purposes) control.setValue(texts[field.id] ?? '');
   }
 
-  protected control(id: string): AbstractControl | undefined {
-    return this.confirmData().customerData.formGroup?.controls[id];
-  }
-
-  private field(id: string): FieldDescription | undefined {
-    return this.confirmData().customerData.formData?.find((field) => field.id === id);
-  }
-
+  /** The contact values shown, an empty one as its placeholder ("Kein Kontakt via Festnetz"). */
   doValueLabels(): void {
-    for (const id of Object.keys(PLACEHOLDERS)) {
-      const field = this.field(id);
-      if (field) updateField(field, { isReadonly: true });
-      const control = this.control(id);
-      if (!control || control.value) continue;
-      this.placeholders.add(id);
-      control.setValue(this.translate.translate(PLACEHOLDERS[id]));
-    }
-  }
-
-  undoNoValueLabels(): void {
-    for (const id of this.placeholders) {
-      this.control(id)?.setValue('');
-      const field = this.field(id);
-      if (field) updateField(field, { isReadonly: false });
-    }
-    this.placeholders.clear();
+    const { formGroup, formData } = this.confirmData().customerData;
+    this.customerFields = summaryValues(formData ?? [], formGroup, (key) =>
+      this.translate.translate(key),
+    ).map(({ field, text }) => shown(field.id, field.label, text));
   }
 
   back2step(step: '1' | '2'): void {
-    this.undoNoValueLabels();
     this.goback.emit(step);
   }
 
   sendEmailAgain(): void {
-    this.consent
+    // One press, one mail: a second press before the disabled button is drawn sends nothing.
+    if (this.resending() || this.emailSend()) return;
+    this.resending.set(true);
+    this.resendFailed.set(false);
+    this.resend = this.consent
       .resendMailchange({
         PartnerId: this.partnerId(),
-        Email: String(this.control(EMAIL_ID)?.value ?? ''),
+        Email: contactText(this.confirmData().customerData.formGroup?.controls[EMAIL_ID]?.value),
         UpdateUserAccount: this.updateUserAccount() ?? false,
       })
       .subscribe({
         next: () => {
+          this.resending.set(false);
           this.emailSend.set(true);
           clearTimeout(this.resendTimer);
           this.resendTimer = setTimeout(() => this.emailSend.set(false), RESEND_NOTICE_MS);
         },
-        error: (failure: unknown) => console.log('The e-mail could not be sent again', String(failure)),
+        // Said beside the button, which can be pressed again.
+        error: () => {
+          this.resending.set(false);
+          this.resendFailed.set(true);
+          focusNotice(this.host, this.injector, '.qx-c-confirmation__failed');
+        },
       });
   }
 }

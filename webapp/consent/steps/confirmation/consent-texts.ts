@@ -1,8 +1,17 @@
 import type { FormGroup } from '@angular/forms';
 import type { FieldDescription } from '../../../kit/forms';
+import { EMAIL_ID, MOBIL_ID, TELE_ID, contactText } from '../customer-data/customer-data-form';
+import type { ShownPurpose } from '../step-payload';
 
-/** The purposes the summary shows, by their consent ids. */
-export const SUMMARY_PURPOSES = ['NEWS', 'DEALS', 'SURVEYS'] as const;
+/** The dictionary's names of the company's usual purposes; any other purpose is named by its title. */
+const PURPOSE_LABELS: Record<string, string> = { NEWS: 'NEWS', DEALS: 'OFFERS_CUSTOMER', SURVEYS: 'SURVEY' };
+
+/** What an empty contact value reads as on the summary. */
+const PLACEHOLDERS: Record<string, string> = {
+  [EMAIL_ID]: 'NO_CONTACT_EMAIL',
+  [MOBIL_ID]: 'NO_CONTACT_MOBIL',
+  [TELE_ID]: 'NO_CONTACT_TELE',
+};
 
 interface KeptIds {
   EventId?: string;
@@ -28,7 +37,8 @@ export function consentTexts(
   fields: FieldDescription[],
   translate: (key: string) => string,
 ): Record<string, string> {
-  const texts: Record<string, string> = {};
+  // Keyed by purpose ids from the server: no key may reach the prototype.
+  const texts: Record<string, string> = Object.create(null) as Record<string, string>;
   const seen = new Set<string>();
   for (const [id, control] of Object.entries(form.controls)) {
     const { purpose, channel } = idsOf(
@@ -43,4 +53,40 @@ export function consentTexts(
   }
   for (const purpose of seen) texts[purpose] = texts[purpose].replace(/,$/, '') || translate('NO_CONTACTS');
   return texts;
+}
+
+/** Every purpose the consent step showed, in its order, with the line of its channels. */
+export function summaryPurposes(
+  purposes: ShownPurpose[],
+  texts: Record<string, string>,
+  translate: (key: string) => string,
+): { id: string; label: string; text: string }[] {
+  return purposes.map(({ EventId, Title }) => ({
+    id: EventId,
+    label: Object.hasOwn(PURPOSE_LABELS, EventId) ? translate(PURPOSE_LABELS[EventId]) : Title,
+    text: Object.hasOwn(texts, EventId) ? texts[EventId] : translate('NO_CONTACTS'),
+  }));
+}
+
+/**
+ * The contact values of step 1 the summary shows (not name and address), each as the text it reads: the value,
+ * or for an empty e-mail, landline or mobile its placeholder.
+ */
+export function summaryValues(
+  fields: FieldDescription[],
+  form: FormGroup | undefined,
+  translate: (key: string) => string,
+): { field: FieldDescription; text: string }[] {
+  return fields
+    .filter(
+      (field) =>
+        field.dataTypeId === 'CHAR' &&
+        field.screenTypeId !== 'C' &&
+        field.dataTarget !== 'hideOnConfirmation',
+    )
+    .map((field) => {
+      const value = contactText(form?.controls[field.id]?.value);
+      const placeholder = Object.hasOwn(PLACEHOLDERS, field.id) ? PLACEHOLDERS[field.id] : undefined;
+      return { field, text: value || (placeholder ? translate(placeholder) : '') };
+    });
 }

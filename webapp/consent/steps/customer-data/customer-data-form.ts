@@ -1,4 +1,4 @@
-import { FormGroup, type AbstractControl } from '@angular/forms';
+import { FormGroup, Validators, type AbstractControl, type ValidatorFn } from '@angular/forms';
 import type { ChannelComponentKind, FieldDescription } from '../../../kit/forms';
 import type { Partner, PartnerEvent } from '../../consent.service';
 import type { MoreCustomerData } from '../step-payload';
@@ -85,22 +85,53 @@ export function channelFields(
   }));
 }
 
+/** A purpose's channel switches and their form, by the purpose's title (a map: any title is a key, "__proto__" too). */
+export type ChannelForms = Map<string, { fields: ChannelField[]; form: FormGroup }>;
+
 /** The switches the tenant touched or changed, with the ids their consent row is written under. */
-export function changedChannels(
-  groups: FormGroup,
-  fields: Record<string, ChannelField[]>,
-): { field: ChannelField; value: boolean }[] {
+export function changedChannels(purposes: ChannelForms): { field: ChannelField; value: boolean }[] {
   const changed: { field: ChannelField; value: boolean }[] = [];
-  for (const [title, list] of Object.entries(fields)) {
-    // Titles are keys as they are: `get` would split a title at its dots.
-    const group = groups.controls[title] as FormGroup | undefined;
-    for (const field of list) {
-      const control = group?.controls[field.id];
+  for (const { fields, form } of purposes.values())
+    for (const field of fields) {
+      const control = form.controls[field.id];
       if (control && (control.touched || control.dirty))
         changed.push({ field, value: control.value === true });
     }
-  }
   return changed;
+}
+
+/** A contact value as the save sends it: the text the control holds, "" for none. */
+export const contactText = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/**
+ * A check that lets the stored value pass: the tenant's own data, as the server keeps it, never locks the step; an
+ * edited value is judged by `checks`.
+ */
+export function unlessStored(stored: string, checks: ValidatorFn[]): ValidatorFn {
+  const composed = Validators.compose(checks);
+  return (control) => (contactText(control.value) === stored || !composed ? null : composed(control));
+}
+
+/** What a press of step 1's button leads to. */
+export type StepOneOutcome = 'more-customer-data' | 'move-on' | 'save' | 'email-question' | 'email-notice';
+
+/**
+ * The outcome of a press: a contact value counts as changed when it differs from the one read, however the form
+ * was submitted; a switch when the tenant touched or changed it.
+ */
+export function stepOneOutcome(state: {
+  changed: { email: boolean; tele: boolean; mobil: boolean };
+  switched: boolean;
+  hasMoreData: boolean;
+  activeInApp: boolean;
+  emailEmpty: boolean;
+}): StepOneOutcome {
+  const { email, tele, mobil } = state.changed;
+  if (!email && !tele && !mobil && !state.switched)
+    return state.hasMoreData ? 'more-customer-data' : 'move-on';
+  if (state.switched || !email || !state.activeInApp) return 'save';
+  return state.emailEmpty ? 'email-notice' : 'email-question';
 }
 
 /** What a filling left in a control before its input saw it. */

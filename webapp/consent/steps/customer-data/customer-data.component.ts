@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
   afterNextRender,
   computed,
@@ -13,12 +14,12 @@ import {
   type OnInit,
   type SimpleChanges,
 } from '@angular/core';
-import { FormGroup, Validators, type AbstractControl } from '@angular/forms';
-import { ReplaySubject, Subscription, forkJoin, map, of, switchMap, type Observable } from 'rxjs';
+import { FormGroup, type AbstractControl } from '@angular/forms';
+import { ReplaySubject, Subscription, forkJoin, type Observable } from 'rxjs';
 import {
   DynamicFormFieldComponent,
   FormsUtilitiesService,
-  datesReadyFor,
+  type ChannelComponentKind,
   type FieldDescription,
   type FormItemsFile,
 } from '../../../kit/forms';
@@ -28,31 +29,24 @@ import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
 import { ConsentService, type Partner, type PartnerEvent } from '../../consent.service';
-import { consentEnvironment } from '../../environment';
 import { FIRST_STEP_MARK } from '../first-step-mark';
 import { StepSupport } from '../step-support';
 import type { ConsentStepPayload, MoreCustomerData, StepForm } from '../step-payload';
 import {
-  ADDRESS_ID,
   CONTACT_IDS,
   EMAIL_ID,
-  MOBIL_ID,
-  NAME_ID,
-  PHONE_MAX_LENGTH,
-  STEP1_EMAIL_PATTERN,
-  TELE_ID,
-  addressOf,
   changedChannels,
-  channelFields,
+  contactText,
+  drawnMemo,
   isCheckboxField,
   isContactField,
-  drawnMemo,
   moreCustomerDataOf,
-  nameOf,
-  refill,
-  widenedMask,
-  type ChannelField,
+  stepOneOutcome,
+  type ChannelForms,
 } from './customer-data-form';
+import { WidenedMasks, fillStepOne, putKeptInPlace, stepOneReply } from './step-one-filling';
+import { StepOneSave, contactUpdate } from './step-one-save';
+import { focusNotice } from '../step-focus';
 
 const MODULE = 'customer_data';
 type Reads = [FormItemsFile, Partner];
@@ -78,6 +72,8 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   readonly setMoreStep1Used = output<boolean>();
   /** A save failed (true) or succeeded (false); the e-mail panel tells it while the form is hidden. */
   readonly saveFailedChange = output<boolean>();
+  /** A save is under way; the e-mail panel shows it while the form is hidden. */
+  readonly savingChange = output<boolean>();
   /** Hands the root this step, which it tells of the element's leaving and coming back. */
   readonly attached = output<CustomerDataComponent>();
 
@@ -87,12 +83,11 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   protected readonly noBackend = signal(false);
   protected readonly saveFailed = signal(false);
   protected readonly submitting = signal(false);
-  protected readonly inputTouched = signal(false);
   protected readonly fields = signal<FieldDescription[]>([]);
   protected readonly form = signal<FormGroup>(new FormGroup({}));
   protected readonly events = signal<PartnerEvent[]>([]);
-  protected readonly notificationConsentGroup = signal<FormGroup>(new FormGroup({}));
-  protected readonly eventFields = signal<Record<string, ChannelField[]>>({});
+  /** The channel switches per purpose title. */
+  protected readonly channelForms = signal<ChannelForms>(new Map());
   /** Bumped by every event of the forms, so that validity and labels are read again. */
   private readonly formTick = signal(0);
 
@@ -100,9 +95,16 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   protected readonly checkboxFields = computed(() => this.fields().filter(isCheckboxField));
   protected readonly invalid = computed(() => {
     this.formTick();
-    return this.form().invalid || this.notificationConsentGroup().invalid;
+    return this.form().invalid || [...this.channelForms().values()].some(({ form }) => form.invalid);
+  });
+  /** A contact value differs from the one read: the button says that pressing it saves. */
+  protected readonly inputTouched = computed(() => {
+    this.formTick();
+    return CONTACT_IDS.some((id) => this.contactChanged(id));
   });
 
+  /** The contact values as read, which decide what counts as changed. */
+  private stored: Record<string, string> = {};
   private isActiveTenantInApp = false;
   private showMoreCustomerData = false;
   private moreCustomerData: MoreCustomerData = {};
@@ -110,25 +112,27 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private marked = false;
   private reads?: Subscription;
   private loading?: Subscription;
-  private saving?: Subscription;
   /** The tenant did something in the drawn form: its inputs may hold state of their own, so none serves again. */
   private used = false;
   /** A new showing already read: the root's return to step 1 that comes with it must not read again. */
   private skipReenable = false;
   /** What the drawn inputs were made from, for the next filling to tell which of them can serve again. */
   private readonly drawn = drawnMemo();
-  private readonly masks = new Map<string, string>();
   private readonly keys = new WeakMap<FieldDescription, number>();
   private nextKey = 0;
   private watching = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private readonly consent = inject(ConsentService);
+  private readonly save = new StepOneSave(this.consent, (saving) => this.savingChange.emit(saving));
+  protected readonly saving = this.save.saving;
   private readonly forms = inject(FormsUtilitiesService);
   private readonly translate = inject(TranslateService);
   private readonly support = inject(StepSupport);
-  private readonly mask = inject(MaskFormatService);
+  private readonly maskFormat = inject(MaskFormatService);
+  private readonly masks = new WidenedMasks((value, mask) => this.maskFormat.applyMask(value, mask));
   private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
   protected readonly loadingOptions = this.support.loadingOptions();
 
@@ -150,11 +154,10 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.timers.clear();
     this.reads?.unsubscribe();
     this.loading?.unsubscribe();
-    this.saving?.unsubscribe();
+    this.save.stop();
     this.noBackend.set(false);
     this.saveFailed.set(false);
     this.submitting.set(false);
-    this.inputTouched.set(false);
     this.contentReady.set(false);
     this.skipReenable = rootReturns;
   }
@@ -206,10 +209,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
       this.later(() => this.reload(reads), 0);
     }
     if (changes['triggerSelectPrivacy']?.currentValue === true)
-      this.later(() => {
-        this.checkforContentReady();
-        this.inputTouched.set(false);
-      }, PRIVACY_RETRY_MS);
+      this.later(() => this.checkforContentReady(), PRIVACY_RETRY_MS);
   }
 
   /** Ticks the privacy consent once the form shows; tries again every half second until then. */
@@ -223,90 +223,69 @@ export class CustomerDataComponent implements OnInit, OnChanges {
 
   confirm(event: Event): void {
     event.preventDefault();
+    // A second press (a double tap, two Enters) can come before the disabled button is drawn.
+    if (this.submitting()) return;
     this.submitting.set(true);
     this.saveFailed.set(false);
     this.saveFailedChange.emit(false);
-    const email = this.control(EMAIL_ID);
-    if (email?.touched) {
+    const email = contactText(this.control(EMAIL_ID)?.value);
+    const [emailChanged, teleChanged, mobilChanged] = CONTACT_IDS.map((id) => this.contactChanged(id));
+    if (emailChanged) {
       this.emailUpdated.emit(true);
-      if (!email.value) this.emailUpdated.emit(false);
+      if (!email) this.emailUpdated.emit(false);
     }
     this.skipStep2.emit(this.contactsEmpty() && !this.showMoreCustomerData);
-    const [emailTouched, teleTouched, mobilTouched] = CONTACT_IDS.map((id) => !!this.control(id)?.touched);
-    const switched = this.changedChannels().length > 0;
-    if (!emailTouched && !teleTouched && !mobilTouched && !switched) {
-      if (this.showMoreCustomerData)
-        this.sendConfirm.emit({
-          step: 'more-customer-data',
-          moreCustomerData: this.moreCustomerData,
-          customerData: this.stepForm(),
-        });
-      else
-        this.sendConfirm.emit({
-          ...this.stepForm(),
-          moreCustomerData: this.moreCustomerData,
-          customerData: this.stepForm(),
-        });
-      return;
-    }
-    if (switched || !emailTouched || !this.isActiveTenantInApp) {
-      this.sendData();
-      return;
-    }
-    this.sendConfirm.emit({ step: 'confirm-email', mode: email?.value ? 'question' : 'confirm' });
+    const outcome = stepOneOutcome({
+      changed: { email: emailChanged, tele: teleChanged, mobil: mobilChanged },
+      switched: this.changedChannels().length > 0,
+      hasMoreData: this.showMoreCustomerData,
+      activeInApp: this.isActiveTenantInApp,
+      emailEmpty: !email,
+    });
+    if (outcome === 'more-customer-data')
+      this.sendConfirm.emit({ step: 'more-customer-data', ...this.moveOn() });
+    else if (outcome === 'move-on') this.sendConfirm.emit({ ...this.stepForm(), ...this.moveOn() });
+    else if (outcome === 'save') this.sendData();
+    else
+      this.sendConfirm.emit({
+        step: 'confirm-email',
+        mode: outcome === 'email-question' ? 'question' : 'confirm',
+      });
+  }
+
+  /** Shows what is wrong where Enter cannot submit: the disabled button takes no implicit submission. */
+  protected showErrors(): void {
+    if (!this.invalid()) return;
+    for (const id of CONTACT_IDS) if (this.control(id)?.invalid) this.control(id)?.markAsTouched();
   }
 
   /** Saves the contact data and, when switches changed, their consents; both must succeed to move on. */
   sendData(answer?: string): void {
+    if (this.saving()) return;
     const updateUserAccount = answer === 'true';
-    const value = (id: string) => String(this.control(id)?.value ?? '');
-    const update = {
-      PartnerId: this.partnerId(),
-      Email: value(EMAIL_ID),
-      Phone: value(TELE_ID),
-      Mobile: value(MOBIL_ID),
-      UpdateUserAccount: updateUserAccount,
-    };
-    const changes = this.changedChannels().map(({ field, value: Consent }) => ({
-      EventId: field.EventId,
-      ChannelId: field.ChannelId,
-      Consent,
-    }));
     this.submitting.set(true);
     this.saveFailed.set(false);
-    this.saving?.unsubscribe();
-    this.saving = forkJoin([
-      this.consent.updateContactData(update),
-      changes.length ? this.consent.setConsents(this.partnerId(), changes) : of(null),
-    ]).subscribe({
-      next: () => {
-        this.sendConfirm.emit({
-          step: '1',
-          ...this.stepForm(),
-          updateUserAccount,
-          moreCustomerData: this.moreCustomerData,
-          customerData: this.stepForm(),
-        });
+    const update = contactUpdate(this.partnerId(), this.form(), updateUserAccount);
+    this.save.send(update, this.changedChannels(), (failed) => {
+      if (!failed) {
+        this.sendConfirm.emit({ step: '1', ...this.stepForm(), updateUserAccount, ...this.moveOn() });
         if (this.showMoreCustomerData)
-          this.later(
-            () =>
-              this.sendConfirm.emit({
-                step: 'more-customer-data',
-                moreCustomerData: this.moreCustomerData,
-                customerData: this.stepForm(),
-              }),
-            0,
-          );
-        this.submitting.set(false);
-        this.saveFailedChange.emit(false);
-      },
-      // Nothing moves on: the notice shows above the form and the button can be pressed again.
-      error: () => {
-        this.saveFailed.set(true);
-        this.submitting.set(false);
-        this.saveFailedChange.emit(true);
-      },
+          this.later(() => this.sendConfirm.emit({ step: 'more-customer-data', ...this.moveOn() }), 0);
+      }
+      this.saveEnded(failed);
+      // Nothing moves on: the notice shows, in view and focused, and the button can be pressed again.
+      if (failed) focusNotice(this.host, this.injector);
     });
+  }
+
+  private saveEnded(failed: boolean): void {
+    this.saveFailed.set(failed);
+    this.submitting.set(false);
+    this.saveFailedChange.emit(failed);
+  }
+
+  private moveOn(): Pick<ConsentStepPayload, 'moreCustomerData' | 'customerData'> {
+    return { moreCustomerData: this.moreCustomerData, customerData: this.stepForm() };
   }
 
   /** A return to step 1 reads file and partner anew and builds the form again. */
@@ -332,155 +311,59 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.loading?.unsubscribe();
     this.watching.unsubscribe();
     this.watching = new Subscription();
-    // The form is built when both reads have come.
-    this.loading = reads
-      .pipe(
-        switchMap(([file, partner]) => {
-          const section = file.customerData;
-          const fields = structuredClone(section.fields.results);
-          return datesReadyFor(fields).pipe(map(() => ({ partner, fields, kind: section.channelComponent })));
-        }),
-      )
-      .subscribe({
-        next: ({ partner, fields, kind }) => this.show(partner, fields, kind),
-        error: () => {
-          this.noBackend.set(true);
-          this.support.reportFailure();
-        },
-      });
+    this.loading = stepOneReply(reads).subscribe({
+      next: ({ partner, fields, kind }) => {
+        // A reply the step cannot take (a value of the wrong kind, nesting past the stack) is a failed read.
+        try {
+          this.show(partner, fields, kind);
+        } catch {
+          this.failRead();
+        }
+      },
+      error: () => this.failRead(),
+    });
   }
 
-  private show(
-    partner: Partner,
-    fields: FieldDescription[],
-    kind: Parameters<typeof channelFields>[1],
-  ): void {
+  private failRead(): void {
+    this.noBackend.set(true);
+    this.support.reportFailure();
+  }
+
+  private show(partner: Partner, fields: FieldDescription[], kind: ChannelComponentKind | undefined): void {
     this.isActiveTenantInApp = !!partner.IsActiveTenantInApp;
     this.showMoreCustomerData = !!partner.HasAdditionalContactData;
-    // Written into the phone fields once their controls are made.
-    const changes: Record<string, Partial<FieldDescription>> = {};
-    for (const [id, stored] of [
-      [TELE_ID, partner.Phone],
-      [MOBIL_ID, partner.Mobile],
-    ] as const) {
-      const field = fields.find((f) => f.id === id);
-      if (!field) continue;
-      changes[id] = { countryCodesPath: consentEnvironment.countryCodesPath };
-      if (field.mask) changes[id].mask = this.maskFor(stored ?? '', field.mask);
-    }
     this.moreCustomerData = {};
     if (this.showMoreCustomerData) {
       this.moreCustomerData = moreCustomerDataOf(partner);
       this.setMoreStep1Used.emit(true);
     }
-    // What the tenant left untouched and comes again alike keeps its drawn input; the rest is made anew.
-    const values: Record<string, unknown> = {
-      [NAME_ID]: nameOf(partner),
-      [ADDRESS_ID]: addressOf(partner),
-      [EMAIL_ID]: partner.Email,
-      [TELE_ID]: partner.Phone,
-      [MOBIL_ID]: partner.Mobile,
-    };
-    const step = refill(fields, {
-      values,
-      changes,
-      drawn: this.used ? undefined : { fields: this.fields(), form: this.form() },
+    const fill = fillStepOne(partner, fields, {
+      kind,
+      activate: this.translate.translate('MSG_ACTIVATE'),
+      emailError: this.translate.translate('EMAIL_PATTERN_MSG'),
+      maskFor: (stored, mask) => this.masks.maskFor(stored, mask),
+      drawn: this.used
+        ? undefined
+        : { fields: this.fields(), form: this.form(), channelForms: this.channelForms() },
       memo: this.drawn,
-      build: (fresh) => {
-        const form = this.forms.createFormFromScreen(fresh);
-        form.controls[NAME_ID]?.setValue(values[NAME_ID]);
-        form.controls[ADDRESS_ID]?.setValue(values[ADDRESS_ID]);
-        // Values first, checks after: a stored value is judged only once the tenant changes it.
-        this.setChecked(form.controls[EMAIL_ID], partner.Email, [Validators.pattern(STEP1_EMAIL_PATTERN)]);
-        const phoneChecks = [consentEnvironment.phoneValidator, Validators.maxLength(PHONE_MAX_LENGTH)];
-        this.setChecked(form.controls[TELE_ID], partner.Phone, phoneChecks);
-        this.setChecked(form.controls[MOBIL_ID], partner.Mobile, phoneChecks);
-        return form;
-      },
+      build: (fresh) => this.forms.createFormFromScreen(fresh),
     });
-    const form = step.form;
-    const events = partner.Events?.results ?? [];
-    const activate = this.translate.translate('MSG_ACTIVATE');
-    const byTitle: Record<string, ChannelField[]> = {};
-    const groups: Record<string, FormGroup> = {};
-    const drawnGroups = this.notificationConsentGroup().controls as Record<string, FormGroup | undefined>;
-    for (const event of events) {
-      const drawnGroup = this.used ? undefined : drawnGroups[event.Title];
-      const channels = refill(channelFields(event, kind, activate), {
-        drawn: drawnGroup && { fields: this.eventFields()[event.Title] ?? [], form: drawnGroup },
-        memo: this.drawn,
-        build: (fresh) => this.forms.createFormFromScreen(fresh),
-      });
-      byTitle[event.Title] = channels.fields;
-      groups[event.Title] = channels.form;
-    }
-    for (const id of CONTACT_IDS) {
-      const control = form.controls[id];
-      if (control) this.watching.add(control.valueChanges.subscribe(() => this.inputTouched.set(true)));
-    }
-    const titles = Object.keys(groups);
-    const sameGroups =
-      titles.length === Object.keys(drawnGroups).length && titles.every((t) => groups[t] === drawnGroups[t]);
-    const consentGroup = sameGroups ? this.notificationConsentGroup() : new FormGroup(groups);
-    for (const group of [form, consentGroup])
+    for (const group of [fill.form, ...[...fill.channelForms.values()].map((entry) => entry.form)])
       this.watching.add(group.events.subscribe(() => this.formTick.update((n) => n + 1)));
-    this.fields.set(step.fields);
-    this.form.set(form);
-    this.events.set(events);
-    this.eventFields.set(byTitle);
-    this.notificationConsentGroup.set(consentGroup);
+    this.stored = fill.stored;
+    this.fields.set(fill.fields);
+    this.form.set(fill.form);
+    this.events.set(fill.events);
+    this.channelForms.set(fill.channelForms);
     this.formReadOnce = true;
     this.used = false;
     this.submitting.set(false);
     this.saveFailed.set(false);
     this.formBuilt.set(true);
     this.contentReady.set(true);
-    this.putKeptInPlace(form);
-    this.markFirstDrawing();
-  }
-
-  /** What a save carried that the session refused (the re-login restarted the page) comes back as changes. */
-  private putKeptInPlace(form: FormGroup): void {
     const kept = this.consent.takeKeptEntries(this.partnerId());
-    if (!kept) return;
-    const values = { [EMAIL_ID]: kept.Email, [TELE_ID]: kept.Phone, [MOBIL_ID]: kept.Mobile };
-    const controls: { control?: AbstractControl; value: unknown }[] = Object.entries(values).map(
-      ([id, value]) => ({ control: form.controls[id], value }),
-    );
-    for (const channel of kept.consents)
-      for (const [title, list] of Object.entries(this.eventFields()))
-        for (const field of list)
-          if (field.EventId === channel.EventId && field.ChannelId === channel.ChannelId)
-            controls.push({ control: this.channelControl(title, field.id), value: channel.Consent });
-    for (const { control, value } of controls) {
-      if (!control || value === undefined) continue;
-      control.setValue(value);
-      control.markAsDirty();
-      control.markAsTouched();
-    }
-  }
-
-  /** The mask a stored number is shown under; the same number under the same mask comes at every showing. */
-  private maskFor(stored: string, mask: string): string {
-    const key = `${mask}\n${stored}`;
-    let widened = this.masks.get(key);
-    if (widened === undefined) {
-      widened = widenedMask(stored, mask, (v, m) => this.mask.applyMask(v, m));
-      // Only the last numbers matter: a tenant's numbers change seldom, and never by the hundred.
-      if (this.masks.size > 16) this.masks.clear();
-      this.masks.set(key, widened);
-    }
-    return widened;
-  }
-
-  private setChecked(
-    control: AbstractControl | undefined,
-    value: unknown,
-    checks: Parameters<AbstractControl['addValidators']>[0],
-  ): void {
-    if (!control) return;
-    control.setValue(value ?? '');
-    control.addValidators(checks);
+    if (kept) putKeptInPlace(kept, fill.form, fill.channelForms);
+    this.markFirstDrawing();
   }
 
   private markFirstDrawing(): void {
@@ -496,8 +379,10 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     );
   }
 
-  protected channelControl(title: string, id: string): AbstractControl | undefined {
-    return (this.notificationConsentGroup().controls[title] as FormGroup | undefined)?.controls[id];
+  /** Differs from the value read, whatever the tenant did to get there. */
+  private contactChanged(id: string): boolean {
+    const control = this.control(id);
+    return !!control && contactText(control.value) !== (this.stored[id] ?? '');
   }
 
   protected control(id: string): AbstractControl | undefined {
@@ -505,7 +390,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   }
 
   private changedChannels() {
-    return changedChannels(this.notificationConsentGroup(), this.eventFields());
+    return changedChannels(this.channelForms());
   }
 
   private contactsEmpty(): boolean {

@@ -2,6 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -26,6 +29,8 @@ import { ConfirmDeleteComponent } from '../confirm-delete/confirm-delete.compone
 import type { ConsentStepPayload, MoreCustomerData, MoreCustomerEntries } from '../step-payload';
 import { StepSupport } from '../step-support';
 import { entriesOf, setOf, splitTemplates } from './more-entries';
+import { ElementRoot } from '../../../kit/services/navigation/element-root';
+import { focusInView, focusStepHeading } from '../step-focus';
 
 const MODULE = 'more_customer_data';
 
@@ -48,19 +53,31 @@ export class MoreCustomerDataComponent implements OnInit {
   private readonly forms = inject(FormsUtilitiesService);
   private readonly support = inject(StepSupport);
   private readonly translate = inject(TranslateService);
+  private readonly elementRoot = inject(ElementRoot);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+  /** Where the focus goes once the list shows again: the trigger of a closed panel, or the step's title. */
+  private focusAfter?: { entry: string } | 'heading';
 
   protected readonly loadingOptions = this.support.loadingOptions();
   protected readonly contentReady = signal(false);
   protected readonly failed = signal(false);
   protected readonly showDeleteItem = signal(false);
+  protected readonly deleteFailed = signal(false);
+  protected readonly deleting = signal(false);
   protected readonly item2Delete = signal<FieldDescription | undefined>(undefined);
   protected readonly entries = signal<MoreCustomerEntries>({});
   protected readonly form = signal(new FormGroup({}));
-  protected readonly emailEntries = computed(() => this.entries()['email'] ?? []);
-  protected readonly phoneEntries = computed(() => [
-    ...(this.entries()['phone'] ?? []),
-    ...(this.entries()['mobile'] ?? []),
-  ]);
+  /** The e-mail entries under their heading, then landlines and mobiles under theirs; an empty section shows not. */
+  protected readonly sections = computed(() =>
+    [
+      { title: 'TITLE_EMAIL', entries: this.entries()['email'] ?? [] },
+      {
+        title: 'TITLE_TELE',
+        entries: [...(this.entries()['phone'] ?? []), ...(this.entries()['mobile'] ?? [])],
+      },
+    ].filter((section) => section.entries.length > 0),
+  );
   /** The lists of the last update: the root's at start, the re-read's after a deletion. */
   private lists: MoreCustomerData = {};
   private readonly controls = new Map<string, FormControl>();
@@ -99,6 +116,7 @@ export class MoreCustomerDataComponent implements OnInit {
             this.form.set(this.forms.createFormFromScreen(structuredClone(rest)));
             this.contentReady.set(true);
             this.support.scrollToTop();
+            if (this.focusAfter === 'heading') this.refocus();
           },
           error: () => this.failed.set(true),
         }),
@@ -119,7 +137,14 @@ export class MoreCustomerDataComponent implements OnInit {
     return control;
   }
 
+  /** The name of an entry's button: its value with the visible "löschen", so the buttons read apart. */
+  protected deleteLabel(entry: FieldDescription): string {
+    return `${String(entry.value ?? '')} ${this.translate.translate('LABEL_DELETE')}`.trim();
+  }
+
   openConfirmDelete(entry: FieldDescription): void {
+    this.deleteFailed.set(false);
+    this.focusAfter = { entry: entry.id };
     this.showDeleteItem.set(true);
     this.item2Delete.set(entry);
     this.toogleHideHeader.emit(true);
@@ -129,6 +154,21 @@ export class MoreCustomerDataComponent implements OnInit {
     this.showDeleteItem.set(false);
     this.translate.setCurrentModuleTranslation(MODULE);
     this.toogleHideHeader.emit(false);
+    this.refocus();
+  }
+
+  /** Once the list is drawn: back to the entry's button, or (the entry gone) to the step's title. */
+  private refocus(): void {
+    afterNextRender(
+      () => {
+        const target = this.focusAfter;
+        if (!target || !this.contentReady()) return;
+        this.focusAfter = undefined;
+        if (target === 'heading') focusStepHeading(this.elementRoot.get(), () => this.support.scrollToTop());
+        else focusInView(this.host.querySelector<HTMLElement>(`[data-entry="${CSS.escape(target.entry)}"]`));
+      },
+      { injector: this.injector },
+    );
   }
 
   deleteItem(entry: FieldDescription): void {
@@ -137,15 +177,24 @@ export class MoreCustomerDataComponent implements OnInit {
       AddressNumber: entry.AddressNumber ?? '',
       SerialNumber: entry.SerialNumber ?? '',
     };
+    if (this.deleting()) return;
+    this.deleting.set(true);
+    this.deleteFailed.set(false);
     this.subscriptions.add(
       this.consent.deleteAdditional(setOf(entry), key).subscribe({
         complete: () => {
-          this.closeDelete();
+          this.deleting.set(false);
+          this.focusAfter = 'heading';
           this.contentReady.set(false);
+          this.closeDelete();
           this.refreshMoreCustomerData();
         },
-        // The panel stays; its buttons come back after their lock.
-        error: () => this.support.reportFailure(),
+        // The panel stays and says so; its buttons come back after their lock.
+        error: () => {
+          this.deleting.set(false);
+          this.deleteFailed.set(true);
+          this.support.reportFailure();
+        },
       }),
     );
   }
@@ -156,7 +205,7 @@ export class MoreCustomerDataComponent implements OnInit {
         next: (partner) => {
           this.entries.set({});
           this.lists = moreCustomerDataOf(partner);
-          this.sendConfirm.emit({ step: 'more-customer-data', moreCustomerData: this.lists });
+          this.sendConfirm.emit({ step: 'more-customer-data', moreCustomerData: this.lists, saved: true });
           this.timer = setTimeout(() => this.prepareData(), 0);
         },
         error: () => {

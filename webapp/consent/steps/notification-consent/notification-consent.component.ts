@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   computed,
   inject,
   input,
@@ -19,6 +21,7 @@ import { ConsentService, type ConsentEvent } from '../../consent.service';
 import type { ConsentStepPayload } from '../step-payload';
 import { StepSupport } from '../step-support';
 import { findEventItems, switchFields, type SwitchField } from './consent-switches';
+import { focusNotice } from '../step-focus';
 
 const ALL_ID = 'customer-data-all';
 
@@ -67,6 +70,8 @@ export class NotificationConsentComponent implements OnInit {
       .filter((entry) => entry.items.length > 0),
   );
   private readonly subscriptions = new Subscription();
+  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+  private readonly injector = inject(Injector);
   private repaintTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -148,9 +153,15 @@ export class NotificationConsentComponent implements OnInit {
 
   confirm(submit: Event): void {
     submit.preventDefault();
+    // A second press (a double tap, two Enters) can come before the disabled button is drawn.
+    if (this.submitting()) return;
     this.submitting.set(true);
     this.saveFailed.set(false);
-    const payload: ConsentStepPayload = { formGroup: this.eventGroup(), formData: this.switches() };
+    const payload: ConsentStepPayload = {
+      formGroup: this.eventGroup(),
+      formData: this.switches(),
+      purposes: this.shownEvents().map(({ event }) => ({ EventId: event.EventId, Title: event.Title })),
+    };
     const changes = this.switches()
       .filter((field) => {
         const control = this.switchControl(field.id);
@@ -168,12 +179,14 @@ export class NotificationConsentComponent implements OnInit {
     this.subscriptions.add(
       this.consent.setConsents(this.partnerId(), changes).subscribe({
         next: () => {
-          this.sendConfirm.emit(payload);
+          this.sendConfirm.emit({ ...payload, saved: true });
           this.submitting.set(false);
         },
+        // The notice shows, in view and focused, and the button can be pressed again.
         error: () => {
           this.saveFailed.set(true);
           this.submitting.set(false);
+          focusNotice(this.host, this.injector);
         },
       }),
     );

@@ -71,11 +71,26 @@ export function deliverDatesFromOdata<T>(
   done: (read: T) => void,
   fail: (failure: unknown) => void,
 ): void {
-  if (momentLoaded() || !holdsOdataDates(value)) {
-    done(formatDatesFromOdata(value));
+  // A reply too deep to walk (past the stack) is an unreadable reply: a failed read, never a thrown callback.
+  const read = (): void => {
+    let result: T;
+    try {
+      result = formatDatesFromOdata(value);
+    } catch (failure) {
+      fail(failure);
+      return;
+    }
+    done(result);
+  };
+  let ready: boolean;
+  try {
+    ready = momentLoaded() || !holdsOdataDates(value);
+  } catch (failure) {
+    fail(failure);
     return;
   }
-  loadMoment().then(() => done(formatDatesFromOdata(value)), fail);
+  if (ready) read();
+  else loadMoment().then(read, fail);
 }
 
 function writeValue(key: string, value: unknown): unknown {
