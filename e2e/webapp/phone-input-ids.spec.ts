@@ -32,7 +32,7 @@ test('the fields of step 1 name ids that exist; an invalid e-mail address is des
   const email = form.getByLabel('E-Mail-Adresse:');
   await email.fill('name@example');
   await email.blur();
-  await expect(email).toHaveAccessibleDescription('Eingabefehler');
+  await expect(email).toHaveAccessibleDescription(/^Eingabefehler: /);
   await form.locator('qx-form-telephone').first().locator('button.qx-f-item__visual').click();
   expect((await references(page)).filter((line) => line.endsWith('missing'))).toEqual([]);
 });
