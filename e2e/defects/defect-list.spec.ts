@@ -36,7 +36,8 @@ test.describe('defect list', () => {
     api,
   }) => {
     // At once: the notes are asked for while the defects' answer is held back, however slow the machine.
-    await page.route('**/api/v1/defect/', async (route) => {
+    // By path: the request carries the token in its query, which a glob would have to match as well.
+    await page.route((url) => url.pathname === '/api/v1/defect/', async (route) => {
       if (route.request().method() === 'GET') await api.waitFor('/api/v1/notificationListV2/');
       await route.continue();
     });
