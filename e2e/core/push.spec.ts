@@ -91,6 +91,7 @@ const OFFER_ID = '100000000000001';
 
 test('an offer notification opens the offer by its title, now and again a second later', async ({ page, api }) => {
   await startOn(page, 'Android');
+  const sentAt = Date.now();
   await api.push({
     notification: {
       title: 'Vorteilswelt',
@@ -102,9 +103,10 @@ test('an offer notification opens the offer by its title, now and again a second
     .poll(() => api.requests('/matomo.php').filter((r) => r.query.action_name?.includes('Mineralbad')).length)
     .toBe(2);
   const [first, second] = api.requests('/matomo.php').filter((r) => r.query.action_name?.includes('Mineralbad'));
-  // The second opening runs a second after the routing; the first waits for the offer screens' chunk, so the
-  // gap between the two page views can be shorter than the second itself, never near zero.
-  expect(second.time - first.time).toBeGreaterThanOrEqual(500);
+  // Routed a second after the push came, opened again a second after that. Timers never fire early, so neither page
+  // view can reach the server sooner, however long the first one waits for the offer screens' chunk.
+  expect(first.time - sentAt).toBeGreaterThanOrEqual(1000);
+  expect(second.time - sentAt).toBeGreaterThanOrEqual(2000);
 });
 
 for (const [name, title, screen] of [

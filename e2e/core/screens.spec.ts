@@ -9,7 +9,7 @@ import type { DevApi } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { SURVEYS } from '../../devserver/fixtures/content';
 import { signInAs } from '../support/session';
-import { openLoginScreen } from '../account/support';
+import { answerDialog, currentDialog, expectDialog, openLoginScreen } from '../account/support';
 import { chooseDamage, openWizard, walkToStep6 } from '../defects/support';
 import { openFormsHarness } from '../webapp/forms-support';
 import { harnessReady, openRecordedDialog } from '../webapp/harness';
@@ -218,6 +218,8 @@ function consentShots(): Shot[] {
       arrange: async (page) => {
         await stepOne(page, THREE_STEPS.username);
         await button(page, 'Fortfahren').click();
+        // Step 2 has a button of the same name: the second tap waits until step 2 is drawn.
+        await shown(page, 'qx-notification-consent');
         await button(page, 'Fortfahren').click();
         await shown(page, 'qx-confirmation');
       },
@@ -239,7 +241,10 @@ function consentShots(): Shot[] {
         api.script({ method: 'POST', path: TUNNEL, body: { error: { code: '404' } } });
         await openContactData(page, THREE_STEPS.username);
         await expect(element(page).getByRole('alert')).toContainText('Etwas ist schief gelaufen...');
-        await page.evaluate(() => window.__tenvira.dialog.current() && window.__tenvira.dialog.answer(1));
+        // The host's alert about the refusal may come after the notice: the shot waits for it and closes it.
+        await expectDialog(page, { kind: 'alert', title: 'Kontaktdaten Fehler' });
+        await answerDialog(page, 1);
+        await expect.poll(() => currentDialog(page)).toBeNull();
       },
     },
     ...(

@@ -170,21 +170,23 @@ test('the paint of the first screen counts: the browser records a largest conten
 }) => {
   await page.goto('/');
   await expect(page.locator('body')).toHaveClass(/\blogin\b/, { timeout: 15_000 });
-  await page.waitForTimeout(500);
-  const inScreen = await page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        new PerformanceObserver((list) =>
-          resolve(
-            list
-              .getEntries()
-              .some(
-                (entry) => !!(entry as PerformanceEntry & { element?: Element }).element?.closest('#main'),
-              ),
-          ),
-        ).observe({ type: 'largest-contentful-paint', buffered: true });
-        setTimeout(() => resolve(false), 1000);
-      }),
-  );
-  expect(inScreen).toBe(true);
+  // The paint comes when the browser gets to it: the recorded entries are read until one lies in the screen.
+  const inScreen = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          new PerformanceObserver((list) =>
+            resolve(
+              list
+                .getEntries()
+                .some(
+                  (entry) => !!(entry as PerformanceEntry & { element?: Element }).element?.closest('#main'),
+                ),
+            ),
+          ).observe({ type: 'largest-contentful-paint', buffered: true });
+          // None recorded yet: this read ends, and the poll reads again.
+          setTimeout(() => resolve(false), 100);
+        }),
+    );
+  await expect.poll(inScreen).toBe(true);
 });

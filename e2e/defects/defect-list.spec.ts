@@ -36,12 +36,17 @@ test.describe('defect list', () => {
     page,
     api,
   }) => {
+    // At once: the notes are asked for while the defects' answer is held back, however slow the machine.
+    // By path: the request carries the token in its query, which a glob would have to match as well.
+    await page.route((url) => url.pathname === '/api/v1/defect/', async (route) => {
+      if (route.request().method() === 'GET') await api.waitFor('/api/v1/notificationListV2/');
+      await route.continue();
+    });
     await openDefectList(page);
-    const [defects] = await api.waitFor('/api/v1/defect/', { method: 'GET' });
+    await api.waitFor('/api/v1/defect/', { method: 'GET' });
     const [notes] = await api.waitFor('/api/v1/notificationListV2/');
     expect(notes.body).toMatchObject({ userId: MAIN });
     expect(Object.keys(notes.body as object).sort()).toEqual(['authToken', 'userId']);
-    expect(Math.abs(defects.time - notes.time)).toBeLessThan(500);
     await expect.poll(() => pageViews(api)).toContain('App _ Schäden Liste');
     const reports = api.requests('/api/v1/report/').map((r) => r.body);
     expect(reports).toContainEqual(

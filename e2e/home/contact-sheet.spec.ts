@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { SURVEYS } from '../../devserver/fixtures/content';
 import { signInAs } from '../support/session';
+import { tapTwice } from '../support/actions';
 
 const ANSWERED = { onoff2022submit: 'true', noMatomo: 'true' };
 const OFFERED = { surveyShowed: JSON.stringify(SURVEYS.map((s) => s.id)) };
@@ -36,8 +37,7 @@ test('active tenant: the contact sheet leads to the emergency screen, which dial
   await page.screenshot({ path: 'reports/screens/notfall.png' });
 
   const call = page.getByRole('link', { name: 'Notfallhotline anrufen' });
-  await call.click();
-  await call.click();
+  await tapTwice(call);
   expect(await opened(page)).toEqual(['tel:0711123459']);
 
   await page.getByRole('button', { name: 'ABBRECHEN' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DevApi } from '../fixtures';
 import { fireReady, openHeld } from '../support/session';
+import { tapTwice } from '../support/actions';
 
 const LINKS =
   'Fragen? <a href="tel:0711 12-34">Anrufen</a> · <a href="https://a.example/xxx/page">Webseite</a> · ' +
@@ -26,14 +27,16 @@ test('server links open outside the app by their mark only, phone links guarded 
   page,
   api,
 }) => {
+  // The guard is a timer of the page: the test moves the page's clock past it instead of waiting.
+  await page.clock.install();
   await homeWithLinks(page, api);
   const notice = page.locator('.home-notice--downtime');
+  const call = notice.getByRole('link', { name: 'Anrufen' });
 
-  await notice.getByRole('link', { name: 'Anrufen' }).click();
-  await notice.getByRole('link', { name: 'Anrufen' }).click();
+  await tapTwice(call);
   expect(await opened(page)).toEqual(['tel:07111234']);
-  await page.waitForTimeout(600);
-  await notice.getByRole('link', { name: 'Anrufen' }).click();
+  await page.clock.runFor(500);
+  await call.click();
   expect(await opened(page)).toEqual(['tel:07111234', 'tel:07111234']);
 
   await notice.getByRole('link', { name: 'Webseite' }).click();

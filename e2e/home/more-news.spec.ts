@@ -20,7 +20,11 @@ test('active tenant: every further news item, the services list, and a badge win
 }) => {
   await page.setViewportSize({ width: 412, height: 823 });
   // Also the start's own request: its answer may land after the home shows and must not replace the list below.
-  await page.route('**/api/v1/bulletinpostmore/', (route) => route.fulfill({ json: MORE }));
+  // Matched by path, as the request carries the token in its query.
+  await page.route(
+    (url) => url.pathname === '/api/v1/bulletinpostmore/',
+    (route) => route.fulfill({ json: MORE }),
+  );
   await signInAs(page, ACCOUNTS.mainTenant.username, { storage: { ...ANSWERED, ...OFFERED } });
   await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Weitere Neuigkeiten anzeigen' })).toBeVisible();

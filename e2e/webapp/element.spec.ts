@@ -36,14 +36,19 @@ test.describe('the consent element on the contact-data screen', () => {
   }) => {
     await openContactData(page);
     const element = page.locator('qx-consentmanagement');
-    const icon = await element.evaluate(async (host) => {
-      const i = document.createElement('i');
-      i.className = 'ui-icon-accepted';
-      host.shadowRoot!.append(i);
-      await new Promise((r) => setTimeout(r, 200));
-      return getComputedStyle(i).maskImage;
-    });
-    expect(icon).toMatch(/webdata\/media\/accepted\.svg/);
+    // The element's sheet may still be on its way: the icon's style is read until the sheet has come.
+    const icon = () =>
+      element.evaluate((host) => {
+        const root = host.shadowRoot!;
+        let i = root.querySelector('i.ui-icon-accepted[data-probe]');
+        if (!i) {
+          i = Object.assign(document.createElement('i'), { className: 'ui-icon-accepted' });
+          i.setAttribute('data-probe', '');
+          root.append(i);
+        }
+        return getComputedStyle(i).maskImage;
+      });
+    await expect.poll(icon).toMatch(/webdata\/media\/accepted\.svg/);
     const fonts = await page.evaluate(async () => {
       const faces = await Promise.all(
         ['300 16px "Quorvex Sans"', '700 16px "Quorvex Sans"', '300 16px "Quorvex Slab"'].map((f) =>

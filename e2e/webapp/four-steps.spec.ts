@@ -104,6 +104,7 @@ test.describe('the four-step flow: additional contact entries', () => {
     await element(page).locator('qx-confirm-delete').getByRole('button', { name: 'Zurück' }).click();
     await expect(entries.getByLabel('Weitere Mobilfunknummer')).toHaveCount(1);
     await button(page, 'Fortfahren').click();
+    await expectHeader(page, 'Schritt 3 Weitere Kontaktzwecke', 'three-fourth');
     await button(page, 'Fortfahren').click();
     await expectHeader(page, 'Vielen Dank!', 'three');
     expect(envelopes(api).filter((e) => e.responseType === 'DELETE')).toEqual([]);

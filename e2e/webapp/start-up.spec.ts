@@ -35,6 +35,8 @@ test('only "use-custom-c016-matomo" turns the steps to host page views', async (
       [attribute, uuidOf(THREE_STEPS)],
     );
   const titles = () => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles);
+  // The first showing's own event comes when its tracker sends it: counted once it has come.
+  await expect.poll(() => trackedLabels(api)).toContain('Schritt 1: Kundendaten');
   const events = trackedLabels(api).length;
   await remount('usecustomc016matomo');
   await stepOneShown(page);
