@@ -43,6 +43,7 @@ import { state } from './state';
 import { endSession } from './session-end';
 import { storage, type StorageKey } from './storage';
 import { storeAnswer } from './store-answer';
+import { afterFirstScreen, sendQueued } from './start-after-frame';
 
 /** Delay after the keyboard is shown before the focused field is scrolled into view. */
 const KEYBOARD_SCROLL_DELAY_MS = 50;
@@ -189,10 +190,11 @@ function normalStart(showLoginScreen: boolean): void {
     survey_call(),
     contests_call(),
   ]);
-  appwebsite_call();
-  faqnew_call();
-  updatepressure_call_dashboard();
-  offersnew_call();
+  const early = earlyBuildingNews();
+  afterFirstScreen(appwebsite_call);
+  afterFirstScreen(faqnew_call);
+  afterFirstScreen(updatepressure_call_dashboard);
+  afterFirstScreen(offersnew_call);
 
   awaited.then(
     ([marketplace, news, tenant, survey, contests]) => {
@@ -206,7 +208,7 @@ function normalStart(showLoginScreen: boolean): void {
       // The home waits for the building news: on the usual way they go out before the answers are stored and the
       // shell is built, which need nothing of them.
       const passwordExpired = initialPasswordExpired(record, new Date());
-      const homeRequests = passwordExpired || privacyPending(record) ? null : sendHomeRequests(record);
+      const homeRequests = passwordExpired || privacyPending(record) ? null : sendHomeRequests(record, early);
       storage.setJSON('tenant', tenant);
       storage.setJSON('marketplace_api', marketplace);
       storage.setJSON('newsBe', news);
@@ -220,12 +222,32 @@ function normalStart(showLoginScreen: boolean): void {
   );
 }
 
-/** The usage report and the building news of a start on its way to the home; the news, once stored. */
-function sendHomeRequests(record: TenantRecord): Promise<unknown> {
-  report(LOG_useAppFunction, FUNC_start);
+interface EarlyNews {
+  filter: string;
+  news: Promise<unknown>;
+}
+
+/**
+ * A returning tenant's building news go out beside the start requests, with the stored record's building filter:
+ * the home waits for them, and the fresh record almost always asks for the same.
+ */
+function earlyBuildingNews(): EarlyNews | null {
+  const stored = readTenant();
+  if (!stored || privacyPending(stored) || initialPasswordExpired(stored, new Date())) return null;
+  const filter = buildingFilter(stored);
+  return { filter: JSON.stringify(filter), news: fetchBuildingNews(filter) };
+}
+
+/**
+ * The building news of a start on its way to the home (the early ones when the fresh record asks for the same,
+ * else sent now), once stored; the usage report and the "more news" after the first screen.
+ */
+function sendHomeRequests(record: TenantRecord, early: EarlyNews | null = null): Promise<unknown> {
   const filter = buildingFilter(record);
-  const news = storeAnswer('newsBe', fetchBuildingNews(filter));
-  void storeAnswer('bulletinmore', fetchMoreBuildingNews(filter));
+  const sent = early && early.filter === JSON.stringify(filter) ? early.news : fetchBuildingNews(filter);
+  const news = storeAnswer('newsBe', sent);
+  afterFirstScreen(() => report(LOG_useAppFunction, FUNC_start));
+  afterFirstScreen(() => void storeAnswer('bulletinmore', fetchMoreBuildingNews(filter)));
   return news;
 }
 
@@ -240,6 +262,7 @@ function signedInStart(
   homeRequests: Promise<unknown> | null = null,
 ): void {
   if (!passwordSettled && initialPasswordExpired(record, new Date())) {
+    sendQueued();
     platform.dialogs.hideSpinner();
     // The questions load only when asked; without them the start goes on as after the question.
     void import('./initial-password').then(

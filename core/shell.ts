@@ -23,6 +23,7 @@ import { render, type TemplateId } from '../templates';
 import Handlebars from '../templates/runtime';
 import sidenavTemplate from '../templates/template-sidenav.hbs';
 import { initCalcHeightBox } from './scroll-fit';
+import { screenShown } from './start-after-frame';
 import { checkConnection } from '../templates/helpers';
 import { LL } from '../lang';
 import './header';
@@ -82,6 +83,7 @@ export function show_page(html: string, bodyClass: string, view = ''): void {
   document.body.classList.remove('hide');
   if (!checkConnection()) document.getElementById('btnSubmit')?.classList.add('disabled');
   arrive(bodyClass, view);
+  screenShown();
 }
 
 /**
