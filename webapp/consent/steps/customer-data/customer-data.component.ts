@@ -71,6 +71,8 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   readonly triggerSelectPrivacy = input(false);
   readonly triggerSendDataWithEmailOverride = input<'true' | 'false' | undefined>(undefined);
   readonly useCustomC016Matomo = input(false);
+  /** Built ahead of its first showing: it reads and reports nothing until it is shown (`shownAgain`). */
+  readonly held = input(false);
 
   readonly sendConfirm = output<ConsentStepPayload>();
   readonly emailUpdated = output<boolean>();
@@ -186,7 +188,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
 
   ngOnInit(): void {
     this.attached.emit(this);
-    this.support.reportStep('Schritt 1: Kundendaten', this.useCustomC016Matomo());
+    if (!this.held()) this.support.reportStep('Schritt 1: Kundendaten', this.useCustomC016Matomo());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -194,7 +196,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     if (answer === 'true' || answer === 'false') this.sendData(answer);
     else if (changes['triggerReenableSubmitButton']?.currentValue === true && this.skipReenable)
       this.skipReenable = false;
-    else if (changes['triggerReenableSubmitButton']?.currentValue === true) {
+    else if (changes['triggerReenableSubmitButton']?.currentValue === true && !this.held()) {
       // The reads go out with the change, so their answer travels while the page draws the loading box.
       const reads = this.startReads();
       this.later(() => this.reload(reads), 0);
