@@ -131,6 +131,13 @@ async function linkHandOff(db) {
   const name = names.find((n) => String(n).endsWith('dataofDeepLinkJAVA.txt'));
   if (name) await promised(files.get(name));
 }
+// A refused request would be no wait at all: the floor then draws nothing, and the run is not counted.
+async function answered(sent) {
+  const answer = await sent;
+  const text = await answer.text();
+  if (!answer.ok) throw new Error(answer.status + ' from ' + new URL(answer.url).pathname);
+  return JSON.parse(text);
+}
 async function refreshed(values) {
   if (!config.refresh || !(values.refresh_token?.length > 5)) return values;
   const query = new URLSearchParams({
@@ -138,7 +145,7 @@ async function refreshed(values) {
     grant_type: 'refresh_token',
     refresh_token: values.refresh_token,
   });
-  const answer = await (await fetch(config.refresh.url + '?' + query, { method: 'POST' })).json();
+  const answer = await answered(fetch(config.refresh.url + '?' + query, { method: 'POST' }));
   return { ...values, otoken: answer.access_token };
 }
 function send(request, values) {
@@ -148,7 +155,7 @@ function send(request, values) {
     headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json', Authorization: 'JWT ' + values.token },
   };
   if (request.body !== null) init.body = request.body;
-  return fetch(url, init).then((answer) => answer.text()).then((text) => JSON.parse(text));
+  return answered(fetch(url, init));
 }
 async function waits() {
   const db = await open();
