@@ -171,6 +171,7 @@ export type { TabId } from './screens';
 export interface FooterTab {
   id: TabId;
   name: string;
+  /** The tab's picture, a shape of the tab bar's sheet: the marked one ends in "A". */
   icon: string;
   /** The registered action the tab runs; null for an inert tab. */
   action: string | null;
@@ -239,7 +240,7 @@ export function footerTabs(screen: TemplateId, tenant: unknown): FooterTab[] {
   return TABS.map((tab) => ({
     id: tab.id,
     name: tab.name,
-    icon: `images/homescreen/${tab.picture}${tab.id === marked ? 'A' : ''}.svg`,
+    icon: `${tab.picture}${tab.id === marked ? 'A' : ''}`,
     action: tabAction(footer.guard, screen, tab, tenant),
     marked: tab.id === marked,
     classes: tab.id === marked ? 'footerBar-tab is-marked' : 'footerBar-tab',
