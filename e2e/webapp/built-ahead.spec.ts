@@ -16,11 +16,11 @@ async function openAccount(page: Page): Promise<void> {
   await expect(page.locator('body')).toHaveClass(/\btenant\b/);
 }
 
-/** Waits until the element built ahead stands, its step 1 made, out of view. */
+/** Waits until the element built ahead stands, its step 1 form made for no partner yet, out of view. */
 async function builtAhead(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const element = document.querySelector<HTMLElement>('qx-consentmanagement');
-    return !!element?.hidden && !!element.shadowRoot?.querySelector('qx-customer-data');
+    return !!element?.hidden && !!element.shadowRoot?.querySelector('qx-customer-data form input');
   });
 }
 
@@ -38,6 +38,7 @@ test.describe('the consent element built ahead on the account screen', () => {
 
     await tapAction(page, 'tenantWeb_action');
     const form = await stepOneShown(page);
+    // The showing's read fills the form built ahead.
     await expect(form.getByLabel('E-Mail-Adresse:')).toHaveValue(FOUR_STEPS.tenant.email as string);
     expect(partnerReads(api)).toBe(1);
     await expect.poll(() => trackedLabels(api)).toEqual([STEP_1]);
@@ -45,6 +46,21 @@ test.describe('the consent element built ahead on the account screen', () => {
     await expect(page.locator('qx-consentmanagement')).toHaveCount(1);
     await expect(page.locator('#main qx-consentmanagement')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('contact-data.png') });
+
+    // A later showing fills the inputs of the first again, as after a first showing of its own.
+    await form
+      .getByLabel('E-Mail-Adresse:')
+      .evaluate((box) => ((box as Element & { shownBefore?: boolean }).shownBefore = true));
+    await tapAction(page, 'tenant_action');
+    await expect(page.locator('body')).toHaveClass(/\btenant\b/);
+    await tapAction(page, 'tenantWeb_action');
+    const again = await stepOneShown(page);
+    await expect(again.getByLabel('E-Mail-Adresse:')).toHaveValue(FOUR_STEPS.tenant.email as string);
+    expect(
+      await again
+        .getByLabel('E-Mail-Adresse:')
+        .evaluate((box) => (box as Element & { shownBefore?: boolean }).shownBefore),
+    ).toBe(true);
   });
 
   test('a tenant who goes elsewhere first keeps the one element, still unread, for a later tap', async ({

@@ -196,7 +196,8 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     if (answer === 'true' || answer === 'false') this.sendData(answer);
     else if (changes['triggerReenableSubmitButton']?.currentValue === true && this.skipReenable)
       this.skipReenable = false;
-    else if (changes['triggerReenableSubmitButton']?.currentValue === true && !this.held()) {
+    else if (changes['triggerReenableSubmitButton']?.currentValue === true && this.held()) this.buildAhead();
+    else if (changes['triggerReenableSubmitButton']?.currentValue === true) {
       // The reads go out with the change, so their answer travels while the page draws the loading box.
       const reads = this.startReads();
       this.later(() => this.reload(reads), 0);
@@ -324,6 +325,27 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     return answer;
   }
 
+  /**
+   * Built ahead of the first showing: the form is made from the file alone, for no partner yet, while the element
+   * is hidden. The showing's read then fills it as a later showing's does, its inputs kept where they fit.
+   */
+  private buildAhead(): void {
+    this.loading = this.support
+      .readFormItems()
+      .pipe(
+        switchMap((file) => {
+          const section = file.customerData;
+          const fields = structuredClone(section.fields.results);
+          return datesReadyFor(fields).pipe(map(() => ({ fields, kind: section.channelComponent })));
+        }),
+      )
+      // A failure is the showing's to report: it reads the file again.
+      .subscribe({
+        next: ({ fields, kind }) => this.show({} as Partner, fields, kind, true),
+        error: () => undefined,
+      });
+  }
+
   loadData(reads: Observable<Reads> = this.startReads()): void {
     this.loading?.unsubscribe();
     this.watching.unsubscribe();
@@ -350,6 +372,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     partner: Partner,
     fields: FieldDescription[],
     kind: Parameters<typeof channelFields>[1],
+    ahead = false,
   ): void {
     this.isActiveTenantInApp = !!partner.IsActiveTenantInApp;
     this.showMoreCustomerData = !!partner.HasAdditionalContactData;
@@ -430,6 +453,8 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.submitting.set(false);
     this.saveFailed.set(false);
     this.formBuilt.set(true);
+    // Built ahead, the form waits behind the loading box for the showing's partner.
+    if (ahead) return;
     this.contentReady.set(true);
     this.markFirstDrawing();
   }
