@@ -6,6 +6,7 @@
 import { platform } from '../platform';
 import { registerActions, runAction } from './actions';
 import { pingTest } from './maintenance';
+import { loadPurifier } from './purifier';
 import { firstRecord, privacyPending, readTenant, type TenantRecord } from './tenant';
 import { initialPasswordExpired } from './initial-password-check';
 import {
@@ -191,6 +192,8 @@ function normalStart(showLoginScreen: boolean): void {
     contests_call(),
   ]);
   const early = earlyBuildingNews();
+  // A returning tenant's home shows the stored notices, which wait for the sanitiser: it loads while the answers come.
+  loadPurifier().catch(() => undefined);
   afterFirstScreen(appwebsite_call);
   afterFirstScreen(faqnew_call);
   afterFirstScreen(updatepressure_call_dashboard);

@@ -1,6 +1,7 @@
 import { test, expect } from '../fixtures';
 import type { Page } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
+import { HOME_NEWS } from '../../devserver/fixtures/home-news';
 import { signInAs } from '../support/session';
 
 /** What the start waits for ahead of the home, and what it sends only after the home's first frame. */
@@ -16,7 +17,21 @@ const LIFT_NEWS = 'Aufzugswartung in der Vogelsangstraße 38';
 declare global {
   interface Window {
     __sentPaths?: { path: string; body: unknown }[];
+    __homeFrame?: number;
   }
+}
+
+/** Notes the start of the first frame after the home's drawing (a lazy picture is asked for only after its layout). */
+async function noteHomeFrame(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const mark = performance.mark.bind(performance);
+    performance.mark = (name, options) => {
+      const entry = mark(name, options);
+      if (name === 'tenvira:home-drawn')
+        requestAnimationFrame(() => (window.__homeFrame ??= performance.now()));
+      return entry;
+    };
+  });
 }
 
 /**
@@ -120,5 +135,38 @@ test.describe('start order of a returning tenant', () => {
     for (const path of later)
       for (const request of api.requests(path))
         expect(request.time, path).toBeGreaterThanOrEqual(post.time + 1000);
+  });
+});
+
+test.describe('what the returning tenant’s home brings with it', () => {
+  test('the sanitiser loads while the start waits, and the pictures in view are asked for with the markup', async ({
+    page,
+    api,
+  }) => {
+    // The home waits for the building news; the stored notices need the sanitiser.
+    api.script({ method: 'POST', path: '/api/v1/bulletinpost/', delay: 1000, body: HOME_NEWS.slice(0, 3) });
+    await noteHomeFrame(page);
+    await signInAs(page, ACCOUNTS.mainTenant.username, {
+      storage: {
+        onoff2022submit: 'true',
+        tenant: JSON.stringify([tenant]),
+        tenant_news: JSON.stringify([{ title: 'Hinweis', text: '<p>Der <b>Hof</b> wird gekehrt.</p>' }]),
+      },
+    });
+    await homeDrawn(page);
+    await page.waitForFunction(() => window.__homeFrame !== undefined);
+    const times = await page.evaluate(() => {
+      const frame = window.__homeFrame!;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const news = resources.find((r) => r.name.includes('/api/v1/bulletinpost/'))!;
+      const sanitiser = resources.find((r) => /\/purify[^/]*\.js/.test(r.name))!;
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('#main .news-card__image[src]')]
+        .slice(0, 2)
+        .map((img) => resources.find((r) => r.name === img.src)?.startTime ?? Infinity);
+      return { frame, newsEnd: news.responseEnd, sanitiser: sanitiser.startTime, pictures };
+    });
+    expect(times.sanitiser).toBeLessThan(times.newsEnd);
+    expect(times.pictures).toHaveLength(2);
+    for (const start of times.pictures) expect(start).toBeLessThan(times.frame);
   });
 });
