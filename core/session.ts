@@ -194,10 +194,11 @@ function normalStart(showLoginScreen: boolean): void {
   const early = earlyBuildingNews();
   // A returning tenant's home shows the stored notices, which wait for the sanitiser: it loads while the answers come.
   loadPurifier().catch(() => undefined);
-  afterFirstScreen(appwebsite_call);
-  afterFirstScreen(faqnew_call);
-  afterFirstScreen(updatepressure_call_dashboard);
-  afterFirstScreen(offersnew_call);
+  // A list stored by an earlier start serves the first screen; a missing one may still come in time for it.
+  for (const [send, keys] of UNAWAITED) {
+    if (keys.every((key) => storage.has(key))) afterFirstScreen(send);
+    else send();
+  }
 
   awaited.then(
     ([marketplace, news, tenant, survey, contests]) => {
@@ -224,6 +225,14 @@ function normalStart(showLoginScreen: boolean): void {
     () => startFallback(),
   );
 }
+
+/** The start requests no screen waits for, with the keys their answers are stored under. */
+const UNAWAITED: [send: () => void, keys: StorageKey[]][] = [
+  [appwebsite_call, ['bulletin', 'marketplaceALL']],
+  [faqnew_call, ['faq']],
+  [updatepressure_call_dashboard, ['updatepressure']],
+  [offersnew_call, ['marketplace']],
+];
 
 interface EarlyNews {
   filter: string;

@@ -91,6 +91,23 @@ test.describe('start order of a returning tenant', () => {
     await expect(page.locator('.news-card__title', { hasText: LIFT_NEWS })).not.toHaveCount(0);
   });
 
+  test('a list no earlier start stored is asked for at once, as it may still come in time for the home', async ({
+    page,
+    api,
+  }) => {
+    api.script({ method: 'POST', path: '/api/v1/bulletinpost/', delay: 1000, body: [] });
+    await signInAs(page, ACCOUNTS.mainTenant.username, {
+      storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]), faq: '[]' },
+    });
+    const [post] = await api.waitFor('/api/v1/bulletinpost/', { method: 'POST' });
+    const [website] = await api.waitFor('/api/v1/appwebsitecall/');
+    expect(website.time).toBeLessThan(post.time + 1000);
+    await homeDrawn(page);
+    // The stored one waits for the home.
+    const [faq] = await api.waitFor('/api/v1/faqnew/');
+    expect(faq.time).toBeGreaterThanOrEqual(post.time + 1000);
+  });
+
   test('a fresh record with other buildings asks again, and the home shows that answer', async ({ page }) => {
     // The stored record of a tenant whose contracts were not known yet: its filter is empty.
     const withoutContracts = structuredClone(tenant) as {
@@ -113,6 +130,14 @@ test.describe('start order of a returning tenant', () => {
     page,
     api,
   }) => {
+    // The lists an earlier start stored serve this home.
+    const lists = {
+      bulletin: '[]',
+      marketplaceALL: '[]',
+      faq: '[]',
+      updatepressure: '[]',
+      marketplace: '[]',
+    };
     const inOrder = [
       '/api/v1/appwebsitecall/',
       '/api/v1/faqnew/',
@@ -126,7 +151,7 @@ test.describe('start order of a returning tenant', () => {
     // The home waits for the building news: nothing of the list may go out while they are on their way.
     api.script({ method: 'POST', path: '/api/v1/bulletinpost/', delay: 1000, body: [] });
     await signInAs(page, ACCOUNTS.mainTenant.username, {
-      storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]) },
+      storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]), ...lists },
     });
     const [post] = await api.waitFor('/api/v1/bulletinpost/', { method: 'POST' });
     await homeDrawn(page);
