@@ -193,7 +193,7 @@ function normalStart(showLoginScreen: boolean): void {
   ]);
   const early = earlyBuildingNews();
   // A returning tenant's home shows the stored notices, which wait for the sanitiser: it loads while the answers come.
-  loadPurifier().catch(() => undefined);
+  if (nonEmpty('tenant_news') || nonEmpty('downtimes')) loadPurifier().catch(() => undefined);
   // A list stored by an earlier start serves the first screen; a missing one may still come in time for it.
   for (const [send, keys] of UNAWAITED) {
     if (keys.every((key) => storage.has(key))) afterFirstScreen(send);
