@@ -11,19 +11,25 @@ import { createDevServer } from '../devserver/server';
 import { oauthState } from '../devserver/oauth';
 import { shippedBytes, startFiles } from './bundle';
 import { serveLongDefectList } from './defect-data';
-import { launchBrowser, PHONE, slowdownCheck, type PhonePage } from './emulation';
+import { launchBrowser, openPhonePage, PHONE, slowdownCheck, type PhonePage } from './emulation';
 import { writeFloorSupport } from './floor';
 import { flowSection } from './flow-section';
 import { memorySection } from './memory';
 import { printTable, writeResults, type Row } from './report';
 import { longTextSection } from './long-text';
 import { fullDefectReport } from './report-flow';
-import { BENCH_ACCOUNT, ONE_CONTRACT_ACCOUNT, seedReturningSession, startSignedIn } from './session';
+import {
+  BENCH_ACCOUNT,
+  ONE_CONTRACT_ACCOUNT,
+  seedFirstSession,
+  seedReturningSession,
+  startSignedIn,
+} from './session';
 import { startSection, type SetLatency, type StartSectionResult } from './start-section';
 import { buildWebApp } from '../tooling/build-webapp';
 import { scriptCost } from './script-cost';
 import { median } from './stats';
-import { HOME_MARK } from './startup';
+import { HOME_MARK, measureStart } from './startup';
 import { webAppBytes, webAppSection } from './webapp-section';
 
 /** Measured runs per figure (after a warm-up): 11 keeps the medians within a few per cent on an idle machine. */
@@ -53,7 +59,7 @@ async function section(name: string, rows: Row[], run: () => Promise<Row[]>, nee
 async function bytesRows(
   distDir: string,
   baseURL: string,
-  start: StartSectionResult,
+  start: Pick<StartSectionResult, 'screen' | 'startFiles' | 'drawn'>,
   extra: Record<string, unknown>,
   lines: string[],
   compileAndRun: number | null,
@@ -85,6 +91,24 @@ async function bytesRows(
       note: `raw ${kb(bytes.css.raw)} in ${bytes.css.files.length} files`,
     },
   ];
+}
+
+/** The files a first signed-in start fetched before its first screen was drawn, and that screen. */
+async function firstStartFiles(
+  browser: Browser,
+  baseURL: string,
+): Promise<Pick<StartSectionResult, 'screen' | 'startFiles' | 'drawn'>> {
+  const phone = await openPhonePage(browser, baseURL);
+  try {
+    await seedFirstSession(phone);
+    const run = await measureStart(phone, '/');
+    const startFiles = await phone.page.evaluate(() =>
+      performance.getEntriesByType('resource').map((r) => ({ name: r.name, startTime: r.startTime })),
+    );
+    return { screen: run.screen, startFiles, drawn: run.drawn };
+  } finally {
+    await phone.close();
+  }
 }
 
 /** The client id the development build signs in with (its environment is the test one). */
@@ -124,7 +148,7 @@ async function measureAll(
     return starts.guest.rows;
   });
   // The switches and the web app take their floor page from the signed-in start.
-  const floorNeeded = wanted('Screen switches') || wanted('Consent web app') || wanted('Shipped bytes');
+  const floorNeeded = wanted('Screen switches') || wanted('Consent web app');
   await section(
     'Cold start, signed in',
     rows,
@@ -159,8 +183,10 @@ async function measureAll(
     return refreshed.rows;
   });
   await section('Shipped bytes', rows, async () => {
-    // The signed-in start loads the most; the guest's stands in while that one is not built.
-    const start = [starts.signed, starts.guest].find((s) => s && s.drawn !== null);
+    // What a start must load, as a first start after the sign-in has it; a returning tenant's stored notices also
+    // bring the sanitiser before the home (its count is noted).
+    const first = await firstStartFiles(browser, baseURL);
+    const start = first.drawn !== null ? first : [starts.guest].find((s) => s && s.drawn !== null);
     if (!start)
       return [
         {
@@ -173,13 +199,15 @@ async function measureAll(
       ];
     const costs: number[] = [];
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
-      const cost = await scriptCost(
-        browser,
-        baseURL,
-        (phone) => seedReturningSession(phone),
-        HOME_MARK,
-      ).catch(() => null);
+      const cost = await scriptCost(browser, baseURL, seedFirstSession, HOME_MARK).catch(() => null);
       if (cost !== null) costs.push(cost);
+    }
+    const returning = starts.signed;
+    if (returning?.drawn != null) {
+      const bytes = await shippedBytes(distDir, startFiles(returning.startFiles, baseURL, returning.drawn));
+      lines.push(
+        `A returning tenant's start loads ${(bytes.js.gzip / 1024).toFixed(1)} kB of JavaScript (gzip) before the home: ${bytes.js.files.join(', ')}`,
+      );
     }
     return bytesRows(distDir, baseURL, start, extra, lines, median(costs));
   });

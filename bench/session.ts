@@ -21,6 +21,15 @@ const STORAGE = {
 export const ONE_CONTRACT_ACCOUNT = ACCOUNTS.flatmate.username;
 
 /**
+ * A first start after a sign-in: the session in the credential store and nothing else stored, in a new page of the
+ * same context, which has not run the app yet.
+ */
+export async function seedFirstSession(phone: PhonePage): Promise<void> {
+  await signInAs(phone.page, BENCH_ACCOUNT, { fireReady: false, storage: STORAGE });
+  await freshPage(phone);
+}
+
+/**
  * A returning tenant: a session seeded and started once to its home (so the tenant record and the start data are
  * stored), with `refreshToken` also a refresh token; then a new page of the same context, as cold as the floor's.
  */
