@@ -218,6 +218,8 @@ function consentShots(): Shot[] {
       arrange: async (page) => {
         await stepOne(page, THREE_STEPS.username);
         await button(page, 'Fortfahren').click();
+        // Step 2 comes with its chunk: a second press before it is there would land on step 1 again.
+        await expect(element(page).getByRole('heading', { name: /Schritt 2/ })).toBeVisible();
         await button(page, 'Fortfahren').click();
         await shown(page, 'qx-confirmation');
       },
