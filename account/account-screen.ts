@@ -26,6 +26,7 @@ import {
 } from './api';
 import { marketplace_pushnotifications_call } from '../benefits/consent-rows';
 import { storeAnswer } from '../core/store-answer';
+import { buildWebAppAhead } from './contact-data';
 import { fetchFreshTenant } from '../core/core-api';
 import {
   contractChoiceLabel,
@@ -163,6 +164,7 @@ export function tenant_show3(): void {
     imprintUrl: settings.web.imprint,
   });
   installKeyboardHandling();
+  buildWebAppAhead();
 }
 
 /** The contract sheet; the choice is kept for every contract-bound screen. */

@@ -41,6 +41,8 @@ const ELEMENT_TAG = 'qx-consentmanagement';
  * it its attributes and its place, after being parsed and upgraded.
  */
 let shownElement: HTMLElement | undefined;
+/** Where the element built ahead waits for its first showing: a platform layer, which page builds leave alone. */
+let aheadHolder: HTMLElement | undefined;
 
 /** The attributes the screen's markup gives a new element, set where they differ (each set is a change for it). */
 function withAttributes(
@@ -87,6 +89,33 @@ export function addWebAppScripts(doc: Document = document): void {
   }
 }
 
+/** Runs when the phone is idle, at the latest after two seconds; where the browser cannot tell, soon after. */
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 0);
+
+/**
+ * The account screen offers "Kontaktdaten bearbeiten": the element is built while the phone is idle, hidden, out
+ * of the way of page builds. Hidden when it is made, it builds step 1 but holds back the partner's read and its
+ * reports until the screen shows it, whose first showing then costs what a later one does.
+ */
+export function buildWebAppAhead(): void {
+  whenIdle(() => {
+    if (shownElement || failedLoads > 0) return;
+    installWebAppHost();
+    aheadHolder = document.createElement('div');
+    aheadHolder.hidden = true;
+    aheadHolder.dataset.platformLayer = '';
+    const element = document.createElement(ELEMENT_TAG);
+    element.hidden = true;
+    aheadHolder.append(withAttributes(element, webAppServiceBase(), readTenant()?.app_user_uuid));
+    document.body.append(aheadHolder);
+    shownElement = element;
+    addWebAppScripts();
+  });
+}
+
 export function tenantWeb_action(): void {
   installWebAppHost();
   const android = platform.device.info().platform.toLowerCase() === 'android';
@@ -110,8 +139,12 @@ export function tenantWeb_action(): void {
   const frame = document.getElementById(container);
   if (frame) {
     frame.style.height = height;
-    if (kept) frame.append(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
-    else shownElement = frame.querySelector<HTMLElement>(ELEMENT_TAG) ?? undefined;
+    if (kept) {
+      kept.hidden = false;
+      frame.append(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
+      aheadHolder?.remove();
+      aheadHolder = undefined;
+    } else shownElement = frame.querySelector<HTMLElement>(ELEMENT_TAG) ?? undefined;
   }
   bindNewWindowLinks(android);
   // The in-app browser opens what the web app opens, without the code click on the hidden link ("#").

@@ -36,9 +36,15 @@ it('every screen but the full-page notice draws the one header, and every screen
     if (NO_HEADER.has(screen.template)) continue;
     await loadTemplate(screen.template);
     const host = document.createElement('div');
-    host.innerHTML = render(screen.template, { tenant: { is_inactive: false }, sapId: '4711', closeAction: 'x' });
+    host.innerHTML = render(screen.template, {
+      tenant: { is_inactive: false },
+      sapId: '4711',
+      closeAction: 'x',
+    });
     const headers = host.querySelectorAll('header.screen-header');
-    expect(headers.length, `${screen.template}: declare its header and draw it with {{> screenHeader}}`).toBe(1);
+    expect(headers.length, `${screen.template}: declare its header and draw it with {{> screenHeader}}`).toBe(
+      1,
+    );
     const header = screen.header && (typeof screen.header === 'function' ? screen.header({}) : screen.header);
     const row = headers[0].querySelector('.screen-header__row');
     expect(row, screen.template).not.toBeNull();
@@ -132,22 +138,22 @@ describe('footer tab bar', () => {
   ])('%s marks %s', (screen, name) => {
     const tabs = footerTabs(screen as TemplateId, undefined);
     expect(tabs.filter((t) => t.marked).map((t) => t.name)).toEqual([name]);
-    for (const tab of tabs) expect(tab.icon.endsWith('A.svg'), tab.name).toBe(tab.marked);
+    for (const tab of tabs) expect(tab.icon.endsWith('A'), tab.name).toBe(tab.marked);
   });
 
   it('renders five labelled tabs in order, with the marked picture and inert tabs without action', () => {
     const host = document.createElement('div');
     host.innerHTML = render('template-updatepressure', { tenant: { is_inactive: false } });
-    const imgs = [...host.querySelectorAll<HTMLImageElement>('.footerBar img')];
-    expect(imgs.map((i) => [i.alt, i.title])).toEqual(
+    const icons = [...host.querySelectorAll<HTMLElement>('.footerBar [role="img"]')];
+    expect(icons.map((i) => [i.getAttribute('aria-label'), i.title])).toEqual(
       ['Start', 'Anliegen', 'Schäden', 'Mietkosten', 'Kundenkonto'].map((n) => [n, n]),
     );
-    expect(imgs.map((i) => i.getAttribute('src'))).toEqual([
-      'images/homescreen/icon_homeA.svg',
-      'images/homescreen/icon_anliegen.svg',
-      'images/homescreen/icon_defect.svg',
-      'images/homescreen/icon_costs.svg',
-      'images/homescreen/icon_tenantdata.svg',
+    expect(icons.map((i) => i.className)).toEqual([
+      'footerBar-icon footerBar-icon--icon_homeA',
+      'footerBar-icon footerBar-icon--icon_anliegen',
+      'footerBar-icon footerBar-icon--icon_defect',
+      'footerBar-icon footerBar-icon--icon_costs',
+      'footerBar-icon footerBar-icon--icon_tenantdata',
     ]);
     expect(host.querySelectorAll('.footerBar [data-action]')).toHaveLength(0);
   });

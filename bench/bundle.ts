@@ -26,7 +26,11 @@ const gzipSize = (data: Uint8Array | string) => gzipSync(data, { level: 9 }).len
 
 /** The production build in memory (nothing written), from the project's own Vite config. */
 async function productionBuild(): Promise<RollupOutput> {
-  const result = await build({ mode: 'production', logLevel: 'silent', build: { write: false, manifest: true } });
+  const result = await build({
+    mode: 'production',
+    logLevel: 'silent',
+    build: { write: false, manifest: true },
+  });
   const outputs = Array.isArray(result) ? result : [result];
   const output = outputs.find((o): o is RollupOutput => 'output' in o);
   if (!output) throw new Error('the production build gave no output');

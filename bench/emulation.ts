@@ -83,6 +83,8 @@ export interface ProbeData {
    * and a static page can paint before any script of its own runs.
    */
   painted?: number;
+  /** When the last picture of the first screen that came into view was drawn (element timing of its images). */
+  pictures?: number;
 }
 
 declare global {
@@ -99,11 +101,20 @@ function installProbes(): void {
   const data: ProbeData = { longTasks: [], drawn: [], markFrames: {}, lastPress: null };
   window.__bench = data;
   const PAINT_ID = 'bench-screen';
+  const PICTURE_ID = 'bench-picture';
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
+      for (const e of list.getEntries() as (PerformanceEntry & {
+        identifier: string;
+        renderTime: number;
+        loadTime: number;
+      })[]) {
         if (e.identifier === PAINT_ID && e.renderTime > 0)
           data.painted = Math.max(data.painted ?? 0, e.renderTime);
+        // Pictures of another origin report no render time; their load time is the nearest.
+        if (e.identifier === PICTURE_ID)
+          data.pictures = Math.max(data.pictures ?? 0, e.renderTime || e.loadTime);
+      }
     }).observe({ type: 'element', buffered: true });
   } catch {
     // Element timing is not reported by this browser; the start is then timed by the frame after its mark.
@@ -149,7 +160,13 @@ function installProbes(): void {
   };
   addEventListener('touchstart', onPress, { capture: true, passive: true });
   addEventListener('mousedown', onPress, { capture: true, passive: true });
+  /** The first screen's pictures, also those it adds later (a picture below the fold is never drawn and does not count). */
+  const markPictures = (main: Element) => {
+    for (const img of main.querySelectorAll('img:not([elementtiming])'))
+      img.setAttribute('elementtiming', PICTURE_ID);
+  };
   let last = '';
+  let firstKey = '';
   const check = () => {
     const body = document.body;
     if (!body) return;
@@ -158,10 +175,15 @@ function installProbes(): void {
     const cls = [...body.classList].filter((c) => !['hide', 'animated', 'fadeIn'].includes(c)).join(' ');
     if (body.classList.contains('hide') || !cls || cls === 'splash' || !main?.childElementCount) return;
     const key = `${cls}|${main.childElementCount}`;
+    if (key === firstKey) markPictures(main);
     if (key === last) return;
     last = key;
     const entry: ProbeData['drawn'][number] = { cls, t: performance.now() };
-    if (!data.drawn.length) markTexts(main);
+    if (!data.drawn.length) {
+      firstKey = key;
+      markTexts(main);
+      markPictures(main);
+    }
     data.drawn.push(entry);
     afterFrame((t) => (entry.frame = t));
   };

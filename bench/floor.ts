@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { writeWaitsFloorScript } from './waits-floor';
 
 /**
  * The floor: a screen the app has drawn, saved as a static page (same markup, same style sheets and pictures,
@@ -14,6 +15,7 @@ const MARK_SCRIPT = 'floor-mark.js';
 export function writeFloorSupport(distDir: string): void {
   writeFileSync(join(distDir, 'bench-blank.html'), '<!doctype html><title>bench</title>');
   writeFileSync(join(distDir, `bench-${MARK_SCRIPT}`), "performance.mark('tenvira:home-drawn');\n");
+  writeWaitsFloorScript(distDir);
 }
 
 interface Snapshot {

@@ -1,16 +1,17 @@
 // `npm run bench`: start-up, screen switches, long lists, shipped bytes and memory of the phone app, each against
 // its floor where there is one, under a mid-range phone profile. It never fails on a figure, only when it cannot
 // measure at all (no build, no server, no browser).
-import { existsSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { cpus, platform, release, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from '@playwright/test';
 import { buildDevApp } from '../e2e/build-app';
 import { createDevServer } from '../devserver/server';
+import { oauthState } from '../devserver/oauth';
 import { shippedBytes, startFiles } from './bundle';
 import { serveLongDefectList } from './defect-data';
-import { launchBrowser, PHONE, slowdownCheck, type PhonePage } from './emulation';
+import { launchBrowser, openPhonePage, PHONE, slowdownCheck, type PhonePage } from './emulation';
 import { writeFloorSupport } from './floor';
 import { flowSection } from './flow-section';
 import { memorySection } from './memory';
@@ -18,12 +19,18 @@ import { printTable, writeResults, type Row } from './report';
 import { longTextSection } from './long-text';
 import { listSizesSection } from './list-sizes';
 import { fullDefectReport } from './report-flow';
-import { ONE_CONTRACT_ACCOUNT, seedSession, startSignedIn } from './session';
+import {
+  BENCH_ACCOUNT,
+  ONE_CONTRACT_ACCOUNT,
+  seedFirstSession,
+  seedReturningSession,
+  startSignedIn,
+} from './session';
 import { startSection, type SetLatency, type StartSectionResult } from './start-section';
 import { buildWebApp } from '../tooling/build-webapp';
 import { scriptCost } from './script-cost';
 import { median } from './stats';
-import { HOME_MARK } from './startup';
+import { HOME_MARK, measureStart } from './startup';
 import { webAppBytes, webAppSection } from './webapp-section';
 
 /** Measured runs per figure (after a warm-up): 11 keeps the medians within a few per cent on an idle machine. */
@@ -53,7 +60,7 @@ async function section(name: string, rows: Row[], run: () => Promise<Row[]>, nee
 async function bytesRows(
   distDir: string,
   baseURL: string,
-  start: StartSectionResult,
+  start: Pick<StartSectionResult, 'screen' | 'startFiles' | 'drawn'>,
   extra: Record<string, unknown>,
   lines: string[],
   compileAndRun: number | null,
@@ -87,7 +94,37 @@ async function bytesRows(
   ];
 }
 
-async function measureAll(browser: Browser, distDir: string, baseURL: string, setLatency: SetLatency) {
+/** The files a first signed-in start fetched before its first screen was drawn, and that screen. */
+async function firstStartFiles(
+  browser: Browser,
+  baseURL: string,
+): Promise<Pick<StartSectionResult, 'screen' | 'startFiles' | 'drawn'>> {
+  const phone = await openPhonePage(browser, baseURL);
+  try {
+    await seedFirstSession(phone);
+    const run = await measureStart(phone, '/');
+    const startFiles = await phone.page.evaluate(() =>
+      performance.getEntriesByType('resource').map((r) => ({ name: r.name, startTime: r.startTime })),
+    );
+    return { screen: run.screen, startFiles, drawn: run.drawn };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The client id the development build signs in with (its environment is the test one). */
+function testClientId(): string {
+  const env = readFileSync(resolve(import.meta.dirname, '../.env.development'), 'utf8');
+  return /^VITE_OAUTH_TEST_CLIENT_ID=(.*)$/m.exec(env)?.[1].trim() ?? '';
+}
+
+async function measureAll(
+  browser: Browser,
+  distDir: string,
+  baseURL: string,
+  setLatency: SetLatency,
+  issueRefreshToken: () => string,
+) {
   const rows: Row[] = [];
   const extra: Record<string, unknown> = {};
   const lines: string[] = [];
@@ -112,7 +149,7 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string, se
     return starts.guest.rows;
   });
   // The switches and the web app take their floor page from the signed-in start.
-  const floorNeeded = wanted('Screen switches') || wanted('Consent web app') || wanted('Shipped bytes');
+  const floorNeeded = wanted('Screen switches') || wanted('Consent web app');
   await section(
     'Cold start, signed in',
     rows,
@@ -122,18 +159,35 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string, se
         baseURL,
         distDir,
         'signed-in',
-        'signed in',
+        'signed in, returning tenant',
         RUNS,
-        seedSession,
+        (phone) => seedReturningSession(phone),
         setLatency,
+        { name: 'signed-in', refresh: false, staticRows: true },
       );
       return starts.signed.rows;
     },
     floorNeeded,
   );
+  await section('Cold start, signed in with a refresh token', rows, async () => {
+    const refreshed = await startSection(
+      browser,
+      baseURL,
+      distDir,
+      'refresh',
+      'signed in with a refresh token, returning tenant (the waits floor refreshes too)',
+      RUNS,
+      (phone) => seedReturningSession(phone, issueRefreshToken()),
+      setLatency,
+      { name: 'refresh', refresh: true, staticRows: false },
+    );
+    return refreshed.rows;
+  });
   await section('Shipped bytes', rows, async () => {
-    // The signed-in start loads the most; the guest's stands in while that one is not built.
-    const start = [starts.signed, starts.guest].find((s) => s && s.drawn !== null);
+    // What a start must load, as a first start after the sign-in has it; a returning tenant's stored notices also
+    // bring the sanitiser before the home (its count is noted).
+    const first = await firstStartFiles(browser, baseURL);
+    const start = first.drawn !== null ? first : [starts.guest].find((s) => s && s.drawn !== null);
     if (!start)
       return [
         {
@@ -146,8 +200,15 @@ async function measureAll(browser: Browser, distDir: string, baseURL: string, se
       ];
     const costs: number[] = [];
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
-      const cost = await scriptCost(browser, baseURL, seedSession, HOME_MARK).catch(() => null);
+      const cost = await scriptCost(browser, baseURL, seedFirstSession, HOME_MARK).catch(() => null);
       if (cost !== null) costs.push(cost);
+    }
+    const returning = starts.signed;
+    if (returning?.drawn != null) {
+      const bytes = await shippedBytes(distDir, startFiles(returning.startFiles, baseURL, returning.drawn));
+      lines.push(
+        `A returning tenant's start loads ${(bytes.js.gzip / 1024).toFixed(1)} kB of JavaScript (gzip) before the home: ${bytes.js.files.join(', ')}`,
+      );
     }
     return bytesRows(distDir, baseURL, start, extra, lines, median(costs));
   });
@@ -204,11 +265,19 @@ async function main(): Promise<void> {
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const baseURL = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
   server.ctx.appOrigins = [baseURL];
+  // Refresh tokens as a sign-in leaves them, one per seeded start (each refresh spends the one it presents).
+  const clientId = testClientId();
+  let issued = 0;
+  const issueRefreshToken = () => {
+    const token = `rt_bench_${++issued}_${started}`;
+    oauthState(server.ctx).refreshTokens.set(token, { clientId, username: BENCH_ACCOUNT });
+    return token;
+  };
   const browser = await launchBrowser();
   const chromiumVersion = browser.version();
   let measured: Awaited<ReturnType<typeof measureAll>>;
   try {
-    measured = await measureAll(browser, distDir, baseURL, (ms) => (latency = ms));
+    measured = await measureAll(browser, distDir, baseURL, (ms) => (latency = ms), issueRefreshToken);
   } finally {
     await browser.close().catch(() => undefined);
     await server.app.close();

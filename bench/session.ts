@@ -21,12 +21,25 @@ const STORAGE = {
 export const ONE_CONTRACT_ACCOUNT = ACCOUNTS.flatmate.username;
 
 /**
- * Seeds a signed-in session (what a finished sign-in leaves in the credential store) and then swaps in a new page
- * of the same context, which has not run the app yet: the next load is a cold start of a signed-in tenant, as cold
- * as the floor's.
+ * A first start after a sign-in: the session in the credential store and nothing else stored, in a new page of the
+ * same context, which has not run the app yet.
  */
-export async function seedSession(phone: PhonePage): Promise<void> {
+export async function seedFirstSession(phone: PhonePage): Promise<void> {
   await signInAs(phone.page, BENCH_ACCOUNT, { fireReady: false, storage: STORAGE });
+  await freshPage(phone);
+}
+
+/**
+ * A returning tenant: a session seeded and started once to its home (so the tenant record and the start data are
+ * stored), with `refreshToken` also a refresh token; then a new page of the same context, as cold as the floor's.
+ */
+export async function seedReturningSession(phone: PhonePage, refreshToken?: string): Promise<void> {
+  if (!(await startSignedIn(phone))) throw new Error('no signed-in home screen to return to');
+  if (refreshToken)
+    await phone.page.evaluate(
+      (token) => window.__tenvira.credentials.set('refresh_token', token),
+      refreshToken,
+    );
   await freshPage(phone);
 }
 

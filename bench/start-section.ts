@@ -3,7 +3,8 @@ import { openPhonePage, type PhonePage } from './emulation';
 import { saveFloor } from './floor';
 import type { Row } from './report';
 import { median } from './stats';
-import { alternatingStarts, measureStart, type StartRun } from './startup';
+import { alternatingStarts, measureStart, type StartPair, type StartRun } from './startup';
+import { recordStartRequests, saveWaitsFloor, type RecordedRequest } from './waits-floor';
 
 export interface StartSectionResult {
   rows: Row[];
@@ -23,8 +24,25 @@ export type SetLatency = (ms: number) => void;
 
 /** The most round trips in series the start may wait for, by the screen it reaches. */
 const TRIPS_GOAL: Record<string, number> = { home: 2, login: 0 };
-/** The most the start may take, to its first frame, against its floor. */
-const START_GOAL = 1.8;
+/**
+ * The most a start may take, to its first frame, against its floor: the guest's against the static login; the
+ * signed-in start against the waits floor, without and with the added latency (the static home paints before any
+ * server could answer, so it bounds nothing the start can reach).
+ */
+const GUEST_GOAL = 1.5;
+const WAITS_GOAL = 1.5;
+const WAITS_LATENCY_GOAL = 1.25;
+/** The home with every picture above the fold drawn, against the static home's. */
+const VISUAL_GOAL = 1.5;
+
+export interface WaitsOptions {
+  /** The floor's name; with `refresh` also its refresh. */
+  name: string;
+  /** Records the OAuth token endpoint the app's start calls, for the floor's own refresh. */
+  refresh: boolean;
+  /** Measure against the static home too (the guest has no waits floor). */
+  staticRows: boolean;
+}
 
 /**
  * One kind of cold start (guest or signed in): a first start that also saves its screen as the floor page,
@@ -41,12 +59,26 @@ export async function startSection(
   runs: number,
   prepare: (phone: PhonePage) => Promise<void>,
   setLatency: SetLatency,
+  waits?: WaitsOptions,
 ): Promise<StartSectionResult> {
   const group = `Cold start, ${label}`;
+  let stopRecording: (() => RecordedRequest[]) | null = null;
+  let tokenEndpoint: { url: string; clientId: string } | null = null;
   const appStart = async (keep?: (phone: PhonePage, run: StartRun) => Promise<void>): Promise<StartRun> => {
     const phone = await openPhonePage(browser, baseURL);
     try {
       await prepare(phone);
+      if (keep && waits) {
+        stopRecording = recordStartRequests(phone.page);
+        phone.page.on('request', (request) => {
+          const url = new URL(request.url());
+          if (url.pathname.endsWith('/oauth2/api/v1/token'))
+            tokenEndpoint = {
+              url: url.origin + url.pathname,
+              clientId: url.searchParams.get('client_id') ?? '',
+            };
+        });
+      }
       const run = await measureStart(phone, '/');
       if (keep) await keep(phone, run);
       return run;
@@ -76,19 +108,60 @@ export async function startSection(
       floorPath: '',
     };
   }
+  const reached = first.screen === 'home' ? 'home' : `"${first.screen}"`;
+  const rows: Row[] = [];
+  if (waits) {
+    const requests = stopRecording ? (stopRecording as () => RecordedRequest[])() : [];
+    if (waits.refresh && !tokenEndpoint) throw new Error('the start refreshed no token');
+    const waitsPath = saveWaitsFloor(
+      distDir,
+      floorPath,
+      waits.name,
+      requests,
+      waits.refresh ? tokenEndpoint : null,
+    );
+    const floorStart = async (phone: PhonePage) => {
+      await prepare(phone);
+      phone.page.on('console', (message) => {
+        if (message.type() === 'error') console.error(message.text());
+      });
+    };
+    const fast = await alternatingStarts(browser, baseURL, () => appStart(), waitsPath, runs, 1, floorStart);
+    const latent = await withLatency(setLatency, ADDED_LATENCY_MS, () =>
+      alternatingStarts(browser, baseURL, () => appStart(), waitsPath, runs, 1, floorStart),
+    );
+    rows.push(
+      waitsRow(group, `to the first frame of the ${reached} ÷ waits floor`, fast, WAITS_GOAL),
+      waitsRow(
+        group,
+        `the same, ${ADDED_LATENCY_MS} ms added to every server answer`,
+        latent,
+        WAITS_LATENCY_GOAL,
+      ),
+    );
+    if (!waits.staticRows)
+      return { rows, screen: first.screen, startFiles: resources, drawn: first.drawn, floorPath };
+  }
   const pairs = await alternatingStarts(browser, baseURL, () => appStart(), floorPath, runs);
   const slow = await latencyPairs(() => appStart(), setLatency, runs);
   const screens = [...new Set(pairs.map((p) => p.app.screen))].join(', ');
-  const reached = first.screen === 'home' ? 'home' : `"${first.screen}"`;
-  const rows: Row[] = [
+  rows.push(
     {
       group,
-      label: `to the first frame of the ${reached} (the paint of its text)`,
+      label: `to the first frame of the ${reached} ÷ its static copy (the paint of its text)`,
       unit: 'ms',
       app: pairs.map((p) => p.app.frame),
       floor: pairs.map((p) => p.floor.frame),
-      goal: START_GOAL,
+      goal: waits ? undefined : GUEST_GOAL,
       note: screens !== first.screen ? `screens reached: ${screens}` : undefined,
+    },
+    {
+      group,
+      label: `visually complete (every picture above the fold drawn) ÷ its static copy`,
+      unit: 'ms',
+      app: pairs.map((p) => p.app.visual),
+      floor: pairs.map((p) => p.floor.visual),
+      goal: first.screen === 'home' ? VISUAL_GOAL : undefined,
     },
     {
       group,
@@ -127,8 +200,30 @@ export async function startSection(
       floor: pairs.map((p) => p.floor.longTasks),
       noRatio: true,
     },
-  ];
+  );
   return { rows, screen: first.screen, startFiles: resources, drawn: first.drawn, floorPath };
+}
+
+function waitsRow(group: string, label: string, pairs: StartPair[], goal: number): Row {
+  const screens = [...new Set(pairs.map((p) => p.app.screen))].join(', ');
+  return {
+    group,
+    label,
+    unit: 'ms',
+    app: pairs.map((p) => p.app.frame),
+    floor: pairs.map((p) => p.floor.frame),
+    goal,
+    note: screens !== 'home' ? `screens reached: ${screens}` : undefined,
+  };
+}
+
+async function withLatency<T>(setLatency: SetLatency, ms: number, run: () => Promise<T>): Promise<T> {
+  setLatency(ms);
+  try {
+    return await run();
+  } finally {
+    setLatency(0);
+  }
 }
 
 /**

@@ -21,6 +21,8 @@ export interface StartRun {
   fcp: number | null;
   /** Sum over 50 ms of each long task until `drawn`. */
   longTasks: number | null;
+  /** Visually complete: the first frame, or the drawing of the last picture above the fold when that came later. */
+  visual: number | null;
 }
 
 /** The time of a performance entry (a mark, a paint), waiting up to `timeout` for it; null when it does not come. */
@@ -93,7 +95,15 @@ export async function measureStart(
     }
   }
   if (drawn === null)
-    return { screen: null, drawn: null, frame: null, afterMark: null, fcp: null, longTasks: null };
+    return {
+      screen: null,
+      drawn: null,
+      frame: null,
+      afterMark: null,
+      fcp: null,
+      longTasks: null,
+      visual: null,
+    };
   await nextFrame(page);
   const seen = await probes(page);
   const afterMark = (screen === 'home' ? seen.markFrames[HOME_MARK] : seen.drawn[0]?.frame) ?? null;
@@ -101,9 +111,27 @@ export async function measureStart(
   await page.waitForTimeout(300);
   // Content that fades in paints late: wait for the entry rather than read it once.
   const fcp = await entryTime(page, 'paint', 'first-contentful-paint', 2000);
+  await picturesAboveTheFold(page);
   const data = await probes(page);
   const frame = data.painted ?? afterMark;
-  return { screen, drawn, frame, afterMark, fcp, longTasks: longTaskTotal(data.longTasks, drawn) };
+  const visual = frame === null ? null : Math.max(frame, data.pictures ?? 0);
+  return { screen, drawn, frame, afterMark, fcp, longTasks: longTaskTotal(data.longTasks, drawn), visual };
+}
+
+/** Waits (up to 3 s) until every picture of the main area that lies in the window has loaded, and a frame after. */
+async function picturesAboveTheFold(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const inView = (img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      return (
+        box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+      );
+    };
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('#main img')].filter(inView);
+    const until = new Promise((resolve) => setTimeout(resolve, 3000));
+    await Promise.race([until, Promise.all(pictures.map((img) => img.decode().catch(() => undefined)))]);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
+  });
 }
 
 export interface StartPair {
@@ -122,10 +150,12 @@ export async function alternatingStarts(
   floorPath: string,
   runs: number,
   warmups = 1,
+  prepareFloor?: (phone: PhonePage) => Promise<void>,
 ): Promise<StartPair[]> {
   const floorStart = async () => {
     const phone = await openPhonePage(browser, baseURL);
     try {
+      if (prepareFloor) await prepareFloor(phone);
       return await measureStart(phone, floorPath, { markOnly: true });
     } finally {
       await phone.close();

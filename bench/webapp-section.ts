@@ -201,11 +201,23 @@ async function sheetTexts(screen: FlatScreen): Promise<string[]> {
  * The fair floor of a showing: the partner's read, then step 1 as static markup in the same phone screen, with
  * the element's sheets and the sizes the screen sets, timed to the end of the frame that shows it.
  */
-async function floorShowing(page: Page, screen: FlatScreen, requests: ReplayedRequest[]): Promise<number> {
+async function floorShowing(
+  page: Page,
+  screen: FlatScreen,
+  requests: ReplayedRequest[],
+  coldSheets?: string[],
+): Promise<number> {
   return page.evaluate(
-    ({ html, cls, styles, requests }) =>
+    ({ html, cls, styles, requests, coldSheets }) =>
       new Promise<number>((resolve) => {
         const start = performance.now();
+        // A first showing parses its sheets too, as the page has none of them yet.
+        if (coldSheets)
+          window.__benchSheets = coldSheets.map((text) => {
+            const sheet = new CSSStyleSheet();
+            sheet.replaceSync(text);
+            return sheet;
+          });
         void Promise.all(
           requests.map((r) =>
             fetch(r.url, { method: r.method, headers: r.headers, body: r.body ?? undefined }).then((a) =>
@@ -224,15 +236,77 @@ async function floorShowing(page: Page, screen: FlatScreen, requests: ReplayedRe
           window.__benchFrameEnd!((t) => resolve(t - start));
         });
       }),
-    { ...screen, requests },
+    { ...screen, requests, coldSheets },
   );
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * The contact-data screen against its floor (its drawn markup put into the floor page), and the heap after the
- * screen was opened and left ten times, against the heap before (after the bundle's load and the timed showings).
+ * A first showing as a tenant comes to it: the account screen ("Kundenkonto") first, read for a moment (while the
+ * element may be built ahead), then the tap on "Kontaktdaten bearbeiten".
+ */
+async function firstShowing(phone: PhonePage): Promise<number> {
+  const { page, cdp } = phone;
+  await settle('home', cdp);
+  await installFrameEnd(page, MARK);
+  await runAction(page, 'tenant_action');
+  await page.waitForFunction(() => document.body.classList.contains('tenant'), undefined, {
+    timeout: 10_000,
+  });
+  await page
+    .waitForFunction(
+      () => !!document.querySelector('qx-consentmanagement')?.shadowRoot?.querySelector('qx-customer-data'),
+      undefined,
+      { timeout: 10_000, polling: 200 },
+    )
+    .catch(() => undefined);
+  await settle('tenant', cdp);
+  return openContactData(page);
+}
+
+/** The first showing's floor: a fresh page with the home's static copy, its sheets parsed in the timed part. */
+async function coldFloorShowing(
+  browser: Browser,
+  baseURL: string,
+  floorPath: string,
+  markup: FlatScreen,
+  tunnel: ReplayedRequest[],
+  sheets: string[],
+): Promise<number> {
+  const cold = await openPhonePage(browser, baseURL);
+  try {
+    await cold.page.goto(floorPath);
+    await installFrameEnd(cold.page);
+    await settle('home', cold.cdp);
+    return await floorShowing(cold.page, markup, tunnel, sheets);
+  } finally {
+    await cold.close();
+  }
+}
+
+/** Another tenant session's first showing, in a fresh page. */
+async function freshFirstShowing(
+  browser: Browser,
+  baseURL: string,
+  startSignedIn: (phone: PhonePage) => Promise<boolean>,
+): Promise<number | null> {
+  const other = await openPhonePage(browser, baseURL);
+  try {
+    if (!(await startSignedIn(other))) return null;
+    return await firstShowing(other);
+  } finally {
+    await other.close();
+  }
+}
+
+/** The first showings are few: each takes a fresh signed-in page. */
+const FIRST_SHOWINGS = 5;
+
+/**
+ * The contact-data screen against its floor (its drawn markup put into the floor page), first and later showings,
+ * and the heap after the screen was opened and left ten times, against the heap before (after the bundle's load
+ * and the timed showings).
  */
 export async function webAppSection(
   browser: Browser,
@@ -247,8 +321,6 @@ export async function webAppSection(
     if (!(await startSignedIn(phone))) throw new Error('no signed-in home screen');
     if (floor && floorPath) await floor.page.goto(floorPath);
     const { page, cdp } = phone;
-    await settle('home', cdp);
-    await installFrameEnd(page, MARK);
     if (floor) await installFrameEnd(floor.page);
     // The fair floor also asks the tunnel for the partner, as the element does before it draws step 1.
     const tunnel: ReplayedRequest[] = [];
@@ -261,16 +333,25 @@ export async function webAppSection(
       tunnel.push({ url: request.url(), method: request.method(), headers, body: request.postData() });
     };
     page.on('request', record);
-    const first = await openContactData(page);
+    const firstApp: (number | null)[] = [await firstShowing(phone)];
     page.off('request', record);
     const markup = await flattenedScreen(page);
     // Without the element's sheets the floor would draw an unstyled step 1, not the one the tenant sees.
     if (!markup.sheets.length && !markup.adopted.length)
       throw new Error("the element's sheets were not found");
+    const sheets = await sheetTexts(markup);
     await runAction(page, 'tenant_action');
     await settle('tenant', cdp);
-    if (floor) {
-      await prepareFloor(floor.page, await sheetTexts(markup));
+    const firstFloor: number[] = [];
+    if (floor && floorPath) {
+      // App and floor in alternation, the order flipped each time.
+      for (let i = 0; i < FIRST_SHOWINGS; i++) {
+        const cold = () => coldFloorShowing(browser, baseURL, floorPath, markup, tunnel, sheets);
+        if (i > 0 && i % 2 === 1) firstApp.push(await freshFirstShowing(browser, baseURL, startSignedIn));
+        firstFloor.push(await cold());
+        if (i > 0 && i % 2 === 0) firstApp.push(await freshFirstShowing(browser, baseURL, startSignedIn));
+      }
+      await prepareFloor(floor.page, sheets);
       // As the app's first showing, the floor's first one warms its caches and is not counted.
       await floorShowing(floor.page, markup, tunnel);
     }
@@ -303,18 +384,20 @@ export async function webAppSection(
     return [
       {
         group,
-        label: 'tenantWeb_action → first step drawn, first showing (loads the bundle)',
+        label: '"Kontaktdaten bearbeiten" → step 1 drawn, first showing (from "Kundenkonto")',
         unit: 'ms',
-        app: [first],
-        noRatio: true,
+        app: firstApp,
+        floor: floor ? firstFloor : undefined,
+        goal: 1.5,
+        note: "floor: a fresh page, the partner's read, then step 1 static in a shadow root with its sheets parsed",
       },
       {
         group,
-        label: 'tenantWeb_action → first step drawn, later showings',
+        label: '"Kontaktdaten bearbeiten" → step 1 drawn, later showings',
         unit: 'ms',
         app,
         floor: floor ? floorTimes : undefined,
-        goal: 1.5,
+        goal: 1.3,
         note: `median ${median(app).toFixed(0)} ms; floor: the partner's read, then step 1 static with the element's sheets`,
       },
       { group, label: 'JS heap after the timed showings and three more', unit: 'MB', app: [before] },

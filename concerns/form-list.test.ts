@@ -48,7 +48,9 @@ describe('feature entry points', () => {
       await settled();
       expect(document.body.classList.contains(cls)).toBe(true);
       expect(document.querySelector('h1')?.textContent).toBe(tab);
-      expect(document.querySelector('[aria-current="page"] img')?.getAttribute('alt')).toBe(tab);
+      expect(document.querySelector('[aria-current="page"] [role="img"]')?.getAttribute('aria-label')).toBe(
+        tab,
+      );
 
       document.body.className = 'home';
       state.isnotInactiveTenant = false;

@@ -6,6 +6,7 @@
 import { platform } from '../platform';
 import { registerActions, runAction } from './actions';
 import { pingTest } from './maintenance';
+import { loadPurifier } from './purifier';
 import { firstRecord, privacyPending, readTenant, type TenantRecord } from './tenant';
 import { initialPasswordExpired } from './initial-password-check';
 import {
@@ -43,6 +44,7 @@ import { state } from './state';
 import { endSession } from './session-end';
 import { storage, type StorageKey } from './storage';
 import { storeAnswer } from './store-answer';
+import { afterFirstScreen, sendQueued } from './start-after-frame';
 
 /** Delay after the keyboard is shown before the focused field is scrolled into view. */
 const KEYBOARD_SCROLL_DELAY_MS = 50;
@@ -189,10 +191,14 @@ function normalStart(showLoginScreen: boolean): void {
     survey_call(),
     contests_call(),
   ]);
-  appwebsite_call();
-  faqnew_call();
-  updatepressure_call_dashboard();
-  offersnew_call();
+  const early = earlyBuildingNews();
+  // A returning tenant's home shows the stored notices, which wait for the sanitiser: it loads while the answers come.
+  if (nonEmpty('tenant_news') || nonEmpty('downtimes')) loadPurifier().catch(() => undefined);
+  // A list stored by an earlier start serves the first screen; a missing one may still come in time for it.
+  for (const [send, keys] of UNAWAITED) {
+    if (keys.every((key) => storage.has(key))) afterFirstScreen(send);
+    else send();
+  }
 
   awaited.then(
     ([marketplace, news, tenant, survey, contests]) => {
@@ -206,7 +212,7 @@ function normalStart(showLoginScreen: boolean): void {
       // The home waits for the building news: on the usual way they go out before the answers are stored and the
       // shell is built, which need nothing of them.
       const passwordExpired = initialPasswordExpired(record, new Date());
-      const homeRequests = passwordExpired || privacyPending(record) ? null : sendHomeRequests(record);
+      const homeRequests = passwordExpired || privacyPending(record) ? null : sendHomeRequests(record, early);
       storage.setJSON('tenant', tenant);
       storage.setJSON('marketplace_api', marketplace);
       storage.setJSON('newsBe', news);
@@ -220,12 +226,40 @@ function normalStart(showLoginScreen: boolean): void {
   );
 }
 
-/** The usage report and the building news of a start on its way to the home; the news, once stored. */
-function sendHomeRequests(record: TenantRecord): Promise<unknown> {
-  report(LOG_useAppFunction, FUNC_start);
+/** The start requests no screen waits for, with the keys their answers are stored under. */
+const UNAWAITED: [send: () => void, keys: StorageKey[]][] = [
+  [appwebsite_call, ['bulletin', 'marketplaceALL']],
+  [faqnew_call, ['faq']],
+  [updatepressure_call_dashboard, ['updatepressure']],
+  [offersnew_call, ['marketplace']],
+];
+
+interface EarlyNews {
+  filter: string;
+  news: Promise<unknown>;
+}
+
+/**
+ * A returning tenant's building news go out beside the start requests, with the stored record's building filter:
+ * the home waits for them, and the fresh record almost always asks for the same.
+ */
+function earlyBuildingNews(): EarlyNews | null {
+  const stored = readTenant();
+  if (!stored || privacyPending(stored) || initialPasswordExpired(stored, new Date())) return null;
+  const filter = buildingFilter(stored);
+  return { filter: JSON.stringify(filter), news: fetchBuildingNews(filter) };
+}
+
+/**
+ * The building news of a start on its way to the home (the early ones when the fresh record asks for the same,
+ * else sent now), once stored; the usage report and the "more news" after the first screen.
+ */
+function sendHomeRequests(record: TenantRecord, early: EarlyNews | null = null): Promise<unknown> {
   const filter = buildingFilter(record);
-  const news = storeAnswer('newsBe', fetchBuildingNews(filter));
-  void storeAnswer('bulletinmore', fetchMoreBuildingNews(filter));
+  const sent = early && early.filter === JSON.stringify(filter) ? early.news : fetchBuildingNews(filter);
+  const news = storeAnswer('newsBe', sent);
+  afterFirstScreen(() => report(LOG_useAppFunction, FUNC_start));
+  afterFirstScreen(() => void storeAnswer('bulletinmore', fetchMoreBuildingNews(filter)));
   return news;
 }
 
@@ -240,6 +274,7 @@ function signedInStart(
   homeRequests: Promise<unknown> | null = null,
 ): void {
   if (!passwordSettled && initialPasswordExpired(record, new Date())) {
+    sendQueued();
     platform.dialogs.hideSpinner();
     // The questions load only when asked; without them the start goes on as after the question.
     void import('./initial-password').then(

@@ -23,6 +23,7 @@ import { render, type TemplateId } from '../templates';
 import Handlebars from '../templates/runtime';
 import sidenavTemplate from '../templates/template-sidenav.hbs';
 import { initCalcHeightBox } from './scroll-fit';
+import { screenShown } from './start-after-frame';
 import { checkConnection } from '../templates/helpers';
 import { LL } from '../lang';
 import './header';
@@ -82,6 +83,7 @@ export function show_page(html: string, bodyClass: string, view = ''): void {
   document.body.classList.remove('hide');
   if (!checkConnection()) document.getElementById('btnSubmit')?.classList.add('disabled');
   arrive(bodyClass, view);
+  screenShown();
 }
 
 /**
@@ -181,6 +183,7 @@ export interface FooterTab {
   name: string;
   /** The name as the tab shows it, with soft hyphens between its syllables, where large text may break it. */
   label: string;
+  /** The tab's picture, a shape of the tab bar's sheet: the marked one ends in "A". */
   icon: string;
   /** The registered action the tab runs; null for an inert tab. */
   action: string | null;
@@ -256,7 +259,7 @@ export function footerTabs(screen: TemplateId, tenant: unknown): FooterTab[] {
     id: tab.id,
     name: tabName(tab),
     label: tab.label,
-    icon: `images/homescreen/${tab.picture}${tab.id === marked ? 'A' : ''}.svg`,
+    icon: `${tab.picture}${tab.id === marked ? 'A' : ''}`,
     action: tabAction(footer.guard, screen, tab, tenant),
     marked: tab.id === marked,
     classes: tab.id === marked ? 'footerBar-tab is-marked' : 'footerBar-tab',

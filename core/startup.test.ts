@@ -83,6 +83,17 @@ describe('getNewOauthToken', () => {
   });
 
   it.each([
+    ['"undefined"', 'undefined', init_index],
+    ['"true"', 'true', init_index_isInactive],
+  ])('with the flag %s starts as soon as the answer is in, without a pause', async (_n, flag, entry) => {
+    creds.set('is_inactive', flag);
+    postQuery.mockResolvedValue({ status: 200, data: '{"access_token":"at1","refresh_token":"rt1"}' });
+    getNewOauthToken();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(entry).toHaveBeenCalledWith(true, true);
+  });
+
+  it.each([
     ['no access_token', '{"refresh_token":"rt2"}', 'rt2'],
     ['a body that is not JSON', '<html>', 'old-refresh'],
   ])('with %s stores nothing absent, alerts and still starts', async (_n, data, refresh) => {

@@ -83,6 +83,8 @@ export function onResume(): void {
 }
 
 let touchGuardInstalled = false;
+/** The link read of the ready event, which the start after a token refresh waits for in place of a pause. */
+let readyLinkRead: Promise<unknown> = Promise.resolve();
 
 /** Runs once per process start when the platform is ready. */
 export function onDeviceReady(): void {
@@ -107,6 +109,7 @@ export function onDeviceReady(): void {
   }, 1000);
   // Read now, routed when a screen asks for it; the session start after the ready event waits for it.
   const linkRead = init_deeplink();
+  readyLinkRead = linkRead;
   const refreshToken = platform.credentials.get('refresh_token');
   if (refreshToken && refreshToken.length > 5) setTimeout(getNewOauthToken, 0);
   else startSwitch(START_PAUSE_MS, linkRead);
@@ -186,7 +189,8 @@ export function getNewOauthToken(): void {
           logLine('token refresh done');
           credentials.set('otoken', tokens.access);
         }
-        startSwitch(0);
+        // Nothing else waits behind the splash: the session starts once the link read has settled.
+        startSwitch(0, readyLinkRead);
       },
       () => {
         logLine('token refresh: no answer');

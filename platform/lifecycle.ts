@@ -19,8 +19,9 @@ export interface LifecycleService {
 const BUILT_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '0.0.0';
 
 /**
- * The browser's life cycle. Ready fires once after the page has loaded and every start-up gate (the credential
- * store's load) has settled; `holdReady` keeps it back until `fireReady()` (test control, `?manualReady=1`).
+ * The browser's life cycle. Ready fires once the page is parsed and its entry has run (as a phone shell's ready
+ * does; pictures such as the splash need not have loaded) and every start-up gate (the credential store's load)
+ * has settled; `holdReady` keeps it back until `fireReady()` (test control, `?manualReady=1`).
  * Resume is the page becoming visible again. A browser has no back key: `pressBack()` stands in for it.
  */
 export class BrowserLifecycle implements LifecycleService {
@@ -35,8 +36,8 @@ export class BrowserLifecycle implements LifecycleService {
 
   constructor(options: { holdReady?: boolean } = {}) {
     if (!options.holdReady) {
-      if (document.readyState === 'complete') setTimeout(() => this.fireReady(), 0);
-      else window.addEventListener('load', () => this.fireReady(), { once: true });
+      if (document.readyState !== 'loading') setTimeout(() => this.fireReady(), 0);
+      else document.addEventListener('DOMContentLoaded', () => this.fireReady(), { once: true });
     }
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') this.fireResume();

@@ -271,6 +271,12 @@ test.describe('on a wide window', () => {
     page,
   }) => {
     await home(page);
+    // The tab bar's pictures are shapes of its sheet: the news pictures are the ones to look at, once loaded.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#main img')].some(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
     const layout = await page.evaluate(() => {
       const box = (el: Element | null) => el!.getBoundingClientRect();
       const pictures = [...document.querySelectorAll<HTMLImageElement>('#main img')]
@@ -279,7 +285,14 @@ test.describe('on a wide window', () => {
         .map((img) => {
           const shown = img.getBoundingClientRect();
           return Math.abs(shown.width / shown.height - img.naturalWidth / img.naturalHeight);
-        });
+        })
+        // The tab bar's pictures are square shapes of its sheet.
+        .concat(
+          [...document.querySelectorAll('#footerBar [role="img"]')].map((icon) => {
+            const shown = icon.getBoundingClientRect();
+            return Math.abs(shown.width / shown.height - 1);
+          }),
+        );
       return {
         main: box(document.getElementById('main')),
         bar: box(document.getElementById('footerBar')),

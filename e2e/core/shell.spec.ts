@@ -18,11 +18,14 @@ async function tabBar(page: Page) {
   const bar = page.locator('#footerBar');
   await expect(bar).toBeVisible();
   return bar.locator('.footerBar-tab').evaluateAll((tabs) =>
-    tabs.map((tab) => ({
-      name: tab.querySelector('img')?.getAttribute('alt'),
-      src: tab.querySelector('img')?.getAttribute('src'),
-      current: tab.getAttribute('aria-current'),
-    })),
+    tabs.map((tab) => {
+      const icon = tab.querySelector('[role="img"]');
+      return {
+        name: icon?.getAttribute('aria-label'),
+        picture: /footerBar-icon--(\S+)/.exec(icon?.className ?? '')?.[1],
+        current: tab.getAttribute('aria-current'),
+      };
+    }),
   );
 }
 
@@ -47,9 +50,13 @@ test.describe('footer tab bar', () => {
     await expect.poll(() => bodyClass(page), { timeout: 15_000 }).toContain('login');
     const tabs = await tabBar(page);
     expect(tabs.map((t) => t.name)).toEqual(TAB_NAMES);
-    expect(tabs[0]).toMatchObject({ src: 'images/homescreen/icon_homeA.svg', current: 'page' });
+    expect(tabs[0]).toMatchObject({ picture: 'icon_homeA', current: 'page' });
     expect(tabs.slice(1).map((t) => t.current)).toEqual(['false', 'false', 'false', 'false']);
-    await expect(page.locator('#footerBar img').first()).toHaveJSProperty('complete', true);
+    // The pictures come with the tab bar's sheet: drawn in its first frame, with no request of their own.
+    await expect(page.locator('#footerBar [role="img"]').first()).toHaveCSS(
+      'background-image',
+      /^url\("data:image\/svg\+xml,/,
+    );
 
     for (const name of TAB_NAMES.slice(1)) {
       await tab(page, name).click();
@@ -64,21 +71,21 @@ test.describe('footer tab bar', () => {
 
   test('signed in: each tab opens its area, whose tab is then marked', async ({ page }) => {
     await signedInHome(page);
-    expect((await tabBar(page))[0].src).toBe('images/homescreen/icon_homeA.svg');
+    expect((await tabBar(page))[0].picture).toBe('icon_homeA');
     for (const [name, screenClass, picture] of [
-      ['Anliegen', 'formlist', 'icon_anliegenA.svg'],
-      ['Mietkosten', 'costs', 'icon_costsA.svg'],
-      ['Kundenkonto', 'tenant', 'icon_tenantdataA.svg'],
-      ['Schäden', 'defectlist', 'icon_defectA.svg'],
-      ['Start', 'home', 'icon_homeA.svg'],
+      ['Anliegen', 'formlist', 'icon_anliegenA'],
+      ['Mietkosten', 'costs', 'icon_costsA'],
+      ['Kundenkonto', 'tenant', 'icon_tenantdataA'],
+      ['Schäden', 'defectlist', 'icon_defectA'],
+      ['Start', 'home', 'icon_homeA'],
     ]) {
       await tab(page, name).click();
       // The rent screen asks first which of the two contracts to show.
       if (screenClass === 'costs') await chooseFirstContract(page);
       await expect.poll(() => bodyClass(page)).toBe(`animated fadeIn ${screenClass}`);
       const tabs = await tabBar(page);
-      expect(tabs.filter((t) => t.current === 'page').map((t) => [t.name, t.src])).toEqual([
-        [name, `images/homescreen/${picture}`],
+      expect(tabs.filter((t) => t.current === 'page').map((t) => [t.name, t.picture])).toEqual([
+        [name, picture],
       ]);
     }
   });

@@ -37,8 +37,13 @@ test.describe('splash by window size', () => {
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([390, 762]);
   });
 
-  test("on a phone the picture comes in a modern format, sharp at the phone's pixel ratio", async ({ browser }) => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.625 });
+  test("on a phone the picture comes in a modern format, sharp at the phone's pixel ratio", async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      deviceScaleFactor: 2.625,
+    });
     const page = await context.newPage();
     await openHeld(page);
     const shown = await page.locator('#splash-image-change').evaluate(async (img: HTMLImageElement) => {
@@ -87,25 +92,28 @@ test.describe('OAuth token refresh at start-up', () => {
     expect(api.requests('/oauth2/api/v1/token')).toHaveLength(1);
   });
 
-  test('after a refresh the start follows at once (0 ms)', async ({ page, api }) => {
-    api.script({
-      method: 'POST',
-      path: '/oauth2/api/v1/token',
-      body: { access_token: 'at_2', refresh_token: 'rt_2' },
+  for (const flag of [null, 'undefined']) {
+    test(`after a refresh the start follows at once, without a pause (flag ${flag ?? 'none'})`, async ({
+      page,
+      api,
+    }) => {
+      api.script({
+        method: 'POST',
+        path: '/oauth2/api/v1/token',
+        body: { access_token: 'at_2', refresh_token: 'rt_2' },
+      });
+      await page.clock.install({ time: CLOCK_START });
+      await openHeld(page);
+      await seedCredentials(page, { refresh_token: 'abcdef', ...(flag ? { is_inactive: flag } : {}) });
+      await freezeClock(page);
+      await fireReady(page);
+      await page.clock.runFor(1);
+      await api.waitFor('/oauth2/api/v1/token');
+      // The clock stands still from here: the start waits for no timer behind the splash.
+      await api.waitFor('/api/v1/bulletinV2/');
+      expect(api.requests('/api/v1/bulletinV2/')[0].query.authToken).toBe('at_2');
     });
-    await page.clock.install({ time: CLOCK_START });
-    await openHeld(page);
-    await seedCredentials(page, { refresh_token: 'abcdef' });
-    await freezeClock(page);
-    await fireReady(page);
-    await page.clock.runFor(1);
-    await api.waitFor('/oauth2/api/v1/token');
-    await expect.poll(() => page.evaluate(() => window.__tenvira.credentials.get('otoken'))).toBe('at_2');
-    await page.waitForTimeout(200);
-    expect(api.requests('/api/v1/bulletinV2/')).toHaveLength(0);
-    await page.clock.runFor(1);
-    await api.waitFor('/api/v1/bulletinV2/');
-  });
+  }
 
   test('a refresh token of 5 characters is ignored: no token request, the start follows the link read', async ({
     page,

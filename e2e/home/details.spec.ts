@@ -258,6 +258,8 @@ test('hostile server markup in a news and a FAQ detail runs nothing and loads no
     ...vectors.map((v) => v.payload),
   ].join('\n');
   await tenantHome(page);
+  // The start's "more news" and FAQ answers would otherwise land after the lists below and replace them.
+  await page.waitForLoadState('networkidle');
   await page.evaluate((text) => {
     localStorage.setItem('bulletinmore', JSON.stringify([{ id: 9013, title: text, text }]));
     localStorage.setItem(

@@ -88,6 +88,11 @@ export class ConsentManagementComponent implements OnInit {
   private shown = true;
   /** The partner the current showing reads and writes for. */
   private showingPartner?: string;
+  /**
+   * An element that is hidden when its root is made is built ahead of its first showing (in idle time): step 1
+   * stands, but the partner's read and the reports wait until the element is shown.
+   */
+  protected readonly held = signal(false);
   /** Step 1, which tells the root it is there. */
   protected customerData?: CustomerDataComponent;
 
@@ -113,7 +118,10 @@ export class ConsentManagementComponent implements OnInit {
     elementRoot.attach(host.shadowRoot);
     this.destroyRef.onDestroy(() => elementRoot.detach(host.shadowRoot));
     rootsByHost.set(host, this);
-    rootOpened();
+    if (host.hidden) {
+      this.shown = false;
+      this.held.set(true);
+    } else rootOpened();
     this.destroyRef.onDestroy(() => {
       this.flow.destroy();
       // Dialogs live in the page's overlay container, outside this root's view: they go with it, without a result.
@@ -236,6 +244,7 @@ export class ConsentManagementComponent implements OnInit {
   shownAgain(): void {
     if (this.destroyed || this.shown) return;
     this.shown = true;
+    this.held.set(false);
     // Where the sheet was made only after the element left: not drawn yet, the swap costs no drawing now either.
     adoptPreparedSheet(this.host);
     rootOpened();

@@ -15,7 +15,7 @@ import {
   type SimpleChanges,
 } from '@angular/core';
 import { FormGroup, type AbstractControl } from '@angular/forms';
-import { ReplaySubject, Subscription, forkJoin, type Observable } from 'rxjs';
+import { ReplaySubject, Subscription, forkJoin, map, type Observable } from 'rxjs';
 import {
   DynamicFormFieldComponent,
   FormsUtilitiesService,
@@ -65,6 +65,8 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   readonly triggerSelectPrivacy = input(false);
   readonly triggerSendDataWithEmailOverride = input<'true' | 'false' | undefined>(undefined);
   readonly useCustomC016Matomo = input(false);
+  /** Built ahead of its first showing: it reads and reports nothing until it is shown (`shownAgain`). */
+  readonly held = input(false);
 
   readonly sendConfirm = output<ConsentStepPayload>();
   readonly emailUpdated = output<boolean>();
@@ -195,7 +197,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
 
   ngOnInit(): void {
     this.attached.emit(this);
-    this.support.reportStep('Schritt 1: Kundendaten', this.useCustomC016Matomo());
+    if (!this.held()) this.support.reportStep('Schritt 1: Kundendaten', this.useCustomC016Matomo());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -203,6 +205,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     if (answer === 'true' || answer === 'false') this.sendData(answer);
     else if (changes['triggerReenableSubmitButton']?.currentValue === true && this.skipReenable)
       this.skipReenable = false;
+    else if (changes['triggerReenableSubmitButton']?.currentValue === true && this.held()) this.buildAhead();
     else if (changes['triggerReenableSubmitButton']?.currentValue === true) {
       // The reads go out with the change, so their answer travels while the page draws the loading box.
       const reads = this.startReads();
@@ -307,6 +310,26 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     return answer;
   }
 
+  /**
+   * Built ahead of the first showing: the form is made from the file alone, for no partner yet, while the element
+   * is hidden. The showing's read then fills it as a later showing's does, its inputs kept where they fit.
+   */
+  private buildAhead(): void {
+    const fileAlone = this.support.readFormItems().pipe(map((file): Reads => [file, {} as Partner]));
+    this.loading = stepOneReply(fileAlone)
+      // A failure is the showing's to report: it reads the file again.
+      .subscribe({
+        next: ({ partner, fields, kind }) => {
+          try {
+            this.show(partner, fields, kind, true);
+          } catch {
+            // The showing's own read fills the step, or says that it failed.
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
   loadData(reads: Observable<Reads> = this.startReads()): void {
     this.loading?.unsubscribe();
     this.watching.unsubscribe();
@@ -329,7 +352,12 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.support.reportFailure();
   }
 
-  private show(partner: Partner, fields: FieldDescription[], kind: ChannelComponentKind | undefined): void {
+  private show(
+    partner: Partner,
+    fields: FieldDescription[],
+    kind: ChannelComponentKind | undefined,
+    ahead = false,
+  ): void {
     this.isActiveTenantInApp = !!partner.IsActiveTenantInApp;
     this.showMoreCustomerData = !!partner.HasAdditionalContactData;
     this.moreCustomerData = {};
@@ -360,6 +388,8 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.submitting.set(false);
     this.saveFailed.set(false);
     this.formBuilt.set(true);
+    // Built ahead, the form waits behind the loading box for the showing's partner.
+    if (ahead) return;
     this.contentReady.set(true);
     const kept = this.consent.takeKeptEntries(this.partnerId());
     if (kept) putKeptInPlace(kept, fill.form, fill.channelForms);

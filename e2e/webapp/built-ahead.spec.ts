@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type DevApi } from '../fixtures';
+import { tapAction } from '../support/actions';
+import { signInAs } from '../support/session';
+import { FOUR_STEPS, envelopes, stepOneShown, trackedLabels, uuidOf } from './steps-support';
+
+const id = uuidOf(FOUR_STEPS);
+const partnerReads = (api: DevApi) => envelopes(api).filter((e) => e.extraData === `Partner('${id}')`).length;
+const STEP_1 = 'Schritt 1: Kundendaten';
+
+/** The account screen of a main tenant, whose "Kontaktdaten bearbeiten" the element is built ahead for. */
+async function openAccount(page: Page): Promise<void> {
+  await signInAs(page, FOUR_STEPS.username, { storage: { noMatomo: 'false', onoff2022submit: 'true' } });
+  await expect(page.locator('body')).toHaveClass(/\bhome\b/);
+  await tapAction(page, 'tenant_action');
+  await expect(page.locator('body')).toHaveClass(/\btenant\b/);
+}
+
+/** Waits until the element built ahead stands, its step 1 form made for no partner yet, out of view. */
+async function builtAhead(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const element = document.querySelector<HTMLElement>('qx-consentmanagement');
+    return !!element?.hidden && !!element.shadowRoot?.querySelector('qx-customer-data form input');
+  });
+}
+
+test.describe('the consent element built ahead on the account screen', () => {
+  test('holds back the partner’s read and its reports until "Kontaktdaten bearbeiten" shows it', async ({
+    page,
+    api,
+  }) => {
+    await openAccount(page);
+    await builtAhead(page);
+    await page.waitForLoadState('networkidle');
+    expect(partnerReads(api)).toBe(0);
+    expect(trackedLabels(api)).not.toContain(STEP_1);
+    await expect(page.locator('qx-consentmanagement')).toBeHidden();
+
+    await tapAction(page, 'tenantWeb_action');
+    const form = await stepOneShown(page);
+    // The showing's read fills the form built ahead.
+    await expect(form.getByLabel('E-Mail-Adresse:')).toHaveValue(FOUR_STEPS.tenant.email as string);
+    expect(partnerReads(api)).toBe(1);
+    await expect.poll(() => trackedLabels(api)).toEqual([STEP_1]);
+    // The one element of the page is the one built ahead, now in the screen's frame.
+    await expect(page.locator('qx-consentmanagement')).toHaveCount(1);
+    await expect(page.locator('#main qx-consentmanagement')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('contact-data.png') });
+
+    // A later showing fills the inputs of the first again, as after a first showing of its own.
+    await form
+      .getByLabel('E-Mail-Adresse:')
+      .evaluate((box) => ((box as Element & { shownBefore?: boolean }).shownBefore = true));
+    await tapAction(page, 'tenant_action');
+    await expect(page.locator('body')).toHaveClass(/\btenant\b/);
+    await tapAction(page, 'tenantWeb_action');
+    const again = await stepOneShown(page);
+    await expect(again.getByLabel('E-Mail-Adresse:')).toHaveValue(FOUR_STEPS.tenant.email as string);
+    expect(
+      await again
+        .getByLabel('E-Mail-Adresse:')
+        .evaluate((box) => (box as Element & { shownBefore?: boolean }).shownBefore),
+    ).toBe(true);
+  });
+
+  test('a tenant who goes elsewhere first keeps the one element, still unread, for a later tap', async ({
+    page,
+    api,
+  }) => {
+    await openAccount(page);
+    await builtAhead(page);
+    await tapAction(page, 'dashboard_action');
+    await expect(page.locator('body')).toHaveClass(/\bhome\b/);
+    await tapAction(page, 'tenant_action');
+    await expect(page.locator('body')).toHaveClass(/\btenant\b/);
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('qx-consentmanagement')).toHaveCount(1);
+    expect(partnerReads(api)).toBe(0);
+
+    await tapAction(page, 'tenantWeb_action');
+    await stepOneShown(page);
+    expect(partnerReads(api)).toBe(1);
+  });
+});
