@@ -18,7 +18,6 @@ import {
   type Type,
 } from '@angular/core';
 import { ElementRoot } from '../kit/services/navigation/element-root';
-import { BackKeys } from '../kit/services/navigation/back-key';
 import { ODataService } from '../kit/services/odata/odata.service';
 import { TranslatePipe } from '../kit/services/translate/translate-pipes';
 import { TranslateService } from '../kit/services/translate/translate.service';
@@ -101,6 +100,12 @@ export class ConsentManagementComponent implements OnInit {
   /** The step the focus was last moved for; the first showing leaves the focus where the host screen put it. */
   private focusedStep = this.flow.step();
 
+  /** The e-mail panel closed by the back key: step 1 comes back with what the tenant typed, nothing saved. */
+  private readonly returnUnanswered = () => {
+    this.customerData?.returnUnanswered();
+    this.flow.step.set('1');
+  };
+
   private destroyed = false;
   private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
@@ -133,17 +138,6 @@ export class ConsentManagementComponent implements OnInit {
     );
     effect(() => {
       if (!this.inStep1()) untracked(() => this.showLaterSteps());
-    });
-    // The back key closes the e-mail panel: step 1 comes back with what the tenant typed, nothing saved.
-    const backKeys = inject(BackKeys);
-    effect((onCleanup) => {
-      if (this.flow.step() !== 'confirm-email') return;
-      onCleanup(
-        backKeys.push(() => {
-          this.customerData?.returnUnanswered();
-          this.flow.step.set('1');
-        }),
-      );
     });
     // Another partner while the element shows (a page script may set it): what was read for the former one must
     // not be saved under the new id, so the showing starts anew and reads.
@@ -198,6 +192,7 @@ export class ConsentManagementComponent implements OnInit {
             inputBinding('tracking', this.tracking),
             inputBinding('saveFailed', this.saveFailed),
             inputBinding('saving', this.saving),
+            inputBinding('returnUnanswered', () => this.returnUnanswered),
           ],
         });
       },
