@@ -32,7 +32,6 @@ import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { rootClosed, rootOpened } from './test-control-hooks';
 import { LATER_STEP_SECTIONS } from './texts/later-step-sections';
 import { StepSupport } from './steps/step-support';
-import { focusStepHeading } from './steps/step-focus';
 
 export { FIRST_STEP_MARK } from './steps/first-step-mark';
 
@@ -156,9 +155,16 @@ export class ConsentManagementComponent implements OnInit {
       untracked(() => {
         if (step === this.focusedStep) return;
         this.focusedStep = step;
-        afterNextRender(() => focusStepHeading(host.shadowRoot!, () => this.support.scrollToTop()), {
-          injector: this.injector,
-        });
+        // A step change shows a later step or comes back from one: the helpers came with the later steps.
+        afterNextRender(
+          () =>
+            void import('./steps/step-focus').then(({ focusStepHeading }) =>
+              focusStepHeading(host.shadowRoot!, () => this.support.scrollToTop()),
+            ),
+          {
+            injector: this.injector,
+          },
+        );
       });
     });
   }

@@ -46,7 +46,6 @@ import {
 } from './customer-data-form';
 import { WidenedMasks, fillStepOne, stepOneReply } from './step-one-filling';
 import { StepOneSave, contactUpdate } from './step-one-save';
-import { focusNotice } from '../step-focus';
 
 const MODULE = 'customer_data';
 type Reads = [FormItemsFile, Partner];
@@ -276,7 +275,14 @@ export class CustomerDataComponent implements OnInit, OnChanges {
       }
       this.saveEnded(failed);
       // Nothing moves on: the notice shows, in view and focused, and the button can be pressed again.
-      if (failed) focusNotice(this.host, this.injector);
+      if (failed)
+        afterNextRender(
+          () =>
+            void import('../step-focus').then(({ focusInView, STEP_NOTICE }) =>
+              focusInView(this.host.querySelector<HTMLElement>(STEP_NOTICE)),
+            ),
+          { injector: this.injector },
+        );
     });
   }
 
