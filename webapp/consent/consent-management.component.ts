@@ -18,7 +18,6 @@ import {
   type Type,
 } from '@angular/core';
 import { ElementRoot } from '../kit/services/navigation/element-root';
-import { BackKeys } from '../kit/services/navigation/back-key';
 import { ODataService } from '../kit/services/odata/odata.service';
 import { TranslatePipe } from '../kit/services/translate/translate-pipes';
 import { TranslateService } from '../kit/services/translate/translate.service';
@@ -33,7 +32,6 @@ import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
 import { rootClosed, rootOpened } from './test-control-hooks';
 import { LATER_STEP_SECTIONS } from './texts/later-step-sections';
 import { StepSupport } from './steps/step-support';
-import { focusStepHeading } from './steps/step-focus';
 
 export { FIRST_STEP_MARK } from './steps/first-step-mark';
 
@@ -106,6 +104,12 @@ export class ConsentManagementComponent implements OnInit {
   /** The step the focus was last moved for; the first showing leaves the focus where the host screen put it. */
   private focusedStep = this.flow.step();
 
+  /** The e-mail panel closed by the back key: step 1 comes back with what the tenant typed, nothing saved. */
+  private readonly returnUnanswered = () => {
+    this.customerData?.returnUnanswered();
+    this.flow.step.set('1');
+  };
+
   private destroyed = false;
   private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
@@ -142,17 +146,6 @@ export class ConsentManagementComponent implements OnInit {
     effect(() => {
       if (!this.inStep1()) untracked(() => this.showLaterSteps());
     });
-    // The back key closes the e-mail panel: step 1 comes back with what the tenant typed, nothing saved.
-    const backKeys = inject(BackKeys);
-    effect((onCleanup) => {
-      if (this.flow.step() !== 'confirm-email') return;
-      onCleanup(
-        backKeys.push(() => {
-          this.customerData?.returnUnanswered();
-          this.flow.step.set('1');
-        }),
-      );
-    });
     // Another partner while the element shows (a page script may set it): what was read for the former one must
     // not be saved under the new id, so the showing starts anew and reads.
     effect(() => {
@@ -170,9 +163,16 @@ export class ConsentManagementComponent implements OnInit {
       untracked(() => {
         if (step === this.focusedStep) return;
         this.focusedStep = step;
-        afterNextRender(() => focusStepHeading(host.shadowRoot!, () => this.support.scrollToTop()), {
-          injector: this.injector,
-        });
+        // A step change shows a later step or comes back from one: the helpers came with the later steps.
+        afterNextRender(
+          () =>
+            void import('./steps/step-focus').then(({ focusStepHeading }) =>
+              focusStepHeading(host.shadowRoot!, () => this.support.scrollToTop()),
+            ),
+          {
+            injector: this.injector,
+          },
+        );
       });
     });
   }
@@ -206,6 +206,7 @@ export class ConsentManagementComponent implements OnInit {
             inputBinding('tracking', this.tracking),
             inputBinding('saveFailed', this.saveFailed),
             inputBinding('saving', this.saving),
+            inputBinding('returnUnanswered', () => this.returnUnanswered),
           ],
         });
       },

@@ -111,35 +111,6 @@ function required<T>(read: Observable<T>): Observable<T> {
   );
 }
 
-/** Step 1's entries that a save carried when the session refused it; the host keeps them across the re-login. */
-export interface KeptStepEntries {
-  Email?: string;
-  Phone?: string;
-  Mobile?: string;
-  consents: ConsentChange[];
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
-function keptEntriesOf(value: unknown): KeptStepEntries | null {
-  if (!value || typeof value !== 'object') return null;
-  const record = value as Record<string, unknown>;
-  const consents = (Array.isArray(record['consents']) ? record['consents'] : []).filter(
-    (c): c is ConsentChange =>
-      !!c &&
-      typeof c === 'object' &&
-      typeof (c as ConsentChange).EventId === 'string' &&
-      typeof (c as ConsentChange).ChannelId === 'string' &&
-      typeof (c as ConsentChange).Consent === 'boolean',
-  );
-  return {
-    Email: text(record['Email']),
-    Phone: text(record['Phone']),
-    Mobile: text(record['Mobile']),
-    consents,
-  };
-}
-
 /** The consent service's operations the steps use; every request goes through the OData tunnel. */
 @Injectable({ providedIn: 'root' })
 export class ConsentService {
@@ -201,11 +172,14 @@ export class ConsentService {
     return this.checked(entry.PartnerId, () => this.odata.delete(query, BackendNode.PUBLIC));
   }
 
-  /** What a refused save of this partner carried, handed out once by the host page; null when nothing is kept. */
-  takeKeptEntries(partnerId: string, host: HostPage = window as unknown as HostPage): KeptStepEntries | null {
+  /**
+   * What a refused save of this partner carried, handed out once by the host page as it gave it (step 1 reads it
+   * with code that loads only then); null when nothing is kept.
+   */
+  takeKeptEntries(partnerId: string, host: HostPage = window as unknown as HostPage): unknown {
     if (!isPartnerId(partnerId)) return null;
     try {
-      return keptEntriesOf(host.keptContactData?.(partnerId));
+      return host.keptContactData?.(partnerId) ?? null;
     } catch {
       return null;
     }

@@ -25,6 +25,8 @@ export class LaterStepsComponent {
   readonly saveFailed = input(false);
   /** Step 1's save after the e-mail panel's answer is under way. */
   readonly saving = input(false);
+  /** The e-mail panel closed unanswered (the back key). */
+  readonly returnUnanswered = input<() => void>(() => undefined);
 
   protected readonly onSummary = computed(() => this.flow().step() === this.flow().summaryStep());
   protected readonly consentStep = computed(() => (this.flow().moreStep1Used() ? '3' : '2'));

@@ -9,11 +9,14 @@ export function focusInView(target: HTMLElement | null | undefined): void {
   target.focus({ preventScroll: true });
 }
 
+/** A step's failure notice. */
+export const STEP_NOTICE = '.qx-c-step-notice';
+
 /**
  * Once the next drawing shows it, the failure notice inside `host` comes into view with the focus: a press whose
  * answer is a notice a screen above it would otherwise look dead.
  */
-export function focusNotice(host: HTMLElement, injector: Injector, selector = '.qx-c-step-notice'): void {
+export function focusNotice(host: HTMLElement, injector: Injector, selector = STEP_NOTICE): void {
   afterNextRender(() => focusInView(host.querySelector<HTMLElement>(selector)), { injector });
 }
 

@@ -8,6 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
+import { closeOnBackKey } from '../../../kit/services/navigation/back-key';
 import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { panelLock } from '../panel-lock';
@@ -76,6 +77,8 @@ export class ConfirmEmailComponent {
   /** The save that follows the answer is under way. */
   readonly saving = input(false);
   readonly storeEmailToSCP = output<boolean>();
+  /** The back key closed the panel unanswered. */
+  readonly closed = output<void>();
   protected readonly lock = panelLock();
   /** The answer last given, whose button shows the save under way. */
   protected answer?: boolean;
@@ -85,6 +88,7 @@ export class ConfirmEmailComponent {
     const host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
     const injector = inject(Injector);
     focusPanelHeading(host, injector);
+    closeOnBackKey(() => this.closed.emit());
     effect(() => {
       if (this.failed()) focusNotice(host, injector);
     });

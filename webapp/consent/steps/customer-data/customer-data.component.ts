@@ -44,9 +44,8 @@ import {
   stepOneOutcome,
   type ChannelForms,
 } from './customer-data-form';
-import { WidenedMasks, fillStepOne, putKeptInPlace, stepOneReply } from './step-one-filling';
+import { WidenedMasks, fillStepOne, stepOneReply } from './step-one-filling';
 import { StepOneSave, contactUpdate } from './step-one-save';
-import { focusNotice } from '../step-focus';
 
 const MODULE = 'customer_data';
 type Reads = [FormItemsFile, Partner];
@@ -122,6 +121,8 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private readonly drawn = drawnMemo();
   private readonly keys = new WeakMap<FieldDescription, number>();
   private nextKey = 0;
+  /** Counts the fillings, so that kept entries loaded late reach only their own. */
+  private fillings = 0;
   private watching = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -277,7 +278,14 @@ export class CustomerDataComponent implements OnInit, OnChanges {
       }
       this.saveEnded(failed);
       // Nothing moves on: the notice shows, in view and focused, and the button can be pressed again.
-      if (failed) focusNotice(this.host, this.injector);
+      if (failed)
+        afterNextRender(
+          () =>
+            void import('../step-focus').then(({ focusInView, STEP_NOTICE }) =>
+              focusInView(this.host.querySelector<HTMLElement>(STEP_NOTICE)),
+            ),
+          { injector: this.injector },
+        );
     });
   }
 
@@ -391,9 +399,19 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     // Built ahead, the form waits behind the loading box for the showing's partner.
     if (ahead) return;
     this.contentReady.set(true);
+    this.fillings++;
     const kept = this.consent.takeKeptEntries(this.partnerId());
-    if (kept) putKeptInPlace(kept, fill.form, fill.channelForms);
+    if (kept) this.putKept(kept, fill.form, fill.channelForms);
     this.markFirstDrawing();
+  }
+
+  /** Only while the filling they belong to still shows: a later showing or filling reads anew. */
+  private putKept(kept: unknown, form: FormGroup, purposes: ChannelForms): void {
+    const filled = this.fillings;
+    void import('./step-one-kept').then(({ putKeptInPlace }) => {
+      if (filled === this.fillings && this.contentReady() && this.form() === form)
+        putKeptInPlace(kept, form, purposes);
+    });
   }
 
   private markFirstDrawing(): void {

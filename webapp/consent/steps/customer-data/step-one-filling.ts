@@ -6,7 +6,7 @@ import {
   type FieldDescription,
   type FormItemsFile,
 } from '../../../kit/forms';
-import type { KeptStepEntries, Partner, PartnerEvent } from '../../consent.service';
+import type { Partner, PartnerEvent } from '../../consent.service';
 import { consentEnvironment } from '../../environment';
 import {
   ADDRESS_ID,
@@ -159,23 +159,4 @@ export function stepOneReply(
       return datesReadyFor(fields).pipe(map(() => ({ partner, fields, kind: section.channelComponent })));
     }),
   );
-}
-
-/** What a save carried that the session refused (the re-login restarted the page) comes back as changes. */
-export function putKeptInPlace(kept: KeptStepEntries, form: FormGroup, purposes: ChannelForms): void {
-  const values = { [EMAIL_ID]: kept.Email, [TELE_ID]: kept.Phone, [MOBIL_ID]: kept.Mobile };
-  const controls: { control?: AbstractControl; value: unknown }[] = Object.entries(values).map(
-    ([id, value]) => ({ control: form.controls[id], value }),
-  );
-  for (const channel of kept.consents)
-    for (const { fields, form: channelForm } of purposes.values())
-      for (const field of fields)
-        if (field.EventId === channel.EventId && field.ChannelId === channel.ChannelId)
-          controls.push({ control: channelForm.controls[field.id], value: channel.Consent });
-  for (const { control, value } of controls) {
-    if (!control || value === undefined) continue;
-    control.setValue(value);
-    control.markAsDirty();
-    control.markAsTouched();
-  }
 }

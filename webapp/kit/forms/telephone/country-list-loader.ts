@@ -1,9 +1,4 @@
-import {
-  createComponent,
-  type ApplicationRef,
-  type ComponentRef,
-  type EnvironmentInjector,
-} from '@angular/core';
+import type { ApplicationRef, ComponentRef, EnvironmentInjector } from '@angular/core';
 import type { CountryCodeEntry } from './country-codes';
 import type { CountryListComponent } from './country-list.component';
 import type { CountryList } from './country-list.service';
@@ -18,13 +13,10 @@ export interface CountryListInputs {
 }
 
 // The list's code is not on the way to step 1: it loads when a tenant first opens a picker.
-let component: Promise<typeof CountryListComponent> | undefined;
-const load = () => (component ??= import('./country-list.component').then((m) => m.CountryListComponent));
+let drawing: Promise<typeof import('./country-list-drawing').drawCountryList> | undefined;
+const load = () => (drawing ??= import('./country-list-drawing').then((m) => m.drawCountryList));
 
-/**
- * Draws the open country list into the picker's panel and removes it when the picker closes. It places the
- * list by element, not through a view query, so step 1 needs no query code.
- */
+/** Shows the open country list in the picker's panel while the picker is open. */
 export class CountryListLoader {
   private ref: ComponentRef<CountryListComponent> | undefined;
   private wanted = false;
@@ -38,21 +30,12 @@ export class CountryListLoader {
 
   async show(panel: Element | null): Promise<void> {
     this.wanted = true;
-    const type = await load();
+    const draw = await load();
     // Closed again while the code was loading, or drawn already.
     if (!this.wanted || this.ref || !panel) return;
-    const hostElement = panel.appendChild(document.createElement('qx-country-list'));
-    const ref = createComponent(type, { environmentInjector: this.injector, hostElement });
-    this.ref = ref;
-    this.app.attachView(ref.hostView);
+    this.ref = draw(panel, this.app, this.injector, (entry) => this.onChoose(entry));
     if (this.inputs) this.update(this.inputs);
-    const chosen = ref.instance.choose.subscribe((entry) => this.onChoose(entry));
-    ref.onDestroy(() => {
-      chosen.unsubscribe();
-      hostElement.remove();
-    });
   }
-
   update(inputs: CountryListInputs): void {
     this.inputs = inputs;
     if (!this.ref) return;
