@@ -207,7 +207,7 @@ async function measureAll(
     if (returning?.drawn != null) {
       const bytes = await shippedBytes(distDir, startFiles(returning.startFiles, baseURL, returning.drawn));
       lines.push(
-        `A returning tenant's start loads ${(bytes.js.gzip / 1024).toFixed(1)} kB of JavaScript (gzip) before the home: ${bytes.js.files.join(', ')}`,
+        `A returning tenant's start loads ${(bytes.js.gzip / 1024).toFixed(1)} kB of JavaScript (gzip) before the home: ${bytes.js.files.map((f) => f.file).join(', ')}`,
       );
     }
     return bytesRows(distDir, baseURL, start, extra, lines, median(costs));
