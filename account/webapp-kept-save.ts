@@ -85,17 +85,17 @@ function batchChanges(envelope: Envelope): { partnerId: string; consents: KeptCo
 
 let returnPending = false;
 
+/** The way back to "Kontaktdaten" is no longer wanted: the pending link goes, unless another took its place. */
+function cancelReturn(): void {
+  if (returnPending && state.deeplinkPayload?.[1] === RETURN_ROUTE) {
+    state.deeplinkPayload = null;
+    state.deeplinkData = null;
+  }
+  returnPending = false;
+}
+
 // Ending the session (logout, a refused re-login) cancels the way back: its entries are gone with it.
-defineStore(
-  () => ({}),
-  () => {
-    if (returnPending && state.deeplinkPayload?.[1] === RETURN_ROUTE) {
-      state.deeplinkPayload = null;
-      state.deeplinkData = null;
-    }
-    returnPending = false;
-  },
-);
+defineStore(() => ({}), cancelReturn);
 
 function keep(addition: KeptContactData): void {
   const owner = keptOwner();
@@ -115,11 +115,7 @@ function keep(addition: KeptContactData): void {
 
 function spend(): void {
   dropEntries(FORM);
-  if (returnPending && state.deeplinkPayload?.[1] === RETURN_ROUTE) {
-    state.deeplinkPayload = null;
-    state.deeplinkData = null;
-  }
-  returnPending = false;
+  cancelReturn();
 }
 
 /** The callbacks of one tunnelled envelope, with step 1's writes watched: refused by the session, kept; gone in, spent. */
