@@ -3,8 +3,18 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
-/** The layers every screen stands on. They reach a feature only through the screen registry, by its system name. */
-const LAYERS = ['./core', './platform', './templates', './lang'];
+/**
+ * The layers every screen stands on, lowest first, each with the layers it may import besides itself. No layer
+ * imports a feature folder (today's or a later one) or an entry: core reaches a feature only through the screen
+ * registry, by its system name.
+ */
+const LAYERS = {
+  './base': [],
+  './platform': ['./base'],
+  './lang': ['./base'],
+  './templates': ['./base', './platform', './lang'],
+  './core': ['./base', './platform', './lang', './templates'],
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'webdata/**', '.angular/**'] },
@@ -49,16 +59,15 @@ export default tseslint.config(
       // A circle of imports makes load order decide what a module sees; none is allowed. An `import()` runs after
       // every module has loaded, so a circle closed only by one is no such risk.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
-      // The layers import nothing outside themselves: no feature folder (today's or a later one), no entry.
+      // Each layer imports only the layers below it: never upward, never a feature folder or an entry.
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: LAYERS.map((target) => ({
+          zones: Object.entries(LAYERS).map(([target, below]) => ({
             target,
             from: '.',
-            except: [...LAYERS, './node_modules', './vite-env.d.ts'],
-            message:
-              'core, platform, templates and lang reach a feature only through the registry by its name',
+            except: [target, ...below, './node_modules', './vite-env.d.ts'],
+            message: `${target.slice(2)}/ stands on ${below.map((layer) => `${layer.slice(2)}/`).join(', ') || 'no other folder'} only; features are reached through the registry by name`,
           })),
         },
       ],

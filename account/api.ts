@@ -7,7 +7,7 @@
  * no-connection alert, since every caller handles its own failure.
  */
 import { api_call, REFUSAL_FAILS, seg, type ApiCallbacks } from '../core/api';
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import type { TenantRecord } from '../core/tenant';
 
 /** One entry of the checkTenant answer. */

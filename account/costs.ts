@@ -8,13 +8,13 @@ import { pingTest } from '../core/maintenance';
 import { initMatomo } from '../core/reports';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { LL, setTranslation } from '../lang';
 import template from '../templates/template-costs.hbs';
 import { accountStatusBar, activationPending, emailUnconfirmed, showContractSheet } from './account-screen';
 import type { CostCondition } from './api';
 
-declare module '../core/storage' {
+declare module '../base/storage' {
   // The stored rent conditions of the breakdown.
   interface FeatureStoredValues {
     costs: CostCondition[];

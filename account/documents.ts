@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import type { Folder } from '../platform/files';
 import { registerActions } from '../core/actions';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { LL } from '../lang';
 import { fetchContractDocument } from './api';
 import type { Contract } from '../core/tenant';

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { patchTenant } from '../core/core-api';
 import { logLine } from '../core/redact';
 import { init_index } from '../core/session';
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-privacynew.hbs';

@@ -10,7 +10,7 @@ import { checkTenant, type CheckTenantEntry } from './api';
 import { initMatomo, report, LOG_login } from '../core/reports';
 import { init_index, init_index_isInactive } from '../core/session';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { cutAddress, postDefectErrorReport, withoutSecrets } from './error-report';
 import {
   alert,

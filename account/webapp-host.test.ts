@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/index', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
-vi.mock('../core/settings', async (original) => {
-  const actual = await original<typeof import('../core/settings')>();
+vi.mock('../base/settings', async (original) => {
+  const actual = await original<typeof import('../base/settings')>();
   return {
     settings: { ...actual.settings, mail: { ...actual.settings.mail, service: 'service@varnoke.example' } },
   };

@@ -4,8 +4,8 @@
  */
 import { ApiError, type ApiBody, type ApiCallbacks, type ApiMethod } from '../core/api';
 import { initMatomo } from '../core/reports';
-import { settings } from '../core/settings';
-import { storage } from '../core/storage';
+import { settings } from '../base/settings';
+import { storage } from '../base/storage';
 import { readTenant } from '../core/tenant';
 import { platform } from '../platform/index';
 import type { DeviceInfo } from '../platform/device';

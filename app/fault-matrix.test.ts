@@ -9,7 +9,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 const { fakePlatform } = await import('../platform/fake');
 const core = await import('../core/api');
-const { settings } = await import('../core/settings');
+const { settings } = await import('../base/settings');
 
 const MODULES: Record<string, Record<string, unknown>> = {
   core: await import('../core/core-api'),

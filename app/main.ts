@@ -1,7 +1,7 @@
 // Entry of the phone app's start page: the one module that knows both core and the feature folders.
 import { installActionListener } from '../core/actions';
 import { registerLazyEntries } from '../core/chunks';
-import { loadPurifier } from '../core/purifier';
+import { loadPurifier } from '../base/purifier';
 import { trackAppStart } from '../core/reports';
 import { startApp } from '../core/startup';
 import '../core/shell';
@@ -18,4 +18,4 @@ startApp();
 
 // Test control (window.__tenvira) is for development and test builds only. The env test, unlike
 // settings.testControl, is known at build time, so production builds do not even contain the module.
-if (import.meta.env.VITE_TEST_CONTROL === 'true') void import('../platform/test-control');
+if (import.meta.env.VITE_TEST_CONTROL === 'true') void import('./test-control');

@@ -6,7 +6,7 @@
  */
 import { onPhotoDataSuccess, slotPhoto } from '../core/camera-slots';
 import { dropEntries, keepEntries, keptEntries } from '../core/kept-entries';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { TYPED_FIELDS } from '../defects/defect-entries';
 import { SLOTS, byId, value } from './page';
 

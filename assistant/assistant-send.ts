@@ -5,7 +5,7 @@
  */
 import { initMatomo } from '../core/reports';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { readTenant, storeTenantRecord, type TenantRecord } from '../core/tenant';
 import { LL } from '../lang';
 import { platform } from '../platform';

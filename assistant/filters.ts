@@ -3,7 +3,7 @@
  * chosen texts. Every call reads the stored hits anew: the assistant never keeps a second copy of them.
  */
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import type { TextSearchResult } from './api';
 import { hitText } from './hits';
 import { assistant, type ComponentEntry, type ObjectEntry, type ReasonEntry } from './state';

@@ -4,7 +4,7 @@
  * the matching request form).
  */
 import { runAction } from '../core/actions';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { LL } from '../lang';
 import { platform } from '../platform';
 import { askContract, runTextSearch, searchNotice, takeContractAnswer, takeRequestHits } from './search';

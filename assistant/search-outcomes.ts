@@ -3,7 +3,7 @@
  * matching request type (the form jump). Both live in other modules and are reached by name.
  */
 import { runAction } from '../core/actions';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { isMainTenant, readTenant } from '../core/tenant';
 import { platform } from '../platform';
 import { fetchFormulare, type FormularEntry } from '../concerns/api';

@@ -4,7 +4,7 @@
  */
 import { dropSearchText, keepSearchText } from '../core/search-entries';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import {
   contractChoiceLabel,
   contractsOf,

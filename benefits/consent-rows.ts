@@ -3,7 +3,7 @@
  * and the row walk the home's membership mirror shares. The screens show the stored flags at their next render.
  */
 import { readTenant } from '../core/tenant';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { platform } from '../platform';
 import { fetchConsents, type ConsentAnswer, type ConsentRow } from './api';
 

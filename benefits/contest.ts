@@ -4,7 +4,7 @@
  */
 import { registerActions, runAction } from '../core/actions';
 import { defineStore } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { LL } from '../lang';
 import { platform } from '../platform';
 import { readTenant } from '../core/tenant';

@@ -6,7 +6,7 @@ import { report, initMatomo } from '../core/reports';
 import { pingTest } from '../core/maintenance';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import { state } from '../core/state';
 import { platform } from '../platform';
 import { LL } from '../lang';
@@ -16,7 +16,7 @@ import detailTemplate from '../templates/template-marketplacedetail.hbs';
 import { marketplace_call_faq } from './panel-loaders';
 import { toggleFaqEntry } from './accordion';
 import { marketplace_pushnotifications_call } from './consent-rows';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import {
   discountMarked,
   hasDiscountCategory,

@@ -2,7 +2,7 @@
  * The benefits-world offers as the start-up stored them ("marketplaceALL"), and the per-render normalising of a copy:
  * the discount mark, the offer link and the discount code. Storage always keeps the server's record.
  */
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 
 export interface OfferCategory {
   name?: string;

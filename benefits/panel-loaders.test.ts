@@ -12,7 +12,7 @@ const api = await import('./api');
 const { fakePlatform } = await import('../platform/fake');
 const { onMarketplaceRegisteredUserDone } = await import('./panel-loaders');
 const { state } = await import('../core/state');
-const { storage } = await import('../core/storage');
+const { storage } = await import('../base/storage');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -4,7 +4,7 @@
  */
 import { storeAnswer } from '../core/store-answer';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { platform } from '../platform';
 import { fetchSurveys } from '../core/core-api';
 import {

@@ -4,8 +4,8 @@
  * variant of the page runs the same registration and then opens the invited survey.
  */
 import { runAction } from '../core/actions';
-import { settings } from '../core/settings';
-import { storage } from '../core/storage';
+import { settings } from '../base/settings';
+import { storage } from '../base/storage';
 import { platform } from '../platform';
 import { postConsent, postPanelMembership, type ConsentEditAnswer } from './api';
 import { consentUser, showPanelError } from './consent-rows';

@@ -15,7 +15,7 @@ import {
 } from '../core/scroll-fit';
 import { showScreen } from '../core/shell';
 import { defineStore } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { readTenant } from '../core/tenant';
 import { sanitize_html } from '../home/html-rules';
 import { platform } from '../platform';

@@ -4,7 +4,7 @@
  * tapped in this run. Also the once-per-session load of the tenant's notifications that the taps share.
  */
 import { defineStore, state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { readTenant } from '../core/tenant';
 import { startSpinner, stopSpinner } from '../defects/spinner';
 import { fetchRequestNotifications, postMessageClicked } from './api';

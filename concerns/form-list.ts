@@ -6,7 +6,7 @@ import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { keywordBox } from '../core/search-entries';
 import { isMainTenant, readTenant } from '../core/tenant';
 import { LL, setTranslation } from '../lang';

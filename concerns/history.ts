@@ -3,7 +3,7 @@ import { runAction } from '../core/actions';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { contractsOf, readTenant } from '../core/tenant';
 import { alertFailure } from '../defects/detail-state';
 import { startSpinner, stopSpinner } from '../defects/spinner';

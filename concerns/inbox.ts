@@ -8,7 +8,7 @@ import { dropFields, keepFields, restoreFields } from '../core/kept-fields';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { readTenant } from '../core/tenant';
 import { fetchDefectEvents, type DefectEventsAnswer } from '../defects/api';
 import { requestMode } from '../defects/follow-up';
@@ -22,7 +22,7 @@ import { postTicketMessage } from './api';
 import { sendFollowsField } from './send-button';
 import { bubblesOf, closeTargetOf, keyboardPlacement, refusalOf, sendRefusalText, type CloseTarget } from './conversation';
 
-declare module '../core/storage' {
+declare module '../base/storage' {
   // The stored conversation is the events answer of the ticket.
   interface FeatureStoredValues {
     inbox: DefectEventsAnswer;

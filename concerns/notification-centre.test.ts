@@ -12,7 +12,7 @@ vi.mock('../core/maintenance', () => ({ pingTest: vi.fn() }));
 
 const { registerActions } = await import('../core/actions');
 const { state } = await import('../core/state');
-const { storage } = await import('../core/storage');
+const { storage } = await import('../base/storage');
 const { endSession } = await import('../core/session-end');
 const centreModule = await import('./notification-centre');
 const { centre } = await import('./centre-clicks');

@@ -8,7 +8,7 @@ import { pingTest } from '../core/maintenance';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { contractsOf, readTenant } from '../core/tenant';
 import { startSpinner, stopSpinner } from '../defects/spinner';
 import { LL } from '../lang';

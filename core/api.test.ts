@@ -21,7 +21,7 @@ const {
   TimeoutError,
   sendAfterFrame,
 } = await import('./api');
-const { settings } = await import('./settings');
+const { settings } = await import('../base/settings');
 const configuredTimeout = settings.requestTimeoutMs;
 
 interface Sent {

@@ -7,8 +7,8 @@
 import { platform } from '../platform';
 import { isTimeLimitExpiry, timeLimitSignal } from '../platform/time-limit';
 import { LL } from '../lang';
-import { settings } from './settings';
-import { storage } from './storage';
+import { settings } from '../base/settings';
+import { storage } from '../base/storage';
 import { logLine, setSecretSource } from './redact';
 
 export type ApiMethod = 'GET' | 'POST' | 'PATCH';

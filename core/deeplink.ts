@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { runAction } from './actions';
 import { logLine } from './redact';
 import { state } from './state';
-import { storage } from './storage';
+import { storage } from '../base/storage';
 
 export const LINK_SCHEME = 'tenvira-varnoke://app/';
 export const DEEPLINK_HANDOFF_FILE = 'dataofDeepLinkJAVA.txt';

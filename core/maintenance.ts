@@ -14,9 +14,9 @@ import {
   type StoreVersionAnswer,
 } from './core-api';
 import { logLine } from './redact';
-import { settings } from './settings';
+import { settings } from '../base/settings';
 import { state } from './state';
-import { storage } from './storage';
+import { storage } from '../base/storage';
 
 const UNAVAILABLE_TEXT =
   'Der Server ist zur Zeit leider nicht zu erreichen. Bitte versuchen Sie es später noch einmal. Vielen Dank für Ihr Verständnis.';

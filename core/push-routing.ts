@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { LL } from '../lang';
 import { runAction } from './actions';
 import { state } from './state';
-import { storage } from './storage';
+import { storage } from '../base/storage';
 
 /** Delay between the two showings of an offer (and the spinner between them). */
 export const OFFER_REPEAT_MS = 1000;

@@ -8,9 +8,9 @@ import { registerDevice, type DeviceRegistration } from './core-api';
 import { readPushHandoff } from './push-handoff';
 import { hasNoId, record, routePayload } from './push-routing';
 import { logLine } from './redact';
-import { settings } from './settings';
+import { settings } from '../base/settings';
 import { state } from './state';
-import { storage } from './storage';
+import { storage } from '../base/storage';
 
 /** Delay from a notification to its routing. */
 export const PUSH_ROUTE_DELAY_MS = 1000;

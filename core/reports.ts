@@ -4,7 +4,7 @@
  */
 import { platform } from '../platform';
 import { postMarketplaceClick, postUsageReport, type UsageReport } from './core-api';
-import { storage } from './storage';
+import { storage } from '../base/storage';
 
 export const LOG_login = 'LOGIN';
 export const LOG_useAppFunction = 'APP_FUNCTION_USE';

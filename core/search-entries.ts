@@ -1,7 +1,7 @@
 /**
  * The guided search's entries (the home's "in Anliegen und Schäden suchen", the keyword boxes "Schadenssuche" and
  * "Anliegensuche" of the defect and request lists) are not offered to tenants yet. Only the development test control
- * (platform/test-control.ts) switches them on, for tests and demos; production builds carry no code that does.
+ * (app/test-control.ts) switches them on, for tests and demos; production builds carry no code that does.
  */
 import { dropEntries, keepEntries, keptEntries } from './kept-entries';
 import { keptOwner } from './kept-fields';

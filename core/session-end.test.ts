@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { installRequestDefaults } from './api';
 import { endSession } from './session-end';
 import { defineStore, resetState, state } from './state';
-import { keysOf } from './storage';
+import { keysOf } from '../base/storage';
 
 const store = defineStore(() => ({ rows: [] as string[], choice: '' }));
 const stopped = vi.fn();

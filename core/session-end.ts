@@ -10,7 +10,7 @@ import { removeRequestDefaults } from './api';
 import { dropAllEntries } from './kept-entries';
 import { resetSessionState } from './state';
 import { logLine } from './redact';
-import { keysOf, storage } from './storage';
+import { keysOf, storage } from '../base/storage';
 
 /**
  * Session credentials a logout removes, the OAuth tokens included: a refresh token left behind would sign the next

@@ -6,7 +6,7 @@
 import { platform } from '../platform';
 import { registerActions, runAction } from './actions';
 import { pingTest } from './maintenance';
-import { loadPurifier } from './purifier';
+import { loadPurifier } from '../base/purifier';
 import { firstRecord, privacyPending, readTenant, type TenantRecord } from './tenant';
 import { initialPasswordExpired } from './initial-password-check';
 import {
@@ -42,7 +42,7 @@ import {
 } from './start-data';
 import { state } from './state';
 import { endSession } from './session-end';
-import { storage, type StorageKey } from './storage';
+import { storage, type StorageKey } from '../base/storage';
 import { storeAnswer } from './store-answer';
 import { afterFirstScreen, sendQueued } from './start-after-frame';
 

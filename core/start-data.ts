@@ -23,7 +23,7 @@ import {
   fetchWebsiteContent,
 } from './core-api';
 import { logLine } from './redact';
-import { storage, type StorageKey } from './storage';
+import { storage, type StorageKey } from '../base/storage';
 import { firstOf, storeAnswer } from './store-answer';
 
 export const marketplace_api_call = (): Promise<unknown> => fetchServerOffers(COUNTED);

@@ -11,7 +11,7 @@ import { boundStartLinkRead, init_deeplink, testDeepLink } from './deeplink';
 import { init_push, testPush } from './push';
 import { logLine } from './redact';
 import { init_index, init_index_isInactive } from './session';
-import { settings } from './settings';
+import { settings } from '../base/settings';
 import { sessionStored } from './start-data';
 import { state } from './state';
 

@@ -5,7 +5,7 @@
  */
 import { refusalIn } from './api';
 import { logLine } from './redact';
-import { storage, type StorageKey } from './storage';
+import { storage, type StorageKey } from '../base/storage';
 
 /** `pick` returns what is stored; `undefined` stores nothing (an answer without the expected field). */
 export type AnswerPick<T> = (answer: T) => unknown;

@@ -2,7 +2,7 @@
  * The tenant record as the app server delivers it and stores it under "tenant": a JSON array whose element 0 is
  * the signed-in user's record. Only the fields some screen reads are typed; the rest stays in the stored text.
  */
-import { storage } from './storage';
+import { storage } from '../base/storage';
 import { state } from './state';
 
 export interface ContractAddition {

@@ -344,7 +344,7 @@ export function postVendorAnswer(answer: VendorAnswer): Promise<DefectActionAnsw
 
 import type { LockoutRecord } from './defect-report';
 
-declare module '../core/storage' {
+declare module '../base/storage' {
   // The defect caches' records, as core's storage schema reads and writes them.
   interface FeatureStoredValues {
     defect: DefectRecord[] | null;

@@ -4,10 +4,10 @@
  * rating block. Opened from the list's rows, a push, the conversation and the screens that act on it.
  */
 import { runAction } from '../core/actions';
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { contractsOf, readTenant } from '../core/tenant';
 import { LL } from '../lang';
 import { platform } from '../platform';

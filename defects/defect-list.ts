@@ -11,7 +11,7 @@ import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-defectlist.hbs';
 import { defineStore, state } from '../core/state';
-import { storage, type StoredValue } from '../core/storage';
+import { storage, type StoredValue } from '../base/storage';
 import { keywordBox } from '../core/search-entries';
 import { LL, setTranslation } from '../lang';
 import { platform } from '../platform';

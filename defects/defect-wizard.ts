@@ -19,7 +19,7 @@ import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-step1.hbs';
 import '../templates/partials/wizard';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { defineStore, state } from '../core/state';
 import { LL } from '../lang';
 import { platform } from '../platform';

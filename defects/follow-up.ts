@@ -4,7 +4,7 @@
  * the notification's events whether a question is allowed now; then the conversation takes it in request mode.
  */
 import { registerActions, runAction } from '../core/actions';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { readTenant } from '../core/tenant';
 import { LL } from '../lang';
 import { platform } from '../platform';

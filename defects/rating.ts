@@ -4,7 +4,7 @@
  * session restart on the way does not lose it.
  */
 import { registerActions } from '../core/actions';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { dropEntries, keepEntries, keptEntries } from '../core/kept-entries';
 import { LOG_rating, report } from '../core/reports';
 import { readTenant } from '../core/tenant';

@@ -7,7 +7,7 @@ import { pingTest } from '../core/maintenance';
 import { LOG_show_add, report } from '../core/reports';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { LL, setTranslation } from '../lang';
 import template from '../templates/template-ads.hbs';
 import { adsOf, nextAd, toggleRefusal, type Ad } from './ad-rotation';

@@ -1,5 +1,5 @@
 /** The home's question whether page views may be sent; the answer is kept across a clear of local storage. */
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { platform } from '../platform';
 
 const QUESTION =

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
-const { storage } = await import('../core/storage');
+const { storage } = await import('../base/storage');
 const { contactLink, contactMailBody, fixedBuildingNews } = await import('./bulletin');
 
 const RECORD = {

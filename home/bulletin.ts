@@ -8,7 +8,7 @@ import { pingTest } from '../core/maintenance';
 import { FUNC_bulletin, LOG_useAppFunction, report } from '../core/reports';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { readTenant, type TenantRecord } from '../core/tenant';
 import { LL, setTranslation } from '../lang';
 import { platform } from '../platform';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs jsdom's NodeIterator (happy-dom's leaves markup unsanitised).
 import { describe, expect, it } from 'vitest';
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import { contactPersonsView, councilRule, lineBreakRule } from './contact-persons';
 
 const BS_N = '\\n';

@@ -3,7 +3,7 @@
  * the consultation hours get their line breaks. Works on copies; the stored tenant record stays as it is.
  */
 import type { ContactPerson } from '../core/tenant';
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import { sanitize_html } from './html-rules';
 
 /** A hidden field; kept apart from "not delivered" so that each role's rule reads as written. */

@@ -4,7 +4,7 @@ vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fake
 const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
 const { state } = await import('../core/state');
 const { registerActions } = await import('../core/actions');
-const { storage } = await import('../core/storage');
+const { storage } = await import('../base/storage');
 const sheet = await import('./contact-sheet');
 
 const showService = vi.fn();

@@ -6,7 +6,7 @@ import { runAction } from '../core/actions';
 import { webTarget } from '../core/link-handler';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import { state } from '../core/state';
 import { contractsOf, readTenant, type Contract } from '../core/tenant';
 import { platform } from '../platform';

@@ -2,7 +2,7 @@
  * Build settings of the home and content screens that the shared settings do not carry: the website's FAQ page, the
  * website's blocked-video block and the video consent block's picture and privacy page. Env values override them.
  */
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 
 // Read by full name: the build inlines only these variables, never the whole environment.
 function text(value: unknown, fallback: string): string {

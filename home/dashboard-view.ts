@@ -3,7 +3,7 @@
  * markup leaves here already rewritten and sanitised; plain texts stay texts for the template to escape.
  */
 import { contractLine } from '../core/tenant';
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import { contentSettings } from './content-settings';
 import { contactPersonsView } from './contact-persons';
 import type { AccountKind, DowntimeEntry, ShownNotice } from './home-data';

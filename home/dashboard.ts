@@ -29,7 +29,7 @@ import template from '../templates/template-dashboard.hbs';
 import noticesTemplate from '../templates/partials/home-notices.hbs';
 import { faqnew_call } from '../core/start-data';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { storeAnswer } from '../core/store-answer';
 import { LL } from '../lang';
 import { platform } from '../platform';
@@ -67,7 +67,7 @@ import { openNewWindowLinks } from './new-window-links';
 import { retryFaqView } from './faq-retry';
 import { apply_video_choice } from './video-consent';
 import { searchEntries } from '../core/search-entries';
-import { purifier, whenPurifier } from '../core/purifier';
+import { purifier, whenPurifier } from '../base/purifier';
 
 const VIEWS: readonly HomeView[] = HOME_VIEWS;
 

@@ -8,7 +8,7 @@ import { FUNC_bulletin, LOG_useAppFunction, report } from '../core/reports';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { LL } from '../lang';
 import { platform } from '../platform';
 import template from '../templates/template-documentslist.hbs';

@@ -8,7 +8,7 @@ import { FUNC_faq, LOG_useAppFunction, report } from '../core/reports';
 import { queryOf } from '../core/header';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { setTranslation } from '../lang';
 import template from '../templates/template-faqlist.hbs';
 import { accountStatusBar } from '../account/screen-chrome';

@@ -2,7 +2,7 @@
  * The FAQ view shows itself again while no FAQ list is stored: a few times, only while that view is still on view,
  * and then the empty list with the spinner stopped (an endless loop helps nobody when the server has no list).
  */
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { platform } from '../platform';
 
 export const FAQ_RETRY_MS = 5000;

@@ -9,7 +9,7 @@ import { HOME_TOOLS } from '../core/header';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { readTenant } from '../core/tenant';
 import { LL } from '../lang';
 import { platform } from '../platform';

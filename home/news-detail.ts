@@ -8,7 +8,7 @@ import { pingTest } from '../core/maintenance';
 import { registerScreen, type BackTarget, type ScreenHeader } from '../core/screens';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { showScreen } from '../core/shell';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { readTenant } from '../core/tenant';
 import { platform } from '../platform';
 import newsTemplate from '../templates/template-deatilnews.hbs';

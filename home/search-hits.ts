@@ -2,7 +2,7 @@
  * The local search over the stored content lists: which entries match a query, and the hit lines they make. Every
  * hit carries the screen it opens as data (an action name and its arguments), never as code built from the query.
  */
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 
 /** What a tap on a hit runs: a registered action and the `data-*` values it reads. */
 export interface HitAction {

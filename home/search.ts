@@ -7,7 +7,7 @@ import { pingTest } from '../core/maintenance';
 import { registerScreen } from '../core/screens';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { showScreen } from '../core/shell';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { readTenant } from '../core/tenant';
 import { platform } from '../platform';
 import template from '../templates/template-search.hbs';

@@ -5,7 +5,7 @@
 import type { TenantRecord } from '../core/tenant';
 import { runAction } from '../core/actions';
 import { state } from '../core/state';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { LL } from '../lang';
 import { platform } from '../platform';
 import { surveyCandidates } from './home-data';

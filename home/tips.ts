@@ -7,7 +7,7 @@ import { pingTest } from '../core/maintenance';
 import { queryOf } from '../core/header';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { setTranslation } from '../lang';
 import template from '../templates/template-tipps.hbs';
 import { accountStatusBar } from '../account/screen-chrome';

@@ -7,9 +7,9 @@ import { pingTest } from '../core/maintenance';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import template from '../templates/template-updatepressure.hbs';
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { rewrite_content_html } from './html-rules';
-import { whenPurifier } from '../core/purifier';
+import { whenPurifier } from '../base/purifier';
 import { apply_video_choice } from './video-consent';
 
 /** One entry of the stored "updatepressure" list. */

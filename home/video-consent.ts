@@ -2,7 +2,7 @@
  * The app's video consent block that stands in for videos of server HTML, and its controls. A frame behind the
  * block has no source until the tenant allows it: the address waits in `data-video-src` and is set through the DOM.
  */
-import { storage } from '../core/storage';
+import { storage } from '../base/storage';
 import { contentSettings } from './content-settings';
 import { confineFrame, FRAME_FEATURES, httpsFrameSource, keepHttpsFrames } from './server-html';
 

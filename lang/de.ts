@@ -1,4 +1,4 @@
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 
 /**
  * The live German text table. Keys are the system's own; the order is the table's order. `chooseForm` appears only

@@ -1,4 +1,4 @@
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import { LLde, type TextTable } from './de';
 
 /** English table (not switched on by any screen). Five defect texts stay German, as they did in the original table. */

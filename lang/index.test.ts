@@ -12,7 +12,7 @@ import {
   setTranslation,
   setTrLang,
 } from './index';
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 
 afterEach(() => resetLanguage());
 

@@ -1,4 +1,4 @@
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import type { TextTable } from './de';
 
 /** Turkish table (not switched on by any screen). */

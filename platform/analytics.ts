@@ -1,5 +1,5 @@
-import { settings } from '../core/settings';
-import { storage } from '../core/storage';
+import { settings } from '../base/settings';
+import { storage } from '../base/storage';
 import { timeLimitSignal } from './time-limit';
 
 /** Page views and link tracking, sent by our own small sender to the configured "matomo.php" endpoint. */

@@ -1,5 +1,5 @@
-import { settings } from '../core/settings';
-import { storage } from '../core/storage';
+import { settings } from '../base/settings';
+import { storage } from '../base/storage';
 import type { InAppBrowserService } from './in-app-browser';
 
 /** Device facts, network, screen, status bar, keyboard, launcher, maps and phone calls. */

@@ -2,7 +2,7 @@
  * The phone shell's services, picked once. Screens use `platform.<service>` and nothing else native; a test or a
  * native adapter replaces a member through the same interface (`platform.camera = myCamera`).
  */
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import { BrowserAnalytics, type AnalyticsService } from './analytics';
 import type { CameraService } from './camera';
 import { LazyCamera } from './lazy-camera';

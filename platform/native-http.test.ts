@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import { BrowserNativeHttp, withQuery } from './native-http';
 import { RequestTimeoutError } from './time-limit';
 

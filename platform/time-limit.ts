@@ -1,5 +1,5 @@
 /** The one time limit of every request the app sends, and how to tell its expiry from other failures. */
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 
 /** A signal that aborts the request once the configured time limit has passed. */
 export function timeLimitSignal(): AbortSignal {

@@ -12,7 +12,7 @@ import {
   getMarketplaceValue,
   isEmpty,
 } from './helpers';
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import { platform } from '../platform';
 
 // Only tests compile at run time: a full compiler that shares the app runtime's helpers.

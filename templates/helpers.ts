@@ -9,10 +9,10 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import type { HelperOptions } from 'handlebars';
 import Handlebars from './runtime';
 import type { SharedHelperName } from './helper-names';
-import { storage } from '../core/storage';
-import { settings } from '../core/settings';
+import { storage } from '../base/storage';
+import { settings } from '../base/settings';
 import { platform } from '../platform';
-import { purifier } from '../core/purifier';
+import { purifier } from '../base/purifier';
 
 dayjs.extend(relativeTime);
 dayjs.locale('de');

@@ -2,11 +2,11 @@
  * `window.__tenvira`: the handle browser tests (and demos) drive the platform with. Loaded only in builds whose
  * settings enable test control; production builds leave this module out.
  */
-import { browserServices, platform } from './index';
-import { isCredentialKey, type CredentialKey } from './credentials';
-import type { ConnectionType, DeviceInfo } from './device';
-import type { Folder } from './files';
-import type { PushNotification } from './push';
+import { browserServices, platform } from '../platform';
+import { isCredentialKey, type CredentialKey } from '../platform/credentials';
+import type { ConnectionType, DeviceInfo } from '../platform/device';
+import type { Folder } from '../platform/files';
+import type { PushNotification } from '../platform/push';
 import { searchEntries } from '../core/search-entries';
 
 const services = browserServices;

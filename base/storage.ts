@@ -24,7 +24,7 @@ function key<T>(scope: StorageScope): StorageKeySpec<T> {
 /**
  * Values whose record types belong to a feature folder are typed there, by declaration merging, so core needs no
  * import of the feature:
- * `declare module '../core/storage' { interface FeatureStoredValues { msg: NotificationEntry[] } }`.
+ * `declare module '../base/storage' { interface FeatureStoredValues { msg: NotificationEntry[] } }`.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface FeatureStoredValues {}
