@@ -3,10 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 const api_call = vi.fn(() => Promise.resolve());
 const removeRequestDefaults = vi.fn();
-vi.mock('../core/api', () => ({
-  api_call: (...a: unknown[]) => api_call(...(a as [])),
-  removeRequestDefaults: () => removeRequestDefaults(),
-}));
+vi.mock('../core/api', () => ({ api_call: (...a: unknown[]) => api_call(...(a as [])) }));
+vi.mock('../core/api-hooks', () => ({ removeRequestDefaults: () => removeRequestDefaults() }));
 vi.mock('../core/reports', () => ({ initMatomo: vi.fn() }));
 const init_index = vi.fn();
 vi.mock('../core/session', () => ({ init_index: (...a: unknown[]) => init_index(...a) }));

@@ -5,7 +5,8 @@
  */
 import { platform } from '../platform';
 import type { InAppBrowserEventData } from '../platform/in-app-browser';
-import { login, type ApiError, type ApiExchange, type TokenAuthAnswer } from '../core/api';
+import { login, type TokenAuthAnswer } from '../core/api';
+import type { ApiError, ApiExchange } from '../core/api-errors';
 import { checkTenant, type CheckTenantEntry } from './api';
 import { initMatomo, report, LOG_login } from '../core/reports';
 import { init_index, init_index_isInactive } from '../core/session';

@@ -2,7 +2,8 @@
  * The phone page's side of the consent web app's contract: the functions and globals the element's services call.
  * Installed once per run; nothing else of the phone app is put on `window`.
  */
-import { ApiError, type ApiBody, type ApiCallbacks, type ApiMethod } from '../core/api';
+import type { ApiBody, ApiCallbacks } from '../core/api';
+import { ApiError, type ApiMethod } from '../core/api-errors';
 import { initMatomo } from '../core/reports';
 import { settings } from '../base/settings';
 import { storage } from '../base/storage';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/index', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
-const { HttpStatusError, RefusedError } = await import('../core/api');
+const { HttpStatusError, RefusedError } = await import('../core/api-errors');
 const { dropAllEntries } = await import('../core/kept-entries');
 const { resetSessionState, state } = await import('../core/state');
 const { takeKeptContactData, watchedSave } = await import('./webapp-kept-save');

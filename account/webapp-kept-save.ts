@@ -4,7 +4,8 @@
  * to step 1 once, which puts them in place. Kept as every form's entries are: in memory, for this tenant only, gone
  * at logout or when the session ends; a save that goes in spends them.
  */
-import { RefusedError, type ApiCallbacks } from '../core/api';
+import type { ApiCallbacks } from '../core/api';
+import { RefusedError } from '../core/api-errors';
 import { LINK_SCHEME } from '../core/deeplink';
 import { dropEntries, keepEntries, keptEntries } from '../core/kept-entries';
 import { keptOwner } from '../core/kept-fields';

@@ -9,6 +9,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 const { fakePlatform } = await import('../platform/fake');
 const core = await import('../core/api');
+const requestHooks = await import('../core/api-hooks');
 const { settings } = await import('../base/settings');
 
 const MODULES: Record<string, Record<string, unknown>> = {
@@ -97,7 +98,7 @@ beforeEach(() => {
   core.apiRun.errorcallbackcounter = 0;
   core.apiRun.sapnotavailable = true;
   refused = 0;
-  core.installRequestDefaults({ headers: {}, onRefused: () => refused++ });
+  requestHooks.installRequestDefaults({ headers: {}, onRefused: () => refused++ });
 });
 
 afterAll(() => {
@@ -116,7 +117,7 @@ afterAll(() => {
       ...lines.map(format),
     ].join('\n'),
   );
-  core.removeRequestDefaults();
+  requestHooks.removeRequestDefaults();
 });
 
 /** What became of one call: the error class it failed with, "undefined", "refusal passed on", or "SUCCESS". */

@@ -5,13 +5,10 @@ const { fakePlatform } = await import('../platform/fake');
 const creds = fakePlatform.credentials.values as Map<string, string>;
 const { alert } = fakePlatform.dialogs;
 
+const { api_call, api_call_chatbot, apiRun } = await import('./api');
+const { addImageViewWorkaround } = await import('./defect-photos');
+const { installRequestDefaults, removeRequestDefaults } = await import('./api-hooks');
 const {
-  api_call,
-  api_call_chatbot,
-  apiRun,
-  addImageViewWorkaround,
-  installRequestDefaults,
-  removeRequestDefaults,
   HttpStatusError,
   NetworkError,
   RefusedError,
@@ -19,8 +16,8 @@ const {
   isServerVerdict,
   UnreadableAnswerError,
   TimeoutError,
-  sendAfterFrame,
-} = await import('./api');
+} = await import('./api-errors');
+const { sendAfterFrame } = await import('./send-after-frame');
 const { settings } = await import('../base/settings');
 const configuredTimeout = settings.requestTimeoutMs;
 

@@ -1,29 +1,30 @@
 /**
  * The app-server client. Every request to the app server goes through `api_call`: it adds the OAuth access token
  * ("otoken") as `authToken` to a copy of the body and to the query, sends JSON, and hands the parsed answer to the
- * caller's callbacks or to the returned promise. Failures are typed (see the error classes below). Request
- * defaults (the session header, the re-login on refused answers) are hooks installed by the session start.
+ * caller's callbacks or to the returned promise. Failures are typed (`./api-errors`). Request defaults (the session
+ * header, the re-login on refused answers) are hooks installed by the session start (`./api-hooks`).
  */
 import { platform } from '../platform';
 import { isTimeLimitExpiry, timeLimitSignal } from '../platform/time-limit';
 import { LL } from '../lang';
 import { settings } from '../base/settings';
-import { storage } from '../base/storage';
+import {
+  HttpStatusError,
+  NetworkError,
+  RefusalAnswerError,
+  RefusedError,
+  refusalIn,
+  TimeoutError,
+  UnreadableAnswerError,
+  type ApiError,
+  type ApiExchange,
+  type ApiMethod,
+} from './api-errors';
+import { installedHooks, type ApiRequest } from './api-hooks';
+import { heldUntil } from './send-after-frame';
 import { logLine, setSecretSource } from './redact';
 
-export type ApiMethod = 'GET' | 'POST' | 'PATCH';
 export type ApiBody = Record<string, unknown> | unknown[] | null | undefined;
-
-/** What a callback learns about the exchange (shaped like the request object the callers know). */
-export interface ApiExchange {
-  method: ApiMethod;
-  /** The path without its query. */
-  path: string;
-  /** HTTP status; 0 when no answer came. */
-  status: number;
-  /** The answer body as text ('' when none came). */
-  responseText: string;
-}
 
 export interface ApiCallbacks<T = unknown> {
   success?: (data: T, statusText: 'success', exchange: ApiExchange) => void;
@@ -31,122 +32,25 @@ export interface ApiCallbacks<T = unknown> {
   error?: (request: ApiError, statusText: ApiError['statusText'], errorText: string) => void;
 }
 
-/** Base of every failure of `api_call`. Holds the exchange; never the token, the body or the query. */
-export class ApiError extends Error {
-  readonly method: ApiMethod;
-  readonly path: string;
-  readonly status: number;
-  readonly responseText: string;
-  /** 'error' for status and network failures, 'parsererror' when the answer was not JSON. */
-  readonly statusText: 'error' | 'parsererror';
-
-  constructor(message: string, exchange: ApiExchange, statusText: 'error' | 'parsererror') {
-    super(message);
-    this.name = new.target.name;
-    this.method = exchange.method;
-    this.path = exchange.path;
-    this.status = exchange.status;
-    this.responseText = exchange.responseText;
-    this.statusText = statusText;
-  }
-}
-
-/** The server answered with a status outside 2xx. */
-export class HttpStatusError extends ApiError {
-  constructor(exchange: ApiExchange, reason: string) {
-    super(`${exchange.status} ${reason}`.trim(), exchange, 'error');
-  }
-}
-
-/**
- * The server refused the request (401 or 403): the session's credentials are not accepted. The refusal hooks run
- * after the caller has learned of the failure.
- */
-export class RefusedError extends HttpStatusError {}
-
-/** Gateways answer these when the app server could not be reached; their body is the gateway's, not the server's. */
-const GATEWAY_STATUSES = [502, 503, 504];
-
-/**
- * Whether a failure is the app server's own word on the request: an error status other than a refusal or a
- * gateway's, with a readable (JSON) body. No answer, an unreadable answer and a gateway's page say nothing about it.
- */
-export function isServerVerdict(error: unknown): boolean {
-  if (!(error instanceof HttpStatusError) || error instanceof RefusedError) return false;
-  if (GATEWAY_STATUSES.includes(error.status)) return false;
-  try {
-    JSON.parse(error.responseText);
-    return error.responseText.trim() !== '';
-  } catch {
-    return false;
-  }
-}
-
-/** No answer came: the network failed or the connection was dropped. `status` is 0. */
-export class NetworkError extends ApiError {
-  constructor(exchange: ApiExchange, cause: unknown) {
-    super(cause instanceof Error ? cause.message : 'Network error', exchange, 'error');
-  }
-}
-
-/**
- * No answer came within the time limit (`settings.requestTimeoutMs`). A kind of `NetworkError`, so every caller
- * that handles a missing answer handles it too; `status` is 0.
- */
-export class TimeoutError extends NetworkError {
-  constructor(exchange: ApiExchange, timeoutMs: number) {
-    super(exchange, new Error(`No answer within ${timeoutMs} ms`));
-  }
-}
-
-/** A 2xx answer whose body is not JSON, an empty body included: the caller cannot use it. */
-export class UnreadableAnswerError extends ApiError {
-  constructor(exchange: ApiExchange) {
-    super('The answer is not JSON', exchange, 'parsererror');
-  }
-}
-
-/**
- * A 2xx answer that carries the server's refusal (a set `error`): the request did not go through, however the
- * status reads.
- */
-export class RefusalAnswerError extends ApiError {
-  constructor(exchange: ApiExchange) {
-    super('The answer is a refusal', exchange, 'error');
-  }
+export interface ApiCallOptions {
+  /** false: the token travels in the query only (diagnostic reports, whose bodies must hold no credential). */
+  tokenInBody?: boolean;
+  /** false: no `authToken` at all, neither in the body nor in the query (requests a guest makes by address alone). */
+  sendToken?: boolean;
+  /**
+   * true: a failure counts towards the no-connection alert. For requests whose failure no screen shows (usage
+   * reports, the start data the session start awaits, the version check); every other caller handles its own.
+   */
+  countsTowardsAlert?: boolean;
+  /**
+   * true: an answer carrying a refusal (`error`) fails with `RefusalAnswerError`, for requests whose success the
+   * screen announces or stores.
+   */
+  refusalFails?: boolean;
 }
 
 /** The options of a request whose success the screen announces or stores: a refusal in its answer fails it. */
 export const REFUSAL_FAILS: ApiCallOptions = { refusalFails: true };
-
-/** The refusal an answer carries in its `error` field, or undefined. */
-export function refusalIn(answer: unknown): unknown {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  const error = (answer as { error?: unknown }).error;
-  return error === null || error === undefined || error === false || error === '' ? undefined : error;
-}
-
-/** A request as the hooks see it; `beforeRequest` may add headers. */
-export interface ApiRequest {
-  method: ApiMethod;
-  path: string;
-  headers: Record<string, string>;
-}
-
-export interface ApiHooks {
-  beforeRequest?: (request: ApiRequest) => void;
-  /** Runs after a 401 or 403 answer, once the caller's callbacks and promise have seen the failure. */
-  onRefused?: (error: RefusedError) => void;
-}
-
-/**
- * Request defaults: headers sent with every app-server request and a handler of refused answers. There is one
- * installation at a time; a new installation replaces the former one.
- */
-export interface RequestDefaults {
-  headers: Record<string, string>;
-  onRefused?: (error: RefusedError) => void;
-}
 
 /** Counters of this app run; only a new start of the app resets them. */
 export const apiRun = {
@@ -166,39 +70,6 @@ export const API_URL = settings.serverBase;
 
 /** The build flag: '' in the live build, ' Test' in a test build. */
 export const addVersion = settings.isLive ? '' : ' Test';
-
-const hooks: ApiHooks[] = [];
-let defaultsHooks: ApiHooks | null = null;
-
-/** Adds hooks to every later request; the returned function removes them again. */
-export function addApiHooks(added: ApiHooks): () => void {
-  hooks.push(added);
-  return () => {
-    const index = hooks.indexOf(added);
-    if (index >= 0) hooks.splice(index, 1);
-  };
-}
-
-/** Installs the request defaults, replacing any former installation. Returns the live object (headers may change). */
-export function installRequestDefaults(defaults: RequestDefaults): RequestDefaults {
-  removeRequestDefaults();
-  defaultsHooks = {
-    beforeRequest: (request) => {
-      for (const [name, value] of Object.entries(defaults.headers)) request.headers[name] ??= value;
-    },
-    onRefused: (error) => defaults.onRefused?.(error),
-  };
-  hooks.push(defaultsHooks);
-  return defaults;
-}
-
-/** Removes the installed request defaults (session header and re-login) in one call; logout uses it. */
-export function removeRequestDefaults(): void {
-  if (!defaultsHooks) return;
-  const index = hooks.indexOf(defaultsHooks);
-  if (index >= 0) hooks.splice(index, 1);
-  defaultsHooks = null;
-}
 
 /**
  * Logs and alerts must never show the live session secrets. The replayed secret of a sign-in is the user name
@@ -228,23 +99,6 @@ export function seg(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-export interface ApiCallOptions {
-  /** false: the token travels in the query only (diagnostic reports, whose bodies must hold no credential). */
-  tokenInBody?: boolean;
-  /** false: no `authToken` at all, neither in the body nor in the query (requests a guest makes by address alone). */
-  sendToken?: boolean;
-  /**
-   * true: a failure counts towards the no-connection alert. For requests whose failure no screen shows (usage
-   * reports, the start data the session start awaits, the version check); every other caller handles its own.
-   */
-  countsTowardsAlert?: boolean;
-  /**
-   * true: an answer carrying a refusal (`error`) fails with `RefusalAnswerError`, for requests whose success the
-   * screen announces or stores.
-   */
-  refusalFails?: boolean;
-}
-
 /**
  * Sends one request to the app server. `path` begins with "/" and may carry a query. A record body is copied and
  * gets `authToken`; a list body is sent as it is (the token then travels in the query only); GET sends no body.
@@ -270,7 +124,7 @@ export function api_call<T = unknown>(
     path,
     headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' },
   };
-  for (const hook of [...hooks]) hook.beforeRequest?.(request);
+  for (const hook of installedHooks()) hook.beforeRequest?.(request);
   const init: RequestInit = { method, headers: request.headers };
   if (method !== 'GET') init.body = JSON.stringify(payload);
 
@@ -290,7 +144,7 @@ export function api_call<T = unknown>(
       if (error instanceof RefusedError) {
         // The caller's failure path runs first; only then does the re-login start.
         setTimeout(() => {
-          for (const hook of [...hooks]) hook.onRefused?.(error);
+          for (const hook of installedHooks()) hook.onRefused?.(error);
         }, 0);
       }
     },
@@ -300,69 +154,6 @@ export function api_call<T = unknown>(
   return promise;
 }
 
-/** While a screen draws under `sendAfterFrame`: the moment its requests may go out. */
-let sendsHeld: Promise<void> | null = null;
-/** Until a background hold is released: the requests made after the drawing go behind the held ones. */
-let queuedBehind: Promise<void> | null = null;
-
-/**
- * Runs `draw`; the requests it makes go out, in the order made, once the frame that shows the screen is produced
- * (at the latest after `SENDS_HELD_MAX_MS`, as a hidden page draws no frame). For screens that wait for none of
- * those answers: sending costs the main thread time the first frame would otherwise wait for. With `background`,
- * they go once the main thread has nothing more urgent after that frame (the pictures the screen asked for are
- * decoded first), where the browser has a task scheduler; requests made before then go behind them, in order.
- */
-export function sendAfterFrame(draw: () => void, { background = false } = {}): void {
-  if (sendsHeld) return draw();
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  sendsHeld = held;
-  try {
-    draw();
-  } finally {
-    sendsHeld = null;
-    if (background) queuedBehind = held;
-    const done = () => {
-      clearTimeout(timer);
-      if (queuedBehind === held) queuedBehind = null;
-      release();
-    };
-    const timer = setTimeout(done, SENDS_HELD_MAX_MS);
-    if (background) afterNextRendering(() => afterFrameTask(done, true));
-    else requestAnimationFrame(() => afterFrameTask(done, false));
-  }
-}
-
-/**
- * Runs `then` in the next rendering of the page, after its layout: a size observer reports every observed element
- * once in the first rendering after it is observed (and, unlike a frame callback, no fake clock holds it back).
- */
-function afterNextRendering(then: () => void): void {
-  if (typeof ResizeObserver !== 'function') {
-    requestAnimationFrame(then);
-    return;
-  }
-  const observer = new ResizeObserver(() => {
-    observer.disconnect();
-    then();
-  });
-  observer.observe(document.documentElement);
-}
-
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
-}
-
-/** A task after the current one: a background one where the browser schedules tasks by priority. */
-function afterFrameTask(run: () => void, background: boolean): void {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (background && typeof scheduler?.postTask === 'function')
-    void scheduler.postTask(run, { priority: 'background' }).catch(() => undefined);
-  else setTimeout(run, 0);
-}
-
-const SENDS_HELD_MAX_MS = 100;
-
 function send<T>(
   url: string,
   init: RequestInit,
@@ -370,7 +161,7 @@ function send<T>(
   path: string,
 ): { promise: Promise<T>; exchange: ApiExchange } {
   const exchange: ApiExchange = { method, path, status: 0, responseText: '' };
-  const held = sendsHeld ?? queuedBehind;
+  const held = heldUntil();
   const noAnswer = (cause: unknown): ApiError =>
     isTimeLimitExpiry(cause)
       ? new TimeoutError(exchange, settings.requestTimeoutMs)
@@ -455,34 +246,4 @@ export function api_call_chatbot<T = unknown>(text: string, callbacks: ApiCallba
   );
   promise.catch(() => undefined);
   return promise;
-}
-
-const DEFECT_PHOTO = /\/media\/(?:CACHE\/images\/)?defect\//;
-
-/**
- * Makes the app server's defect photos on the current screen loadable: their addresses get the tenant's user name
- * as "some-extra-header". Other pictures, and every picture while no tenant record is stored, keep their address.
- */
-export function addImageViewWorkaround(root: ParentNode = document): void {
-  const photos = [...root.querySelectorAll('img')].filter((img) => {
-    const src = img.getAttribute('src') ?? '';
-    return DEFECT_PHOTO.test(src) && !src.includes('some-extra-header=');
-  });
-  // Most screens show no defect photo: they need not parse the stored tenant record for its user name.
-  if (!photos.length) return;
-  const username = storedUsername();
-  if (!username) return;
-  const suffix = `?some-extra-header=${encodeURIComponent(username)}`;
-  for (const img of photos) {
-    const src = img.getAttribute('src') ?? '';
-    img.setAttribute('src', src + suffix);
-    const lazy = img.getAttribute('data-src');
-    if (lazy !== null) img.setAttribute('data-src', lazy + suffix);
-  }
-}
-
-function storedUsername(): string {
-  const list = storage.getJSON('tenant');
-  const name = Array.isArray(list) ? list[0]?.username : undefined;
-  return typeof name === 'string' ? name : '';
 }

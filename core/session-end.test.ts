@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
-import { installRequestDefaults } from './api';
+import { installRequestDefaults } from './api-hooks';
 import { endSession } from './session-end';
 import { defineStore, resetState, state } from './state';
 import { keysOf } from '../base/storage';

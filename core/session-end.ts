@@ -6,7 +6,7 @@
  */
 import { platform } from '../platform';
 import type { CredentialKey } from '../platform/credentials';
-import { removeRequestDefaults } from './api';
+import { removeRequestDefaults } from './api-hooks';
 import { dropAllEntries } from './kept-entries';
 import { resetSessionState } from './state';
 import { logLine } from './redact';

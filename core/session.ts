@@ -9,14 +9,9 @@ import { pingTest } from './maintenance';
 import { loadPurifier } from '../base/purifier';
 import { firstRecord, privacyPending, readTenant, type TenantRecord } from './tenant';
 import { initialPasswordExpired } from './initial-password-check';
-import {
-  addVersion,
-  apiRun,
-  installRequestDefaults,
-  login,
-  sendAfterFrame,
-  type RequestDefaults,
-} from './api';
+import { addVersion, apiRun, login } from './api';
+import { installRequestDefaults, type RequestDefaults } from './api-hooks';
+import { sendAfterFrame } from './send-after-frame';
 import { buildingFilter } from './building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
 import { linkTarget, startLinkRead, testDeepLink } from './deeplink';

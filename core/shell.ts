@@ -5,7 +5,7 @@
  * parent its screen declares (there is no navigation history).
  */
 import { registerActions, runAction } from './actions';
-import { addImageViewWorkaround } from './api';
+import { addImageViewWorkaround } from './defect-photos';
 import { initMatomo } from './reports';
 import {
   backTargetOf,

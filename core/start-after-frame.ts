@@ -4,7 +4,7 @@
  * is produced: sent earlier they would take connections to the server from the answers that screen waits for,
  * and main-thread time from its drawing.
  */
-import { sendAfterFrame } from './api';
+import { sendAfterFrame } from './send-after-frame';
 
 /** The latest they go out when no screen comes (a question in a dialog, a page hidden all along). */
 const LATEST_MS = 3000;

@@ -3,7 +3,7 @@
  * next showing. A failure, a refusal inside the answer included, leaves the stored value in place and is only
  * written to the diagnostic output.
  */
-import { refusalIn } from './api';
+import { refusalIn } from './api-errors';
 import { logLine } from './redact';
 import { storage, type StorageKey } from '../base/storage';
 

@@ -4,7 +4,7 @@
  */
 import { contractsOf, readTenant } from '../core/tenant';
 import { runAction } from '../core/actions';
-import { sendAfterFrame } from '../core/api';
+import { sendAfterFrame } from '../core/send-after-frame';
 import { LOG_useAppFunction, FUNC_report, initMatomo, report } from '../core/reports';
 import { initCalcHeightBoxDefectList } from '../core/scroll-fit';
 import { registerScreen } from '../core/screens';

@@ -4,7 +4,7 @@
  * again (after the lockout) or call the repair service.
  */
 import { readTenant, type Contract, type TenantRecord } from '../core/tenant';
-import { isServerVerdict, type ApiError } from '../core/api';
+import { isServerVerdict, type ApiError } from '../core/api-errors';
 import { slotPhoto } from '../core/camera-slots';
 import { initMatomo } from '../core/reports';
 import { settings } from '../base/settings';

@@ -13,7 +13,7 @@ import {
 } from '../core/tenant';
 import { PHOTO_SLOTS, capturePhotoLeft, capturePhotoRight } from '../core/camera-slots';
 import { runAction } from '../core/actions';
-import { sendAfterFrame } from '../core/api';
+import { sendAfterFrame } from '../core/send-after-frame';
 import { initMatomo } from '../core/reports';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';

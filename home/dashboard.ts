@@ -13,7 +13,9 @@ import {
 } from '../benefits/panel-loaders';
 import { registerActions, runAction } from '../core/actions';
 import { fetchMarketplaceMembership } from '../benefits/api';
-import { addImageViewWorkaround, apiRun, sendAfterFrame } from '../core/api';
+import { apiRun } from '../core/api';
+import { addImageViewWorkaround } from '../core/defect-photos';
+import { sendAfterFrame } from '../core/send-after-frame';
 import { buildingFilter, type BuildingFilterEntry } from '../core/building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from '../core/core-api';
 import { installLinkHandler } from '../core/link-handler';
