@@ -50,6 +50,7 @@ import {
   websiteOffers,
   viewFlags,
   HOME_VIEWS,
+  type Badges,
   type HomeView,
 } from './dashboard-view';
 import {
@@ -153,101 +154,135 @@ function showsServerHtml(view: string | undefined): boolean {
 export function dashboard_actionShow(view?: string): void {
   if (!purifier() && showsServerHtml(view)) return whenPurifier(() => dashboard_actionShow(view));
   const signed = signedIn();
-  // 1. A pending push payload or app link is routed instead of drawing.
+  // A pending push payload or app link is routed instead of drawing.
   if (routePending()) return;
   const shownView = VIEWS.includes(view as HomeView) ? (view as HomeView) : undefined;
+  startShowing(view);
+  const storedFlag: AccountFlag = platform.credentials.get('is_inactive');
+  const flags = viewFlags(shownView);
+  loadMissingFaq(flags.isFaq);
+  if (flags.isNews) checkVersionOnce();
+  if (storage.getText('onoff2022submit') !== 'true') askAnalyticsConsent();
+  // Read before the building news are dropped below: a guest's cards are drawn from them.
+  const guestNews = storage.getJSON('bulletinmore');
+  const record = readTenant();
+  const flag = recordFlag(storedFlag, signed, record);
+  const kind: AccountKind = accountKind(flag, signed, !!record);
+  if (kind === 'inactive' && record) markInactive(record, flag);
+  const notices = startActiveTenant(kind, record);
+  const awaitsNotices = servicesAwaitNotices(kind, record, flags.isNews);
+  installLinkHandler();
+  keepBuildingNews(kind, record);
+  drawHome({ shownView, flags, signed, flag, kind, record, guestNews, notices, awaitsNotices });
+  finishDrawnHome();
+  reportAppVersion();
+  // One more fitting after the page has settled.
+  setTimeout(initCalcHeightBox, 50);
+}
 
-  // 2. Page view, maintenance check, status bar.
+/** The page view, the maintenance check, no spinner left, the status bar. */
+function startShowing(view: string | undefined): void {
   initMatomo(`Start / ${view ?? ''} App`);
   pingTest();
   platform.dialogs.hideSpinner();
   setStatusBar();
+}
 
-  // 3. Credentials, flag, downtimes; the view flags.
-  let flag: AccountFlag = platform.credentials.get('is_inactive');
-  const downtime = pickDowntime(storage.getJSON('downtimes'));
-  const flags = viewFlags(shownView);
-
-  // 4. The FAQ view loads a missing list and shows itself again a little later.
-  if (flags.isFaq) {
-    if (storage.has('faq')) platform.dialogs.hideSpinner();
-    else {
-      platform.dialogs.showSpinner(LL.pleaseWait);
-      retryFaqView(() => dashboard_actionShow('faq'));
-      faqnew_call();
-    }
-  } else retryFaqView(null);
-
-  // 5. The version check, once per run.
-  if (flags.isNews && !state.openversioniongonlyonce) {
-    runAction('versioning_action');
-    state.openversioniongonlyonce = true;
+/** The FAQ view loads a missing list and shows itself again a little later; any other view stops that. */
+function loadMissingFaq(isFaq: boolean): void {
+  if (!isFaq) retryFaqView(null);
+  else if (storage.has('faq')) platform.dialogs.hideSpinner();
+  else {
+    platform.dialogs.showSpinner(LL.pleaseWait);
+    retryFaqView(() => dashboard_actionShow('faq'));
+    faqnew_call();
   }
+}
 
-  // 6. The analytics question until it is answered.
-  if (storage.getText('onoff2022submit') !== 'true') askAnalyticsConsent();
+/** The version check, once per run. */
+function checkVersionOnce(): void {
+  if (state.openversioniongonlyonce) return;
+  runAction('versioning_action');
+  state.openversioniongonlyonce = true;
+}
 
-  // 7. Lists of the views.
-  const faqList = storage.getJSON('faq');
-  const guestNews = storage.getJSON('bulletinmore');
-  const offerList = storage.getJSON('marketplace');
+/** The record's own flag replaces a missing or "undefined" stored one. */
+function recordFlag(stored: AccountFlag, signed: boolean, record: TenantRecord | null): AccountFlag {
+  if (!flagNeedsRefresh(stored, signed) || !record) return stored;
+  const flag = record.is_inactive ?? null;
+  platform.credentials.set('is_inactive', String(flag));
+  return flag;
+}
 
-  // 8. The record's own flag replaces a missing or "undefined" stored one.
-  const record = readTenant();
-  let refreshed = false;
-  if (flagNeedsRefresh(flag, signed) && record) {
-    flag = record.is_inactive ?? null;
-    platform.credentials.set('is_inactive', String(flag));
-    refreshed = true;
+/**
+ * An inactive account silences the no-connection alert; one learnt so from its record is told once. Only the
+ * record's flag can be `true`: the stored one is text.
+ */
+function markInactive(record: TenantRecord, flag: AccountFlag): void {
+  apiRun.sapnotavailable = true;
+  if (flag === true && String(record.checkeUser?.contractNumber ?? '').length > 1) {
+    platform.dialogs.alert(
+      'Sie können den Mietvertrag nicht einsehen, da Ihr Zugang deaktiviert wurde.',
+      undefined,
+      LL.error,
+      LL.alertOkay,
+    );
   }
-  const kind: AccountKind = accountKind(flag, signed, !!record);
+}
 
-  // 9. An account learnt to be inactive from its record is told so once.
-  if (kind === 'inactive' && record) {
-    apiRun.sapnotavailable = true;
-    if (refreshed && flag === true && String(record.checkeUser?.contractNumber ?? '').length > 1) {
-      platform.dialogs.alert(
-        'Sie können den Mietvertrag nicht einsehen, da Ihr Zugang deaktiviert wurde.',
-        undefined,
-        LL.error,
-        LL.alertOkay,
-      );
-    }
-  }
-
-  // 10. Active tenant: membership, survey invitation, contract, SAP notices.
+/** An active tenant's membership, survey invitation and contract; returns the SAP notices to show. */
+function startActiveTenant(kind: AccountKind, record: TenantRecord | null): ReturnType<typeof sapNotices> {
   state.cpersons = [];
-  let notices: ReturnType<typeof sapNotices> = [];
-  if (kind === 'active' && record) {
-    fetchMarketplaceMembership().then(onMarketplaceRegisteredUserDone, showPanelError);
-    considerSurveyInvitation(record);
-    state.cpersons = chooseContract(record);
-    notices = sapNotices(storage.getJSON('tenant_news'));
-  }
+  if (kind !== 'active' || !record) return [];
+  fetchMarketplaceMembership().then(onMarketplaceRegisteredUserDone, showPanelError);
+  considerSurveyInvitation(record);
+  state.cpersons = chooseContract(record);
+  return sapNotices(storage.getJSON('tenant_news'));
+}
+
+/** Whether this showing draws the notices block, and whether its services wait for notices still to come. */
+function servicesAwaitNotices(kind: AccountKind, record: TenantRecord | null, isNews: boolean): boolean {
   noticesDrawn = kind === 'active' && !!record;
-  const awaitsNotices = noticesDrawn && flags.isNews && !noticesSettled && !storage.has('tenant_news');
+  return noticesDrawn && isNews && !noticesSettled && !storage.has('tenant_news');
+}
 
-  // 12. The document-wide link handler.
-  installLinkHandler();
-
-  // 13. Building news for the next showing; nobody else keeps them.
+/** Building news for the next showing; nobody else keeps them. */
+function keepBuildingNews(kind: AccountKind, record: TenantRecord | null): void {
   if (kind === 'active' && record) postBuildingNews(buildingFilter(record));
   else storage.remove('newsBe', 'bulletinmore');
+}
 
-  // 14. Badges.
-  const badges =
-    kind === 'active'
-      ? {
-          marketplacelasttwodays: benefitsBadgeCount(
-            storage.getJSON('marketplaceALL'),
-            new Date(),
-            Number(state.datedifferenceformarketplaceNEWdays) || 7,
-          ),
-          ...surveyBadge(),
-        }
-      : { survey_active: false, newsurveys: 0 };
+/** The badges of the benefits and survey entries; only an active tenant's show counts. */
+function homeBadges(kind: AccountKind): Badges {
+  return kind === 'active'
+    ? {
+        marketplacelasttwodays: benefitsBadgeCount(
+          storage.getJSON('marketplaceALL'),
+          new Date(),
+          Number(state.datedifferenceformarketplaceNEWdays) || 7,
+        ),
+        ...surveyBadge(),
+      }
+    : { survey_active: false, newsurveys: 0 };
+}
 
-  // 15. Drawing.
+/** What one showing draws from. */
+interface HomeShowing {
+  shownView: HomeView | undefined;
+  flags: ReturnType<typeof viewFlags>;
+  signed: boolean;
+  flag: AccountFlag;
+  kind: AccountKind;
+  record: TenantRecord | null;
+  guestNews: unknown;
+  notices: ReturnType<typeof sapNotices>;
+  awaitsNotices: boolean;
+}
+
+/** Draws the home and starts what lives on it: the held services' timer, the carousel, the videos. */
+function drawHome(showing: HomeShowing): void {
+  const { shownView, flags, signed, flag, kind, record, guestNews, notices } = showing;
+  const offerList = storage.getJSON('marketplace');
   const carouselKey = carouselReadsBuildingNews(flag, signed, !!record) ? 'newsBe' : 'newsBenotenant';
   const shownTenant: unknown = kind === 'active' ? record : kind === 'inactive' ? {} : { is_inactive: true };
   const newsBlocks = !flags.isService && !flags.isOfferAppartments;
@@ -260,36 +295,42 @@ export function dashboard_actionShow(view?: string): void {
   state.makeHotlineVisible =
     kind !== 'inactive' && !!(c.get('username') || c.get('password') || c.get('token'));
 
-  showScreen('template-dashboard', {
-    tenant: shownTenant,
-    ...flags,
-    hasView: !!shownView,
-    guestCards,
-    cards,
-    carouselFirst: guestCards.length === 0,
-    showMoreNews: kind === 'active',
-    downtimes: downtimeView(downtime),
-    isSapNews: notices.length > 0,
-    awaitsNotices,
-    tenant_sap_news: noticeView(notices),
-    services: servicesList(kind, badges, searchEntries.shown && record?.email_verify === true),
-    showLogout: kind !== 'guest',
-    awaitsActivation: kind === 'inactive' && !flags.isService && !flags.isOfferAppartments,
-    faqItems: flags.isFaq ? faqEntries(faqList) : [],
-    faqPageHref: faqPageHref(),
-    offers: flags.isOfferAppartments ? companyOffers(offerList) : [],
-    websiteOffers: flags.isOffers ? websiteOffers(offerList) : [],
-    service:
-      flags.isService && !flags.isFaq
-        ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
-        : null,
-  }, { view: shownView ?? '' });
-  if (awaitsNotices) setTimeout(showHeldServices, NOTICES_WAIT_MS);
+  showScreen(
+    'template-dashboard',
+    {
+      tenant: shownTenant,
+      ...flags,
+      hasView: !!shownView,
+      guestCards,
+      cards,
+      carouselFirst: guestCards.length === 0,
+      showMoreNews: kind === 'active',
+      downtimes: downtimeView(pickDowntime(storage.getJSON('downtimes'))),
+      isSapNews: notices.length > 0,
+      awaitsNotices: showing.awaitsNotices,
+      tenant_sap_news: noticeView(notices),
+      services: servicesList(kind, homeBadges(kind), searchEntries.shown && record?.email_verify === true),
+      showLogout: kind !== 'guest',
+      awaitsActivation: kind === 'inactive' && !flags.isService && !flags.isOfferAppartments,
+      faqItems: flags.isFaq ? faqEntries(storage.getJSON('faq')) : [],
+      faqPageHref: faqPageHref(),
+      offers: flags.isOfferAppartments ? companyOffers(offerList) : [],
+      websiteOffers: flags.isOffers ? websiteOffers(offerList) : [],
+      service:
+        flags.isService && !flags.isFaq
+          ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
+          : null,
+    },
+    { view: shownView ?? '' },
+  );
+  if (showing.awaitsNotices) setTimeout(showHeldServices, NOTICES_WAIT_MS);
   startCarousel();
   // Notices may hold videos behind the consent block; a stored "always" shows them at once.
   apply_video_choice();
+}
 
-  // 16. New-window links, the photo addresses, fitting.
+/** New-window links, the photo addresses, fitting; the bench's mark; the likeliest next chunks. */
+function finishDrawnHome(): void {
   openNewWindowLinks(platform.device.info().platform === 'Android');
   addImageViewWorkaround();
   initCalcHeightBox();
@@ -299,12 +340,6 @@ export function dashboard_actionShow(view?: string): void {
   // The tab bar's areas and the home's own news, contact and service entries are the likeliest next taps: their
   // chunks load while the phone is idle.
   prefetchEntries([...TAB_ACTIONS, 'showNewsDetail']);
-
-  // 17. The app-version report, for every kind of user.
-  reportAppVersion();
-
-  // 18. One more fitting after the page has settled.
-  setTimeout(initCalcHeightBox, 50);
 }
 
 export function surveyBadge(): { survey_active: boolean; newsurveys: string | number } {
