@@ -29,17 +29,15 @@ import { storeAnswer } from '../core/store-answer';
 import { buildWebAppAhead } from './contact-data';
 import { fetchFreshTenant } from '../core/core-api';
 import {
-  contractChoiceLabel,
-  contractLine,
   contractsOf,
   currentContract,
   isMainTenant,
   readTenant,
   selectContract,
   storeTenantList,
-  type Contract,
   type TenantRecord,
 } from '../core/tenant';
+import { contractChoiceLabel, contractLine, type Contract } from '../core/contract';
 
 /** The title of every contract chooser. */
 export const CONTRACT_SHEET_TITLE = 'Welchen Vertrag betrifft die Meldung:';

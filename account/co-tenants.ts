@@ -19,7 +19,8 @@ import {
   tenant_show3,
 } from './account-screen';
 import { deactivateSubTenant, inviteSubTenant, type BackendRefusal, type SubTenantInvitation } from './api';
-import { readTenant, type Contract } from '../core/tenant';
+import { readTenant } from '../core/tenant';
+import type { Contract } from '../core/contract';
 
 /** Refusals whose own text the backend means for the tenant. */
 const SHOWN_BACKEND_CODES = ['/QUORVEX/TP_BE_X3/044', '/QUORVEX/TP_BE_X3/005'];

@@ -21,14 +21,8 @@ declare module '../base/storage' {
   }
 }
 import { rentBreakdown } from './rent-rules';
-import {
-  contractsOf,
-  currentContract,
-  isMainTenant,
-  readTenant,
-  selectContract,
-  type Contract,
-} from '../core/tenant';
+import { contractsOf, currentContract, isMainTenant, readTenant, selectContract } from '../core/tenant';
+import type { Contract } from '../core/contract';
 
 export function costslist_action(): void {
   accountStatusBar();

@@ -9,7 +9,7 @@ import { state } from '../core/state';
 import { storage } from '../base/storage';
 import { LL } from '../lang';
 import { fetchContractDocument } from './api';
-import type { Contract } from '../core/tenant';
+import type { Contract } from '../core/contract';
 
 export const NO_DOCUMENT_DATA = 'Es sind keine Daten für dieses Dokument hinterlegt.';
 /** The id names the cache file, so it may not hold anything that steps out of the folder. */

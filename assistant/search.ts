@@ -5,13 +5,8 @@
 import { dropSearchText, keepSearchText } from '../core/search-entries';
 import { state } from '../core/state';
 import { storage } from '../base/storage';
-import {
-  contractChoiceLabel,
-  contractsOf,
-  currentContract,
-  readTenant,
-  selectContract,
-} from '../core/tenant';
+import { contractsOf, currentContract, readTenant, selectContract } from '../core/tenant';
+import { contractChoiceLabel } from '../core/contract';
 import { LL } from '../lang';
 import { platform } from '../platform';
 import { postTextSearch, type TextSearchAnswer, type TextSearchRequest, type TextSearchResult } from './api';

@@ -2,7 +2,8 @@
  * The rules of a request form, apart from the page: how a question is shown, which pet questions show, which
  * contract partners may be named, and the checks a form passes before it is sent.
  */
-import { contractsOf, MAIN_PARTNER_ROLES, type Contract, type TenantRecord } from '../core/tenant';
+import { contractsOf, MAIN_PARTNER_ROLES, type TenantRecord } from '../core/tenant';
+import type { Contract } from '../core/contract';
 import type { FormField, FormularEntry, UploadFile } from './api';
 
 /** Request types whose form carries a signature. */

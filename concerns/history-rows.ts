@@ -1,5 +1,5 @@
 /** The rows of the request history: every notification but repairs, newest first. */
-import type { Contract } from '../core/tenant';
+import type { Contract } from '../core/contract';
 import { sapMillis } from '../core/sap-date';
 import type { RequestNotification } from './api';
 

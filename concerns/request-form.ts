@@ -11,14 +11,8 @@ import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { initCalcHeightBoxFormQ } from '../core/scroll-fit';
 import { state } from '../core/state';
-import {
-  contractChoiceLabel,
-  contractsOf,
-  currentContract,
-  readTenant,
-  selectContract,
-  type Contract,
-} from '../core/tenant';
+import { contractsOf, currentContract, readTenant, selectContract } from '../core/tenant';
+import { contractChoiceLabel, type Contract } from '../core/contract';
 import { platform } from '../platform';
 import formqTemplate from '../templates/template-formq.hbs';
 import { formKeyboard } from '../account/screen-chrome';

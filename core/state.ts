@@ -4,7 +4,7 @@
  * session resets them all. Add a flag here, with its type and a line on what it means, before using it.
  */
 import type { PushHandle, PushNotification } from '../platform/push';
-import type { Contract } from './tenant';
+import type { Contract } from './contract';
 
 export interface AppState {
   /** The contract every contract-bound screen uses; null = none chosen yet (a screen then takes the first). */

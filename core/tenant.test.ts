@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetState, state } from './state';
 import {
-  contractChoiceLabel,
-  contractLine,
   currentContract,
   isMainTenant,
   itemsForContract,
@@ -14,6 +12,7 @@ import {
   storeTenantRecord,
   type TenantRecord,
 } from './tenant';
+import { contractChoiceLabel, contractLine } from './contract';
 
 const contracts = [
   { id: 'A', number: '1000/20417/0038/01', typeName: 'Wohnung' },

@@ -3,23 +3,8 @@
  * the signed-in user's record. Only the fields some screen reads are typed; the rest stays in the stored text.
  */
 import { storage } from '../base/storage';
+import type { Contract } from './contract';
 import { state } from './state';
-
-export interface ContractAddition {
-  name: string;
-}
-
-/** One contract of the SAP tenant record. */
-export interface Contract {
-  id: string;
-  /** "/"-separated groups of 4, 5, 4 and 2 digits; the first group may begin with "0". */
-  number: string;
-  typeId?: string;
-  typeName?: string;
-  /** Four digits: the landlord company. */
-  companyCode?: string;
-  additions?: { results?: ContractAddition[] };
-}
 
 export interface PropertyEntry {
   id?: string;
@@ -179,16 +164,6 @@ export function refreshSelectedContract(record: TenantRecord | null | undefined)
 /** Forgets the chosen contract (the signed-in user changed). */
 export function clearSelectedContract(): void {
   state.selectedContract = null;
-}
-
-/** A contract in a chooser: type, ":" and number, no blank. */
-export function contractChoiceLabel(contract: Contract): string {
-  return `${contract.typeName ?? ''}:${contract.number}`;
-}
-
-/** A contract on the account screen and the contact view: type, ": " and number. */
-export function contractLine(contract: Contract): string {
-  return `${contract.typeName ?? ''}: ${contract.number}`;
 }
 
 /** Items of a per-contract list for one contract id, from every entry that names it, in list order. */

@@ -342,8 +342,6 @@ export function postVendorAnswer(answer: VendorAnswer): Promise<DefectActionAnsw
   return api_call<DefectActionAnswer>('/api/v1/postVendorQuestion/', 'POST', { ...answer });
 }
 
-import type { LockoutRecord } from './defect-report';
-
 declare module '../base/storage' {
   // The defect caches' records, as core's storage schema reads and writes them.
   interface FeatureStoredValues {
@@ -351,7 +349,5 @@ declare module '../base/storage' {
     msg: NotificationEntry[];
     defectOpen_data: DefectListEntry[] | null;
     defectDone_data: DefectListEntry[] | null;
-    newDefect: LockoutRecord;
-    failDefect: Partial<LockoutRecord>;
   }
 }

@@ -80,6 +80,14 @@ export interface LockoutRecord {
   time?: number;
 }
 
+declare module '../base/storage' {
+  // The last report attempted and the last one that failed, as the lockout reads and writes them.
+  interface FeatureStoredValues {
+    newDefect: LockoutRecord;
+    failDefect: Partial<LockoutRecord>;
+  }
+}
+
 /** The same room, object and first reason failed less than an hour ago. */
 export function lockedOut(failed: Partial<LockoutRecord> | null, current: LockoutRecord, now: number): boolean {
   if (!failed || typeof failed.time !== 'number' || failed.time + LOCKOUT_MS <= now) return false;

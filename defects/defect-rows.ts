@@ -3,7 +3,7 @@
  * central outages. Pure: the list screen feeds it what is stored and renders what comes back.
  */
 import { sapMillis } from '../core/sap-date';
-import type { Contract } from '../core/tenant';
+import type { Contract } from '../core/contract';
 import type { DefectListEntry, DefectRecord, NotificationEntry } from './api';
 
 /** The most rows one merge takes, however long the stored notification list is. */

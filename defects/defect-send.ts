@@ -3,7 +3,8 @@
  * lockout, post and answer. A failed send leaves the wizard with all its inputs on screen, so the tenant can send
  * again (after the lockout) or call the repair service.
  */
-import { readTenant, type Contract, type TenantRecord } from '../core/tenant';
+import { readTenant, type TenantRecord } from '../core/tenant';
+import type { Contract } from '../core/contract';
 import { isServerVerdict, type ApiError } from '../core/api-errors';
 import { slotPhoto } from '../core/camera-slots';
 import { initMatomo } from '../core/reports';

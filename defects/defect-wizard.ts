@@ -3,14 +3,8 @@
  * step display with its checks, captions and summary rows. All steps live in one page; the page carries the
  * tenant's inputs until the report is sent or the wizard is closed.
  */
-import {
-  contractChoiceLabel,
-  contractsOf,
-  currentContract,
-  itemsForContract,
-  readTenant,
-  selectContract,
-} from '../core/tenant';
+import { contractsOf, currentContract, itemsForContract, readTenant, selectContract } from '../core/tenant';
+import { contractChoiceLabel } from '../core/contract';
 import { PHOTO_SLOTS, capturePhotoLeft, capturePhotoRight } from '../core/camera-slots';
 import { runAction } from '../core/actions';
 import { sendAfterFrame } from '../core/send-after-frame';

@@ -2,7 +2,7 @@
  * What the defect detail shows, built from the cached notification, the tenant's contracts, the rating list and
  * the notification's events. Pure: the screen module loads the data and draws the result.
  */
-import type { Contract } from '../core/tenant';
+import type { Contract } from '../core/contract';
 import { sapMillis } from '../core/sap-date';
 import type { DefectEvent, DefectRating, EventFile, EventParameter, NotificationEntry } from './api';
 import { sameId } from './defect-rows';

@@ -4,7 +4,8 @@
  * through their first entry, and the reasons are a single choice of switches. Server texts go in as text, codes
  * travel as data.
  */
-import type { Contract, TenantRecord } from '../core/tenant';
+import type { TenantRecord } from '../core/tenant';
+import type { Contract } from '../core/contract';
 import { defineStore, state } from '../core/state';
 import { LL } from '../lang';
 import { fetchDialogGroup, type DialogGroupAnswer, type DialogGroupItem } from './api';

@@ -2,7 +2,7 @@
  * The data of one drawing of the home template: news carousels, views, the services list and its badges. Server
  * markup leaves here already rewritten and sanitised; plain texts stay texts for the template to escape.
  */
-import { contractLine } from '../core/tenant';
+import { contractLine } from '../core/contract';
 import { settings } from '../base/settings';
 import { contentSettings } from './content-settings';
 import { contactPersonsView } from './contact-persons';
