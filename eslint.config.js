@@ -57,8 +57,12 @@ export default tseslint.config(
     },
     rules: {
       // A circle of imports makes load order decide what a module sees; none is allowed. An `import()` runs after
-      // every module has loaded, so a circle closed only by one is no such risk.
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // every module has loaded, so a circle closed only by one is no such risk. A circle of type imports costs
+      // nothing at run time, but it ties the modules as tightly: the type goes to the module that owns it.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true, includeTypes: true },
+      ],
       // Each layer imports only the layers below it: never upward, never a feature folder or an entry.
       'import-x/no-restricted-paths': [
         'error',

@@ -1,23 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { KitHarness } from './harness';
 import { openContactData } from './support';
-
-/** The harness of the element's forms (development builds), as the page sees it. */
-export interface FormsHarness {
-  kit: Record<string, unknown>;
-  groups: {
-    get(path: string): { value: unknown; touched: boolean; invalid: boolean; errors: unknown } | null;
-  }[];
-  mount(selector: string, inputs?: Record<string, unknown>): void;
-  showFields(fields: Record<string, unknown>[], values?: Record<string, unknown>): number;
-  clear(): void;
-}
-
-declare global {
-  interface Window {
-    __qxKit: KitHarness & { forms: FormsHarness };
-  }
-}
 
 /** The contact-data screen with the element alive and its forms harness ready. */
 export async function openFormsHarness(page: Page): Promise<Locator> {

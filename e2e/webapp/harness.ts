@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import './forms-support';
 
 /** What the development build's kit harness offers the browser tests (`window.__qxKit`). */
 export interface KitMount {
@@ -34,9 +33,20 @@ export interface KitHarness {
   }>;
 }
 
-// `window.__qxKit` is declared beside the forms harness, as this with its `forms` member.
+/** The harness of the element's forms (development builds), as the page sees it. */
+export interface FormsHarness {
+  kit: Record<string, unknown>;
+  groups: {
+    get(path: string): { value: unknown; touched: boolean; invalid: boolean; errors: unknown } | null;
+  }[];
+  mount(selector: string, inputs?: Record<string, unknown>): void;
+  showFields(fields: Record<string, unknown>[], values?: Record<string, unknown>): number;
+  clear(): void;
+}
+
 declare global {
   interface Window {
+    __qxKit: KitHarness & { forms: FormsHarness };
     /** A test's own scratch space in the page. */
     __qxT: Record<string, unknown> & {
       results?: unknown[];
