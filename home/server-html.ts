@@ -4,7 +4,7 @@
  */
 import type { Config } from 'dompurify';
 import { purifier } from '../core/purifier';
-import { withoutInlineAttributesAndBase } from './markup-prepass';
+import { withoutInlineAttributesAndBase } from '../common/markup-prepass';
 
 export { withoutInlineAttributesAndBase };
 

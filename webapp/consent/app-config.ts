@@ -1,6 +1,6 @@
 import { _CdkPrivateStyleLoader } from '@angular/cdk/private';
 import { LOCALE_ID, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
-import { provideDynamicFields } from '../kit/forms/config/dynamic-fields-config';
+import { provideDynamicFields } from '../kit/fields/dynamic-fields-config';
 import { BackendNode, MustRevalidateStrategy } from '../kit/services/config/enums';
 import {
   provideMessageModule,

@@ -82,7 +82,7 @@ export async function bootstrapConsentApp(): Promise<ApplicationRef> {
     );
   }
   if (typeof ngDevMode !== 'undefined' && ngDevMode) {
-    const { installKitTestControl } = await import('./test-control');
+    const { installKitTestControl } = await import('../testing/test-control');
     installKitTestControl(app.injector);
   }
   return app;

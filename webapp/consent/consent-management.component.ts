@@ -28,8 +28,8 @@ import { installLinkListener } from './root/link-listener';
 import { StepFlow } from './root/step-flow';
 import { ViewSlotDirective } from './root/view-slot.directive';
 import { CustomerDataComponent } from './steps/customer-data/customer-data.component';
-import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
-import { rootClosed, rootOpened } from './test-control-hooks';
+import { OverlayTeardown } from '../kit/ui/overlay-teardown';
+import { rootClosed, rootOpened } from '../testing/hooks';
 import { LATER_STEP_SECTIONS } from './texts/later-step-sections';
 import { StepSupport } from './steps/step-support';
 

@@ -22,4 +22,3 @@ export * from './translate/translate.service';
 export * from './translate/pipes';
 export * from './utility/utility.service';
 export * from './utility/uuid';
-export * from './files';

@@ -10,7 +10,7 @@ import {
   output,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/forms';
+import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/fields';
 import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
 import { closeOnBackKey } from '../../../kit/services/navigation/back-key';

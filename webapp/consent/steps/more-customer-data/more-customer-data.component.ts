@@ -19,10 +19,10 @@ import {
   FormsUtilitiesService,
   datesReadyFor,
   type FieldDescription,
-} from '../../../kit/forms';
+} from '../../../kit/fields';
 import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
 import { TranslateService } from '../../../kit/services/translate/translate.service';
-import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
+import { BlankslateComponent } from '../../../kit/ui/blankslate.component';
 import { ConsentService, type AdditionalEntry } from '../../consent.service';
 import { moreCustomerDataOf } from '../customer-data/customer-data-form';
 import { ConfirmDeleteComponent } from '../confirm-delete/confirm-delete.component';
