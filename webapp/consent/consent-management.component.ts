@@ -17,18 +17,19 @@ import {
   type OnInit,
   type Type,
 } from '@angular/core';
-import { ElementRoot } from '../kit/services/navigation/element-root';
-import { ODataService } from '../kit/services/odata/odata.service';
-import { TranslatePipe } from '../kit/services/translate/translate-pipes';
-import { TranslateService } from '../kit/services/translate/translate.service';
-import { DeviceService } from '../kit/services/messages/device.service';
-import { linkOpener } from '../kit/services/utility/links';
-import { adoptPreparedSheet, attachElementStyles, prepareElementSheet } from '../kit/ui/element-styles';
+import {
+  ElementRoot,
+  ODataService,
+  TranslatePipe,
+  TranslateService,
+  DeviceService,
+  linkOpener,
+} from '../kit/services';
+import { adoptPreparedSheet, attachElementStyles, prepareElementSheet, OverlayTeardown } from '../kit/ui';
 import { installLinkListener } from './root/link-listener';
 import { StepFlow } from './root/step-flow';
 import { ViewSlotDirective } from './root/view-slot.directive';
 import { CustomerDataComponent } from './steps/customer-data/customer-data.component';
-import { OverlayTeardown } from '../kit/ui/overlay-teardown';
 import { rootClosed, rootOpened } from '../testing/hooks';
 import { LATER_STEP_SECTIONS } from './texts/later-step-sections';
 import { StepSupport } from './steps/step-support';

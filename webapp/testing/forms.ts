@@ -6,7 +6,7 @@ import { FormRadioComponent } from '../kit/fields/choice/form-radio.component';
 import { FormSelectComponent } from '../kit/fields/choice/form-select.component';
 import { FormTextNumberComponent } from '../kit/fields/text/form-text-number.component';
 import { FormTextareaComponent } from '../kit/fields/text/form-textarea.component';
-import { BlankslateComponent } from '../kit/ui/blankslate.component';
+import { BlankslateComponent } from '../kit/ui';
 
 /** The element whose shadow root the mounted components go into. */
 const ELEMENT_NAME = 'qx-consentmanagement';

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, type OnInit } from '@angular/core';
 import { ReactiveFormsModule, type FormGroup } from '@angular/forms';
-import type { FieldDescription, ScreenDescription } from '../kit/fields/field-description';
-import type { FormAction } from '../kit/fields/form-input-base';
+import type { FieldDescription, ScreenDescription, FormAction } from '../kit/fields';
 import { DynamicFieldComponent, FormHelperService, type LayoutFormGroup } from '../kit/fields-older';
 
 /**

@@ -9,8 +9,8 @@ import {
   type Type,
 } from '@angular/core';
 import * as kit from '../kit/services';
-import { FileService } from '../kit/files/file.service';
-import { OverlayTeardown } from '../kit/ui/overlay-teardown';
+import { FileService } from '../kit/files';
+import { DialogService, OverlayEventService, OverlayTeardown } from '../kit/ui';
 import { loadKitComponent } from './components';
 import { installFormsTestControl } from './forms';
 import { liveRoots } from './hooks';
@@ -40,14 +40,11 @@ export function installKitTestControl(injector: Injector): void {
   const appRef = injector.get(ApplicationRef);
   const environmentInjector = injector.get(EnvironmentInjector);
   const teardown = injector.get(OverlayTeardown);
-  /** The kit's dialog service and overlay count, loaded on first use. */
-  const dialogs = async () => {
-    const [{ DialogService }, { OverlayEventService }] = await Promise.all([
-      import('../kit/ui/dialog.service'),
-      import('../kit/ui/overlay-event.service'),
-    ]);
-    return { service: injector.get(DialogService), overlayEvents: injector.get(OverlayEventService) };
-  };
+  /** The kit's dialog service and overlay count. */
+  const dialogs = async () => ({
+    service: injector.get(DialogService),
+    overlayEvents: injector.get(OverlayEventService),
+  });
   /** Creates `component` on `host` with `inputs` and projected `content`; it goes with the element's root. */
   const mountInto = (
     component: Type<unknown>,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TooltipDirective } from '../kit/ui/tooltip.directive';
+import { TooltipDirective } from '../kit/ui';
 
 /** Development builds only: a host for the tooltip directive, so the harness can mount it by selector. */
 @Component({

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceService, Platform } from '../services';
-import { DYNAMIC_FIELDS_CONFIG } from '../fields/dynamic-fields-config';
+import { DYNAMIC_FIELDS_CONFIG } from '../fields';
 import { DynamicInputDateNativeComponent } from './dates/dynamic-input-date-native.component';
 import { DynamicInputNumberComponent } from './text/dynamic-input-number.component';
 import { DynamicInputPasswordComponent } from './text/dynamic-input-password.component';

@@ -1,6 +1,6 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import { DeviceService, Platform } from '../services';
-import { DEFAULT_DYNAMIC_FIELDS_CONFIG, DYNAMIC_FIELDS_CONFIG } from '../fields/dynamic-fields-config';
+import { DEFAULT_DYNAMIC_FIELDS_CONFIG, DYNAMIC_FIELDS_CONFIG } from '../fields';
 import { UnknownDynamicComponent } from './unknown-dynamic.component';
 import { DYNAMIC_COMPONENT_MAPPINGS } from './dynamic-component-mappings';
 

@@ -8,9 +8,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
-import type { FieldDescription } from '../fields/field-description';
-import type { FormAction } from '../fields/form-input-base';
-import { placeInput } from '../fields/place-input';
+import { type FieldDescription, type FormAction, placeInput } from '../fields';
 import { DynamicFieldComponentService } from './dynamic-field-component.service';
 
 /**

@@ -2,8 +2,7 @@ import { DestroyRef, Directive, inject, input, output, signal, type OnInit } fro
 import { FormArray, FormControl, FormGroup, type AbstractControl } from '@angular/forms';
 import { merge } from 'rxjs';
 import { TranslateService } from '../services';
-import { fieldChanges, type FieldDescription } from '../fields/field-description';
-import type { FormAction } from '../fields/form-input-base';
+import { fieldChanges, type FieldDescription, type FormAction } from '../fields';
 import type { FieldFormGroup, FieldRowGroup } from './form-helper.types';
 
 /** Shows as set: not empty, not 0, not false. */

@@ -1,4 +1,4 @@
-import type { FieldDescription, SelectOption } from '../fields/field-description';
+import type { FieldDescription, SelectOption } from '../fields';
 
 /** The kind key of a field: data type, "_", screen type. */
 export const kindOf = (field: Pick<FieldDescription, 'dataTypeId' | 'screenTypeId'>) =>

@@ -1,4 +1,4 @@
-import type { FieldDescription, ScreenDescription } from '../fields/field-description';
+import type { FieldDescription, ScreenDescription } from '../fields';
 import { isPresent, kindOf, optionsOf } from './field-kind';
 import type { DynamicFieldValue, FieldFormGroup, FieldRange, ScreenFormGroup } from './form-helper.types';
 

@@ -1,5 +1,5 @@
 import type { FormArray } from '@angular/forms';
-import type { FieldDescription, ValueArrayEntry } from '../fields/field-description';
+import type { FieldDescription, ValueArrayEntry } from '../fields';
 import { kindOf, optionsOf } from './field-kind';
 import type { FieldRowGroup } from './form-helper.types';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import type { FieldDescription, ScreenDescription } from '../fields/field-description';
+import type { FieldDescription, ScreenDescription } from '../fields';
 import { FormHelperService, rowGroup } from './form-helper.service';
 
 const helper = () => TestBed.inject(FormHelperService);

@@ -9,16 +9,16 @@ import {
 } from '@angular/forms';
 import { moment } from '../services/dates/moment-library';
 import { UtilityService } from '../services';
-import type {
-  DynamicLayout,
-  FieldDescription,
-  FieldValue,
-  ScreenDescription,
-  ValueArrayEntry,
-} from '../fields/field-description';
-import { DYNAMIC_FIELDS_CONFIG } from '../fields/dynamic-fields-config';
-import { FormsUtilitiesService } from '../fields/forms-utilities.service';
-import { IntervalValidator } from '../fields/field-validators';
+import {
+  type DynamicLayout,
+  type FieldDescription,
+  type FieldValue,
+  type ScreenDescription,
+  type ValueArrayEntry,
+  DYNAMIC_FIELDS_CONFIG,
+  FormsUtilitiesService,
+  IntervalValidator,
+} from '../fields';
 import { isIntervalScreen, isPresent, isRowKind, kindOf, optionsOf } from './field-kind';
 import { screenRanges } from './field-ranges';
 import { completeRows, extractMultiselectRows, extractRows, valueArrayOf } from './field-rows';

@@ -1,8 +1,8 @@
 import { InjectionToken, makeEnvironmentProviders, type EnvironmentProviders } from '@angular/core';
 import { provideEnvironmentNgxMask } from 'ngx-mask';
-import { MEDIA_COLLECTION_CONFIG, type MediaCollectionConfig } from '../files/media-collection-config';
+import { MEDIA_COLLECTION_CONFIG, type MediaCollectionConfig } from '../files';
 
-export { MEDIA_COLLECTION_CONFIG, type MediaCollectionConfig } from '../files/media-collection-config';
+export { MEDIA_COLLECTION_CONFIG, type MediaCollectionConfig } from '../files';
 
 /** Settings that bend the registries' key; both off in this build. */
 export interface DynamicFieldsConfig {

@@ -1,5 +1,5 @@
 import { from, map, of, type Observable } from 'rxjs';
-import { loadMoment } from '../services/dates/moment-holder';
+import { loadMoment } from '../services';
 import type { FieldDescription } from './field-description';
 
 const DATE_CHECKS = new Set(['BIRTHDAYDATE', 'PASTDATE', 'FUTUREDATE', 'FUTUREDATE_FROM']);

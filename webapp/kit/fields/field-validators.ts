@@ -1,6 +1,6 @@
 import type { AbstractControl, FormArray, ValidationErrors, ValidatorFn } from '@angular/forms';
 import type { Moment } from 'moment';
-import { moment } from '../services/dates/moment-holder';
+import { moment } from '../services';
 import { IBAN_LENGTHS } from './iban-lengths';
 
 // The kit's named field checks. Values that code put into a control (stored values, defaults) are never flagged:

@@ -1,6 +1,5 @@
-import { DateFormat } from '../services/config/enums';
+import { DateFormat, type KitDates } from '../services';
 import type { IBaseFile } from '../files';
-import type { KitDates } from '../services/utility/kit-dates';
 import { fieldKind, type FieldDescription, type SelectOption } from './field-description';
 import type { SapFileRecord, SapValue } from './forms-utilities.types';
 

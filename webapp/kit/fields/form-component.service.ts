@@ -1,6 +1,5 @@
 import { Injectable, inject, type Type } from '@angular/core';
-import { Platform } from '../services/config/enums';
-import { DeviceService } from '../services/messages/device.service';
+import { Platform, DeviceService } from '../services';
 import { DEFAULT_DYNAMIC_FIELDS_CONFIG, FORM_FIELDS_CONFIG } from './dynamic-fields-config';
 import { UnknownFormComponent } from './unknown-form.component';
 import { COMPONENT_MAPPINGS, isLazyFormComponent, type FormComponentEntry } from './component-mappings';

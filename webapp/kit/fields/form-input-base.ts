@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { FormArray, FormControl, FormGroup, type AbstractControl } from '@angular/forms';
-import { uuidV4 } from '../services/utility/uuid';
+import { uuidV4 } from '../services';
 import { fieldChanges, type FieldDescription } from './field-description';
 
 /** What an input reports through its host: the action id and, as a rule, the field description. */

@@ -7,10 +7,8 @@ import {
   type AbstractControl,
   type ValidatorFn,
 } from '@angular/forms';
-import { moment } from '../services/dates/moment-holder';
-import { DateFormat } from '../services/config/enums';
+import { moment, DateFormat, kitDates } from '../services';
 import type { IBaseFile } from '../files';
-import { kitDates } from '../services/utility/kit-dates';
 import { FORM_FIELDS_CONFIG } from './dynamic-fields-config';
 import {
   fieldKind,

@@ -24,6 +24,9 @@ export * from './text/form-text-markup.component';
 export * from './telephone/dropdown-nomaterial.component';
 export { MaskFormatService } from './mask-format.service';
 export { isEmptyText, scrollIntoViewOnIos } from './text/text-box';
+export { placeInput } from './place-input';
+export { sortCountries, removeNonNumericValues } from './telephone/country-codes';
 export type { CountryCodeEntry } from './telephone/country-codes';
-// Lazy members (text number, text area, radio, selects) are reached through the registry only, so that their code
-// stays in its own chunk; import them by path where a screen places one directly.
+// Lazy members (text number, text area, radio, selects, …) are reached through the registry only, so that their
+// code stays in its own chunk; import them by path where a screen places one directly. So are the helpers only
+// they use: `dates/date-texts` (it brings the date library), `file-inputs/file-field` and `number-mask`.

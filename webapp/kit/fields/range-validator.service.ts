@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { ValidatorFn } from '@angular/forms';
 import type { Moment, MomentInput } from 'moment';
-import { moment } from '../services/dates/moment-holder';
+import { moment } from '../services';
 
 /**
  * Reads a date-range end: an absent value is the current moment (`moment(undefined)`), while the empty text and a

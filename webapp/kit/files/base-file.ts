@@ -1,4 +1,4 @@
-import type { ImageOrientation } from '../services/config/rare-enums';
+import type { ImageOrientation } from '../services';
 
 /** The file content as the kit keeps it: bytes in base64, without a data-URL prefix. */
 export interface FileContent {

@@ -14,9 +14,8 @@ import { fromEvent, pairwise, switchMap, takeUntil, tap, type Subscription } fro
 import { dataUrlOf, type IBaseFile } from './base-file';
 import { FileService } from './file.service';
 import { ImageCodec } from './image-codec';
-import { TranslateAriaPipe, TranslatePipe } from '../services/translate/translate-pipes';
-import { TranslateService } from '../services/translate/translate.service';
-import { DropdownComponent } from '../ui/dropdown.component';
+import { TranslateAriaPipe, TranslatePipe, TranslateService } from '../services';
+import { DropdownComponent } from '../ui';
 import {
   DEFAULT_LINE_WIDTH,
   DEFAULT_STROKE_COLOR,

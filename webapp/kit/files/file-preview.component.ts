@@ -1,17 +1,27 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type OnDestroy } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
-import { DateFormat, MessageType } from '../services/config/enums';
+import {
+  DateFormat,
+  MessageType,
+  MessageService,
+  TranslateAriaPipe,
+  TranslatePipe,
+  UtilityService,
+} from '../services';
 import { base64OfDataUrl, dataUrlOf, type IBaseFile } from './base-file';
 import { FileService } from './file.service';
-import { MessageService } from '../services/messages/message.service';
-import { TranslateAriaPipe, TranslatePipe } from '../services/translate/translate-pipes';
-import { UtilityService } from '../services/utility/utility.service';
 import { CanvasComponent } from './canvas.component';
-import { DIALOG_DATA, type AnimatedDialog, type DialogAnimationEvent } from '../ui/dialog-config';
-import { DialogRef } from '../ui/dialog-ref';
+import {
+  DIALOG_DATA,
+  type AnimatedDialog,
+  type DialogAnimationEvent,
+  DialogRef,
+  SlideContentDirective,
+  type SlideEvent,
+  type SlideState,
+} from '../ui';
 import { OverlayKeyGate } from '../ui/overlay-keys';
-import { SlideContentDirective, type SlideEvent, type SlideState } from '../ui/slide-content.directive';
 
 /** What the preview closes with; cancelling and closing give none. */
 export type FilePreviewResult = { id: 'uploadFile'; data: IBaseFile } | { id: 'deleteFile'; data: IBaseFile };

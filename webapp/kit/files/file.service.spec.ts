@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ImageOrientation } from '../services/config/rare-enums';
-import type { FileConfig } from '../services/config/module-config';
-import { FILE_CONFIG } from '../services/config/tokens';
-import { LoaderService } from '../services/messages/loader.service';
+import { ImageOrientation, type FileConfig, FILE_CONFIG, LoaderService } from '../services';
 import type { IBaseFile } from './base-file';
 import { FileService } from './file.service';
 import { ImageCodec, type DecodedImage } from './image-codec';

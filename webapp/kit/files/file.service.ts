@@ -1,14 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { moment } from '../services/dates/moment-library';
 import { Observable, defer, type Subscription, from, map, of, switchMap, throwError } from 'rxjs';
-import { DateFormat, Platform } from '../services/config/enums';
-import { ImageOrientation } from '../services/config/rare-enums';
-import { FILE_CONFIG } from '../services/config/tokens';
-import { DeviceService } from '../services/messages/device.service';
-import { LoaderService } from '../services/messages/loader.service';
-import { FileOpenerPlugin } from '../services/plugins/sap-plugins';
-import { shellPlugins, type CameraOptions } from '../services/plugins/plugin-globals';
-import { UtilityService } from '../services/utility/utility.service';
+import {
+  DateFormat,
+  Platform,
+  ImageOrientation,
+  FILE_CONFIG,
+  DeviceService,
+  LoaderService,
+  FileOpenerPlugin,
+  shellPlugins,
+  type CameraOptions,
+  UtilityService,
+} from '../services';
 import { base64OfDataUrl, dataUrlOf, type DocumentFlags, type IBaseFile, type ZipEntry } from './base-file';
 import {
   base64ByteLength,

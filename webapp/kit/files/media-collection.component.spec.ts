@@ -1,14 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
-import { MessageType } from '../services/config/enums';
-import { FILE_CONFIG } from '../services/config/tokens';
+import { MessageType, FILE_CONFIG, MessageService, ODataOfflineService } from '../services';
 import type { IBaseFile } from './base-file';
 import { ImageCodec, type DecodedImage } from './image-codec';
 import { ODataFileService } from './odata-file.service';
-import { MessageService } from '../services/messages/message.service';
-import { ODataOfflineService } from '../services/offline/odata-offline.service';
 import { MEDIA_COLLECTION_CONFIG } from './media-collection-config';
-import { DialogService } from '../ui/dialog.service';
+import { DialogService } from '../ui';
 import { MediaCollectionComponent } from './media-collection.component';
 import type { MediaCollectionAction, MediaCollectionOptions } from './media-collection-options';
 

@@ -12,22 +12,26 @@ import {
 } from '@angular/core';
 import { moment } from '../services/dates/moment-library';
 import { EMPTY, Observable, catchError, switchMap } from 'rxjs';
-import { BackendNode, DateFormat, MessageType, Platform } from '../services/config/enums';
+import {
+  BackendNode,
+  DateFormat,
+  MessageType,
+  Platform,
+  DeviceService,
+  LoaderService,
+  MessageService,
+  ODataOfflineService,
+  TranslateAriaPipe,
+  TranslatePipe,
+  TranslateService,
+  UtilityService,
+  uuidV4,
+} from '../services';
 import { dataUrlOf, type IBaseFile } from './base-file';
 import { FileService } from './file.service';
 import { ODataFileService } from './odata-file.service';
-import { DeviceService } from '../services/messages/device.service';
-import { LoaderService } from '../services/messages/loader.service';
-import { MessageService } from '../services/messages/message.service';
-import { ODataOfflineService } from '../services/offline/odata-offline.service';
-import { TranslateAriaPipe, TranslatePipe } from '../services/translate/translate-pipes';
-import { TranslateService } from '../services/translate/translate.service';
-import { UtilityService } from '../services/utility/utility.service';
-import { uuidV4 } from '../services/utility/uuid';
 import { MEDIA_COLLECTION_CONFIG } from './media-collection-config';
-import { BlankslateComponent, type BlankslateOptions } from '../ui/blankslate.component';
-import { DialogService } from '../ui/dialog.service';
-import { DropdownComponent } from '../ui/dropdown.component';
+import { BlankslateComponent, type BlankslateOptions, DialogService, DropdownComponent } from '../ui';
 import { FilePreviewComponent, type FilePreviewResult } from './file-preview.component';
 import {
   DEFAULT_MEDIA_COLLECTION_OPTIONS,

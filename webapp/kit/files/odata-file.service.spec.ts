@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { BackendNode, MustRevalidateStrategy } from '../services/config/enums';
-import { ODATA_CONFIG } from '../services/config/tokens';
+import {
+  BackendNode,
+  MustRevalidateStrategy,
+  ODATA_CONFIG,
+  ODATA_CLIENT,
+  ODataOfflineService,
+} from '../services';
 import { createODataClient } from '../services/odata/odata-client';
-import { ODATA_CLIENT } from '../services/odata/odata.service';
-import { ODataOfflineService } from '../services/offline/odata-offline.service';
 import type { IBaseFile } from './base-file';
 import { ODataFileService } from './odata-file.service';
 

@@ -1,11 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, finalize, map, of } from 'rxjs';
-import { BackendNode } from '../services/config/enums';
-import { HttpMethod } from '../services/config/rare-enums';
-import { ODataQuery, type KeyMap } from '../services/odata/odata-query';
-import { ODataService } from '../services/odata/odata.service';
-import { ODataOfflineService } from '../services/offline/odata-offline.service';
-import { UtilityService } from '../services/utility/utility.service';
+import {
+  BackendNode,
+  HttpMethod,
+  ODataQuery,
+  type KeyMap,
+  ODataService,
+  ODataOfflineService,
+  UtilityService,
+} from '../services';
 import type { IBaseFile, FileContent } from './base-file';
 
 /** What `uploadFile` attaches to a notification. */

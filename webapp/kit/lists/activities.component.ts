@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { BackendNode, ODataOfflineService, OrderByPipe, TranslatePipe } from '../services';
-import { DialogService } from '../ui/dialog.service';
-import { DropdownComponent } from '../ui/dropdown.component';
+import { DialogService, DropdownComponent } from '../ui';
 import type {
   ActivitiesOptions,
   ListActionEvent,

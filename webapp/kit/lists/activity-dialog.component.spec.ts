@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideEnvironmentNgxMask } from 'ngx-mask';
 import { ODataOfflineService, TRANSLATIONS } from '../services';
-import { DIALOG_DATA } from '../ui/dialog-config';
-import { DialogRef } from '../ui/dialog-ref';
-import type { FieldDescription } from '../fields/field-description';
+import { DIALOG_DATA, DialogRef } from '../ui';
+import type { FieldDescription } from '../fields';
 import { ActivityService } from './activity.service';
 import type { ActivityScreen } from './activity.types';
 import { ActivityDialogComponent } from './activity-dialog.component';

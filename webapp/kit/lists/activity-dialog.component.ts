@@ -9,14 +9,8 @@ import {
   type FieldFormGroup,
   type ScreenFormGroup,
 } from '../fields-older';
-import {
-  fieldKind,
-  type FieldDescription,
-  type FieldValue,
-  type SelectOption,
-} from '../fields/field-description';
-import { DIALOG_DATA } from '../ui/dialog-config';
-import { DialogRef } from '../ui/dialog-ref';
+import { fieldKind, type FieldDescription, type FieldValue, type SelectOption } from '../fields';
+import { DIALOG_DATA, DialogRef } from '../ui';
 import { ComplexListComponent } from './complex-list.component';
 import { ListCellType, type ComplexListOptions } from './notification-list.types';
 import type { ActivityDialogData, ActivityScreen } from './activity.types';

@@ -10,7 +10,7 @@ import {
   type BatchChangeRequest,
 } from '../services';
 import type { IBaseFile } from '../files';
-import { fieldKind, type FieldDescription } from '../fields/field-description';
+import { fieldKind, type FieldDescription } from '../fields';
 import type { NotificationListItem } from './notification-list.types';
 import type { ActivityHistoryEntry, ActivityParameter, ActivityScreen } from './activity.types';
 

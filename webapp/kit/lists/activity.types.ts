@@ -1,4 +1,4 @@
-import type { FieldDescription } from '../fields/field-description';
+import type { FieldDescription } from '../fields';
 import type { NotificationListItem } from './notification-list.types';
 
 /** The backend's screen of one activity: its fields and the text of its submit button. */

@@ -23,8 +23,7 @@ import {
   TranslatePipe,
   UtilityService,
 } from '../services';
-import { BlankslateComponent } from '../ui/blankslate.component';
-import { DropdownComponent } from '../ui/dropdown.component';
+import { BlankslateComponent, DropdownComponent } from '../ui';
 import { ActivitiesComponent } from './activities.component';
 import { ExcerptComponent } from './excerpt.component';
 import type {

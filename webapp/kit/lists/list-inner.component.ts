@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { SafeHtmlPipe } from '../services/translate/translate-pipes';
-import { UtilityService } from '../services/utility/utility.service';
+import { SafeHtmlPipe, UtilityService } from '../services';
 import type { ListCell } from './list.types';
 
 /** One cell of a list row: its markup (as text when a user wrote it) and its picture. */

@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { KitRouter } from '../services/navigation/kit-router.service';
+import { KitRouter } from '../services';
 import { ListComponent } from './list.component';
 import { LinkType, type ListActionEvent, type ListItem, type ListOptions } from './list.types';
 

@@ -11,9 +11,7 @@ import {
   untracked,
   type OnDestroy,
 } from '@angular/core';
-import { KitRouter } from '../services/navigation/kit-router.service';
-import { SafeHtmlPipe, TranslatePipe } from '../services/translate/translate-pipes';
-import { UtilityService } from '../services/utility/utility.service';
+import { KitRouter, SafeHtmlPipe, TranslatePipe, UtilityService } from '../services';
 import { ListInnerComponent } from './list-inner.component';
 import { LinkType, type ListActionEvent, type ListItem, type ListOptions } from './list.types';
 

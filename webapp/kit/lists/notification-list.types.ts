@@ -1,6 +1,6 @@
 import type { Moment } from 'moment';
 import type { BackendNode, DateIncludeMode } from '../services';
-import type { BlankslateOptions } from '../ui/blankslate.component';
+import type { BlankslateOptions } from '../ui';
 
 /** The cell kinds of a list row; the number is what column options carry. */
 export enum ListCellType {

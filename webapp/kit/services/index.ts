@@ -1,4 +1,6 @@
-// The web kit's services: one public surface for the consent app and the later kit parts.
+// The web kit's services: what the layers above import. Two modules are imported by path instead, because
+// importing them is what loads them: `dates/moment-library` brings the date library into the chunk that imports it,
+// and `odata/odata-client` is the chunk `ODataService` loads on its first read (tests build one directly).
 export * from './config/enums';
 export * from './config/rare-enums';
 export * from './config/module-config';
@@ -22,3 +24,12 @@ export * from './translate/translate.service';
 export * from './translate/pipes';
 export * from './utility/utility.service';
 export * from './utility/uuid';
+export * from './utility/escape-html';
+export * from './utility/kit-dates';
+export * from './utility/links';
+export * from './utility/replay-last';
+export * from './dates/moment-holder';
+export * from './http/read-json-file';
+export * from './http/time-limit';
+export type { HostPage, HostFailure } from './odata/odata-tunnel';
+export * from './plugins/plugin-globals';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, type OnInit } from '@angular/core';
-import { SanitizedHtmlPipe } from '../services/translate/translate-pipes';
+import { SanitizedHtmlPipe } from '../services';
 
 export interface BlankslateOptions {
   heading?: string;

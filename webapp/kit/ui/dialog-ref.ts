@@ -1,7 +1,6 @@
 import type { OverlayRef } from '@angular/cdk/overlay';
 import { Subject, Subscription, filter, fromEvent, take, type Observable } from 'rxjs';
-import { uuidV4 } from '../services/utility/uuid';
-import type { KitRouter } from '../services/navigation/kit-router.service';
+import { uuidV4, type KitRouter } from '../services';
 import type { OverlayEventService } from './overlay-event.service';
 import type { AnimatedDialog } from './dialog-config';
 

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { KitRouter } from '../services/navigation/kit-router.service';
+import { KitRouter } from '../services';
 import { OverlayEventService } from './overlay-event.service';
 import { OverlayTeardown } from './overlay-teardown';
 import { DialogService } from './dialog.service';

@@ -7,7 +7,7 @@ import {
   type OverlayRef,
 } from '@angular/cdk/overlay';
 import { Injectable, Injector, inject, type Type } from '@angular/core';
-import { KitRouter } from '../services/navigation/kit-router.service';
+import { KitRouter } from '../services';
 import { OverlayEventService } from './overlay-event.service';
 import { OverlayTeardown } from './overlay-teardown';
 import {

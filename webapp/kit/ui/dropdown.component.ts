@@ -25,7 +25,7 @@ import {
   viewChild,
   type OnDestroy,
 } from '@angular/core';
-import { TranslateAriaPipe } from '../services/translate/translate-pipes';
+import { TranslateAriaPipe } from '../services';
 import { OverlayKeyGate } from './overlay-keys';
 
 const DEFAULT_ICON = 'ui-icon-open-down';

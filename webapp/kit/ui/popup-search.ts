@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { Subject, debounceTime, distinctUntilChanged } from 'rxjs';
-import type { FullTextSearchPipe } from '../services/translate/pipes';
+import type { FullTextSearchPipe } from '../services';
 
 /** Option lists of the selection popups grow by this many rows per "show more". */
 export const POPUP_PAGE = 10;

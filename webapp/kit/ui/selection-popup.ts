@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { DIALOG_DATA } from './dialog-config';
 import { DialogRef } from './dialog-ref';
-import { FullTextSearchPipe } from '../services/translate/pipes';
+import { FullTextSearchPipe } from '../services';
 import {
   MultipleSelection,
   PopupSearch,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { SafeHtmlPipe } from '../services/translate/translate-pipes';
+import { SafeHtmlPipe } from '../services';
 import { DIALOG_DATA } from './dialog-config';
 
 /** The tooltip's panel: its text as markup, through the sanitiser (no scripts, no handlers). */

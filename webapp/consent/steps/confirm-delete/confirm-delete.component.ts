@@ -11,9 +11,7 @@ import {
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/fields';
-import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
-import { TranslateService } from '../../../kit/services/translate/translate.service';
-import { closeOnBackKey } from '../../../kit/services/navigation/back-key';
+import { TranslatePipe, TranslateService, closeOnBackKey } from '../../../kit/services';
 import { panelLock } from '../panel-lock';
 import { focusNotice, focusPanelHeading } from '../step-focus';
 

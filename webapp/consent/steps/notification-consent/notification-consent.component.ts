@@ -14,9 +14,8 @@ import {
 import { FormGroup, type AbstractControl } from '@angular/forms';
 import { Subscription, forkJoin } from 'rxjs';
 import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/fields';
-import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
-import { TranslateService } from '../../../kit/services/translate/translate.service';
-import { BlankslateComponent } from '../../../kit/ui/blankslate.component';
+import { TranslatePipe, TranslateService } from '../../../kit/services';
+import { BlankslateComponent } from '../../../kit/ui';
 import { ConsentService, type ConsentEvent } from '../../consent.service';
 import type { ConsentStepPayload } from '../step-payload';
 import { StepSupport } from '../step-support';

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslateAriaPipe } from '../../services';
-import { DialogService } from '../../ui/dialog.service';
-import type { PopupOption } from '../../ui/popup-search';
+import { DialogService, type PopupOption } from '../../ui';
 import { MultipleSelectPopupComponent, type MultipleSelectResult } from './multiple-select-popup.component';
-import type { SelectOption } from '../../fields/field-description';
+import type { SelectOption } from '../../fields';
 import { rowGroup } from '../form-helper.service';
 import { DynamicMemberBase } from '../dynamic-member-base';
 

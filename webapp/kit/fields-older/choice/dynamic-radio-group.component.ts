@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { SafeHtmlPipe } from '../../services';
-import type { SelectOption } from '../../fields/field-description';
+import type { SelectOption } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** One radio per option; the selector keeps the family's historic spelling. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import type { SelectOption } from '../../fields/field-description';
+import type { SelectOption } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** Stars, one per option; pressing the current star withdraws the rating. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe } from '../../services';
-import type { SelectOptionGroup } from '../../fields/field-description';
+import type { SelectOptionGroup } from '../../fields';
 import { DynamicSelectBase } from '../dynamic-select-base';
 
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe } from '../../services';
-import type { SelectOption } from '../../fields/field-description';
+import type { SelectOption } from '../../fields';
 import { DynamicSelectBase } from '../dynamic-select-base';
 
 /** The native select. The option value "0" would read as no choice, so it is offered as "#0#". */

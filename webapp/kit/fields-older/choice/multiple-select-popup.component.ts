@@ -1,11 +1,7 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  MultipleSelectionPopup,
-  type MultipleSelectionResult,
-  type SelectionPopupData,
-} from '../../ui/selection-popup';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { MultipleSelectionPopup, type MultipleSelectionResult, type SelectionPopupData } from '../../ui';
+import { TranslateAriaPipe, TranslatePipe } from '../../services';
 
 export type MultipleSelectPopupData = SelectionPopupData;
 export type MultipleSelectResult = MultipleSelectionResult;

@@ -1,7 +1,7 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { SingleSelectionPopup, type SelectionPopupData } from '../../ui/selection-popup';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { SingleSelectionPopup, type SelectionPopupData } from '../../ui';
+import { TranslateAriaPipe, TranslatePipe } from '../../services';
 
 export type SelectSearchPopupData = Omit<SelectionPopupData, 'fieldlabel'>;
 

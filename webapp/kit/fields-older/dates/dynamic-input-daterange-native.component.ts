@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule, type AbstractControl } from '@angular/forms';
 import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe, UtilityService } from '../../services';
-import { RangeValidatorService } from '../../fields/range-validator.service';
+import { RangeValidatorService } from '../../fields';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
 import { DynamicMemberBase } from '../dynamic-member-base';

@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { dataUrlOf, type IBaseFile } from '../../files/base-file';
-import { MediaCollectionComponent } from '../../files/media-collection.component';
-import type { MediaCollectionAction, MediaCollectionOptions } from '../../files/media-collection-options';
-import { markFieldChanged } from '../../fields/field-description';
+import {
+  dataUrlOf,
+  type IBaseFile,
+  MediaCollectionComponent,
+  type MediaCollectionAction,
+  type MediaCollectionOptions,
+} from '../../files';
+import { markFieldChanged } from '../../fields';
 import { acceptedTypesOf, mediaCollectionOptionsOf, putFile } from '../../fields/file-inputs/file-field';
 import { DynamicMemberBase } from '../dynamic-member-base';
 

@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild } from '@angular/core';
 import { switchMap, type Observable } from 'rxjs';
 import { TranslateAriaPipe } from '../../services';
-import type { IBaseFile } from '../../files/base-file';
-import { FileService } from '../../files/file.service';
-import { markFieldChanged } from '../../fields/field-description';
-import {
-  acceptedTypesOf,
-  fileBackground,
-  isImageFile,
-  usesSplitButton,
-} from '../../fields/file-inputs/file-field';
+import { type IBaseFile, FileService } from '../../files';
+import { markFieldChanged } from '../../fields';
+import { acceptedTypesOf, fileBackground, isImageFile, usesSplitButton } from '../../fields/file-inputs/file-field';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** One file for a field, from the picker or, on Android and Windows, straight from the camera. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { DialogService } from '../../ui/dialog.service';
+import { DialogService } from '../../ui';
 import { InfoPopupComponent } from './info-popup.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 

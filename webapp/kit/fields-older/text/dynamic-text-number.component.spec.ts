@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideEnvironmentNgxMask } from 'ngx-mask';
 import { TRANSLATIONS } from '../../services';
-import type { FieldDescription } from '../../fields/field-description';
+import type { FieldDescription } from '../../fields';
 import { FormHelperService } from '../form-helper.service';
 import { DynamicTextNumberComponent } from './dynamic-text-number.component';
 

@@ -1,11 +1,17 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy } from '@angular/core';
 import { Subject } from 'rxjs';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
-import { DIALOG_DATA, type AnimatedDialog, type DialogAnimationEvent } from '../../ui/dialog-config';
-import { DialogRef } from '../../ui/dialog-ref';
+import { TranslateAriaPipe, TranslatePipe } from '../../services';
+import {
+  DIALOG_DATA,
+  type AnimatedDialog,
+  type DialogAnimationEvent,
+  DialogRef,
+  SlideContentDirective,
+  type SlideEvent,
+  type SlideState,
+} from '../../ui';
 import { OverlayKeyGate } from '../../ui/overlay-keys';
-import { SlideContentDirective, type SlideEvent, type SlideState } from '../../ui/slide-content.directive';
 
 /** How often the popup looks for its text to give it the focus, until it has. */
 const FOCUS_RETRY_MS = 500;

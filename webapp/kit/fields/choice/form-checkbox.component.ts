@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SanitizedHtmlPipe } from '../../services/translate/translate-pipes';
+import { SanitizedHtmlPipe } from '../../services';
 import { FormInputBase } from '../form-input-base';
 
 /** A tick box whose caption is markup (the privacy consent keeps its marker and its link). */

@@ -1,11 +1,7 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  MultipleSelectionPopup,
-  type MultipleSelectionResult,
-  type SelectionPopupData,
-} from '../../ui/selection-popup';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { MultipleSelectionPopup, type MultipleSelectionResult, type SelectionPopupData } from '../../ui';
+import { TranslateAriaPipe, TranslatePipe } from '../../services';
 import { FORM_POPUP_SEARCH_QUIET_MS } from './form-select-with-search-popup.component';
 
 export type MultiSelectPopupData = SelectionPopupData;

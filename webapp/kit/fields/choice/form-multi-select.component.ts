@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, type FormArray } from '@angular/forms';
-import { DialogService } from '../../ui/dialog.service';
-import type { PopupOption } from '../../ui/popup-search';
-import { TranslateAriaPipe } from '../../services/translate/translate-pipes';
-import { TranslateService } from '../../services/translate/translate.service';
+import { DialogService, type PopupOption } from '../../ui';
+import { TranslateAriaPipe, TranslateService } from '../../services';
 import type { SelectOption } from '../field-description';
 import { FormInputBase } from '../form-input-base';
 import { FormMultiSelectPopupComponent, type MultiSelectResult } from './form-multi-select-popup.component';

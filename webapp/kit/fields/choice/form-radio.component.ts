@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe } from '../../services/translate/translate-pipes';
+import { SafeHtmlPipe } from '../../services';
 import type { SelectOption } from '../field-description';
 import { FormInputBase } from '../form-input-base';
 

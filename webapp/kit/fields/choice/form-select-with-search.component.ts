@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { DialogService } from '../../ui/dialog.service';
-import type { PopupOption } from '../../ui/popup-search';
-import { TranslateAriaPipe } from '../../services/translate/translate-pipes';
-import { TranslateService } from '../../services/translate/translate.service';
+import { DialogService, type PopupOption } from '../../ui';
+import { TranslateAriaPipe, TranslateService } from '../../services';
 import type { SelectOption } from '../field-description';
 import { FormInputBase } from '../form-input-base';
 import { FormSelectWithSearchPopupComponent } from './form-select-with-search-popup.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { TranslateAriaPipe, TranslatePipe } from '../../services';
 import type { SelectOption } from '../field-description';
 import { FormSelectBase } from '../form-select-base';
 

@@ -1,5 +1,5 @@
 import { moment } from '../../services/dates/moment-library';
-import type { UtilityService } from '../../services/utility/utility.service';
+import type { UtilityService } from '../../services';
 
 /** The control's value ("YYYY-MM-DD") as the user reads it, or none for an empty one. */
 export function shownDate(value: unknown): string | undefined {

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { FormControl, FormGroup } from '@angular/forms';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
-import { TranslateService } from '../../services/translate/translate.service';
-import { UtilityService } from '../../services/utility/utility.service';
-import { uuidV4 } from '../../services/utility/uuid';
+import { SafeHtmlPipe, TranslatePipe, TranslateService, UtilityService, uuidV4 } from '../../services';
 import { controlDate, shownDate } from './date-texts';
 import { NativeDateBoxComponent } from './native-date-box.component';
 import { markFieldChanged } from '../field-description';

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
-import { TranslateService } from '../../services/translate/translate.service';
-import { UtilityService } from '../../services/utility/utility.service';
+import { SafeHtmlPipe, TranslatePipe, TranslateService, UtilityService } from '../../services';
 import { updateField } from '../field-description';
 import { FormInputBase } from '../form-input-base';
 import { controlDate, shownDate } from './date-texts';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, type FormGroup } from '@angular/forms';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { SafeHtmlPipe, TranslatePipe } from '../../services';
 import { FormInputBase, hasSetValue } from '../form-input-base';
 
 /** A range of two texts, "from" "bis" "till"; each box is bound to its own control of the pair. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { SafeHtmlPipe, TranslatePipe } from '../../services';
 import { FormInputBase } from '../form-input-base';
 
 const PERIOD_TEXTS: Record<string, string> = { A: 'PERIOD_IN_MONTH', B: 'PERIOD_IN_DAYS' };

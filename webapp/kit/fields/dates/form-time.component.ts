@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { SafeHtmlPipe, TranslatePipe } from '../../services';
 import { FormInputBase } from '../form-input-base';
 
 /** A time of day in the browser's time input; the control holds "HH:mm". */

@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
-import { TranslateAriaPipe } from '../../services/translate/translate-pipes';
+import { TranslateAriaPipe } from '../../services';
 
 /**
  * The element area of a native date: the platform's date input, kept out of sight, under the display text, the

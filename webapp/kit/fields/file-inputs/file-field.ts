@@ -1,8 +1,6 @@
 import { inject } from '@angular/core';
-import { Platform } from '../../services/config/enums';
-import { dataUrlOf, type IBaseFile } from '../../files/base-file';
-import { DeviceService } from '../../services/messages/device.service';
-import type { MediaCollectionOptions } from '../../files/media-collection-options';
+import { Platform, DeviceService } from '../../services';
+import { dataUrlOf, type IBaseFile, type MediaCollectionOptions } from '../../files';
 import type { FieldDescription, SelectOption } from '../field-description';
 
 /** Accepted types from the field's options: their values joined by ","; none without options. */

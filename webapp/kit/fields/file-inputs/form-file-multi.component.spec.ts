@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
-import type { IBaseFile } from '../../files/base-file';
-import { ODataFileService } from '../../files/odata-file.service';
-import { ODataOfflineService } from '../../services/offline/odata-offline.service';
+import { type IBaseFile, ODataFileService } from '../../files';
+import { ODataOfflineService } from '../../services';
 import type { FieldDescription } from '../field-description';
 import { FormFileMultiComponent } from './form-file-multi.component';
 

@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { FormControl } from '@angular/forms';
-import { dataUrlOf, type IBaseFile } from '../../files/base-file';
-import { MediaCollectionComponent } from '../../files/media-collection.component';
-import type { MediaCollectionAction, MediaCollectionOptions } from '../../files/media-collection-options';
+import {
+  dataUrlOf,
+  type IBaseFile,
+  MediaCollectionComponent,
+  type MediaCollectionAction,
+  type MediaCollectionOptions,
+} from '../../files';
 import { markFieldChanged } from '../field-description';
 import { acceptedTypesOf, mediaCollectionOptionsOf, putFile } from './file-field';
 import { FormInputBase } from '../form-input-base';

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import { switchMap, type Observable } from 'rxjs';
-import type { IBaseFile } from '../../files/base-file';
-import { FileService } from '../../files/file.service';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { type IBaseFile, FileService } from '../../files';
+import { TranslateAriaPipe, TranslatePipe } from '../../services';
 import { markFieldChanged } from '../field-description';
 import { FormInputBase } from '../form-input-base';
 import { acceptedTypesOf, fileBackground, isImageFile, usesSplitButton } from './file-field';

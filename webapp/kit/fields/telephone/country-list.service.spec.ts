@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { TRANSLATIONS } from '../../services/config/tokens';
-import { TranslateService } from '../../services/translate/translate.service';
+import { TRANSLATIONS, TranslateService } from '../../services';
 import { CountryListService } from './country-list.service';
 
 const PATH = '/assets/libs/country-codes.json';

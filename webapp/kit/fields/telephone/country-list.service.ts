@@ -1,9 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { catchError, forkJoin, from, map, throwError, type Observable } from 'rxjs';
-import { readJsonFile } from '../../services/http/read-json-file';
-import { timeLimit } from '../../services/http/time-limit';
-import { replayLast } from '../../services/utility/replay-last';
-import { TranslateService } from '../../services/translate/translate.service';
+import { readJsonFile, timeLimit, replayLast, TranslateService } from '../../services';
 import { fileTimeLimit } from '../form-items';
 import { sortCountries, type CountryCodeEntry } from './country-codes';
 

@@ -11,9 +11,7 @@ import {
 } from '@angular/core';
 import { ReactiveFormsModule, type AbstractControl, type ValidationErrors } from '@angular/forms';
 import { DomSanitizer } from '@angular/platform-browser';
-import { TranslateService } from '../../services/translate/translate.service';
-import { SanitizedHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
-import { escapeHtml } from '../../services/utility/escape-html';
+import { TranslateService, SanitizedHtmlPipe, TranslatePipe, escapeHtml } from '../../services';
 import { DropdownNomaterialComponent } from './dropdown-nomaterial.component';
 import { markFieldChanged } from '../field-description';
 import { FormInputBase } from '../form-input-base';

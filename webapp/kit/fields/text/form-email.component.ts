@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { SafeHtmlPipe, TranslatePipe } from '../../services';
 import { FormInputBase } from '../form-input-base';
 
 /** An e-mail address; a read-only field shows a growing text area instead. */

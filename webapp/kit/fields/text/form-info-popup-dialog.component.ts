@@ -1,9 +1,8 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@angular/core';
-import { DIALOG_DATA } from '../../ui/dialog-config';
-import { DialogRef } from '../../ui/dialog-ref';
+import { DIALOG_DATA, DialogRef } from '../../ui';
 import { OVERLAY_KEY_WINDOW_MS } from '../../ui/overlay-keys';
-import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { TranslateAriaPipe, TranslatePipe } from '../../services';
 
 /** The focus moves to the text this long after opening, and back to the form's item this long after closing. */
 const FOCUS_DELAY_MS = 500;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { DialogService } from '../../ui/dialog.service';
+import { DialogService } from '../../ui';
 import { FormInputBase, type FormAction } from '../form-input-base';
 import { FormInfoPopupDialogComponent } from './form-info-popup-dialog.component';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services';
 import { FormActionInputBase } from '../form-action-input-base';
 
 /** A decimal number in the platform's number field, with an optional unit and calculator button. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
+import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services';
 import { FormInputBase } from '../form-input-base';
 
 /** A password with show and hide; the confirmation field also shows a mismatch with the password. */

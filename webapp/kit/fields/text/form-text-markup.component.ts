@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { SafeHtmlPipe } from '../../services/translate/translate-pipes';
+import { SafeHtmlPipe } from '../../services';
 import { FormInputBase } from '../form-input-base';
 
 /** No input: the field's value shown as sanitised markup, or as plain text while the field is disabled. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '../../services/translate/translate-pipes';
+import { TranslatePipe } from '../../services';
 import { FormInputBase } from '../form-input-base';
 
 /** A text area that grows to its content while focused, with a character counter. */

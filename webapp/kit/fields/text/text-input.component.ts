@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import {
-  SanitizedHtmlPipe,
-  TranslateAriaPipe,
-  TranslatePipe,
-} from '../../services/translate/translate-pipes';
+import { SanitizedHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services';
 import { FormInputBase } from '../form-input-base';
 import { MaskFormatService } from '../mask-format.service';
 import { isEmptyText, scrollIntoViewOnIos } from './text-box';

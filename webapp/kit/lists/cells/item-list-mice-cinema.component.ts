@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { OrderByPipe, UtilityService } from '../../services';
-import { TooltipDirective } from '../../ui/tooltip.directive';
+import { TooltipDirective } from '../../ui';
 
 interface StatusTile {
   sortId?: number;
