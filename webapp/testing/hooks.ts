@@ -1,15 +1,13 @@
-/**
- * Development builds count the root's showings for the browser tests (opened when one starts, destroyed when it
- * ends: the element left the page or the root went); production builds drop this with `ngDevMode`.
- */
+import type { RootWatch } from '../consent/root/root-watch';
+
+/** The root's showings in this page: opened when one starts, destroyed when it ends. */
 export const liveRoots = { opened: 0, destroyed: 0 };
 
-export function rootOpened(): void {
-  if (typeof ngDevMode === 'undefined' || !ngDevMode) return;
-  liveRoots.opened += 1;
-}
-
-export function rootClosed(): void {
-  if (typeof ngDevMode === 'undefined' || !ngDevMode) return;
-  liveRoots.destroyed += 1;
-}
+export const rootCounter: RootWatch = {
+  opened: () => {
+    liveRoots.opened += 1;
+  },
+  closed: () => {
+    liveRoots.destroyed += 1;
+  },
+};
