@@ -31,6 +31,8 @@ const BY_PATH = {
     './dates/moment-library.ts',
     // the chunk the OData service loads on its first read; tests build a client from it
     './odata/odata-client.ts',
+    // brings the HTTP stack's chunk, which the consent app never loads
+    './messages/mailing.service.ts',
   ],
   // shared by the popups that load on demand, in a small chunk of their own
   ui: ['./overlay-keys.ts'],

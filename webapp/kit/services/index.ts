@@ -1,6 +1,7 @@
-// The web kit's services: what the layers above import. Two modules are imported by path instead, because
+// The web kit's services: what the layers above import. Three modules are imported by path instead, because
 // importing them is what loads them: `dates/moment-library` brings the date library into the chunk that imports it,
-// and `odata/odata-client` is the chunk `ODataService` loads on its first read (tests build one directly).
+// `odata/odata-client` is the chunk `ODataService` loads on its first read (tests build one directly), and
+// `messages/mailing.service` brings the HTTP stack's chunk, which the consent app never loads.
 export * from './config/enums';
 export * from './config/rare-enums';
 export * from './config/module-config';
@@ -20,6 +21,7 @@ export * from './odata/odata.service';
 export * from './offline/odata-offline.service';
 export * from './plugins/sap-plugins';
 export * from './tracking/tracker.service';
+export * from './tracking/click-tracking.directive';
 export * from './translate/translate.service';
 export * from './translate/pipes';
 export * from './utility/utility.service';

@@ -1,9 +1,8 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MultipleSelectionPopup, type MultipleSelectionResult, type SelectionPopupData } from '../../ui';
+import { MultipleSelectionPopup, type MultipleSelectionResult } from '../../ui';
 import { TranslateAriaPipe, TranslatePipe } from '../../services';
 
-export type MultipleSelectPopupData = SelectionPopupData;
 export type MultipleSelectResult = MultipleSelectionResult;
 
 const SEARCH_QUIET_MS = 100;

@@ -1,9 +1,7 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { SingleSelectionPopup, type SelectionPopupData } from '../../ui';
+import { SingleSelectionPopup } from '../../ui';
 import { TranslateAriaPipe, TranslatePipe } from '../../services';
-
-export type SelectSearchPopupData = Omit<SelectionPopupData, 'fieldlabel'>;
 
 /** The pause in typing after which the list is searched. */
 const SEARCH_QUIET_MS = 100;

@@ -1,10 +1,9 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MultipleSelectionPopup, type MultipleSelectionResult, type SelectionPopupData } from '../../ui';
+import { MultipleSelectionPopup, type MultipleSelectionResult } from '../../ui';
 import { TranslateAriaPipe, TranslatePipe } from '../../services';
 import { FORM_POPUP_SEARCH_QUIET_MS } from './form-select-with-search-popup.component';
 
-export type MultiSelectPopupData = SelectionPopupData;
 export type MultiSelectResult = MultipleSelectionResult;
 
 /** Several options marked on the opener's copies; closes with {id: "apply", data} or no result. */

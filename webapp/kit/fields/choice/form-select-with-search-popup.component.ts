@@ -1,9 +1,7 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { SingleSelectionPopup, type SelectionPopupData } from '../../ui';
+import { SingleSelectionPopup } from '../../ui';
 import { TranslateAriaPipe, TranslatePipe } from '../../services';
-
-export type SelectWithSearchPopupData = Omit<SelectionPopupData, 'fieldlabel'>;
 
 /** The pause after the last key release before the options are searched. */
 export const FORM_POPUP_SEARCH_QUIET_MS = 500;
