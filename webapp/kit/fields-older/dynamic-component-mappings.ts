@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import type { FieldKind } from '../fields';
 import { DynamicInputCheckboxComponent } from './choice/dynamic-input-checkbox.component';
 import { DynamicInputDateNativeComponent } from './dates/dynamic-input-date-native.component';
 import { DynamicInputDaterangeNativeComponent } from './dates/dynamic-input-daterange-native.component';
@@ -29,7 +30,7 @@ import { DynamicInfoPopupComponent } from './text/dynamic-info-popup.component';
  * The member of each kind key. The whole family is one chunk of its own: nothing that the consent flow loads
  * imports this table.
  */
-export const DYNAMIC_COMPONENT_MAPPINGS: Readonly<Record<string, Type<unknown>>> = {
+export const DYNAMIC_COMPONENT_MAPPINGS: Readonly<Record<FieldKind, Type<unknown>>> = {
   CHAR_P: DynamicInputTextComponent,
   STRG_X: DynamicInputTextComponent,
   UNIT_P: DynamicInputTextComponent,

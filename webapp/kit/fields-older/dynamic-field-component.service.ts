@@ -1,6 +1,6 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import { DeviceService, Platform } from '../services';
-import { DEFAULT_DYNAMIC_FIELDS_CONFIG, DYNAMIC_FIELDS_CONFIG } from '../fields';
+import { DEFAULT_DYNAMIC_FIELDS_CONFIG, DYNAMIC_FIELDS_CONFIG, type FieldKind } from '../fields';
 import { UnknownDynamicComponent } from './unknown-dynamic.component';
 import { DYNAMIC_COMPONENT_MAPPINGS } from './dynamic-component-mappings';
 
@@ -18,7 +18,7 @@ export class DynamicFieldComponentService {
       dataTypeId === 'DEC' &&
       (this.device.getPlatform() === Platform.WINDOWS || this.config.useTextInsteadOfNumberField);
     const key = `${asText ? 'NUMC' : dataTypeId}_${screenTypeId}${suffix}`;
-    const member = Object.hasOwn(this.mappings, key) ? this.mappings[key] : undefined;
+    const member = Object.hasOwn(this.mappings, key) ? this.mappings[key as FieldKind] : undefined;
     if (member) return member;
     console.warn(`No component found for "${key}"`);
     return UnknownDynamicComponent;

@@ -1,4 +1,4 @@
-import type { FieldDescription, SelectOption } from '../fields';
+import type { FieldDescription, FieldKind, SelectOption } from '../fields';
 
 /** The kind key of a field: data type, "_", screen type. */
 export const kindOf = (field: Pick<FieldDescription, 'dataTypeId' | 'screenTypeId'>) =>
@@ -14,4 +14,5 @@ export const optionsOf = (field: FieldDescription): SelectOption[] =>
 export const isIntervalScreen = (field: FieldDescription) =>
   field.screenTypeId === 'I' || field.screenTypeId === 'I_native';
 
-export const isRowKind = (field: FieldDescription) => ['CHAR_R', 'CHAR_M'].includes(kindOf(field));
+const ROW_KINDS: ReadonlySet<string> = new Set<FieldKind>(['CHAR_R', 'CHAR_M']);
+export const isRowKind = (field: FieldDescription) => ROW_KINDS.has(kindOf(field));

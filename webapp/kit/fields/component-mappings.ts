@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import type { FieldKind } from './field-description';
 import { FormCheckboxComponent } from './choice/form-checkbox.component';
 import { FormSwitchComponent } from './choice/form-switch.component';
 import { FormTelephoneComponent } from './telephone/form-telephone.component';
@@ -32,7 +33,7 @@ const dateInterval = lazy(() =>
  * The input of each key. Only the inputs of the consent steps load with the entry; the others come with their
  * own chunk, so what loads before the first step stays small.
  */
-export const COMPONENT_MAPPINGS: Readonly<Record<string, FormComponentEntry>> = {
+export const COMPONENT_MAPPINGS: Readonly<Record<FieldKind, FormComponentEntry>> = {
   // with the entry
   CHAR_C: FormCheckboxComponent,
   CHAR_F: FormTextMarkupComponent,

@@ -107,7 +107,53 @@ export interface DynamicLayout {
   screens: { results: ScreenDescription[] };
 }
 
-/** The registries' key of a field: data type, "_", screen type ("CHAR_P", "DATS_I_native"). */
+/**
+ * The keys of both registries: data type, "_", screen type, and "_native" on the dates drawn by the browser's own
+ * input. Each registry has all of them, so a registry that misses one, or a kind list that names a key no
+ * registry has, does not compile.
+ */
+export type FieldKind =
+  | 'CHAR_*'
+  | 'CHAR_C'
+  | 'CHAR_D'
+  | 'CHAR_E'
+  | 'CHAR_F'
+  | 'CHAR_G'
+  | 'CHAR_H'
+  | 'CHAR_I'
+  | 'CHAR_K'
+  | 'CHAR_M'
+  | 'CHAR_N'
+  | 'CHAR_P'
+  | 'CHAR_R'
+  | 'CHAR_S'
+  | 'CURR_P'
+  | 'DATS_I'
+  | 'DATS_I_native'
+  | 'DATS_P'
+  | 'DATS_P_native'
+  | 'DEC_P'
+  | 'NUMC_A'
+  | 'NUMC_B'
+  | 'NUMC_D'
+  | 'NUMC_P'
+  | 'NUM_RATING'
+  | 'QUAN_P'
+  | 'STRG_E'
+  | 'STRG_F'
+  | 'STRG_T'
+  | 'STRG_U'
+  | 'STRG_V'
+  | 'STRG_X'
+  | 'STRI_E'
+  | 'STRI_F'
+  | 'STRI_T'
+  | 'STRI_U'
+  | 'STRI_V'
+  | 'TIMS_P'
+  | 'UNIT_P';
+
+/** The registries' key of a field: data type, "_", screen type ("CHAR_P", "DATS_I"); any text a description gives. */
 export function fieldKind(field: Pick<FieldDescription, 'dataTypeId' | 'screenTypeId'> | undefined): string {
   return `${field?.dataTypeId ?? ''}_${field?.screenTypeId ?? ''}`;
 }

@@ -1,11 +1,16 @@
 import { DateFormat, type KitDates } from '../services';
 import type { IBaseFile } from '../files';
-import { fieldKind, type FieldDescription, type SelectOption } from './field-description';
+import { fieldKind, type FieldDescription, type FieldKind, type SelectOption } from './field-description';
 import type { SapFileRecord, SapValue } from './forms-utilities.types';
 
 // Values between their SAP form (descriptions, server) and the form the inputs show and edit.
 
-const DATE_KINDS = new Set(['DATS_P', 'DATS_I', 'DATS_P_native', 'DATS_I_native']);
+const DATE_KINDS: ReadonlySet<string> = new Set<FieldKind>([
+  'DATS_P',
+  'DATS_I',
+  'DATS_P_native',
+  'DATS_I_native',
+]);
 
 /** Absent, the empty text, 0 or false. */
 export const isEmptyValue = (value: unknown): boolean =>

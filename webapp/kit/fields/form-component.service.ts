@@ -3,6 +3,7 @@ import { Platform, DeviceService } from '../services';
 import { DEFAULT_DYNAMIC_FIELDS_CONFIG, FORM_FIELDS_CONFIG } from './dynamic-fields-config';
 import { UnknownFormComponent } from './unknown-form.component';
 import { COMPONENT_MAPPINGS, isLazyFormComponent, type FormComponentEntry } from './component-mappings';
+import type { FieldKind } from './field-description';
 
 /** The newer family's registry: the input of a field by its data and screen type. */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +23,7 @@ export class FormComponentService {
   /** Never fails: a key without an input warns and gives `qx-unknown-form`. */
   getComponentType(dataTypeId: string | undefined, screenTypeId: string | undefined): FormComponentEntry {
     const key = this.componentKey(dataTypeId, screenTypeId);
-    const entry = Object.hasOwn(COMPONENT_MAPPINGS, key) ? COMPONENT_MAPPINGS[key] : undefined;
+    const entry = Object.hasOwn(COMPONENT_MAPPINGS, key) ? COMPONENT_MAPPINGS[key as FieldKind] : undefined;
     if (entry) return entry;
     console.warn(`No component found for "${key}"`);
     return UnknownFormComponent;

@@ -14,6 +14,7 @@ import {
   fieldKind,
   markFieldChanged,
   type FieldDescription,
+  type FieldKind,
   type ScreenDescription,
 } from './field-description';
 import {
@@ -46,8 +47,8 @@ import type {
   SapValue,
 } from './forms-utilities.types';
 
-const INTERVAL_KINDS = new Set(['CHAR_I', 'DATS_I', 'DATS_I_native']);
-const MULTI_VALUE_KINDS = new Set(['CHAR_M', 'CHAR_R']);
+const INTERVAL_KINDS: ReadonlySet<string> = new Set<FieldKind>(['CHAR_I', 'DATS_I', 'DATS_I_native']);
+const MULTI_VALUE_KINDS: ReadonlySet<string> = new Set<FieldKind>(['CHAR_M', 'CHAR_R']);
 
 /** No two dots in a row, no dot before "@"; a host name or a bracketed address. */
 export const EMAIL_PATTERN =
