@@ -2,12 +2,13 @@
 // importing them is what loads them: `dates/moment-library` brings the date library into the chunk that imports it,
 // `odata/odata-client` is the chunk `ODataService` loads on its first read (tests build one directly), and
 // `messages/mailing.service` brings the HTTP stack's chunk, which the consent app never loads.
-export * from './config/enums';
-export * from './config/rare-enums';
-export * from './config/module-config';
-export * from './config/tokens';
-export * from './config/providers';
-export * from './config/error-state.service';
+export * from './odata/odata-config';
+export * from './offline/offline-enums';
+export * from './messages/messages-config';
+export * from './translate/translate-config';
+export * from './tracking/tracking-config';
+export * from './utility/utility-config';
+export * from './odata/error-state.service';
 export * from './messages/message.service';
 export * from './messages/loader.service';
 export * from './messages/device.service';

@@ -6,9 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { BackendEnvironment } from '../config/rare-enums';
-import { MAILING_CONFIG } from '../config/tokens';
-import type { MailingConfig } from '../config/module-config';
+import { BackendEnvironment, MAILING_CONFIG, type MailingConfig } from './messages-config';
 import { MailingService } from './mailing.service';
 
 function setUp(config: MailingConfig) {

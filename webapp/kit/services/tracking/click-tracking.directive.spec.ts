@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CLICK_TRACKING_DATA } from '../config/tokens';
+import { CLICK_TRACKING_DATA } from './tracking-config';
 import { ClickTrackingDirective } from './click-tracking.directive';
 import { TrackerService } from './tracker.service';
 

@@ -1,5 +1,5 @@
 import { Directive, inject, input } from '@angular/core';
-import { CLICK_TRACKING_DATA } from '../config/tokens';
+import { CLICK_TRACKING_DATA } from './tracking-config';
 import { TrackerService } from './tracker.service';
 
 /** Sends the configured analytics event of its key to the host page's tracker queue when its element is clicked. */

@@ -1,7 +1,7 @@
 import { Injectable, Pipe, inject, type PipeTransform } from '@angular/core';
 import type { MomentInput } from 'moment';
 import { moment } from '../dates/moment-holder';
-import { DateIncludeMode } from '../config/rare-enums';
+import { DateIncludeMode } from './translate-config';
 import { UtilityService } from '../utility/utility.service';
 
 // The kit's display transforms. Each is also an injectable service, so component code can call it.

@@ -1,5 +1,5 @@
-import { BackendNode } from './enums';
-import { HttpMethod, OfflineModule, OfflineStoreState } from './rare-enums';
+import { BackendNode, HttpMethod } from './odata/odata-config';
+import { OfflineModule, OfflineStoreState } from './offline/offline-enums';
 
 describe('kit enumerations', () => {
   it('number their members from 0 and name a member by its number', () => {
