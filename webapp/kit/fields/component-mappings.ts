@@ -30,8 +30,9 @@ const dateInterval = lazy(() =>
 );
 
 /**
- * The input of each key. Only the inputs of the consent steps load with the entry; the others come with their
- * own chunk, so what loads before the first step stays small.
+ * The input of each key (every `FieldKind`). Only the inputs of the consent steps load with the entry; the others
+ * come with their own chunk, so what loads before the first step stays small. The groups below are by loading;
+ * the folders group the inputs by kind (`text/`, `choice/`, `dates/`, `telephone/`, `file-inputs/`).
  */
 export const COMPONENT_MAPPINGS: Readonly<Record<FieldKind, FormComponentEntry>> = {
   // with the entry
