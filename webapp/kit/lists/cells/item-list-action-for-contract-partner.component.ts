@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 @Component({
   selector: 'qx-item-list-action-for-contract-partner',
-  templateUrl: './item-list-action-for-contract-partner.component.html',
+  template: `<p>action-for-contract-partner works!</p>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListActionForContractPartnerComponent {

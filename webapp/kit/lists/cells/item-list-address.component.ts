@@ -13,7 +13,7 @@ const joined = (parts: (string | undefined)[], separator: string) =>
 
 @Component({
   selector: 'qx-item-list-address',
-  templateUrl: './item-list-address.component.html',
+  template: `<div>{{ text() }}</div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListAddressComponent {

@@ -8,7 +8,7 @@ interface Contract {
 
 @Component({
   selector: 'qx-item-list-contract',
-  templateUrl: './item-list-contract.component.html',
+  template: `<div>{{ text() }}</div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListContractComponent {

@@ -3,7 +3,7 @@ import { DateFormat, UtilityService } from '../../services';
 
 @Component({
   selector: 'qx-item-list-date-time',
-  templateUrl: './item-list-date-time.component.html',
+  template: `<div>{{ text() }}</div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListDateTimeComponent {

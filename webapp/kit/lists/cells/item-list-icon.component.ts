@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 @Component({
   selector: 'qx-item-list-icon',
-  templateUrl: './item-list-icon.component.html',
+  template: `<i [class]="data() ?? ''" aria-hidden="true"></i>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListIconComponent {

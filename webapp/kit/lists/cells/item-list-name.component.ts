@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 @Component({
   selector: 'qx-item-list-name',
-  templateUrl: './item-list-name.component.html',
+  template: `<div>{{ data()?.name1 }} {{ data()?.name2 }}</div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListNameComponent {

@@ -11,7 +11,7 @@ interface PropertyNumber {
 
 @Component({
   selector: 'qx-item-list-property-number',
-  templateUrl: './item-list-property-number.component.html',
+  template: `<div>{{ text() }}</div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListPropertyNumberComponent {

@@ -8,7 +8,7 @@ interface Position {
 
 @Component({
   selector: 'qx-item-list-property-position',
-  templateUrl: './item-list-property-position.component.html',
+  template: `<div>{{ text() }}</div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListPropertyPositionComponent {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 @Component({
   selector: 'qx-item-list-single-field',
-  templateUrl: './item-list-single-field.component.html',
+  template: `<div>{{ data() }}</div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListSingleFieldComponent {

@@ -8,7 +8,7 @@ interface Tenant {
 
 @Component({
   selector: 'qx-item-list-tenants',
-  templateUrl: './item-list-tenants.component.html',
+  template: `<div>{{ text() }}</div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListTenantsComponent {

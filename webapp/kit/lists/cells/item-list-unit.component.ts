@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 
 @Component({
   selector: 'qx-item-list-unit',
-  templateUrl: './item-list-unit.component.html',
+  template: `<div>{{ data()?.diplayedNumber }} {{ unit() }}</div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListUnitComponent {
