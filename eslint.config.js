@@ -16,8 +16,110 @@ const LAYERS = {
   './core': ['./base', './platform', './lang', './templates'],
 };
 
+// ---- The web app (webapp/) and its border with the phone app ----
+
+/** The web app's layers, lowest first: each imports itself and those before it, never one after it. */
+const WEBAPP_LAYERS = [
+  './webapp/kit/services',
+  './webapp/kit/ui',
+  './webapp/kit/files',
+  './webapp/kit/fields',
+  './webapp/kit/fields-older',
+  './webapp/kit/lists',
+  './webapp/consent',
+  './webapp/testing',
+];
+/** The kit's capabilities: what is above one imports it through its index.ts. */
+const KIT_CAPABILITIES = ['services', 'ui', 'files', 'fields', 'fields-older', 'lists'];
+/**
+ * What is imported by path from above its capability all the same (each index.ts says so too): importing these
+ * is what loads them, or going through an index would move them to another chunk.
+ */
+const BY_PATH = {
+  services: [
+    // brings the date library into the chunk that imports it
+    './dates/moment-library.ts',
+    // the chunk the OData service loads on its first read; tests build a client from it
+    './odata/odata-client.ts',
+    // brings the HTTP stack's chunk, which the consent app never loads
+    './messages/mailing.service.ts',
+  ],
+  // shared by the popups that load on demand, in a small chunk of their own
+  ui: ['./overlay-keys.ts'],
+  fields: [
+    // inputs the registry loads on demand, which the harness places directly
+    './choice/form-groupable-select.component.ts',
+    './choice/form-radio.component.ts',
+    './choice/form-select.component.ts',
+    './text/form-text-number.component.ts',
+    './text/form-textarea.component.ts',
+    // helpers only the inputs loaded on demand use; the date texts bring the date library
+    './dates/date-texts.ts',
+    './file-inputs/file-field.ts',
+    './number-mask.ts',
+  ],
+};
+/** The phone app's folders: it and the web app share code only through ./common, which imports neither. */
+const PHONE_APP = [
+  './app',
+  './core',
+  './lang',
+  './templates',
+  './account',
+  './defects',
+  './home',
+  './concerns',
+  './benefits',
+  './assistant',
+  './platform',
+];
+
+const webappZones = [
+  ...WEBAPP_LAYERS.slice(0, -1).map((target, i) => ({
+    target,
+    from: WEBAPP_LAYERS.slice(i + 1),
+    message: `${target.slice(9)} imports only itself and the layers below it: ${
+      WEBAPP_LAYERS.slice(0, i)
+        .map((layer) => layer.slice(9))
+        .join(', ') || 'none'
+    }`,
+  })),
+  ...KIT_CAPABILITIES.map((capability) => ({
+    target: [`./webapp/!(kit)/**`, `./webapp/*.ts`, `./webapp/kit/!(${capability})/**`],
+    from: `./webapp/kit/${capability}`,
+    except: ['./index.ts', ...(BY_PATH[capability] ?? [])],
+    message: `Import kit/${capability} through its index.ts`,
+  })),
+  {
+    target: './webapp',
+    from: '.',
+    except: ['./webapp', './common', './node_modules'],
+    message: 'The web app shares code with the phone app only through ./common',
+  },
+  {
+    target: PHONE_APP,
+    from: './webapp',
+    message: 'The phone app shares code with the web app only through ./common',
+  },
+  {
+    target: './common',
+    from: '.',
+    except: ['./common', './node_modules'],
+    message: 'What both apps share imports neither of them',
+  },
+];
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'webdata/**', '.angular/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'webdata/**',
+      '.angular/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -75,6 +177,14 @@ export default tseslint.config(
           })),
         },
       ],
+    },
+  },
+  {
+    // The web app's zones, under a name of their own so that they add to the phone app's instead of replacing them.
+    files: ['**/*.ts'],
+    plugins: { 'webapp-zones': importX },
+    rules: {
+      'webapp-zones/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: webappZones }],
     },
   },
 );

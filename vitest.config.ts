@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [handlebarsPrecompile()],
   test: {
     environment: 'happy-dom',
-    include: ['{app,base,core,lang,templates,account,defects,home,concerns,benefits,assistant,platform,devserver,tooling,bench}/**/*.test.ts'],
+    include: ['{app,base,common,core,lang,templates,account,defects,home,concerns,benefits,assistant,platform,devserver,tooling,bench}/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['tooling/vitest-setup.ts'],
   },

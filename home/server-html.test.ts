@@ -5,7 +5,7 @@ it('before the sanitiser is loaded, server HTML comes out as its plain text only
   // A fresh module graph: the test setup's loaded sanitiser is not in it.
   vi.resetModules();
   const { sanitizeToContainer } = await import('./server-html');
-  const { loadPurifier } = await import('../core/purifier');
+  const { loadPurifier } = await import('../base/purifier');
   const hostile = '<b>Heizung</b><img src=x onerror="alert(1)"> aus';
   const before = sanitizeToContainer(hostile);
   expect(before.children).toHaveLength(0);

@@ -3,8 +3,8 @@
  * own rewrites then work on the sanitised DOM, never on the sanitised text.
  */
 import type { Config } from 'dompurify';
-import { purifier } from '../core/purifier';
-import { withoutInlineAttributesAndBase } from './markup-prepass';
+import { purifier } from '../base/purifier';
+import { withoutInlineAttributesAndBase } from '../common/markup-prepass';
 
 export { withoutInlineAttributesAndBase };
 

@@ -1,12 +1,13 @@
 import { _CdkPrivateStyleLoader } from '@angular/cdk/private';
 import { LOCALE_ID, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
-import { provideDynamicFields } from '../kit/forms/config/dynamic-fields-config';
-import { BackendNode, MustRevalidateStrategy } from '../kit/services/config/enums';
+import { provideDynamicFields } from '../kit/fields';
 import {
+  BackendNode,
+  MustRevalidateStrategy,
   provideMessageModule,
   provideODataModule,
   provideUtilityModule,
-} from '../kit/services/config/providers';
+} from '../kit/services';
 import { consentEnvironment } from './environment';
 import { firstStepTexts } from './texts/first-step-texts';
 import { LATER_STEP_SECTIONS } from './texts/later-step-sections';

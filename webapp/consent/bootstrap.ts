@@ -1,4 +1,4 @@
-import type { ApplicationRef } from '@angular/core';
+import type { ApplicationRef, EnvironmentProviders, Provider } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { createCustomElement } from '@angular/elements';
 import { consentAppConfig } from './app-config';
@@ -66,10 +66,15 @@ function keptElement(base: ElementClass): CustomElementConstructor {
  * Puts the company's wording of step 1 in place (the later steps' comes with their texts), starts the application,
  * loads the OData client (the OData service takes it when it is created; without it the tunnel makes its own) and
  * defines the element: elements already in the page come to life then, with the attributes they have.
+ * `extraProviders` join the app's own: the development build's harness gives its watch of the root there.
  */
-export async function bootstrapConsentApp(): Promise<ApplicationRef> {
+export async function bootstrapConsentApp(
+  extraProviders: (Provider | EnvironmentProviders)[] = [],
+): Promise<ApplicationRef> {
   applyFirstStepClientTexts(firstStepTexts);
-  const app = await createApplication(consentAppConfig());
+  const config = consentAppConfig();
+  config.providers.push(...extraProviders);
+  const app = await createApplication(config);
   await app.injector.get(ScriptLoaderService).load('odataClient');
   if (!customElements.get(ELEMENT_NAME)) {
     customElements.define(
@@ -80,10 +85,6 @@ export async function bootstrapConsentApp(): Promise<ApplicationRef> {
         }) as unknown as ElementClass,
       ),
     );
-  }
-  if (typeof ngDevMode !== 'undefined' && ngDevMode) {
-    const { installKitTestControl } = await import('./test-control');
-    installKitTestControl(app.injector);
   }
   return app;
 }

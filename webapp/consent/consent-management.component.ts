@@ -17,19 +17,20 @@ import {
   type OnInit,
   type Type,
 } from '@angular/core';
-import { ElementRoot } from '../kit/services/navigation/element-root';
-import { ODataService } from '../kit/services/odata/odata.service';
-import { TranslatePipe } from '../kit/services/translate/translate-pipes';
-import { TranslateService } from '../kit/services/translate/translate.service';
-import { DeviceService } from '../kit/services/messages/device.service';
-import { linkOpener } from '../kit/services/utility/links';
-import { adoptPreparedSheet, attachElementStyles, prepareElementSheet } from '../kit/ui/element-styles';
+import {
+  ElementRoot,
+  ODataService,
+  TranslatePipe,
+  TranslateService,
+  DeviceService,
+  linkOpener,
+} from '../kit/services';
+import { adoptPreparedSheet, attachElementStyles, prepareElementSheet, OverlayTeardown } from '../kit/ui';
 import { installLinkListener } from './root/link-listener';
 import { StepFlow } from './root/step-flow';
 import { ViewSlotDirective } from './root/view-slot.directive';
 import { CustomerDataComponent } from './steps/customer-data/customer-data.component';
-import { OverlayTeardown } from '../kit/services/overlay/overlay-teardown';
-import { rootClosed, rootOpened } from './test-control-hooks';
+import { ROOT_WATCH } from './root/root-watch';
 import { LATER_STEP_SECTIONS } from './texts/later-step-sections';
 import { StepSupport } from './steps/step-support';
 
@@ -99,6 +100,9 @@ export class ConsentManagementComponent implements OnInit {
   private readonly device = inject(DeviceService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly overlays = inject(OverlayTeardown);
+  /** Only the development harness watches the showings. */
+  private readonly watch =
+    typeof ngDevMode !== 'undefined' && ngDevMode ? inject(ROOT_WATCH, { optional: true }) : null;
   private readonly support = inject(StepSupport);
   private readonly injector = inject(Injector);
   /** The step the focus was last moved for; the first showing leaves the focus where the host screen put it. */
@@ -125,12 +129,12 @@ export class ConsentManagementComponent implements OnInit {
     if (host.hidden) {
       this.shown = false;
       this.held.set(true);
-    } else rootOpened();
+    } else if (typeof ngDevMode !== 'undefined' && ngDevMode) this.watch?.opened();
     this.destroyRef.onDestroy(() => {
       this.flow.destroy();
       // Dialogs live in the page's overlay container, outside this root's view: they go with it, without a result.
       this.overlays.closeAll();
-      if (this.shown) rootClosed();
+      if (this.shown && typeof ngDevMode !== 'undefined' && ngDevMode) this.watch?.closed();
     });
     // The later steps' chunk is fetched once the browser is idle after the first drawing, and shown from the
     // first step change on; from then on they stay, as the flow switches among them. The element's sheet is made
@@ -238,7 +242,7 @@ export class ConsentManagementComponent implements OnInit {
     this.laterStepsShown = false;
     // Out of the page, the sheet's swap costs no drawing, and the link is not fetched again at the next showing.
     adoptPreparedSheet(this.host);
-    rootClosed();
+    if (typeof ngDevMode !== 'undefined' && ngDevMode) this.watch?.closed();
   }
 
   /** The element is in a page again: it starts as a new root would, with the attributes it has now. */
@@ -248,7 +252,7 @@ export class ConsentManagementComponent implements OnInit {
     this.held.set(false);
     // Where the sheet was made only after the element left: not drawn yet, the swap costs no drawing now either.
     adoptPreparedSheet(this.host);
-    rootOpened();
+    if (typeof ngDevMode !== 'undefined' && ngDevMode) this.watch?.opened();
     this.applySettings();
     this.showingPartner = this.partnerid();
     this.customerData?.shownAgain(this.partnerid(), this.tracking());

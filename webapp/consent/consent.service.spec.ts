@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { BackendNode, MustRevalidateStrategy } from '../kit/services/config/enums';
-import { ODATA_CONFIG } from '../kit/services/config/tokens';
+import { BackendNode, MustRevalidateStrategy, ODATA_CONFIG, ODATA_CLIENT } from '../kit/services';
 import { createODataClient } from '../kit/services/odata/odata-client';
-import { ODATA_CLIENT } from '../kit/services/odata/odata.service';
 import { ConsentService, InvalidPartnerIdError } from './consent.service';
 
 /** The host page: records each envelope and answers it with `reply`. */

@@ -1,9 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defaultIfEmpty, map, throwError } from 'rxjs';
-import { BackendNode } from '../kit/services/config/enums';
-import { ODataQuery } from '../kit/services/odata/odata-query';
-import { ODataService } from '../kit/services/odata/odata.service';
-import type { HostPage } from '../kit/services/odata/odata-tunnel';
+import { BackendNode, ODataQuery, ODataService, type HostPage } from '../kit/services';
 
 /** OData lists arrive with their elements under `results`. */
 export interface ODataList<T> {

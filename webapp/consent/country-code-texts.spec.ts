@@ -1,5 +1,5 @@
 import countries from '../assets/files/libs/country-codes.json';
-import { removeNonNumericValues, sortCountries } from '../kit/forms/telephone/country-codes';
+import { removeNonNumericValues, sortCountries } from '../kit/fields';
 import { countryCodeTexts } from './country-code-texts';
 
 const names: Record<string, string> = countryCodeTexts.de_country_codes;

@@ -1,4 +1,4 @@
-import { PhoneValidator } from '../kit/forms/validators/field-validators';
+import { PhoneValidator } from '../kit/fields';
 
 /** A file beside the bundle: relative paths would resolve against the phone app's page, not the web app. */
 const besideBundle = (path: string) => new URL(path, import.meta.url).href;

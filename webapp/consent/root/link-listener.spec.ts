@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { UtilityService } from '../../kit/services/utility/utility.service';
+import { UtilityService } from '../../kit/services';
 import { installLinkListener } from './link-listener';
 
 function tap(root: ShadowRoot, markup: string): { prevented: boolean } {

@@ -1,4 +1,4 @@
-import type { LinkOpener } from '../../kit/services/utility/links';
+import type { LinkOpener } from '../../kit/services';
 
 /** The text after the scheme's ":" ("tel:+4930123" → "+4930123"). */
 const afterScheme = (address: string) => address.slice(address.indexOf(':') + 1);

@@ -1,5 +1,5 @@
 import type { FormGroup } from '@angular/forms';
-import type { FieldDescription } from '../../kit/forms';
+import type { FieldDescription } from '../../kit/fields';
 import type { AdditionalEntry } from '../consent.service';
 
 /** A purpose the consent step showed, with the title the summary names it by. */

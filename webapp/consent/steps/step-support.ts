@@ -1,12 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { catchError, throwError, type Observable } from 'rxjs';
-import { fileTimeLimit, type FormItemsFile } from '../../kit/forms';
-import { readJsonFile } from '../../kit/services/http/read-json-file';
-import { timeLimit } from '../../kit/services/http/time-limit';
-import { replayLast } from '../../kit/services/utility/replay-last';
-import { TrackerService } from '../../kit/services/tracking/tracker.service';
-import { TranslateService } from '../../kit/services/translate/translate.service';
-import type { BlankslateOptions } from '../../kit/ui/blankslate/blankslate.component';
+import { fileTimeLimit, type FormItemsFile } from '../../kit/fields';
+import { readJsonFile, timeLimit, replayLast, TrackerService, TranslateService } from '../../kit/services';
+import type { BlankslateOptions } from '../../kit/ui';
 import { consentEnvironment } from '../environment';
 
 const CATEGORY = 'Einwilligungsmanagement';

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TRANSLATIONS } from '../../kit/services/config/tokens';
-import { TranslateService } from '../../kit/services/translate/translate.service';
+import { TRANSLATIONS, TranslateService } from '../../kit/services';
 import { applyClientTexts, consentTexts } from './consent-texts';
 
 describe('the web app texts', () => {

@@ -1,12 +1,17 @@
-// The web kit's UI components (dialogs and the overlay groundwork are services: `../services/dialog`). What floats
-// over the page loads with the component that opens it: import these from code that is itself loaded on demand.
-export * from './canvas';
-export * from './dropdown';
-export * from './file-preview';
-export * from './info-popup';
-export * from './list';
-export * from './media-collection';
-export * from './multiple-select-popup';
-export * from './select-search-popup';
+// The web kit's groundwork for what floats over the page and what every part shows: dialogs, the overlay
+// services, the dropdown, the tooltip, the empty state, the sliding content and the element's sheet. The popups
+// that load on demand import `overlay-keys` by path, so that it stays in the small chunk they share.
+export * from './dialog-config';
+export * from './dialog-ref';
+export * from './dialog.service';
+export * from './overlay-event.service';
+export * from './overlay-keys';
+export * from './overlay-teardown';
+export * from './popup-search';
+export * from './selection-popup';
+export * from './dropdown.component';
+export * from './tooltip.component';
+export * from './tooltip.directive';
+export * from './blankslate.component';
 export * from './slide-content.directive';
-export * from './tooltip';
+export * from './element-styles';

@@ -10,10 +10,8 @@ import {
   output,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/forms';
-import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
-import { TranslateService } from '../../../kit/services/translate/translate.service';
-import { closeOnBackKey } from '../../../kit/services/navigation/back-key';
+import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/fields';
+import { TranslatePipe, TranslateService, closeOnBackKey } from '../../../kit/services';
 import { panelLock } from '../panel-lock';
 import { focusNotice, focusPanelHeading } from '../step-focus';
 

@@ -8,9 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { closeOnBackKey } from '../../../kit/services/navigation/back-key';
-import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
-import { TranslateService } from '../../../kit/services/translate/translate.service';
+import { closeOnBackKey, TranslatePipe, TranslateService } from '../../../kit/services';
 import { panelLock } from '../panel-lock';
 import { focusNotice, focusPanelHeading } from '../step-focus';
 

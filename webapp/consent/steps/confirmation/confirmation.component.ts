@@ -12,10 +12,9 @@ import {
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/forms';
-import { SafeHtmlPipe, TranslatePipe } from '../../../kit/services/translate/translate-pipes';
-import { TranslateService } from '../../../kit/services/translate/translate.service';
-import { BlankslateComponent, type BlankslateOptions } from '../../../kit/ui/blankslate/blankslate.component';
+import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/fields';
+import { SafeHtmlPipe, TranslatePipe, TranslateService } from '../../../kit/services';
+import { BlankslateComponent, type BlankslateOptions } from '../../../kit/ui';
 import { ConsentService } from '../../consent.service';
 import { EMAIL_ID, contactText } from '../customer-data/customer-data-form';
 import { emptyConfirmData, type ConfirmData } from '../step-payload';

@@ -1,5 +1,5 @@
 import type { FormGroup } from '@angular/forms';
-import type { FieldDescription } from '../../../kit/forms';
+import type { FieldDescription } from '../../../kit/fields';
 import { EMAIL_ID, MOBIL_ID, TELE_ID, contactText } from '../customer-data/customer-data-form';
 import type { ShownPurpose } from '../step-payload';
 

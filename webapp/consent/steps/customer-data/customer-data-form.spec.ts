@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { FieldDescription } from '../../../kit/forms';
+import type { FieldDescription } from '../../../kit/fields';
 import { drawnMemo, refill } from './customer-data-form';
 
 const describeField = (id: string, extra: Partial<FieldDescription> = {}): FieldDescription => ({

@@ -1,5 +1,5 @@
 import { FormGroup, Validators, type AbstractControl, type ValidatorFn } from '@angular/forms';
-import type { ChannelComponentKind, FieldDescription } from '../../../kit/forms';
+import type { ChannelComponentKind, FieldDescription } from '../../../kit/fields';
 import type { Partner, PartnerEvent } from '../../consent.service';
 import type { MoreCustomerData } from '../step-payload';
 

@@ -22,12 +22,10 @@ import {
   type ChannelComponentKind,
   type FieldDescription,
   type FormItemsFile,
-} from '../../../kit/forms';
-import { MaskFormatService } from '../../../kit/forms/mask/mask-format.service';
-import { loadMoment } from '../../../kit/services/dates/moment-holder';
-import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
-import { TranslateService } from '../../../kit/services/translate/translate.service';
-import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
+  MaskFormatService,
+} from '../../../kit/fields';
+import { loadMoment, TranslatePipe, TranslateService } from '../../../kit/services';
+import { BlankslateComponent } from '../../../kit/ui';
 import { ConsentService, type Partner, type PartnerEvent } from '../../consent.service';
 import { FIRST_STEP_MARK } from '../first-step-mark';
 import { StepSupport } from '../step-support';

@@ -5,7 +5,7 @@ import {
   type ChannelComponentKind,
   type FieldDescription,
   type FormItemsFile,
-} from '../../../kit/forms';
+} from '../../../kit/fields';
 import type { Partner, PartnerEvent } from '../../consent.service';
 import { consentEnvironment } from '../../environment';
 import {

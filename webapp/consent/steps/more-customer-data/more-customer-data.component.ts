@@ -19,17 +19,15 @@ import {
   FormsUtilitiesService,
   datesReadyFor,
   type FieldDescription,
-} from '../../../kit/forms';
-import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
-import { TranslateService } from '../../../kit/services/translate/translate.service';
-import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
+} from '../../../kit/fields';
+import { TranslatePipe, TranslateService, ElementRoot } from '../../../kit/services';
+import { BlankslateComponent } from '../../../kit/ui';
 import { ConsentService, type AdditionalEntry } from '../../consent.service';
 import { moreCustomerDataOf } from '../customer-data/customer-data-form';
 import { ConfirmDeleteComponent } from '../confirm-delete/confirm-delete.component';
 import type { ConsentStepPayload, MoreCustomerData, MoreCustomerEntries } from '../step-payload';
 import { StepSupport } from '../step-support';
 import { entriesOf, setOf, splitTemplates } from './more-entries';
-import { ElementRoot } from '../../../kit/services/navigation/element-root';
 import { focusInView, focusStepHeading } from '../step-focus';
 
 const MODULE = 'more_customer_data';

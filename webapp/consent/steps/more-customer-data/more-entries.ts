@@ -1,4 +1,4 @@
-import type { FieldDescription } from '../../../kit/forms';
+import type { FieldDescription } from '../../../kit/fields';
 import type { AdditionalEntry, AdditionalSet } from '../../consent.service';
 import type { MoreCustomerData, MoreCustomerEntries } from '../step-payload';
 

@@ -1,4 +1,4 @@
-import type { FieldDescription } from '../../../kit/forms';
+import type { FieldDescription } from '../../../kit/fields';
 import type { ConsentEvent, ConsentRow } from '../../consent.service';
 
 /** A consent switch: one consent row shown with its channel's template; it keeps the row's ids. */

@@ -13,10 +13,9 @@ import {
 } from '@angular/core';
 import { FormGroup, type AbstractControl } from '@angular/forms';
 import { Subscription, forkJoin } from 'rxjs';
-import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/forms';
-import { TranslatePipe } from '../../../kit/services/translate/translate-pipes';
-import { TranslateService } from '../../../kit/services/translate/translate.service';
-import { BlankslateComponent } from '../../../kit/ui/blankslate/blankslate.component';
+import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/fields';
+import { TranslatePipe, TranslateService } from '../../../kit/services';
+import { BlankslateComponent } from '../../../kit/ui';
 import { ConsentService, type ConsentEvent } from '../../consent.service';
 import type { ConsentStepPayload } from '../step-payload';
 import { StepSupport } from '../step-support';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '../config/enums';
+import { Platform } from './messages-config';
 
 interface DevicePlugin {
   platform?: string;

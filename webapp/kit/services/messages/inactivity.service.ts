@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject, type Observable } from 'rxjs';
-import { LOGOUT_COUNTDOWN } from '../config/tokens';
+import { LOGOUT_COUNTDOWN } from './messages-config';
 
 const TICK_MS = 1000;
 

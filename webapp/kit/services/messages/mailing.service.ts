@@ -1,8 +1,7 @@
 import type { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, switchMap, throwError } from 'rxjs';
-import { BackendEnvironment } from '../config/rare-enums';
-import { MAILING_CONFIG } from '../config/tokens';
+import { BackendEnvironment, MAILING_CONFIG } from './messages-config';
 import { LazyHttpClient } from '../http/lazy-http-client';
 
 const CF_BASE = '/v2/api/mail/user';

@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Moment } from 'moment';
 import { loadMoment, moment, momentLoaded } from '../dates/moment-holder';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { MessageType } from '../config/enums';
-import { MESSAGE_CONFIG } from '../config/tokens';
+import { MessageType, MESSAGE_CONFIG } from './messages-config';
 import { ElementRoot } from '../navigation/element-root';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

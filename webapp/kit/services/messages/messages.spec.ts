@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MessageType, Platform } from '../config/enums';
-import { LOGOUT_COUNTDOWN, MESSAGE_CONFIG } from '../config/tokens';
+import { MessageType, Platform, LOGOUT_COUNTDOWN, MESSAGE_CONFIG } from './messages-config';
 import { ElementRoot } from '../navigation/element-root';
 import { DeviceService } from './device.service';
 import { InActivityService } from './inactivity.service';

@@ -209,11 +209,9 @@ export function createODataClient(transport: ODataTransport = fetchTransport): O
   return client;
 }
 
-/** The page-wide record the client script sets and the OData service takes at its creation. */
-export const ODATA_CLIENT_GLOBAL = 'qxODataClient';
-
 declare global {
   interface Window {
+    /** The page-wide client the client script sets and the OData service takes at its creation. */
     qxODataClient?: ODataClient;
   }
 }

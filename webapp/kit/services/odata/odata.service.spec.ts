@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import moment from 'moment';
 import { firstValueFrom, toArray } from 'rxjs';
-import { BackendNode, MustRevalidateStrategy } from '../config/enums';
-import type { ODataModuleConfig } from '../config/module-config';
-import { ODATA_CONFIG } from '../config/tokens';
+import { BackendNode, MustRevalidateStrategy, type ODataModuleConfig, ODATA_CONFIG } from './odata-config';
 import { LoaderService, type LoaderState } from '../messages/loader.service';
 import { MessageService } from '../messages/message.service';
 import { createODataClient, type ODataClient, type ODataRequest, type ODataResponse } from './odata-client';

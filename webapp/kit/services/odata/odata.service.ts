@@ -1,9 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BackendNode, MustRevalidateStrategy } from '../config/enums';
-import type { ODataModuleConfig } from '../config/module-config';
-import { ODATA_CONFIG } from '../config/tokens';
-import { ErrorStateService } from '../config/error-state.service';
+import { BackendNode, MustRevalidateStrategy, type ODataModuleConfig, ODATA_CONFIG } from './odata-config';
+import { ErrorStateService } from './error-state.service';
 import { InActivityService } from '../messages/inactivity.service';
 import { LoaderService } from '../messages/loader.service';
 import { MessageService } from '../messages/message.service';

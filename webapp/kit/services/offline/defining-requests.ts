@@ -1,4 +1,4 @@
-import { OfflineModule } from '../config/rare-enums';
+import { OfflineModule } from './offline-enums';
 
 // The fixed defining requests of the field modules: request name to request path.
 

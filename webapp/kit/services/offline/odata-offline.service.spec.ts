@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { BackendNode } from '../config/enums';
-import { OfflineModule, OfflineStoreCommand } from '../config/rare-enums';
-import { ODATA_CONFIG } from '../config/tokens';
+import { BackendNode, ODATA_CONFIG } from '../odata/odata-config';
+import { OfflineModule, OfflineStoreCommand } from './offline-enums';
 import { ODataService } from '../odata/odata.service';
 import {
   SapLogonPlugin,

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, type Observable, firstValueFrom, of, throwError } from 'rxjs';
-import { BackendNode } from '../config/enums';
-import { OfflineModule, SyncStatus } from '../config/rare-enums';
-import { ODATA_CONFIG } from '../config/tokens';
+import { BackendNode, ODATA_CONFIG } from '../odata/odata-config';
+import { OfflineModule, SyncStatus } from './offline-enums';
 import { MessageService } from '../messages/message.service';
 import { ODataService } from '../odata/odata.service';
 import type { OfflineStoreApi } from '../plugins/plugin-globals';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
-import { MessageType } from '../config/enums';
+import { MessageType } from '../messages/messages-config';
 import { MessageService } from '../messages/message.service';
 import { KitRouter } from '../navigation/kit-router.service';
 import {

@@ -1,12 +1,10 @@
 import { Injectable, Pipe, inject, type PipeTransform } from '@angular/core';
 import type { MomentInput } from 'moment';
 import { moment } from '../dates/moment-holder';
-import { DateIncludeMode } from '../config/rare-enums';
+import { DateIncludeMode } from './translate-config';
 import { UtilityService } from '../utility/utility.service';
 
 // The kit's display transforms. Each is also an injectable service, so component code can call it.
-import { SafeHtmlPipe, SanitizedHtmlPipe, TranslateAriaPipe, TranslatePipe } from './translate-pipes';
-
 export * from './translate-pipes';
 
 @Injectable({ providedIn: 'root' })
@@ -137,16 +135,3 @@ export class OrderByPipe implements PipeTransform {
     return reverse ? sorted.reverse() : sorted;
   }
 }
-
-export const KIT_PIPES = [
-  TranslatePipe,
-  TranslateAriaPipe,
-  DeleteLeadingZerosPipe,
-  FullTextSearchPipe,
-  DateFilterPipe,
-  CheckboxFilterPipe,
-  CurrencySymbolPipe,
-  SafeHtmlPipe,
-  SanitizedHtmlPipe,
-  OrderByPipe,
-] as const;

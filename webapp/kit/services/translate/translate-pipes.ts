@@ -1,6 +1,6 @@
 import { Injectable, Pipe, SecurityContext, inject, type PipeTransform } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
-import { withoutInlineAttributesAndBase } from '../../../../home/markup-prepass';
+import { withoutInlineAttributesAndBase } from '../../../../common/markup-prepass';
 import { TranslateService } from './translate.service';
 
 // The display transforms every screen uses, the first step's included; the list transforms are in `pipes`.

@@ -2,8 +2,7 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import moment from 'moment';
-import { DateIncludeMode } from '../config/rare-enums';
-import { TRANSLATION_LOADERS, TRANSLATIONS } from '../config/tokens';
+import { DateIncludeMode, TRANSLATION_LOADERS, TRANSLATIONS } from './translate-config';
 import {
   CheckboxFilterPipe,
   DateFilterPipe,

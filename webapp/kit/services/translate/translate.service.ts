@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { TranslationDictionary } from '../config/module-config';
-import { TRANSLATION_LOADERS, TRANSLATIONS } from '../config/tokens';
+import { type TranslationDictionary, TRANSLATION_LOADERS, TRANSLATIONS } from './translate-config';
 
 export interface Language {
   id: string;

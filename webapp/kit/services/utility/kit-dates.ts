@@ -1,5 +1,5 @@
 import type { Moment } from 'moment';
-import { DateFormat } from '../config/enums';
+import { DateFormat } from './utility-config';
 import { moment } from '../dates/moment-holder';
 
 // The date conversions the forms use on every showing, apart from the kit's toolbox so that the first step does

@@ -1,4 +1,4 @@
-import { Platform } from '../config/enums';
+import { Platform } from '../messages/messages-config';
 
 // Opening addresses outside the web view, apart from the kit's toolbox so that the first step does not load the
 // rest of it.

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import moment from 'moment';
 import { firstValueFrom } from 'rxjs';
-import { Platform } from '../config/enums';
+import { Platform } from '../messages/messages-config';
 import { DeviceService } from '../messages/device.service';
 import { UtilityService } from './utility.service';
 

@@ -3,7 +3,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import type { Moment } from 'moment';
 import { moment } from '../dates/moment-holder';
 import { Observable } from 'rxjs';
-import type { DateFormat } from '../config/enums';
+import type { DateFormat } from './utility-config';
 import { DeviceService } from '../messages/device.service';
 import { escapeHtml } from './escape-html';
 import { kitDates } from './kit-dates';

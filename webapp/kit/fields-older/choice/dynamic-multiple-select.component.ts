@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslateAriaPipe } from '../../services';
+import { DialogService, type PopupOption } from '../../ui';
+import { MultipleSelectPopupComponent, type MultipleSelectResult } from './multiple-select-popup.component';
+import type { SelectOption } from '../../fields';
+import { rowGroup } from '../form-helper.service';
+import { DynamicMemberBase } from '../dynamic-member-base';
+
+/**
+ * Several choices from a popup; they become the rows of the field's array. The popup marks the member's copies of
+ * the options, so marks of a popup closed without applying stay for its next opening.
+ */
+@Component({
+  selector: 'qx-dynamic-multiple-select',
+  templateUrl: './dynamic-multiple-select.component.html',
+  imports: [TranslateAriaPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicMultipleSelectComponent extends DynamicMemberBase {
+  private readonly dialogs = inject(DialogService);
+  protected readonly selectedOption = signal('');
+  selectableItems: (SelectOption & PopupOption)[] = [];
+
+  protected override prepare(): void {
+    const field = this.field();
+    const chosen = new Set((field.valueArray ?? []).map((entry) => entry.value));
+    this.selectableItems = ((field.selectOptions?.results ?? []) as SelectOption[]).map((option) => ({
+      ...structuredClone(option),
+      ...(chosen.has(option.value) ? { isSelected: true } : {}),
+    }));
+    this.showChosen(this.selectableItems.filter((item) => item.isSelected));
+  }
+
+  openSearchOverlay(): void {
+    const data = {
+      fieldlabel: this.fd().label,
+      items: this.selectableItems,
+      quickSearchFields: ['value', 'name'],
+    };
+    this.dialogs
+      .open<MultipleSelectPopupComponent, MultipleSelectResult>(MultipleSelectPopupComponent, { data })
+      ?.afterClosed()
+      .subscribe((result) => {
+        if (result?.id !== 'apply') return;
+        const rows = this.rows();
+        rows.clear();
+        rows.reset();
+        rows.markAsTouched();
+        const selected = (result.data ?? []) as PopupOption[];
+        for (const item of selected) rows.push(rowGroup(item.value, ''));
+        this.showChosen(selected);
+        this.changed();
+      });
+  }
+
+  /** The first chosen name, and how many more: "Eins (2 weitere)". */
+  private showChosen(selected: PopupOption[]): void {
+    if (!selected.length) {
+      this.selectedOption.set(this.translations.translate('PLEASE_CHOOSE'));
+      return;
+    }
+    const more = selected.length > 1 ? ` (${selected.length - 1} weitere)` : '';
+    this.selectedOption.set(`${selected[0].name ?? ''}${more}`);
+  }
+}

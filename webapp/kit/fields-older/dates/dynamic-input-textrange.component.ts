@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { SafeHtmlPipe } from '../../services';
+import { DynamicMemberBase } from '../dynamic-member-base';
+
+/** From ... "bis" ... as two text boxes, each with its own focus and message. */
+@Component({
+  selector: 'qx-dynamic-input-textrange',
+  templateUrl: './dynamic-input-textrange.component.html',
+  imports: [ReactiveFormsModule, SafeHtmlPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicInputTextrangeComponent extends DynamicMemberBase {
+  protected readonly hasFocus1 = signal(false);
+  protected readonly hasFocus2 = signal(false);
+
+  focusFunction1(): void {
+    this.hasFocus1.set(true);
+  }
+  focusOutFunction1(): void {
+    this.hasFocus1.set(false);
+  }
+  focusFunction2(): void {
+    this.hasFocus2.set(true);
+  }
+  focusOutFunction2(): void {
+    this.hasFocus2.set(false);
+  }
+
+  protected tillMessage(): string {
+    return `${this.translations.translate(this.fd().errorMessage || 'INVALID_INPUT')}: bis`;
+  }
+}

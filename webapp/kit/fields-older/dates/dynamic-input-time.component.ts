@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { DateFormat, SafeHtmlPipe, UtilityService } from '../../services';
+import { DynamicMemberBase } from '../dynamic-member-base';
+
+/** The system's time input; the control holds "HH:mm". */
+@Component({
+  selector: 'qx-dynamic-input-time',
+  templateUrl: './dynamic-input-time.component.html',
+  imports: [ReactiveFormsModule, SafeHtmlPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicInputTimeComponent extends DynamicMemberBase {
+  private readonly utility = inject(UtilityService);
+
+  protected override prepare(): void {
+    const field = this.field();
+    const start = field.value || field.defaultValue;
+    if (!start) return;
+    const time = this.utility.createMomentObject(start);
+    this.control().setValue(time?.isValid() ? this.utility.formatDate(time, DateFormat.TIME_STRING) : null);
+  }
+
+  protected message(): string {
+    return this.standardMessage('INVALID_TIME');
+  }
+}

@@ -1,0 +1,116 @@
+import { DestroyRef, Directive, inject, input, output, signal, type OnInit } from '@angular/core';
+import { FormArray, FormControl, FormGroup, type AbstractControl } from '@angular/forms';
+import { merge } from 'rxjs';
+import { TranslateService } from '../services';
+import { fieldChanges, type FieldDescription, type FormAction } from '../fields';
+import type { FieldFormGroup, FieldRowGroup } from './form-helper.types';
+
+/** Shows as set: not empty, not 0, not false. */
+export const isShownValue = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+
+/**
+ * The contract of the older family: the host sets `field`, `layoutFormGroup` and `screenFormGroupName` before the
+ * first rendering; the member finds its controls in the field's group and renders again on every change of them
+ * or of the description.
+ */
+@Directive({ host: { class: 'qx-dynamic-member' } })
+export abstract class DynamicMemberBase implements OnInit {
+  readonly field = input.required<FieldDescription>();
+  readonly layoutFormGroup = input.required<FormGroup>();
+  readonly screenFormGroupName = input.required<string>();
+  readonly actionPerformed = output<FormAction>();
+
+  protected readonly translations = inject(TranslateService);
+  protected readonly destroyRef = inject(DestroyRef);
+  protected readonly hasFocus = signal(false);
+  /** Bumped by every event of the field's controls. */
+  private readonly tick = signal(0);
+  protected fieldGroup!: FieldFormGroup;
+
+  ngOnInit(): void {
+    this.fieldGroup = this.layoutFormGroup().get([
+      this.screenFormGroupName(),
+      this.field().id,
+    ]) as FieldFormGroup;
+    const group = this.fieldGroup;
+    const sources = [
+      group,
+      group.controls.formControl1,
+      group.controls.formControl2,
+      group.controls.formArray,
+    ];
+    const events = merge(...sources.filter((source) => !!source).map((source) => source!.events)).subscribe(
+      () => this.changed(),
+    );
+    this.destroyRef.onDestroy(() => events.unsubscribe());
+    this.prepare();
+  }
+
+  /** The member's own start, once its controls are known. */
+  protected prepare(): void {}
+
+  /** Lets the view render again after the member changed a control or the description from code. */
+  protected changed(): void {
+    this.tick.update((n) => n + 1);
+  }
+
+  /** The description as of now; reading it ties the view to its changes. */
+  protected fd(): FieldDescription {
+    this.tick();
+    const field = this.field();
+    fieldChanges(field)();
+    return field;
+  }
+
+  protected control(name: 'formControl1' | 'formControl2' = 'formControl1'): FormControl<unknown> {
+    this.tick();
+    return this.fieldGroup.controls[name] as FormControl<unknown>;
+  }
+
+  protected rows(): FormArray<FieldRowGroup> {
+    this.tick();
+    return this.fieldGroup.controls.formArray;
+  }
+
+  protected inputId(): string {
+    return `${this.screenFormGroupName()}_${this.field().id}`;
+  }
+
+  protected describedBy(): string | null {
+    const suffix = this.fd().ariaDescribedby;
+    return suffix ? `${this.screenFormGroupName()}_${suffix}` : null;
+  }
+
+  protected hasValue(control: AbstractControl = this.control()): boolean {
+    return isShownValue(control.value);
+  }
+
+  protected hasError(control: AbstractControl = this.control()): boolean {
+    this.tick();
+    return control.touched && control.invalid;
+  }
+
+  protected focus(focused: boolean): void {
+    this.hasFocus.set(focused);
+  }
+
+  focusFunction(): void {
+    this.focus(true);
+  }
+
+  focusOutFunction(): void {
+    this.focus(false);
+  }
+
+  /** The family's message: the text of `errorMessage` or the default key, ":" when there is a label, the label. */
+  protected standardMessage(defaultKey = 'INVALID_INPUT'): string {
+    const field = this.fd();
+    const label = field.label ?? '';
+    return `${this.translations.translate(field.errorMessage || defaultKey)}${label ? ':' : ''} ${label}`;
+  }
+
+  protected emit(id: string, data?: unknown): void {
+    this.actionPerformed.emit(data === undefined ? { id } : { id, data });
+  }
+}

@@ -1,0 +1,12 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { SafeHtmlPipe } from '../../services';
+import { DynamicMemberBase } from '../dynamic-member-base';
+
+@Component({
+  selector: 'qx-dynamic-input-tel',
+  templateUrl: './dynamic-input-tel.component.html',
+  imports: [ReactiveFormsModule, SafeHtmlPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicInputTelComponent extends DynamicMemberBase {}

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { NgxMaskDirective } from 'ngx-mask';
+import { SafeHtmlPipe, TranslateAriaPipe } from '../../services';
+import { DynamicMemberBase } from '../dynamic-member-base';
+
+/** The general text input: masked, with an optional clear button. */
+@Component({
+  selector: 'qx-dynamic-input-text',
+  templateUrl: './dynamic-input-text.component.html',
+  imports: [ReactiveFormsModule, NgxMaskDirective, SafeHtmlPipe, TranslateAriaPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicInputTextComponent extends DynamicMemberBase {
+  protected readonly showClearButton = signal(false);
+
+  protected override prepare(): void {
+    const field = this.field();
+    field.placeholder ??= '';
+    field.prefix ??= '';
+  }
+
+  toggleClearButtonVisibility(text: string): void {
+    this.showClearButton.set(!!text);
+  }
+
+  clearInput(): void {
+    this.control().setValue('');
+    this.showClearButton.set(false);
+  }
+
+  /** The field's own message stands alone and untranslated. */
+  protected message(): string {
+    const field = this.fd();
+    return field.errorMessage || `${this.translations.translate('INVALID_INPUT')}: ${field.label ?? ''}`;
+  }
+}

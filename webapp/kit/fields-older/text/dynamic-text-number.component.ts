@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { NgxMaskDirective } from 'ngx-mask';
+import { TranslateAriaPipe } from '../../services';
+import { numberMask } from '../../fields/number-mask';
+import { DynamicMemberBase } from '../dynamic-member-base';
+
+/** A decimal text with thousands separators; the limit keeps the integer part within the field's length. */
+@Component({
+  selector: 'qx-dynamic-text-number',
+  templateUrl: './dynamic-text-number.component.html',
+  imports: [ReactiveFormsModule, NgxMaskDirective, TranslateAriaPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicTextNumberComponent extends DynamicMemberBase {
+  readonly mask = signal('separator');
+  readonly separatorLimit = signal('0');
+
+  protected override prepare(): void {
+    const field = this.field();
+    if (field.decimals !== undefined && field.decimals !== null) {
+      const [mask, limit] = numberMask(Number(field.decimals), Number(field.outputLength) || undefined);
+      this.mask.set(mask);
+      this.separatorLimit.set(limit);
+    }
+    field.outputLength ??= 255;
+  }
+
+  performAction(): void {
+    this.emit(this.fd().clickFunction ?? '', this.field());
+  }
+}

@@ -1,0 +1,116 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy } from '@angular/core';
+import { Subject } from 'rxjs';
+import { TranslateAriaPipe, TranslatePipe } from '../../services';
+import {
+  DIALOG_DATA,
+  type AnimatedDialog,
+  type DialogAnimationEvent,
+  DialogRef,
+  SlideContentDirective,
+  type SlideEvent,
+  type SlideState,
+} from '../../ui';
+import { OverlayKeyGate } from '../../ui/overlay-keys';
+
+/** How often the popup looks for its text to give it the focus, until it has. */
+const FOCUS_RETRY_MS = 500;
+
+/**
+ * A longer text with a close button, shown as a dialog. Its text takes the focus about half a second after it
+ * opens (the panel is drawn by then), so a screen reader reads it first.
+ */
+@Component({
+  selector: 'qx-info-popup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CdkTrapFocus, SlideContentDirective, TranslatePipe, TranslateAriaPipe],
+  host: { class: 'qx-overlay qx-c-overlay', '(window:keydown)': 'keyEvent($event)' },
+  template: `
+    <div
+      class="qx-l-overlay"
+      cdkTrapFocus
+      [qxSlideContent]="animationState()"
+      (slideStart)="onAnimationStart($event)"
+      (slideDone)="onAnimationDone($event)"
+    >
+      <div class="qx-l-overlay__header">
+        <div class="qx-l-overlay__header__content">
+          <button
+            type="button"
+            class="qx-c-button transparent no-margin"
+            [attr.aria-label]="'UI_CLOSE' | translateAria"
+            (click)="close()"
+          >
+            <i class="ui-icon-close" aria-hidden="true"></i>
+          </button>
+        </div>
+      </div>
+      <div class="qx-l-overlay__main">
+        <div class="qx-l-overlay__main__content">
+          <article class="qx-article">
+            <div class="qx-l-article__section">
+              <p tabindex="-1">{{ text }}</p>
+            </div>
+          </article>
+          <div class="qx-l-button-group">
+            <button type="button" class="qx-c-button primary orderButton" (click)="close()">
+              {{ 'CLOSE' | translate }}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  `,
+})
+export class InfoPopupComponent implements AnimatedDialog, OnDestroy {
+  protected readonly text = String(inject(DIALOG_DATA, { optional: true }) ?? '');
+  private readonly dialogRef = inject(DialogRef);
+  private readonly keys = new OverlayKeyGate();
+  readonly animationState = signal<SlideState>('enter');
+  readonly animationStateChanged = new Subject<DialogAnimationEvent>();
+  skipAnimation?: boolean;
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.scheduleFocus();
+  }
+
+  close(): void {
+    this.dialogRef.close();
+  }
+
+  escPressed(): void {
+    this.close();
+  }
+
+  keyEvent(event: KeyboardEvent): void {
+    if (this.keys.accept() && event.code === 'Escape') this.escPressed();
+  }
+
+  startExitAnimation(): void {
+    this.animationState.set('leave');
+  }
+
+  onAnimationStart(event: SlideEvent): void {
+    this.animationStateChanged.next({ phaseName: 'start', toState: event.toState });
+  }
+
+  onAnimationDone(event: SlideEvent): void {
+    this.animationStateChanged.next({ phaseName: 'done', toState: event.toState });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.focusTimer);
+  }
+
+  // Stops once the text has the focus, or when no popup is left; retrying after that would pull the focus back.
+  private scheduleFocus(): void {
+    this.focusTimer = setTimeout(() => {
+      const overlay = document.querySelector('.qx-c-overlay');
+      if (!overlay) return;
+      const paragraph = overlay.querySelector<HTMLElement>('.qx-l-article__section p');
+      if (paragraph) paragraph.focus();
+      else this.scheduleFocus();
+    }, FOCUS_RETRY_MS);
+  }
+}

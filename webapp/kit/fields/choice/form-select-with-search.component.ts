@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { DialogService, type PopupOption } from '../../ui';
+import { TranslateAriaPipe, TranslateService } from '../../services';
+import type { SelectOption } from '../field-description';
+import { FormInputBase } from '../form-input-base';
+import { FormSelectWithSearchPopupComponent } from './form-select-with-search-popup.component';
+
+/** One option chosen in a searchable popup instead of a native select list. */
+@Component({
+  selector: 'qx-form-select-with-search',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslateAriaPipe],
+  template: `
+    @if (internalFormControl()) {
+      @if (field(); as f) {
+        <div
+          class="qx-f-item type:select"
+          [attr.data-target]="f.dataTarget"
+          [class.hidden]="f.isHidden"
+          [class.has-value]="hasValue()"
+          [class.has-focus]="hasFocus()"
+          [class.has-placeholder]="!!f.placeholder"
+        >
+          <label class="qx-f-item__label" [for]="elementId()">{{ f.label }}</label>
+          <div class="qx-f-item__element">
+            <input
+              type="text"
+              class="qx-f-item__infix qx-f-item__infix--pointer"
+              [id]="elementId()"
+              [value]="selectedOption()"
+              [placeholder]="f.placeholder ?? ''"
+              [readOnly]="!!f.isReadonly"
+              [attr.aria-describedby]="describedBy()"
+              (click)="openSearchOverlay()"
+              (keydown.enter)="openSearchOverlay()"
+              (focus)="setFocus(true)"
+              (focusout)="setFocus(false)"
+            />
+            <button
+              type="button"
+              class="qx-f-item__action"
+              [class.qx-f-item__action--readonly]="f.isReadonly"
+              [attr.aria-label]="'UI_OPEN_DOWN' | translateAria"
+              (click)="openSearchOverlay()"
+            >
+              <i class="ui-icon-open-down" aria-hidden="true"></i>
+            </button>
+            @if (f.isRequired) {
+              <span class="qx-f-item__required"></span>
+            }
+          </div>
+        </div>
+      }
+    }
+  `,
+})
+export class FormSelectWithSearchComponent extends FormInputBase {
+  protected readonly shapeWarning = 'form-select-with-search field is not used with a Form Control!';
+  private readonly dialogs = inject(DialogService);
+  private readonly translations = inject(TranslateService);
+  readonly selectedOption = signal(this.translations.translate('PLEASE_CHOOSE'));
+
+  protected override prepare(): void {
+    if (!this.hasValue()) return;
+    const value = this.internalFormControl()!.value;
+    this.selectedOption.set(this.options().find((option) => option.value === value)?.name ?? '');
+  }
+
+  openSearchOverlay(): void {
+    const ref = this.dialogs.open(FormSelectWithSearchPopupComponent, {
+      data: { items: this.options() as PopupOption[], quickSearchFields: ['value', 'name'] },
+    });
+    ref?.afterClosed().subscribe((result) => this.apply(result as PopupOption | 'delete' | null | undefined));
+  }
+
+  private apply(result: PopupOption | 'delete' | null | undefined): void {
+    const control = this.internalFormControl();
+    if (!control) return;
+    if (result === 'delete') {
+      this.selectedOption.set(this.translations.translate('PLEASE_CHOOSE'));
+      control.reset();
+    } else if (result && typeof result === 'object' && result.value) {
+      this.selectedOption.set(result.name ?? '');
+      control.setValue(result.value);
+      control.markAsTouched();
+    }
+  }
+
+  private options(): SelectOption[] {
+    return (this.formData()?.selectOptions?.results ?? []) as SelectOption[];
+  }
+}

@@ -1,0 +1,32 @@
+// The web kit's forms: field descriptions, checks, the form service, the input registry with its host, and the
+// inputs of the newer family.
+export * from './field-description';
+export * from './form-items';
+export * from './dynamic-fields-config';
+export * from './field-validators';
+export * from './range-validator.service';
+export * from './password-match.validator';
+export { IBAN_LENGTHS } from './iban-lengths';
+export * from './forms-utilities.types';
+export { FormsUtilitiesService, EMAIL_PATTERN } from './forms-utilities.service';
+export { isIBaseFile, isEmptyValue } from './field-value-format';
+export { datesReadyFor } from './field-dates';
+export * from './form-input-base';
+export * from './component-mappings';
+export * from './form-component.service';
+export * from './dynamic-form-field.component';
+export * from './unknown-form.component';
+export * from './text/text-input.component';
+export * from './telephone/form-telephone.component';
+export * from './choice/form-checkbox.component';
+export * from './choice/form-switch.component';
+export * from './text/form-text-markup.component';
+export * from './telephone/dropdown-nomaterial.component';
+export { MaskFormatService } from './mask-format.service';
+export { isEmptyText, scrollIntoViewOnIos } from './text/text-box';
+export { placeInput } from './place-input';
+export { sortCountries, removeNonNumericValues } from './telephone/country-codes';
+export type { CountryCodeEntry } from './telephone/country-codes';
+// Lazy members (text number, text area, radio, selects, …) are reached through the registry only, so that their
+// code stays in its own chunk; import them by path where a screen places one directly. So are the helpers only
+// they use: `dates/date-texts` (it brings the date library), `file-inputs/file-field` and `number-mask`.

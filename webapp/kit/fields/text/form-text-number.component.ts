@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { NgxMaskDirective } from 'ngx-mask';
+import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services';
+import { FormActionInputBase } from '../form-action-input-base';
+import { numberMask } from '../number-mask';
+
+/** A number typed as text, "." between thousands and "," before decimals, with an optional action button. */
+@Component({
+  selector: 'qx-form-text-number',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, NgxMaskDirective, TranslatePipe, TranslateAriaPipe, SafeHtmlPipe],
+  template: `
+    @if (internalFormControl(); as ctrl) {
+      @if (field(); as f) {
+        <div
+          class="qx-f-item type:text"
+          [class.hidden]="f.isHidden"
+          [class.has-value]="hasValue()"
+          [class.has-focus]="hasFocus()"
+          [class.has-placeholder]="!!f.placeholder"
+        >
+          <label class="qx-f-item__label" [id]="'input-text-number-' + f.label" [for]="elementId()">{{
+            f.label
+          }}</label>
+          <div class="qx-f-item__element">
+            @if (f.prefix) {
+              <span class="qx-f-item__prefix">{{ f.prefix }}</span>
+            }
+            <div class="qx-f-item__infix">
+              <input
+                type="text"
+                inputmode="decimal"
+                thousandSeparator="."
+                decimalMarker=","
+                [id]="elementId()"
+                [formControl]="ctrl"
+                [mask]="mask()"
+                [separatorLimit]="separatorLimit()"
+                [placeholder]="f.placeholder ?? ''"
+                [readonly]="!!f.isReadonly"
+                [attr.maxlength]="f.outputLength ?? null"
+                [attr.aria-invalid]="hasError()"
+                [attr.aria-labelledby]="'input-text-number-' + f.label"
+                (focus)="setFocus(true)"
+                (focusout)="setFocus(false)"
+              />
+            </div>
+            @if (f.suffix) {
+              <span class="qx-f-item__suffix" [class.qx-f-item__suffix--readonly]="f.isReadonly">{{
+                f.suffix
+              }}</span>
+            }
+            @if (f.clickFunction) {
+              <button
+                type="button"
+                class="qx-f-item__action"
+                [class.qx-f-item__action--readonly]="f.isReadonly"
+                [attr.aria-label]="'UI_CALCULATOR' | translateAria"
+                (click)="performAction()"
+              >
+                <i class="ui-icon-calculator" aria-hidden="true"></i>
+              </button>
+            }
+            @if (f.isRequired) {
+              <span class="qx-f-item__required"></span>
+            }
+          </div>
+          @if (f.description) {
+            <div class="qx-f-item__description" [innerHTML]="f.description | safeHtml"></div>
+          }
+          @if (hasError()) {
+            <div class="qx-f-item__message color-danger" role="status">
+              {{ f.errorMessage || 'INVALID_INPUT' | translate }}
+            </div>
+          }
+        </div>
+      }
+    }
+  `,
+})
+export class FormTextNumberComponent extends FormActionInputBase {
+  protected readonly shapeWarning = 'form-text-number field is not used with a Form Control!';
+  protected readonly mask = signal('separator');
+  protected readonly separatorLimit = signal('0');
+
+  protected override prepare(): void {
+    const field = this.formData()!;
+    const [mask, limit] = numberMask(field.decimals, field.outputLength as number | undefined);
+    this.mask.set(mask);
+    this.separatorLimit.set(limit);
+  }
+}

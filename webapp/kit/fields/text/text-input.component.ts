@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { NgxMaskDirective } from 'ngx-mask';
+import { SanitizedHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services';
+import { FormInputBase } from '../form-input-base';
+import { MaskFormatService } from '../mask-format.service';
+import { isEmptyText, scrollIntoViewOnIos } from './text-box';
+
+/**
+ * One-line text box with an optional mask. A stored value that does not fit the mask is shown unmasked and
+ * explained instead of being dropped; focusing the box removes it, and from then on the mask applies.
+ */
+@Component({
+  selector: 'qx-text-input',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, NgxMaskDirective, TranslatePipe, TranslateAriaPipe, SanitizedHtmlPipe],
+  templateUrl: './text-input.component.html',
+})
+export class TextInputComponent extends FormInputBase {
+  protected readonly shapeWarning = 'form-text field is not used with a Form Control!';
+  private readonly masks = inject(MaskFormatService);
+  private readonly injector = inject(Injector);
+
+  protected readonly showClearButton = signal(false);
+  protected readonly isInitValueNotValidToMask = signal(false);
+  protected readonly initValueNotValidToMask = signal('');
+  protected readonly replaceWrongValueWithCorrectOne = signal(false);
+  protected readonly maskValueErrorMessage = signal('');
+  protected readonly noValueMessageMasked = signal('');
+  protected readonly hideErrorMsg = signal(false);
+
+  protected override prepare(): void {
+    const field = this.formData()!;
+    field.placeholder ??= '';
+    field.prefix ??= '';
+    const control = this.internalFormControl()!;
+    const value = control.value;
+    if (!field.mask || isEmptyText(value) || this.masks.fits(String(value), field.mask)) return;
+    const stored = String(value);
+    const text = (member: string | undefined) => member ?? '';
+    this.isInitValueNotValidToMask.set(true);
+    this.initValueNotValidToMask.set(stored);
+    this.maskValueErrorMessage.set(
+      `${text(field.maskValueErrorMessage)} ${stored} ${text(field.maskValueErrorMessage2)} ${field.mask}.`,
+    );
+    this.noValueMessageMasked.set(
+      `${text(field.noValueMessage)} ${text(field.noValueMessageWrongInitMaskedValue)} ${field.mask} ` +
+        `${text(field.noValueMessageWrongInitMaskedValue2)} ${stored}.`,
+    );
+    const timer = setTimeout(() => {
+      control.setErrors({ incorrect: true });
+      control.markAsTouched();
+      this.hideErrorMsg.set(true);
+    }, 1000);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  /** No mask while there is none, while an unfitting stored value is shown, or read-only. */
+  protected activeMask(): string {
+    const field = this.field();
+    if (!field?.mask || this.isInitValueNotValidToMask() || field.isReadonly) return '';
+    return field.mask;
+  }
+
+  protected placeholder(): string {
+    const field = this.field();
+    return field?.placeholder || (field?.showMaskInPlaceholder ? (field.mask ?? '') : '');
+  }
+
+  protected showMaskMessage(): boolean {
+    const empty = isEmptyText(this.value());
+    if (empty && this.field()?.showNoValueMsg) return false;
+    return this.isInitValueNotValidToMask() || (this.replaceWrongValueWithCorrectOne() && empty);
+  }
+
+  protected showNoValueMessage(): boolean {
+    return isEmptyText(this.value()) && !!this.field()?.showNoValueMsg;
+  }
+
+  protected toggleClearButtonVisibility(event: Event): void {
+    const box = event.target as HTMLInputElement;
+    const typed = (event as InputEvent).data;
+    // The mask component can leave its repeat sign in the box; writing the text again lets it format anew.
+    if (this.formData()?.mask?.includes('*') && typed && box.value.includes('*')) {
+      const text = box.value;
+      box.value = '';
+      box.value = text;
+    }
+    this.showClearButton.set(box.value !== '');
+  }
+
+  protected override setFocus(focused: boolean): void {
+    super.setFocus(focused);
+    const mask = this.formData()?.mask;
+    const control = this.internalFormControl();
+    if (focused || !mask || !control) return;
+    // Leaving a box that holds only the mask's literal start ("(+") leaves nothing behind. The mask component
+    // writes that start once it stops showing its literals, at the rendering after the focus went.
+    afterNextRender(
+      () => {
+        const value = control.value;
+        if (typeof value === 'string' && value.length === 2 && value === mask.slice(0, 2))
+          control.setValue('');
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** `box` is the input itself, taken from the template: no query is needed for it. */
+  protected focusin(box: HTMLInputElement): void {
+    if (this.formData()?.forceFocus) scrollIntoViewOnIos(box);
+    if (this.isInitValueNotValidToMask()) {
+      this.internalFormControl()?.setValue('');
+      this.isInitValueNotValidToMask.set(false);
+      this.replaceWrongValueWithCorrectOne.set(true);
+    }
+  }
+
+  protected clearInput(): void {
+    this.internalFormControl()?.setValue('');
+    this.showClearButton.set(false);
+  }
+}

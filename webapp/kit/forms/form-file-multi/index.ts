@@ -1,1 +1,0 @@
-export * from './form-file-multi.component';

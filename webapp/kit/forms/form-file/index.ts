@@ -1,2 +1,0 @@
-export * from './form-file.component';
-export * from './file-field';

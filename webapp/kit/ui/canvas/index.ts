@@ -1,2 +1,0 @@
-export * from './canvas-choices';
-export * from './canvas.component';

@@ -1,1 +1,0 @@
-export * from './file-preview.component';

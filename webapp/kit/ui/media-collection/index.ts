@@ -1,2 +1,0 @@
-export * from './media-collection-options';
-export * from './media-collection.component';

@@ -1,0 +1,106 @@
+import { DestroyRef, inject } from '@angular/core';
+import { DIALOG_DATA } from './dialog-config';
+import { DialogRef } from './dialog-ref';
+import { FullTextSearchPipe } from '../services';
+import {
+  MultipleSelection,
+  PopupSearch,
+  SingleSelection,
+  type PopupOption,
+  type PopupPaging,
+} from './popup-search';
+
+export interface SelectionPopupData {
+  fieldlabel?: string;
+  items?: PopupOption[];
+  quickSearchFields?: string[];
+}
+
+export interface MultipleSelectionResult {
+  id: 'apply';
+  data: PopupOption[];
+}
+
+type SearchableList = PopupPaging & { searchFor(text: string): void };
+
+/** The part both kinds share: the opener's data, the list, its search box and paging, and closing empty-handed. */
+abstract class SelectionPopup<L extends SearchableList, R> {
+  protected readonly data = (inject(DIALOG_DATA, { optional: true }) ?? {}) as SelectionPopupData;
+  protected readonly dialogRef = inject<DialogRef<R>>(DialogRef);
+  protected readonly list: L;
+  protected readonly search: PopupSearch;
+
+  constructor(
+    searchQuietMs: number,
+    createList: (items: PopupOption[], fields: string[] | undefined, fullTextSearch: FullTextSearchPipe) => L,
+  ) {
+    this.list = createList(this.data.items ?? [], this.data.quickSearchFields, inject(FullTextSearchPipe));
+    this.search = new PopupSearch(searchQuietMs, (text) => this.list.searchFor(text));
+    inject(DestroyRef).onDestroy(() => this.search.stop());
+  }
+
+  showMore(): void {
+    this.list.showMore();
+  }
+
+  close(): void {
+    this.dialogRef.close();
+  }
+}
+
+/**
+ * What both single-choice popups do; only their markup and the search pause differ. Created in a component's
+ * injection context.
+ */
+export abstract class SingleSelectionPopup extends SelectionPopup<SingleSelection, PopupOption | 'delete'> {
+  constructor(searchQuietMs: number) {
+    super(
+      searchQuietMs,
+      (items, fields, fullTextSearch) => new SingleSelection(items, fields, fullTextSearch),
+    );
+  }
+
+  setOption(option: PopupOption): void {
+    this.dialogRef.close(option);
+  }
+
+  clear(): void {
+    this.dialogRef.close('delete');
+  }
+}
+
+/**
+ * What both multiple-choice popups do. The marks are set on the opener's own records and stay when the popup is
+ * cancelled: the opener shows them again next time.
+ */
+export abstract class MultipleSelectionPopup extends SelectionPopup<
+  MultipleSelection,
+  MultipleSelectionResult
+> {
+  constructor(searchQuietMs: number) {
+    super(
+      searchQuietMs,
+      (items, fields, fullTextSearch) => new MultipleSelection(items, fields, fullTextSearch),
+    );
+  }
+
+  selectItem(item: PopupOption): void {
+    this.list.mark(item, true);
+  }
+
+  deselectItem(item: PopupOption): void {
+    this.list.mark(item, false);
+  }
+
+  selectAll(): void {
+    this.list.markAll(true);
+  }
+
+  clear(): void {
+    this.list.markAll(false);
+  }
+
+  apply(): void {
+    this.dialogRef.close({ id: 'apply', data: this.list.chosen() });
+  }
+}

@@ -1,2 +1,0 @@
-export * from './tooltip.component';
-export * from './tooltip.directive';
