@@ -1,9 +1,11 @@
 import { Directive } from '@angular/core';
+import type { FieldLook } from '../fields/field-shell.component';
 import { DynamicMemberBase } from './dynamic-member-base';
 
 /** What the two native selects of the family share: the start on the first entry and the clear button. */
 @Directive()
 export abstract class DynamicSelectBase extends DynamicMemberBase {
+  override readonly look: FieldLook = { without: ['placeholder', 'error', 'description', 'lines'] };
   protected override prepare(): void {
     this.showFirstOption();
   }

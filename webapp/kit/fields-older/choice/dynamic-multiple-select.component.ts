@@ -5,6 +5,7 @@ import type { PopupOption } from '../../ui/popup-search';
 import { MultipleSelectPopupComponent, type MultipleSelectResult } from './multiple-select-popup.component';
 import type { SelectOption } from '../../fields/field-description';
 import { rowGroup } from '../form-helper.service';
+import { FieldShellComponent, type FieldLook } from '../../fields/field-shell.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /**
@@ -14,10 +15,16 @@ import { DynamicMemberBase } from '../dynamic-member-base';
 @Component({
   selector: 'qx-dynamic-multiple-select',
   templateUrl: './dynamic-multiple-select.component.html',
-  imports: [TranslateAriaPipe],
+  imports: [TranslateAriaPipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicMultipleSelectComponent extends DynamicMemberBase {
+  override readonly look: FieldLook = { without: ['error', 'description', 'lines'] };
+
+  /** The value is the row list. */
+  override hasValue(): boolean {
+    return this.rows().length > 0;
+  }
   private readonly dialogs = inject(DialogService);
   protected readonly selectedOption = signal('');
   selectableItems: (SelectOption & PopupOption)[] = [];

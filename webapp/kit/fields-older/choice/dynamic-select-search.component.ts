@@ -4,16 +4,18 @@ import { DialogService } from '../../ui/dialog.service';
 import type { PopupOption } from '../../ui/popup-search';
 import { SelectSearchPopupComponent } from './select-search-popup.component';
 import type { SelectOption } from '../../fields/field-description';
+import { FieldShellComponent, type FieldLook } from '../../fields/field-shell.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** A choice from a searchable popup; the text field only shows the chosen name. */
 @Component({
   selector: 'qx-dynamic-select-search',
   templateUrl: './dynamic-select-search.component.html',
-  imports: [TranslateAriaPipe],
+  imports: [TranslateAriaPipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicSelectSearchComponent extends DynamicMemberBase {
+  override readonly look: FieldLook = { without: ['error', 'description', 'lines'] };
   private readonly dialogs = inject(DialogService);
   protected readonly selectedOption = signal('');
 

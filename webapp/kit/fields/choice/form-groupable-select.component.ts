@@ -2,24 +2,18 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe } from '../../services/translate/translate-pipes';
 import type { SelectOptionGroup } from '../field-description';
+import { FieldShellComponent } from '../field-shell.component';
 import { FormSelectBase } from '../form-select-base';
 
 /** A native select list of option groups; a disabled group offers none of its entries. */
 @Component({
   selector: 'qx-form-groupable-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe],
+  imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe, FieldShellComponent],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
-        <div
-          class="qx-f-item type:select"
-          [attr.data-target]="f.dataTarget"
-          [class.hidden]="f.isHidden"
-          [class.has-value]="hasValue()"
-          [class.has-focus]="hasFocus()"
-        >
-          <label class="qx-f-item__label" [for]="elementId()">{{ f.label }}</label>
+        <div class="qx-f-item type:select" [qxFieldShell]="this">
           <div class="qx-f-item__element">
             <div class="qx-f-item__infix">
               <select
