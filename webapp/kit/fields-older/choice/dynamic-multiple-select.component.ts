@@ -14,12 +14,13 @@ import { DynamicMemberBase } from '../dynamic-member-base';
  */
 @Component({
   selector: 'qx-dynamic-multiple-select',
-  templateUrl: './dynamic-multiple-select.component.html',
+  templateUrl: './dynamic-select-search.component.html',
   imports: [TranslateAriaPipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicMultipleSelectComponent extends DynamicMemberBase {
   override readonly look: FieldLook = { without: ['error', 'description', 'lines'] };
+  protected readonly kindClass = 'type:select';
 
   /** The value is the row list. */
   override hasValue(): boolean {

@@ -16,6 +16,8 @@ import { DynamicMemberBase } from '../dynamic-member-base';
 })
 export class DynamicSelectSearchComponent extends DynamicMemberBase {
   override readonly look: FieldLook = { without: ['error', 'description', 'lines'] };
+  /** The view is shared with the multiple select, which names its kind "type:select". */
+  protected readonly kindClass: string = 'type:select-search';
   private readonly dialogs = inject(DialogService);
   protected readonly selectedOption = signal('');
 

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe } from '../../services';
-import type { SelectOption } from '../../fields/field-description';
 import { FieldShellComponent } from '../../fields/field-shell.component';
 import { DynamicSelectBase } from '../dynamic-select-base';
 
@@ -13,13 +12,11 @@ import { DynamicSelectBase } from '../dynamic-select-base';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicSelectComponent extends DynamicSelectBase {
+  protected readonly grouped = false;
+
   protected override prepare(): void {
     super.prepare();
     for (const option of this.options()) if (option.value === '0') option.value = '#0#';
-  }
-
-  protected options(): SelectOption[] {
-    return (this.fd().selectOptions?.results ?? []) as SelectOption[];
   }
 
   /** Not wired to the view: whether a choice asks the screen to reload is left to a later placer. */
