@@ -153,6 +153,25 @@ test.describe('a stored e-mail that the pattern refuses does not lock step 1', (
     });
 });
 
+test('an Enter right after a keystroke that makes step 1 invalid neither saves nor moves on', async ({
+  page,
+  api,
+}) => {
+  arrangePartner(api, THREE_STEPS.username, { Email: 'martina@example.com' });
+  await openContactData(page, THREE_STEPS.username);
+  const form = await stepOneShown(page);
+  await privacy(page).check({ force: true });
+  // The keystroke and the Enter in one task: the form is sent before the disabled button can be drawn.
+  await form.getByLabel('E-Mail-Adresse:', { exact: true }).evaluate((box: HTMLInputElement) => {
+    box.value = 'martina@';
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+    box.form!.requestSubmit();
+  });
+  await expect(button(page, 'Speichern und Fortfahren')).toBeDisabled();
+  await expect(element(page).locator('qx-customer-data form')).toBeVisible();
+  expect(contactSaves(api)).toEqual([]);
+});
+
 test.describe('a double press writes once', () => {
   /** Two presses in one task: the second comes before any drawing could disable the button. */
   const twice = (page: Page, name: string) =>

@@ -2,7 +2,14 @@ import { DestroyRef, Directive, inject, input, output, signal, type OnInit } fro
 import { FormArray, FormControl, FormGroup, type AbstractControl } from '@angular/forms';
 import { merge } from 'rxjs';
 import { TranslateService } from '../services';
-import { fieldChanges, type FieldDescription, type FormAction } from '../fields';
+import {
+  fieldChanges,
+  type FieldDescription,
+  type FieldLine,
+  type FieldLook,
+  type FieldShellHost,
+  type FormAction,
+} from '../fields';
 import type { FieldFormGroup, FieldRowGroup } from './form-helper.types';
 
 /** Shows as set: not empty, not 0, not false. */
@@ -15,7 +22,7 @@ export const isShownValue = (value: unknown) =>
  * or of the description.
  */
 @Directive({ host: { class: 'qx-dynamic-member' } })
-export abstract class DynamicMemberBase implements OnInit {
+export abstract class DynamicMemberBase implements OnInit, FieldShellHost {
   readonly field = input.required<FieldDescription>();
   readonly layoutFormGroup = input.required<FormGroup>();
   readonly screenFormGroupName = input.required<string>();
@@ -23,7 +30,9 @@ export abstract class DynamicMemberBase implements OnInit {
 
   protected readonly translations = inject(TranslateService);
   protected readonly destroyRef = inject(DestroyRef);
-  protected readonly hasFocus = signal(false);
+  readonly hasFocus = signal(false);
+  /** How this member's frame (`qxFieldShell`: state classes, label, description, lines) differs from a text box's. */
+  readonly look: FieldLook = {};
   /** Bumped by every event of the field's controls. */
   private readonly tick = signal(0);
   protected fieldGroup!: FieldFormGroup;
@@ -82,11 +91,46 @@ export abstract class DynamicMemberBase implements OnInit {
     return suffix ? `${this.screenFormGroupName()}_${suffix}` : null;
   }
 
-  protected hasValue(control: AbstractControl = this.control()): boolean {
+  shownField(): FieldDescription {
+    return this.fd();
+  }
+
+  /** The label's id: the member's prefix followed by the label text. */
+  labelName(): string | undefined {
+    const { labelId } = this.look;
+    return labelId && labelId !== 'own' ? `${labelId}${this.fd().label ?? ''}` : undefined;
+  }
+
+  labelFor(): string | undefined {
+    return this.inputId();
+  }
+
+  /** The error line, labelled by the label. */
+  lines(): FieldLine[] {
+    const kept = this.look.keptError;
+    return [
+      {
+        shown: this.hasError(),
+        text: this.standardMessage(this.look.errorKey),
+        labelledBy: this.labelName(),
+        kept: kept ? 'attribute' : undefined,
+      },
+    ];
+  }
+
+  hasPlaceholder(): boolean {
+    return !!this.fd().placeholder;
+  }
+
+  isDisabled(): boolean {
+    return this.control().disabled;
+  }
+
+  hasValue(control: AbstractControl = this.control()): boolean {
     return isShownValue(control.value);
   }
 
-  protected hasError(control: AbstractControl = this.control()): boolean {
+  hasError(control: AbstractControl = this.control()): boolean {
     this.tick();
     return control.touched && control.invalid;
   }
@@ -103,11 +147,14 @@ export abstract class DynamicMemberBase implements OnInit {
     this.focus(false);
   }
 
-  /** The family's message: the text of `errorMessage` or the default key, ":" when there is a label, the label. */
-  protected standardMessage(defaultKey = 'INVALID_INPUT'): string {
+  /**
+   * The family's message: the text of `errorMessage` (unless `own` is false) or of the key, ":" when there is a
+   * label, a blank and the label.
+   */
+  protected standardMessage(key = 'INVALID_INPUT', own = true): string {
     const field = this.fd();
     const label = field.label ?? '';
-    return `${this.translations.translate(field.errorMessage || defaultKey)}${label ? ':' : ''} ${label}`;
+    return `${this.translations.translate((own && field.errorMessage) || key)}${label ? ':' : ''} ${label}`;
   }
 
   protected emit(id: string, data?: unknown): void {

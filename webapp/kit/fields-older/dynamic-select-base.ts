@@ -1,11 +1,27 @@
 import { Directive } from '@angular/core';
+import type { SelectOption, SelectOptionGroup, FieldLook } from '../fields';
 import { DynamicMemberBase } from './dynamic-member-base';
 
-/** What the two native selects of the family share: the start on the first entry and the clear button. */
+/**
+ * What the two native selects of the family share: one view (`dynamic-select.component.html`), the start on the
+ * first entry and the clear button. The grouped one draws option groups, and neither the clear icon nor the
+ * open-down mark.
+ */
 @Directive()
 export abstract class DynamicSelectBase extends DynamicMemberBase {
+  override readonly look: FieldLook = { without: ['placeholder', 'error', 'description', 'lines'] };
+  protected abstract readonly grouped: boolean;
+
   protected override prepare(): void {
     this.showFirstOption();
+  }
+
+  protected options(): SelectOption[] {
+    return (this.fd().selectOptions?.results ?? []) as SelectOption[];
+  }
+
+  protected groups(): SelectOptionGroup[] {
+    return (this.fd().selectOptions?.results ?? []) as SelectOptionGroup[];
   }
 
   clearFieldValue(): void {

@@ -1,9 +1,10 @@
 import { Directive, output } from '@angular/core';
-import { FormInputBase, type FormAction } from './form-input-base';
+import { FramedInputBase } from './framed-input-base';
+import type { FormAction } from './form-input-base';
 
 /** An input with an action button; what the field's `clickFunction` does is the listener's affair. */
 @Directive()
-export abstract class FormActionInputBase extends FormInputBase {
+export abstract class FormActionInputBase extends FramedInputBase {
   readonly actionPerformed = output<FormAction>();
 
   performAction(): void {

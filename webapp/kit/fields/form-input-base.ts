@@ -37,7 +37,7 @@ export abstract class FormInputBase<C extends AbstractControl = FormControl> imp
 
   /** Element ids are built from it, so two inputs showing one description never share an id. */
   readonly internalId = uuidV4();
-  protected readonly hasFocus = signal(false);
+  readonly hasFocus = signal(false);
   protected readonly internalFormControl = signal<C | undefined>(undefined);
   /** Bumped by every event of the kept control (value, status, touched, pristine). */
   protected readonly controlTick = signal(0);
@@ -106,17 +106,17 @@ export abstract class FormInputBase<C extends AbstractControl = FormControl> imp
     return this.internalFormControl()?.value;
   }
 
-  protected hasValue(): boolean {
+  hasValue(): boolean {
     return hasSetValue(this.value());
   }
 
-  protected hasError(): boolean {
+  hasError(): boolean {
     this.controlTick();
     const control = this.internalFormControl();
     return !!control && control.touched && control.invalid;
   }
 
-  protected isDisabled(): boolean {
+  isDisabled(): boolean {
     this.controlTick();
     return !!this.internalFormControl()?.disabled;
   }

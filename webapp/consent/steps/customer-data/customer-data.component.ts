@@ -225,8 +225,9 @@ export class CustomerDataComponent implements OnInit, OnChanges {
 
   confirm(event: Event): void {
     event.preventDefault();
-    // A second press (a double tap, two Enters) can come before the disabled button is drawn.
-    if (this.submitting()) return;
+    // A second press (a double tap, two Enters), or an Enter right after a keystroke that made the form invalid,
+    // can come before the disabled button is drawn.
+    if (this.submitting() || this.invalid()) return;
     this.submitting.set(true);
     this.saveFailed.set(false);
     this.saveFailedChange.emit(false);

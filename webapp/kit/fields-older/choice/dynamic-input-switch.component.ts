@@ -1,12 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe } from '../../services';
+import type {} from '../../services';
+import { FieldShellComponent, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 @Component({
   selector: 'qx-dynamic-input-switch',
   templateUrl: './dynamic-input-switch.component.html',
-  imports: [ReactiveFormsModule, SafeHtmlPipe],
+  imports: [ReactiveFormsModule, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DynamicInputSwitchComponent extends DynamicMemberBase {}
+export class DynamicInputSwitchComponent extends DynamicMemberBase {
+  override readonly look: FieldLook = {
+    labelId: 'input-checkbox-',
+    without: ['placeholder'],
+    notesInside: true,
+  };
+}

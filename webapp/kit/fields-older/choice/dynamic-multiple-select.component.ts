@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { TranslateAriaPipe } from '../../services';
 import { DialogService, type PopupOption } from '../../ui';
 import { MultipleSelectPopupComponent, type MultipleSelectResult } from './multiple-select-popup.component';
-import type { SelectOption } from '../../fields';
+import { type SelectOption, FieldShellComponent, type FieldLook } from '../../fields';
 import { rowGroup } from '../form-helper.service';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
@@ -12,11 +12,18 @@ import { DynamicMemberBase } from '../dynamic-member-base';
  */
 @Component({
   selector: 'qx-dynamic-multiple-select',
-  templateUrl: './dynamic-multiple-select.component.html',
-  imports: [TranslateAriaPipe],
+  templateUrl: './dynamic-select-search.component.html',
+  imports: [TranslateAriaPipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicMultipleSelectComponent extends DynamicMemberBase {
+  override readonly look: FieldLook = { without: ['error', 'description', 'lines'] };
+  protected readonly kindClass = 'type:select';
+
+  /** The value is the row list. */
+  override hasValue(): boolean {
+    return this.rows().length > 0;
+  }
   private readonly dialogs = inject(DialogService);
   protected readonly selectedOption = signal('');
   selectableItems: (SelectOption & PopupOption)[] = [];

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe } from '../../services';
-import type { SelectOptionGroup } from '../../fields';
+import { FieldShellComponent } from '../../fields';
 import { DynamicSelectBase } from '../dynamic-select-base';
 
 @Component({
   selector: 'qx-dynamic-select-groupable',
-  templateUrl: './dynamic-select-groupable.component.html',
-  imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe],
+  templateUrl: './dynamic-select.component.html',
+  imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicSelectGroupableComponent extends DynamicSelectBase {
-  protected groups(): SelectOptionGroup[] {
-    return (this.fd().selectOptions?.results ?? []) as SelectOptionGroup[];
-  }
+  protected readonly grouped = true;
 }

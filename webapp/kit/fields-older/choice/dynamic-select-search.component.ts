@@ -2,17 +2,20 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { TranslateAriaPipe } from '../../services';
 import { DialogService, type PopupOption } from '../../ui';
 import { SelectSearchPopupComponent } from './select-search-popup.component';
-import type { SelectOption } from '../../fields';
+import { type SelectOption, FieldShellComponent, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** A choice from a searchable popup; the text field only shows the chosen name. */
 @Component({
   selector: 'qx-dynamic-select-search',
   templateUrl: './dynamic-select-search.component.html',
-  imports: [TranslateAriaPipe],
+  imports: [TranslateAriaPipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicSelectSearchComponent extends DynamicMemberBase {
+  override readonly look: FieldLook = { without: ['error', 'description', 'lines'] };
+  /** The view is shared with the multiple select, which names its kind "type:select". */
+  protected readonly kindClass: string = 'type:select-search';
   private readonly dialogs = inject(DialogService);
   protected readonly selectedOption = signal('');
 

@@ -1,18 +1,24 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe, TranslateAriaPipe, UtilityService } from '../../services';
+import { TranslateAriaPipe, UtilityService } from '../../services';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
+import { FieldShellComponent, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** The system's date picker, the chosen day shown as "DD.MM.YYYY" over it. */
 @Component({
   selector: 'qx-dynamic-input-date-native',
   templateUrl: './dynamic-input-date-native.component.html',
-  imports: [ReactiveFormsModule, SafeHtmlPipe, TranslateAriaPipe],
+  imports: [ReactiveFormsModule, TranslateAriaPipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputDateNativeComponent extends DynamicMemberBase {
+  override readonly look: FieldLook = {
+    labelId: 'input-date-native-',
+    errorKey: 'INVALID_DATE',
+    keptError: true,
+  };
   private readonly utility = inject(UtilityService);
   protected readonly shownValueName = signal('');
 
@@ -34,10 +40,6 @@ export class DynamicInputDateNativeComponent extends DynamicMemberBase {
     delete field.valueName;
     field.value = '';
     this.control().setValue('');
-  }
-
-  protected message(): string {
-    return this.standardMessage('INVALID_DATE');
   }
 
   /** A bound that does not read as a date gives none. */

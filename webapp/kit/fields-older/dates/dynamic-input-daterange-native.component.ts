@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule, type AbstractControl } from '@angular/forms';
-import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe, UtilityService } from '../../services';
-import { RangeValidatorService } from '../../fields';
+import { TranslateAriaPipe, TranslatePipe, UtilityService } from '../../services';
+import { RangeValidatorService, FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../../fields';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
 import { DynamicMemberBase } from '../dynamic-member-base';
@@ -12,14 +12,24 @@ type Part = 'formControl1' | 'formControl2';
 @Component({
   selector: 'qx-dynamic-input-daterange-native',
   templateUrl: './dynamic-input-daterange-native.component.html',
-  imports: [ReactiveFormsModule, SafeHtmlPipe, TranslateAriaPipe, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslateAriaPipe, TranslatePipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputDaterangeNativeComponent extends DynamicMemberBase {
+  override readonly look: FieldLook = {
+    labelId: 'input-daterange-native-',
+    description: SMALL_DESCRIPTION,
+    without: ['value', 'focus', 'placeholder', 'error', 'lines'],
+  };
   private readonly utility = inject(UtilityService);
   private readonly ranges = inject(RangeValidatorService);
   protected readonly shownValueName1 = signal('');
   protected readonly shownValueName2 = signal('');
+
+  /** The label points at no box: the range has two. */
+  override labelFor(): undefined {
+    return undefined;
+  }
 
   protected override prepare(): void {
     const field = this.field();
@@ -54,8 +64,7 @@ export class DynamicInputDaterangeNativeComponent extends DynamicMemberBase {
   }
 
   protected fromMessage(): string {
-    const label = this.fd().label ?? '';
-    return `${this.translations.translate('INVALID_DATE')}${label ? ':' : ''} ${label}`;
+    return this.standardMessage('INVALID_DATE', false);
   }
 
   protected tillMessage(): string {

@@ -1,16 +1,21 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe } from '../../services';
+import type {} from '../../services';
+import { FieldShellComponent, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** From ... "bis" ... as two text boxes, each with its own focus and message. */
 @Component({
   selector: 'qx-dynamic-input-textrange',
   templateUrl: './dynamic-input-textrange.component.html',
-  imports: [ReactiveFormsModule, SafeHtmlPipe],
+  imports: [ReactiveFormsModule, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTextrangeComponent extends DynamicMemberBase {
+  override readonly look: FieldLook = {
+    labelId: 'input-textrange-',
+    without: ['value', 'focus', 'placeholder', 'error', 'lines'],
+  };
   protected readonly hasFocus1 = signal(false);
   protected readonly hasFocus2 = signal(false);
 

@@ -1,16 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { DateFormat, SafeHtmlPipe, UtilityService } from '../../services';
+import { DateFormat, UtilityService } from '../../services';
+import { FieldShellComponent, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** The system's time input; the control holds "HH:mm". */
 @Component({
   selector: 'qx-dynamic-input-time',
   templateUrl: './dynamic-input-time.component.html',
-  imports: [ReactiveFormsModule, SafeHtmlPipe],
+  imports: [ReactiveFormsModule, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTimeComponent extends DynamicMemberBase {
+  override readonly look: FieldLook = { labelId: 'input-time-', errorKey: 'INVALID_TIME', keptError: true };
   private readonly utility = inject(UtilityService);
 
   protected override prepare(): void {
@@ -19,9 +21,5 @@ export class DynamicInputTimeComponent extends DynamicMemberBase {
     if (!start) return;
     const time = this.utility.createMomentObject(start);
     this.control().setValue(time?.isValid() ? this.utility.formatDate(time, DateFormat.TIME_STRING) : null);
-  }
-
-  protected message(): string {
-    return this.standardMessage('INVALID_TIME');
   }
 }

@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe, TranslateAriaPipe } from '../../services';
+import { TranslateAriaPipe } from '../../services';
+import { FieldShellComponent, SMALL_PRINT, type FieldLine, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 @Component({
   selector: 'qx-dynamic-input-password',
   templateUrl: './dynamic-input-password.component.html',
-  imports: [ReactiveFormsModule, SafeHtmlPipe, TranslateAriaPipe],
+  imports: [ReactiveFormsModule, TranslateAriaPipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputPasswordComponent extends DynamicMemberBase {
+  override readonly look: FieldLook = { labelId: 'input-password-', description: SMALL_PRINT };
   protected readonly showPassword = signal(false);
 
   togglePassword(): void {
@@ -23,8 +25,13 @@ export class DynamicInputPasswordComponent extends DynamicMemberBase {
     return !!screen?.get('confirmPassword')?.hasError('matchPassword');
   }
 
-  protected mismatchMessage(): string {
-    const label = this.fd().label ?? '';
-    return `${this.translations.translate('CONFIRM_PASSWORD_ERROR')}${label ? ':' : ''} ${label}`;
+  /** After the error, the mismatch of the confirmation, labelled by the label as well. */
+  override lines(): FieldLine[] {
+    const mismatch = {
+      shown: this.mismatch(),
+      text: this.standardMessage('CONFIRM_PASSWORD_ERROR', false),
+      labelledBy: this.labelName(),
+    };
+    return [...super.lines(), mismatch];
   }
 }

@@ -1,12 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe } from '../../services';
+import type {} from '../../services';
+import { FieldShellComponent, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 @Component({
   selector: 'qx-dynamic-input-tel',
   templateUrl: './dynamic-input-tel.component.html',
-  imports: [ReactiveFormsModule, SafeHtmlPipe],
+  imports: [ReactiveFormsModule, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DynamicInputTelComponent extends DynamicMemberBase {}
+export class DynamicInputTelComponent extends DynamicMemberBase {
+  override readonly look: FieldLook = { labelId: 'input-tel-', disabledLabel: true };
+}

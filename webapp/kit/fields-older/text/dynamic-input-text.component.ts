@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { SafeHtmlPipe, TranslateAriaPipe } from '../../services';
+import { TranslateAriaPipe } from '../../services';
+import { FieldShellComponent, type FieldLine } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** The general text input: masked, with an optional clear button. */
 @Component({
   selector: 'qx-dynamic-input-text',
   templateUrl: './dynamic-input-text.component.html',
-  imports: [ReactiveFormsModule, NgxMaskDirective, SafeHtmlPipe, TranslateAriaPipe],
+  imports: [ReactiveFormsModule, NgxMaskDirective, TranslateAriaPipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTextComponent extends DynamicMemberBase {
@@ -29,9 +30,11 @@ export class DynamicInputTextComponent extends DynamicMemberBase {
     this.showClearButton.set(false);
   }
 
-  /** The field's own message stands alone and untranslated. */
-  protected message(): string {
+  /** The field's own message stands alone and untranslated; the line is labelled by the prefix. */
+  override lines(): FieldLine[] {
     const field = this.fd();
-    return field.errorMessage || `${this.translations.translate('INVALID_INPUT')}: ${field.label ?? ''}`;
+    const text =
+      field.errorMessage || `${this.translations.translate('INVALID_INPUT')}: ${field.label ?? ''}`;
+    return [{ shown: this.hasError(), text, labelledBy: `input-text-label-${field.prefix ?? ''}` }];
   }
 }

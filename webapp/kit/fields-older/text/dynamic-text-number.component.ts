@@ -3,16 +3,18 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import { TranslateAriaPipe } from '../../services';
 import { numberMask } from '../../fields/number-mask';
+import { FieldShellComponent, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** A decimal text with thousands separators; the limit keeps the integer part within the field's length. */
 @Component({
   selector: 'qx-dynamic-text-number',
   templateUrl: './dynamic-text-number.component.html',
-  imports: [ReactiveFormsModule, NgxMaskDirective, TranslateAriaPipe],
+  imports: [ReactiveFormsModule, NgxMaskDirective, TranslateAriaPipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicTextNumberComponent extends DynamicMemberBase {
+  override readonly look: FieldLook = { labelId: 'input-text-number-', without: ['error', 'description'] };
   readonly mask = signal('separator');
   readonly separatorLimit = signal('0');
 

@@ -7,16 +7,19 @@ import {
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '../../services';
+import { FieldShellComponent, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** A text area that grows while it has the focus, with a character counter. */
 @Component({
   selector: 'qx-dynamic-textarea',
   templateUrl: './dynamic-textarea.component.html',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicTextareaComponent extends DynamicMemberBase implements AfterViewInit {
+  /** Its counter, drawn with the box, stands where a description would. */
+  override readonly look: FieldLook = { without: ['error', 'description', 'lines'] };
   private readonly area = viewChild.required<ElementRef<HTMLTextAreaElement>>('area');
   private startHeight = 0;
 

@@ -2,26 +2,19 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { DialogService, type PopupOption } from '../../ui';
 import { TranslateAriaPipe, TranslateService } from '../../services';
 import type { SelectOption } from '../field-description';
-import { FormInputBase } from '../form-input-base';
+import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import { FramedInputBase } from '../framed-input-base';
 import { FormSelectWithSearchPopupComponent } from './form-select-with-search-popup.component';
 
 /** One option chosen in a searchable popup instead of a native select list. */
 @Component({
   selector: 'qx-form-select-with-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslateAriaPipe],
+  imports: [TranslateAriaPipe, FieldShellComponent],
   template: `
     @if (internalFormControl()) {
       @if (field(); as f) {
-        <div
-          class="qx-f-item type:select"
-          [attr.data-target]="f.dataTarget"
-          [class.hidden]="f.isHidden"
-          [class.has-value]="hasValue()"
-          [class.has-focus]="hasFocus()"
-          [class.has-placeholder]="!!f.placeholder"
-        >
-          <label class="qx-f-item__label" [for]="elementId()">{{ f.label }}</label>
+        <div class="qx-f-item type:select" [qxFieldShell]="this">
           <div class="qx-f-item__element">
             <input
               type="text"
@@ -54,8 +47,9 @@ import { FormSelectWithSearchPopupComponent } from './form-select-with-search-po
     }
   `,
 })
-export class FormSelectWithSearchComponent extends FormInputBase {
+export class FormSelectWithSearchComponent extends FramedInputBase {
   protected readonly shapeWarning = 'form-select-with-search field is not used with a Form Control!';
+  override readonly look: FieldLook = { without: ['error', 'description', 'lines'] };
   private readonly dialogs = inject(DialogService);
   private readonly translations = inject(TranslateService);
   readonly selectedOption = signal(this.translations.translate('PLEASE_CHOOSE'));

@@ -1,68 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe } from '../../services';
-import type { SelectOption } from '../field-description';
+import { FieldShellComponent } from '../field-shell.component';
 import { FormSelectBase } from '../form-select-base';
 
 /** A native select list; a set value offers a clear button in place of the open-down mark. */
 @Component({
   selector: 'qx-form-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe],
-  template: `
-    @if (internalFormControl(); as ctrl) {
-      @if (field(); as f) {
-        <div
-          class="qx-f-item type:select"
-          [attr.data-target]="f.dataTarget"
-          [class.hidden]="f.isHidden"
-          [class.has-value]="hasValue()"
-          [class.has-focus]="hasFocus()"
-        >
-          <label class="qx-f-item__label" [for]="elementId()">{{ f.label }}</label>
-          <div class="qx-f-item__element">
-            <div class="qx-f-item__infix">
-              <select
-                [id]="elementId()"
-                [formControl]="ctrl"
-                [compareWith]="sameChoice"
-                [attr.aria-describedby]="describedBy()"
-                (focus)="setFocus(true)"
-                (focusout)="setFocus(false)"
-              >
-                <option disabled selected [ngValue]="null">{{ 'PLEASE_CHOOSE' | translate }}</option>
-                @for (option of options(); track $index) {
-                  <option [ngValue]="option.value">{{ option.name }}</option>
-                }
-              </select>
-            </div>
-            @if (hasValue()) {
-              <button
-                type="button"
-                class="qx-f-item__clear"
-                [attr.aria-label]="'RESET' | translateAria"
-                (click)="clearFieldValue()"
-              >
-                <i class="ui-icon-close" aria-hidden="true"></i>
-              </button>
-            } @else {
-              <button type="button" class="qx-f-item__action" tabindex="-1" aria-hidden="true">
-                <i class="ui-icon-open-down" aria-hidden="true"></i>
-              </button>
-            }
-            @if (f.isRequired) {
-              <span class="qx-f-item__required"></span>
-            }
-          </div>
-        </div>
-      }
-    }
-  `,
+  imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe, FieldShellComponent],
+  templateUrl: './form-select.component.html',
 })
 export class FormSelectComponent extends FormSelectBase {
   protected readonly shapeWarning = 'form-select field is not used with a Form Control!';
-
-  protected options(): SelectOption[] {
-    return (this.field()?.selectOptions?.results ?? []) as SelectOption[];
-  }
+  protected readonly grouped = false;
 }

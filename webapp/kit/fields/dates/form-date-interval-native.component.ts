@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { FormControl, FormGroup } from '@angular/forms';
-import { SafeHtmlPipe, TranslatePipe, TranslateService, UtilityService, uuidV4 } from '../../services';
+import { TranslatePipe, TranslateService, UtilityService, uuidV4 } from '../../services';
 import { controlDate, shownDate } from './date-texts';
 import { NativeDateBoxComponent } from './native-date-box.component';
 import { markFieldChanged } from '../field-description';
-import { FormInputBase, hasSetValue } from '../form-input-base';
+import { FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../field-shell.component';
+import { hasSetValue } from '../form-input-base';
+import { FramedInputBase } from '../framed-input-base';
 import { RangeValidatorService } from '../range-validator.service';
 
 type Half = 'formControl1' | 'formControl2';
@@ -13,13 +15,18 @@ type Half = 'formControl1' | 'formControl2';
 @Component({
   selector: 'qx-form-date-interval-native',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NativeDateBoxComponent, SafeHtmlPipe, TranslatePipe],
+  imports: [NativeDateBoxComponent, TranslatePipe, FieldShellComponent],
   templateUrl: './form-date-interval-native.component.html',
 })
-export class FormDateIntervalNativeComponent extends FormInputBase<FormGroup> {
+export class FormDateIntervalNativeComponent extends FramedInputBase<FormGroup> {
   protected readonly shapeWarning =
     'form-date-interval-native input field is not used with a FormGroup AND formControl 1 AND formControl 2!';
   protected override readonly shape = 'pair';
+  override readonly look: FieldLook = {
+    labelId: 'input-daterange-native-',
+    description: SMALL_DESCRIPTION,
+    without: ['value', 'focus', 'placeholder', 'error', 'lines'],
+  };
   private readonly utility = inject(UtilityService);
   private readonly translations = inject(TranslateService);
   private readonly ranges = inject(RangeValidatorService);
@@ -41,6 +48,10 @@ export class FormDateIntervalNativeComponent extends FormInputBase<FormGroup> {
     if (end) this.half('formControl2').setValue(end);
     group.updateValueAndValidity();
     this.placeholder.set(field.placeholder || this.translations.translate('CHOOSE_DATE'));
+  }
+
+  override labelFor(): string {
+    return this.formControl1HtmlId;
   }
 
   clear(name: string): void {

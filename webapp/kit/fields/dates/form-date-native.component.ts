@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { SafeHtmlPipe, TranslatePipe, TranslateService, UtilityService } from '../../services';
+import { TranslateService, UtilityService } from '../../services';
 import { updateField } from '../field-description';
-import { FormInputBase } from '../form-input-base';
+import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import { FramedInputBase } from '../framed-input-base';
 import { controlDate, shownDate } from './date-texts';
 import { NativeDateBoxComponent } from './native-date-box.component';
 
@@ -9,22 +10,11 @@ import { NativeDateBoxComponent } from './native-date-box.component';
 @Component({
   selector: 'qx-form-date-native',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NativeDateBoxComponent, SafeHtmlPipe, TranslatePipe],
+  imports: [NativeDateBoxComponent, FieldShellComponent],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
-        <div
-          class="qx-f-item type:date context:native"
-          [attr.data-target]="f.dataTarget"
-          [class.hidden]="f.isHidden"
-          [class.has-value]="hasValue()"
-          [class.has-focus]="hasFocus()"
-          [class.has-placeholder]="true"
-          [class.has-error]="hasError()"
-        >
-          <label class="qx-f-item__label" [id]="'input-date-native-' + f.label" [for]="elementId()">{{
-            f.label
-          }}</label>
+        <div class="qx-f-item type:date context:native" [qxFieldShell]="this">
           <qx-native-date-box
             [control]="ctrl"
             [inputId]="elementId()"
@@ -34,7 +24,7 @@ import { NativeDateBoxComponent } from './native-date-box.component';
             [invalid]="hasError()"
             [min]="validFrom()"
             [max]="validTo()"
-            [labelledBy]="'input-date-native-' + f.label"
+            [labelledBy]="labelName()"
             (focusChange)="setFocus($event)"
             (clear)="clear()"
           >
@@ -42,24 +32,18 @@ import { NativeDateBoxComponent } from './native-date-box.component';
               <span class="qx-f-item__required"></span>
             }
           </qx-native-date-box>
-          @if (f.description) {
-            <div class="qx-f-item__description" [innerHTML]="f.description | safeHtml"></div>
-          }
-          <div
-            class="qx-f-item__message color-danger"
-            role="status"
-            [attr.aria-describedby]="describedBy()"
-            [class.hidden]="!hasError()"
-          >
-            {{ f.errorMessage || 'INVALID_DATE' | translate }}
-          </div>
         </div>
       }
     }
   `,
 })
-export class FormDateNativeComponent extends FormInputBase {
+export class FormDateNativeComponent extends FramedInputBase {
   protected readonly shapeWarning = 'form-date field is not used with a Form Control!';
+  override readonly look: FieldLook = {
+    labelId: 'input-date-native-',
+    errorKey: 'INVALID_DATE',
+    keptError: true,
+  };
   private readonly utility = inject(UtilityService);
   private readonly translations = inject(TranslateService);
   protected readonly placeholder = signal('');
@@ -74,6 +58,11 @@ export class FormDateNativeComponent extends FormInputBase {
     this.placeholder.set(field.placeholder || this.translations.translate('CHOOSE_DATE'));
     const start = controlDate(this.utility, field.value || field.defaultValue);
     if (start) this.internalFormControl()!.setValue(start);
+  }
+
+  /** The placeholder always shows, the field's own or "CHOOSE_DATE". */
+  override hasPlaceholder(): boolean {
+    return true;
   }
 
   clear(): void {

@@ -1,19 +1,26 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, type FormGroup } from '@angular/forms';
-import { SafeHtmlPipe, TranslatePipe } from '../../services';
-import { FormInputBase, hasSetValue } from '../form-input-base';
+import { TranslatePipe } from '../../services';
+import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import { hasSetValue } from '../form-input-base';
+import { FramedInputBase } from '../framed-input-base';
 
 /** A range of two texts, "from" "bis" "till"; each box is bound to its own control of the pair. */
 @Component({
   selector: 'qx-form-text-interval',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, SafeHtmlPipe, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe, FieldShellComponent],
   templateUrl: './form-text-interval.component.html',
 })
-export class FormTextIntervalComponent extends FormInputBase<FormGroup> {
+export class FormTextIntervalComponent extends FramedInputBase<FormGroup> {
   protected readonly shapeWarning =
     'text-interval input field is not used with a FormGroup AND formControl 1 AND formControl 2!';
   protected override readonly shape = 'pair';
+  override readonly look: FieldLook = {
+    labelId: 'input-textrange-',
+    without: ['value', 'focus', 'placeholder', 'error', 'lines'],
+    notesInside: true,
+  };
   protected readonly hasFocus1 = signal(false);
   protected readonly hasFocus2 = signal(false);
 

@@ -1,28 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe, TranslatePipe } from '../../services';
-import { FormInputBase } from '../form-input-base';
+import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import { FramedInputBase } from '../framed-input-base';
 
 /** A time of day in the browser's time input; the control holds "HH:mm". */
 @Component({
   selector: 'qx-form-time',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, SafeHtmlPipe, TranslatePipe],
+  imports: [ReactiveFormsModule, FieldShellComponent],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
-        <div
-          class="qx-f-item type:time"
-          [attr.data-target]="f.dataTarget"
-          [class.hidden]="f.isHidden"
-          [class.has-value]="hasValue()"
-          [class.has-focus]="hasFocus()"
-          [class.has-placeholder]="!!f.placeholder"
-          [class.has-error]="hasError()"
-        >
-          <label class="qx-f-item__label" [id]="'input-time-' + f.label" [for]="elementId()">{{
-            f.label
-          }}</label>
+        <div class="qx-f-item type:time" [qxFieldShell]="this">
           <div class="qx-f-item__element">
             <div class="qx-f-item__infix">
               <input
@@ -33,7 +22,7 @@ import { FormInputBase } from '../form-input-base';
                 [readOnly]="!!f.isReadonly"
                 [required]="!!f.isRequired"
                 [attr.aria-invalid]="hasError()"
-                [attr.aria-labelledby]="'input-time-' + f.label"
+                [attr.aria-labelledby]="labelName()"
                 (focus)="setFocus(true)"
                 (focusout)="setFocus(false)"
               />
@@ -42,22 +31,12 @@ import { FormInputBase } from '../form-input-base';
               <span class="qx-f-item__required"></span>
             }
           </div>
-          @if (f.description) {
-            <div class="qx-f-item__description" [innerHTML]="f.description | safeHtml"></div>
-          }
-          <div
-            class="qx-f-item__message color-danger"
-            role="status"
-            [attr.aria-describedby]="describedBy()"
-            [class.hidden]="!hasError()"
-          >
-            {{ f.errorMessage || 'INVALID_TIME' | translate }}
-          </div>
         </div>
       }
     }
   `,
 })
-export class FormTimeComponent extends FormInputBase {
+export class FormTimeComponent extends FramedInputBase {
   protected readonly shapeWarning = 'form-time field is not used with a Form Control!';
+  override readonly look: FieldLook = { labelId: 'input-time-', errorKey: 'INVALID_TIME', keptError: true };
 }

@@ -1,26 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe, TranslatePipe } from '../../services';
-import { FormInputBase } from '../form-input-base';
+import { FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../field-shell.component';
+import { FramedInputBase } from '../framed-input-base';
 
 /** An e-mail address; a read-only field shows a growing text area instead. */
 @Component({
   selector: 'qx-form-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, SafeHtmlPipe, TranslatePipe],
+  imports: [ReactiveFormsModule, FieldShellComponent],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
-        <div
-          class="qx-f-item type:text"
-          [attr.data-target]="f.dataTarget"
-          [class.hidden]="f.isHidden"
-          [class.has-value]="hasValue()"
-          [class.has-focus]="hasFocus()"
-          [class.has-placeholder]="!!f.placeholder"
-          [class.has-error]="hasError()"
-        >
-          <label class="qx-f-item__label" [id]="labelId()" [for]="elementId()">{{ f.label }}</label>
+        <div class="qx-f-item type:text" [qxFieldShell]="this">
           <div class="qx-f-item__element">
             <div class="qx-f-item__infix">
               @if (!f.isReadonly) {
@@ -56,24 +47,19 @@ import { FormInputBase } from '../form-input-base';
               <span class="qx-f-item__required"></span>
             }
           </div>
-          @if (f.description) {
-            <div
-              class="qx-f-item__description text-small text-italic"
-              [innerHTML]="f.description | safeHtml"
-            ></div>
-          }
-          <div class="qx-f-item__messages" [id]="messagesId()">
-            @if (hasError()) {
-              <div class="qx-f-item__message color-danger" role="status">
-                {{ f.errorMessage || 'INVALID_INPUT' | translate }}
-              </div>
-            }
-          </div>
+          <div
+            class="qx-f-item__messages"
+            [id]="messagesId()"
+            [qxFieldShell]="this"
+            [shellPart]="'lines'"
+          ></div>
         </div>
       }
     }
   `,
 })
-export class FormEmailComponent extends FormInputBase {
+export class FormEmailComponent extends FramedInputBase {
   protected readonly shapeWarning = 'text-email field is not used with a Form Control!';
+  /** The lines stand in a block of their own, which the box's aria-describedby names. */
+  override readonly look: FieldLook = { labelId: 'own', description: SMALL_DESCRIPTION, without: ['lines'] };
 }

@@ -1,27 +1,23 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services';
+import { TranslateAriaPipe } from '../../services';
+import {
+  FieldShellComponent,
+  SMALL_DESCRIPTION,
+  type FieldLine,
+  type FieldLook,
+} from '../field-shell.component';
 import { FormActionInputBase } from '../form-action-input-base';
 
 /** A decimal number in the platform's number field, with an optional unit and calculator button. */
 @Component({
   selector: 'qx-form-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, SafeHtmlPipe, TranslatePipe, TranslateAriaPipe],
+  imports: [ReactiveFormsModule, TranslateAriaPipe, FieldShellComponent],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
-        <div
-          class="qx-f-item type:text"
-          [attr.data-target]="f.dataTarget"
-          [class.hidden]="f.isHidden"
-          [class.has-value]="hasValue()"
-          [class.has-focus]="hasFocus()"
-          [class.has-placeholder]="!!f.placeholder"
-        >
-          <label class="qx-f-item__label" [id]="'input-number-' + f.label" [for]="elementId()">{{
-            f.label
-          }}</label>
+        <div class="qx-f-item type:text" [qxFieldShell]="this">
           <div class="qx-f-item__element">
             <div class="qx-f-item__infix">
               @if (!f.isReadonly) {
@@ -47,7 +43,7 @@ import { FormActionInputBase } from '../form-action-input-base';
                   [id]="elementId()"
                   [value]="ctrl.value ?? ''"
                   [placeholder]="f.placeholder ?? ''"
-                  [attr.aria-labelledby]="'input-number-' + f.label"
+                  [attr.aria-labelledby]="labelName()"
                 ></textarea>
               }
             </div>
@@ -71,22 +67,6 @@ import { FormActionInputBase } from '../form-action-input-base';
               <span class="qx-f-item__required"></span>
             }
           </div>
-          @if (f.description) {
-            <div
-              class="qx-f-item__description text-small text-italic"
-              [innerHTML]="f.description | safeHtml"
-            ></div>
-          }
-          @if (hasError()) {
-            <div class="qx-f-item__message color-danger" role="status">
-              {{ f.errorMessage || 'INVALID_INPUT' | translate }}
-            </div>
-          }
-          @if (f.showNoValueMsg && !hasValue()) {
-            <div class="qx-f-item__message qx-f-item__message--noValue" role="status">
-              {{ f.noValueMessage }}
-            </div>
-          }
         </div>
       }
     }
@@ -94,8 +74,22 @@ import { FormActionInputBase } from '../form-action-input-base';
 })
 export class FormNumberComponent extends FormActionInputBase {
   protected readonly shapeWarning = 'form-number field is not used with a Form Control!';
+  override readonly look: FieldLook = {
+    labelId: 'input-number-',
+    description: SMALL_DESCRIPTION,
+    without: ['error'],
+  };
   /** Written once: writing back what the box itself reported would wipe a number half typed ("3."). */
   protected startText = '';
+
+  /** The field's no-value note, as it stands, follows the error while the box is empty. */
+  override lines(): FieldLine[] {
+    const field = this.field()!;
+    return [
+      ...super.lines(),
+      { shown: !!field.showNoValueMsg && !this.hasValue(), text: field.noValueMessage, note: true },
+    ];
+  }
 
   protected override prepare(): void {
     const value = this.internalFormControl()!.value;

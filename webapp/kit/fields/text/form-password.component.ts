@@ -1,29 +1,18 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services';
-import { FormInputBase } from '../form-input-base';
+import { TranslateAriaPipe } from '../../services';
+import { FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../field-shell.component';
+import { FramedInputBase } from '../framed-input-base';
 
 /** A password with show and hide; the confirmation field also shows a mismatch with the password. */
 @Component({
   selector: 'qx-form-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, SafeHtmlPipe, TranslatePipe, TranslateAriaPipe],
+  imports: [ReactiveFormsModule, TranslateAriaPipe, FieldShellComponent],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
-        <div
-          class="qx-f-item type:text"
-          data-type="password"
-          [attr.data-target]="f.dataTarget"
-          [class.hidden]="f.isHidden"
-          [class.has-value]="hasValue()"
-          [class.has-focus]="hasFocus()"
-          [class.has-placeholder]="!!f.placeholder"
-          [class.has-error]="hasError() || mismatch()"
-        >
-          <label class="qx-f-item__label" [id]="'input-password-' + f.label" [for]="elementId()">{{
-            f.label
-          }}</label>
+        <div class="qx-f-item type:text" [qxFieldShell]="this" data-type="password">
           <div class="qx-f-item__element">
             <div class="qx-f-item__infix">
               <input
@@ -33,8 +22,8 @@ import { FormInputBase } from '../form-input-base';
                 [placeholder]="f.placeholder ?? ''"
                 [required]="!!f.isRequired"
                 [attr.maxlength]="f.outputLength ?? null"
-                [attr.aria-invalid]="hasError() || mismatch()"
-                [attr.aria-labelledby]="'input-password-' + f.label"
+                [attr.aria-invalid]="hasError()"
+                [attr.aria-labelledby]="labelName()"
                 (focus)="setFocus(true)"
                 (focusout)="setFocus(false); valueChanged.emit(true)"
               />
@@ -52,24 +41,14 @@ import { FormInputBase } from '../form-input-base';
               <span class="qx-f-item__required"></span>
             }
           </div>
-          @if (f.description) {
-            <div
-              class="qx-f-item__description text-small text-italic"
-              [innerHTML]="f.description | safeHtml"
-            ></div>
-          }
-          @if (hasError() || mismatch()) {
-            <div class="qx-f-item__message color-danger" role="status">
-              {{ f.errorMessage || 'INVALID_INPUT' | translate }}
-            </div>
-          }
         </div>
       }
     }
   `,
 })
-export class FormPasswordComponent extends FormInputBase {
+export class FormPasswordComponent extends FramedInputBase {
   protected readonly shapeWarning = 'form-password field is not used with a Form Control!';
+  override readonly look: FieldLook = { labelId: 'input-password-', description: SMALL_DESCRIPTION };
   readonly valueChanged = output<boolean>();
   readonly showPassword = signal(false);
 
@@ -77,11 +56,11 @@ export class FormPasswordComponent extends FormInputBase {
     this.showPassword.update((shown) => !shown);
   }
 
-  protected mismatch(): boolean {
-    this.controlTick();
+  /** A mismatch of the confirmation counts as its error: the same class, mark and message. */
+  override hasError(): boolean {
     const control = this.internalFormControl();
-    return (
-      this.formData()?.id === 'confirmPassword' && !!control?.touched && control.hasError('matchPassword')
-    );
+    const mismatch =
+      this.formData()?.id === 'confirmPassword' && !!control?.touched && control.hasError('matchPassword');
+    return super.hasError() || mismatch;
   }
 }

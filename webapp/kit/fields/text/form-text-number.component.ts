@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { SafeHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services';
+import { TranslateAriaPipe } from '../../services';
+import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { FormActionInputBase } from '../form-action-input-base';
 import { numberMask } from '../number-mask';
 
@@ -9,20 +10,11 @@ import { numberMask } from '../number-mask';
 @Component({
   selector: 'qx-form-text-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, NgxMaskDirective, TranslatePipe, TranslateAriaPipe, SafeHtmlPipe],
+  imports: [ReactiveFormsModule, NgxMaskDirective, TranslateAriaPipe, FieldShellComponent],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
-        <div
-          class="qx-f-item type:text"
-          [class.hidden]="f.isHidden"
-          [class.has-value]="hasValue()"
-          [class.has-focus]="hasFocus()"
-          [class.has-placeholder]="!!f.placeholder"
-        >
-          <label class="qx-f-item__label" [id]="'input-text-number-' + f.label" [for]="elementId()">{{
-            f.label
-          }}</label>
+        <div class="qx-f-item type:text" [qxFieldShell]="this">
           <div class="qx-f-item__element">
             @if (f.prefix) {
               <span class="qx-f-item__prefix">{{ f.prefix }}</span>
@@ -41,7 +33,7 @@ import { numberMask } from '../number-mask';
                 [readonly]="!!f.isReadonly"
                 [attr.maxlength]="f.outputLength ?? null"
                 [attr.aria-invalid]="hasError()"
-                [attr.aria-labelledby]="'input-text-number-' + f.label"
+                [attr.aria-labelledby]="labelName()"
                 (focus)="setFocus(true)"
                 (focusout)="setFocus(false)"
               />
@@ -66,14 +58,6 @@ import { numberMask } from '../number-mask';
               <span class="qx-f-item__required"></span>
             }
           </div>
-          @if (f.description) {
-            <div class="qx-f-item__description" [innerHTML]="f.description | safeHtml"></div>
-          }
-          @if (hasError()) {
-            <div class="qx-f-item__message color-danger" role="status">
-              {{ f.errorMessage || 'INVALID_INPUT' | translate }}
-            </div>
-          }
         </div>
       }
     }
@@ -81,6 +65,7 @@ import { numberMask } from '../number-mask';
 })
 export class FormTextNumberComponent extends FormActionInputBase {
   protected readonly shapeWarning = 'form-text-number field is not used with a Form Control!';
+  override readonly look: FieldLook = { labelId: 'input-text-number-', without: ['target', 'error'] };
   protected readonly mask = signal('separator');
   protected readonly separatorLimit = signal('0');
 

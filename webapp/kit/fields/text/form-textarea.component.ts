@@ -1,24 +1,18 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '../../services';
-import { FormInputBase } from '../form-input-base';
+import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import { FramedInputBase } from '../framed-input-base';
 
 /** A text area that grows to its content while focused, with a character counter. */
 @Component({
   selector: 'qx-form-textarea',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe, FieldShellComponent],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
-        <div
-          class="qx-f-item type:textarea"
-          [class.hidden]="f.isHidden"
-          [class.has-value]="hasValue()"
-          [class.has-focus]="hasFocus()"
-          [class.has-placeholder]="!!f.placeholder"
-        >
-          <label class="qx-f-item__label" [for]="elementId()">{{ f.label }}</label>
+        <div class="qx-f-item type:textarea" [qxFieldShell]="this">
           <div class="qx-f-item__element">
             <div class="qx-f-item__infix">
               <textarea
@@ -48,8 +42,10 @@ import { FormInputBase } from '../form-input-base';
     }
   `,
 })
-export class FormTextareaComponent extends FormInputBase {
+export class FormTextareaComponent extends FramedInputBase {
   protected readonly shapeWarning = 'textarea field is not used with a Form Control!';
+  /** Its counter, drawn with the box, stands where a description would. */
+  override readonly look: FieldLook = { without: ['target', 'error', 'description', 'lines'] };
   private readonly area = viewChild<ElementRef<HTMLTextAreaElement>>('area');
   protected defaultHeight = 0;
 
