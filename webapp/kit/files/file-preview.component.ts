@@ -1,14 +1,7 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type OnDestroy } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
-import {
-  DateFormat,
-  MessageType,
-  MessageService,
-  TranslateAriaPipe,
-  TranslatePipe,
-  UtilityService,
-} from '../services';
+import { DateFormat, MessageType, MessageService, TranslatePipe, UtilityService } from '../services';
 import { base64OfDataUrl, dataUrlOf, type IBaseFile } from './base-file';
 import { FileService } from './file.service';
 import { CanvasComponent } from './canvas.component';
@@ -17,6 +10,7 @@ import {
   type AnimatedDialog,
   type DialogAnimationEvent,
   DialogRef,
+  OverlayCloseComponent,
   SlideContentDirective,
   type SlideEvent,
   type SlideState,
@@ -36,7 +30,7 @@ const SAVE_FAILED = 'Das Bild konnte nicht gespeichert werden!';
   selector: 'qx-file-preview',
   exportAs: 'FilePreviewComponent',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkTrapFocus, CanvasComponent, SlideContentDirective, TranslatePipe, TranslateAriaPipe],
+  imports: [CdkTrapFocus, CanvasComponent, OverlayCloseComponent, SlideContentDirective, TranslatePipe],
   host: { class: 'qx-overlay qx-l-overlay qx-c-file-preview', '(window:keydown)': 'keyEvent($event)' },
   templateUrl: './file-preview.component.html',
 })

@@ -2,7 +2,7 @@ import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { OrderByPipe, TranslateAriaPipe, TranslatePipe } from '../services';
+import { OrderByPipe, TranslatePipe } from '../services';
 import {
   DynamicFieldComponent,
   FormHelperService,
@@ -10,7 +10,7 @@ import {
   type ScreenFormGroup,
 } from '../fields-older';
 import { fieldKind, type FieldDescription, type FieldValue, type SelectOption } from '../fields';
-import { DIALOG_DATA, DialogRef } from '../ui';
+import { DIALOG_DATA, DialogRef, OverlayCloseComponent } from '../ui';
 import { ComplexListComponent } from './complex-list.component';
 import { ListCellType, type ComplexListOptions } from './notification-list.types';
 import type { ActivityDialogData, ActivityScreen } from './activity.types';
@@ -27,7 +27,7 @@ const changed = (group: FieldFormGroup) => group.touched || group.dirty;
     DynamicFieldComponent,
     ComplexListComponent,
     TranslatePipe,
-    TranslateAriaPipe,
+    OverlayCloseComponent,
   ],
   host: { class: 'qx-overlay qx-l-overlay qx-c-activity-dialog' },
   changeDetection: ChangeDetectionStrategy.OnPush,

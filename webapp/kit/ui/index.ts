@@ -15,3 +15,4 @@ export * from './tooltip.directive';
 export * from './blankslate.component';
 export * from './slide-content.directive';
 export * from './element-styles';
+export * from './popup-parts';

@@ -23,8 +23,32 @@ export interface MultipleSelectionResult {
 
 type SearchableList = PopupPaging & { searchFor(text: string): void };
 
+/**
+ * The wording and small habits in which the two families' popups differ: the newer family's translated keys, the
+ * older family's own words. The views are shared (`single-selection-popup.component.html`,
+ * `multiple-selection-popup.component.html`).
+ */
+export interface SelectionPopupTexts {
+  /** The search box's id, which its label names; null for a box without one. */
+  searchId: string | null;
+  search: string;
+  /** The headings over each row's name and value. */
+  headings: readonly [string, string];
+  /** The event after which the box's text is searched. */
+  searchOn: 'keyup' | 'input';
+}
+
+export interface MultipleSelectionPopupTexts extends SelectionPopupTexts {
+  available: string;
+  chosen: string;
+  chooseAll: string;
+  apply: string;
+  reset: string;
+  boldHeadings: boolean;
+}
+
 /** The part both kinds share: the opener's data, the list, its search box and paging, and closing empty-handed. */
-abstract class SelectionPopup<L extends SearchableList, R> {
+abstract class SelectionPopup<L extends SearchableList, R, T extends SelectionPopupTexts> {
   protected readonly data = (inject(DIALOG_DATA, { optional: true }) ?? {}) as SelectionPopupData;
   protected readonly dialogRef = inject<DialogRef<R>>(DialogRef);
   protected readonly list: L;
@@ -32,11 +56,16 @@ abstract class SelectionPopup<L extends SearchableList, R> {
 
   constructor(
     searchQuietMs: number,
+    protected readonly texts: T,
     createList: (items: PopupOption[], fields: string[] | undefined, fullTextSearch: FullTextSearchPipe) => L,
   ) {
     this.list = createList(this.data.items ?? [], this.data.quickSearchFields, inject(FullTextSearchPipe));
     this.search = new PopupSearch(searchQuietMs, (text) => this.list.searchFor(text));
     inject(DestroyRef).onDestroy(() => this.search.stop());
+  }
+
+  typed(event: Event, text: string): void {
+    if (event.type === this.texts.searchOn) this.search.push(text);
   }
 
   showMore(): void {
@@ -49,13 +78,18 @@ abstract class SelectionPopup<L extends SearchableList, R> {
 }
 
 /**
- * What both single-choice popups do; only their markup and the search pause differ. Created in a component's
+ * What both single-choice popups do; only their wording and the search pause differ. Created in a component's
  * injection context.
  */
-export abstract class SingleSelectionPopup extends SelectionPopup<SingleSelection, PopupOption | 'delete'> {
-  constructor(searchQuietMs: number) {
+export abstract class SingleSelectionPopup extends SelectionPopup<
+  SingleSelection,
+  PopupOption | 'delete',
+  SelectionPopupTexts
+> {
+  constructor(searchQuietMs: number, texts: SelectionPopupTexts) {
     super(
       searchQuietMs,
+      texts,
       (items, fields, fullTextSearch) => new SingleSelection(items, fields, fullTextSearch),
     );
   }
@@ -75,11 +109,13 @@ export abstract class SingleSelectionPopup extends SelectionPopup<SingleSelectio
  */
 export abstract class MultipleSelectionPopup extends SelectionPopup<
   MultipleSelection,
-  MultipleSelectionResult
+  MultipleSelectionResult,
+  MultipleSelectionPopupTexts
 > {
-  constructor(searchQuietMs: number) {
+  constructor(searchQuietMs: number, texts: MultipleSelectionPopupTexts) {
     super(
       searchQuietMs,
+      texts,
       (items, fields, fullTextSearch) => new MultipleSelection(items, fields, fullTextSearch),
     );
   }

@@ -1,11 +1,15 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MultipleSelectionPopup, type MultipleSelectionResult } from '../../ui';
-import { TranslateAriaPipe, TranslatePipe } from '../../services';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  MultipleSelectionPopup,
+  OverlayCloseComponent,
+  PopupRowComponent,
+  type MultipleSelectionResult,
+} from '../../ui';
+import { TranslateAriaPipe, TranslatePipe, TranslateService } from '../../services';
+import { POPUP_TEXTS, SEARCH_QUIET_MS } from './select-search-popup.component';
 
 export type MultipleSelectResult = MultipleSelectionResult;
-
-const SEARCH_QUIET_MS = 100;
 
 /**
  * Picks several options. The marks are set on the opener's own records and stay when the popup is cancelled: the
@@ -14,12 +18,20 @@ const SEARCH_QUIET_MS = 100;
 @Component({
   selector: 'qx-multiple-select-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkTrapFocus, TranslatePipe, TranslateAriaPipe],
+  imports: [CdkTrapFocus, OverlayCloseComponent, PopupRowComponent, TranslatePipe, TranslateAriaPipe],
   host: { class: 'qx-overlay qx-l-overlay qx-f-item type:multiple-select-popup' },
-  templateUrl: './multiple-select-popup.component.html',
+  templateUrl: '../../ui/multiple-selection-popup.component.html',
 })
 export class MultipleSelectPopupComponent extends MultipleSelectionPopup {
   constructor() {
-    super(SEARCH_QUIET_MS);
+    super(SEARCH_QUIET_MS, {
+      ...POPUP_TEXTS,
+      available: 'Elemente auswählen',
+      chosen: 'ausgewählte Elemente',
+      chooseAll: 'alle auswählen',
+      apply: inject(TranslateService).translate('Auswählen'),
+      reset: 'Auswahl zurücksetzen',
+      boldHeadings: false,
+    });
   }
 }

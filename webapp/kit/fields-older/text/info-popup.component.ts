@@ -1,12 +1,13 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy } from '@angular/core';
 import { Subject } from 'rxjs';
-import { TranslateAriaPipe, TranslatePipe } from '../../services';
+import { TranslatePipe } from '../../services';
 import {
   DIALOG_DATA,
   type AnimatedDialog,
   type DialogAnimationEvent,
   DialogRef,
+  OverlayCloseComponent,
   SlideContentDirective,
   type SlideEvent,
   type SlideState,
@@ -23,7 +24,7 @@ const FOCUS_RETRY_MS = 500;
 @Component({
   selector: 'qx-info-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkTrapFocus, SlideContentDirective, TranslatePipe, TranslateAriaPipe],
+  imports: [CdkTrapFocus, OverlayCloseComponent, SlideContentDirective, TranslatePipe],
   host: { class: 'qx-overlay qx-c-overlay', '(window:keydown)': 'keyEvent($event)' },
   template: `
     <div
@@ -34,16 +35,7 @@ const FOCUS_RETRY_MS = 500;
       (slideDone)="onAnimationDone($event)"
     >
       <div class="qx-l-overlay__header">
-        <div class="qx-l-overlay__header__content">
-          <button
-            type="button"
-            class="qx-c-button transparent no-margin"
-            [attr.aria-label]="'UI_CLOSE' | translateAria"
-            (click)="close()"
-          >
-            <i class="ui-icon-close" aria-hidden="true"></i>
-          </button>
-        </div>
+        <div class="qx-l-overlay__header__content" (qxOverlayClose)="close()"></div>
       </div>
       <div class="qx-l-overlay__main">
         <div class="qx-l-overlay__main__content">

@@ -1,8 +1,13 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MultipleSelectionPopup, type MultipleSelectionResult } from '../../ui';
-import { TranslateAriaPipe, TranslatePipe } from '../../services';
-import { FORM_POPUP_SEARCH_QUIET_MS } from './form-select-with-search-popup.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  MultipleSelectionPopup,
+  OverlayCloseComponent,
+  PopupRowComponent,
+  type MultipleSelectionResult,
+} from '../../ui';
+import { TranslateAriaPipe, TranslatePipe, TranslateService } from '../../services';
+import { FORM_POPUP_SEARCH_QUIET_MS, formPopupTexts } from './form-select-with-search-popup.component';
 
 export type MultiSelectResult = MultipleSelectionResult;
 
@@ -10,12 +15,22 @@ export type MultiSelectResult = MultipleSelectionResult;
 @Component({
   selector: 'qx-form-multi-select-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkTrapFocus, TranslatePipe, TranslateAriaPipe],
+  imports: [CdkTrapFocus, OverlayCloseComponent, PopupRowComponent, TranslatePipe, TranslateAriaPipe],
   host: { class: 'qx-overlay' },
-  templateUrl: './form-multi-select-popup.component.html',
+  templateUrl: '../../ui/multiple-selection-popup.component.html',
 })
 export class FormMultiSelectPopupComponent extends MultipleSelectionPopup {
   constructor() {
-    super(FORM_POPUP_SEARCH_QUIET_MS);
+    const translations = inject(TranslateService);
+    super(FORM_POPUP_SEARCH_QUIET_MS, {
+      ...formPopupTexts(translations),
+      searchId: 'qx-list-search',
+      available: translations.translate('CHOOSE_ELEMENTS'),
+      chosen: translations.translate('CHOSEN_ELEMENTS'),
+      chooseAll: translations.translate('CHOOSE_ALL'),
+      apply: translations.translate('CHOOSE'),
+      reset: translations.translate('RESET_SELECTION'),
+      boldHeadings: true,
+    });
   }
 }

@@ -1,8 +1,8 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@angular/core';
-import { DIALOG_DATA, DialogRef } from '../../ui';
+import { DIALOG_DATA, DialogRef, OverlayCloseComponent } from '../../ui';
 import { OVERLAY_KEY_WINDOW_MS } from '../../ui/overlay-keys';
-import { TranslateAriaPipe, TranslatePipe } from '../../services';
+import { TranslatePipe } from '../../services';
 
 /** The focus moves to the text this long after opening, and back to the form's item this long after closing. */
 const FOCUS_DELAY_MS = 500;
@@ -13,21 +13,12 @@ const KEY_STAMP_MS = 100;
 @Component({
   selector: 'qx-form-info-popup-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkTrapFocus, TranslatePipe, TranslateAriaPipe],
+  imports: [CdkTrapFocus, OverlayCloseComponent, TranslatePipe],
   host: { class: 'qx-overlay qx-l-overlay type:info-popup', '(window:keydown)': 'keyEvent($event)' },
   template: `
     <div class="qx-l-overlay" cdkTrapFocus>
       <div class="qx-l-overlay__header">
-        <div class="qx-l-overlay__header__content">
-          <button
-            type="button"
-            class="qx-c-button transparent no-margin"
-            [attr.aria-label]="'UI_CLOSE' | translateAria"
-            (click)="close()"
-          >
-            <i class="ui-icon-close" aria-hidden="true"></i>
-          </button>
-        </div>
+        <div class="qx-l-overlay__header__content" (qxOverlayClose)="close()"></div>
       </div>
       <div class="qx-l-overlay__main">
         <div class="qx-l-overlay__main__content">
