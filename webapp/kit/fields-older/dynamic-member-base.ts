@@ -17,6 +17,18 @@ export const isShownValue = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
 /**
+ * How the e-mail, telephone and time members differ in their one shared view (`dynamic-input-box.component.html`):
+ * the box's type, the item's class and data type, and whether the box is held to the field's length (the time box
+ * is marked required instead).
+ */
+export interface InputBox {
+  type: 'email' | 'tel' | 'time';
+  item: string;
+  dataType: string | null;
+  limited: boolean;
+}
+
+/**
  * The contract of the older family: the host sets `field`, `layoutFormGroup` and `screenFormGroupName` before the
  * first rendering; the member finds its controls in the field's group and renders again on every change of them
  * or of the description.

@@ -2,17 +2,18 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { DateFormat, UtilityService } from '../../services';
 import { FieldShellComponent, type FieldLook } from '../../fields';
-import { DynamicMemberBase } from '../dynamic-member-base';
+import { DynamicMemberBase, type InputBox } from '../dynamic-member-base';
 
 /** The system's time input; the control holds "HH:mm". */
 @Component({
   selector: 'qx-dynamic-input-time',
-  templateUrl: './dynamic-input-time.component.html',
+  templateUrl: '../text/dynamic-input-box.component.html',
   imports: [ReactiveFormsModule, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTimeComponent extends DynamicMemberBase {
   override readonly look: FieldLook = { labelId: 'input-time-', errorKey: 'INVALID_TIME', keptError: true };
+  protected readonly box: InputBox = { type: 'time', item: 'type:time', dataType: null, limited: false };
   private readonly utility = inject(UtilityService);
 
   protected override prepare(): void {

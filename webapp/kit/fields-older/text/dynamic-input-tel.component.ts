@@ -2,14 +2,15 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import type {} from '../../services';
 import { FieldShellComponent, type FieldLook } from '../../fields';
-import { DynamicMemberBase } from '../dynamic-member-base';
+import { DynamicMemberBase, type InputBox } from '../dynamic-member-base';
 
 @Component({
   selector: 'qx-dynamic-input-tel',
-  templateUrl: './dynamic-input-tel.component.html',
+  templateUrl: './dynamic-input-box.component.html',
   imports: [ReactiveFormsModule, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTelComponent extends DynamicMemberBase {
   override readonly look: FieldLook = { labelId: 'input-tel-', disabledLabel: true };
+  protected readonly box: InputBox = { type: 'tel', item: 'type:text', dataType: 'telefon', limited: true };
 }
