@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildWebApp } from './build-webapp';
-import { ENTRY_CEILING_KIB, entryScripts } from './webapp-budget';
+import { ENTRY_BUDGET_KIB, entryScripts } from './webapp-budget';
 
 let out: string;
 let webdata: string;
@@ -40,14 +40,15 @@ describe('the shipped web app', () => {
 });
 
 describe('what the web app loads', () => {
-  it(`draws step 1 from at most ${ENTRY_CEILING_KIB} KiB of JavaScript (gzip), the rarer inputs left to their chunks`, () => {
+  it(`draws step 1 from at most ${ENTRY_BUDGET_KIB} KiB of JavaScript (gzip), the rarer inputs left to their chunks`, () => {
     const entry = entryScripts(webdata);
     expect(entry.files).toEqual(expect.arrayContaining(['main.js', 'odata-client.js']));
-    expect(entry.gzipBytes / 1024).toBeLessThanOrEqual(ENTRY_CEILING_KIB);
+    expect(entry.gzipBytes / 1024).toBeLessThanOrEqual(ENTRY_BUDGET_KIB);
     const loaded = entry.files.map((name) => readFileSync(join(webdata, name), 'utf8')).join('\n');
-    // The date library and the HTTP stack come later, with what needs them.
+    // The date library, the HTTP stack and the input masks' library come later, with what needs them.
     expect(loaded, 'moment').not.toMatch(/Invalid date|Deprecation warning/);
     expect(loaded, 'HttpClient').not.toMatch(/reportProgress/);
+    expect(loaded, 'ngx-mask').not.toMatch(/_repeatPatternSymbols/);
     // Framework code that only the lazy chunks use: the overlays' location service, the select inputs' accessors.
     expect(loaded, 'Location').not.toMatch(/historyGo/);
     expect(loaded, 'SelectControlValueAccessor').not.toMatch(/_optionMap/);

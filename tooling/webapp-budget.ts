@@ -6,14 +6,12 @@ import { gzipSync } from 'node:zlib';
 
 export const ENTRY_BUNDLE = 'main.js';
 export const ODATA_CLIENT = 'odata-client.js';
-/** The most that may load before step 1, gzip: the goal the bench reports against. */
-export const ENTRY_BUDGET_KIB = 110;
 /**
- * What the build test lets load before step 1 until it is back within the goal: the input masks' library (about
- * a seventh of the entry) still comes with step 1, for the text inputs' masks and the fit test of stored phone
- * numbers, which the phone input's own formatting could take over. No change may grow the entry past this.
+ * The most that may load before step 1, gzip: the build test holds it and the bench reports against it. The input
+ * masks' library is not part of it: it loads with the first box that has a mask, or a mask other than a phone
+ * mask to test a stored value against.
  */
-export const ENTRY_CEILING_KIB = 111.5;
+export const ENTRY_BUDGET_KIB = 110;
 
 /** `import … from "./x.js"`, `export … from "./x.js"` and `import "./x.js"`, never `import("./x.js")`. */
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g;

@@ -76,6 +76,44 @@ test.describe('text inputs and the empty-state box inside the element', () => {
     );
   });
 
+  test('a mask of another shape: the unfitting stored value is explained, and typed text takes its groups', async ({
+    page,
+  }) => {
+    const element = await openFormsHarness(page);
+    const mask = 'SSAA AAAA AAAA AAAA AAAA AAAA AAAA';
+    const group = await showFields(page, [
+      { id: 'email', dataTypeId: 'CHAR', screenTypeId: 'P', label: 'E-Mail', value: 'a@b.de' },
+      {
+        id: 'iban',
+        dataTypeId: 'CHAR',
+        screenTypeId: 'P',
+        label: 'IBAN',
+        value: 'DE89-3704',
+        mask,
+        dropSpecialCharacters: true,
+        maskValueErrorMessage: 'Gespeicherter Wert',
+        maskValueErrorMessage2: 'passt nicht zu',
+      },
+    ]);
+    const item = element.locator('qx-text-input .qx-f-item').nth(1);
+    const box = item.locator('input');
+    await expect(box).toHaveValue('DE89-3704');
+    await expect(box).toHaveClass(/qx-f-item__notValidToMask/);
+    await expect(item.locator('.qx-f-item__message')).toHaveText(
+      `Gespeicherter Wert DE89-3704 passt nicht zu ${mask}.`,
+    );
+    await box.focus();
+    await expect.poll(async () => (await controlState(page, group, 'iban')).value).toBe('');
+    await box.pressSequentially('DE89370400440532013000');
+    // While the box has the focus the mask shows its places still open.
+    await expect(box).toHaveValue(/^DE89 3704 0044 0532 0130 00/);
+    expect((await controlState(page, group, 'iban')).value).toBe('DE89370400440532013000');
+    // The box without a mask is a plain one: it takes any text as typed.
+    const email = element.locator('qx-text-input input').first();
+    await email.fill('(+49 x');
+    expect((await controlState(page, group, 'email')).value).toBe('(+49 x');
+  });
+
   test('read-only shows a growing text area without mask; the text area counts characters', async ({
     page,
   }) => {

@@ -1,5 +1,5 @@
 import { InjectionToken, makeEnvironmentProviders, type EnvironmentProviders } from '@angular/core';
-import { provideEnvironmentNgxMask } from 'ngx-mask';
+import { NGX_MASK_CONFIG, initialConfig } from 'ngx-mask';
 import { MEDIA_COLLECTION_CONFIG, type MediaCollectionConfig } from '../files';
 
 export { MEDIA_COLLECTION_CONFIG, type MediaCollectionConfig } from '../files';
@@ -27,12 +27,15 @@ export const DEFAULT_DYNAMIC_FIELDS_CONFIG: DynamicFieldsConfig = {
   useTextInsteadOfNumberField: false,
 };
 
-/** The form layer's configuration and the input-mask component whose service the text and phone inputs use. */
+/**
+ * The form layer's configuration and the input-mask component's settings. Only the settings: each masked box
+ * brings its own mask service, and the library loads with the first of them.
+ */
 export function provideDynamicFields(config: DynamicFieldsModuleConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: DYNAMIC_FIELDS_CONFIG, useValue: config.dynamicFields },
     { provide: FORM_FIELDS_CONFIG, useValue: config.dynamicFields },
     { provide: MEDIA_COLLECTION_CONFIG, useValue: config.mediaCollection },
-    provideEnvironmentNgxMask(),
+    { provide: NGX_MASK_CONFIG, useFactory: () => ({ ...initialConfig }) },
   ]);
 }

@@ -323,7 +323,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
    */
   private buildAhead(): void {
     const fileAlone = this.support.readFormItems().pipe(map((file): Reads => [file, {} as Partner]));
-    this.loading = stepOneReply(fileAlone)
+    this.loading = stepOneReply(fileAlone, this.maskFormat)
       // A failure is the showing's to report: it reads the file again.
       .subscribe({
         next: ({ partner, fields, kind }) => {
@@ -341,7 +341,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     this.loading?.unsubscribe();
     this.watching.unsubscribe();
     this.watching = new Subscription();
-    this.loading = stepOneReply(reads).subscribe({
+    this.loading = stepOneReply(reads, this.maskFormat).subscribe({
       next: ({ partner, fields, kind }) => {
         // A reply the step cannot take (a value of the wrong kind, nesting past the stack) is a failed read.
         try {

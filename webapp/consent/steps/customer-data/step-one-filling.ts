@@ -1,10 +1,11 @@
 import { Validators, type AbstractControl, type FormGroup, type ValidatorFn } from '@angular/forms';
-import { map, switchMap, type Observable } from 'rxjs';
+import { forkJoin, map, switchMap, type Observable } from 'rxjs';
 import {
   datesReadyFor,
   type ChannelComponentKind,
   type FieldDescription,
   type FormItemsFile,
+  type MaskFormatService,
 } from '../../../kit/fields';
 import type { Partner, PartnerEvent } from '../../consent.service';
 import { consentEnvironment } from '../../environment';
@@ -148,15 +149,21 @@ export class WidenedMasks {
   }
 }
 
-/** The reads of step 1 as the form is built from them: once both have come and the fields' dates can be read. */
+/**
+ * The reads of step 1 as the form is built from them: once both have come and the fields' dates can be read and
+ * their masks formatted.
+ */
 export function stepOneReply(
   reads: Observable<[FormItemsFile, Partner]>,
+  masks: MaskFormatService,
 ): Observable<{ partner: Partner; fields: FieldDescription[]; kind: ChannelComponentKind | undefined }> {
   return reads.pipe(
     switchMap(([file, partner]) => {
       const section = file.customerData;
       const fields = structuredClone(section.fields.results);
-      return datesReadyFor(fields).pipe(map(() => ({ partner, fields, kind: section.channelComponent })));
+      return forkJoin([datesReadyFor(fields), masks.readyFor(fields.map((f) => f.mask))]).pipe(
+        map(() => ({ partner, fields, kind: section.channelComponent })),
+      );
     }),
   );
 }

@@ -116,24 +116,9 @@ export class FormTelephoneComponent extends FormInputBase {
       const repaired =
         stored.includes('(+') && stored.includes(')') ? removeNonNumericValues(stored) : stored;
       this.originalValueCleanedUp.set(repaired !== stored);
-      this.isInitValueNotValidToMask.set(!this.masks.fits(repaired, field.mask));
-      if (!this.isInitValueNotValidToMask() && this.originalValueCleanedUp())
-        this.setInitValueContainedNonNumericValuesMsg();
-      if (this.isInitValueNotValidToMask()) {
-        this.oldFormDigits = numberDigits(repaired);
-        this.setErrorMsgs();
-        this.later(() => {
-          control.setErrors({ incorrect: true });
-          control.markAsTouched();
-          this.hideErrorMsg.set(true);
-          this.showNoCountry();
-        });
-      }
-      if (this.originalValueCleanedUp())
-        this.later(() => {
-          control.setValue(repaired);
-          control.markAsTouched();
-        });
+      // At once for the phone masks; a mask of another shape waits for the input-mask library.
+      const ready = this.masks.readyFor([field.mask]).subscribe(() => this.testStored(repaired, field.mask!));
+      this.destroyRef.onDestroy(() => ready.unsubscribe());
     }
     if (withPrefixes && !field.isReadonly) {
       // Stays the current section: screens set their own again when they start.
@@ -144,6 +129,28 @@ export class FormTelephoneComponent extends FormInputBase {
       control.addValidators(completeNumber);
       this.destroyRef.onDestroy(() => control.removeValidators(completeNumber));
     }
+  }
+
+  private testStored(repaired: string, mask: string): void {
+    const control = this.internalFormControl()!;
+    this.isInitValueNotValidToMask.set(!this.masks.fits(repaired, mask));
+    if (!this.isInitValueNotValidToMask() && this.originalValueCleanedUp())
+      this.setInitValueContainedNonNumericValuesMsg();
+    if (this.isInitValueNotValidToMask()) {
+      this.oldFormDigits = numberDigits(repaired);
+      this.setErrorMsgs();
+      this.later(() => {
+        control.setErrors({ incorrect: true });
+        control.markAsTouched();
+        this.hideErrorMsg.set(true);
+        this.showNoCountry();
+      });
+    }
+    if (this.originalValueCleanedUp())
+      this.later(() => {
+        control.setValue(repaired);
+        control.markAsTouched();
+      });
   }
 
   private loadCountries(path: string): void {

@@ -8,7 +8,8 @@ import { isEmptyText, scrollIntoViewOnIos } from './text-box';
 
 /**
  * One-line text box with an optional mask. A stored value that does not fit the mask is shown unmasked and
- * explained instead of being dropped; focusing the box removes it, and from then on the mask applies.
+ * explained instead of being dropped; focusing the box removes it, and from then on the mask applies. The mask
+ * component comes in a chunk of its own, with the first box that has a mask, once its stored value was tested.
  */
 @Component({
   selector: 'qx-text-input',
@@ -28,6 +29,8 @@ export class TextInputComponent extends FormInputBase {
   protected readonly maskValueErrorMessage = signal('');
   protected readonly noValueMessageMasked = signal('');
   protected readonly hideErrorMsg = signal(false);
+  /** The stored value was tested against the mask: the masked box may show, with the mask or without it. */
+  protected readonly maskTested = signal(false);
 
   protected override prepare(): void {
     const field = this.formData()!;
@@ -35,16 +38,29 @@ export class TextInputComponent extends FormInputBase {
     field.prefix ??= '';
     const control = this.internalFormControl()!;
     const value = control.value;
-    if (!field.mask || isEmptyText(value) || this.masks.fits(String(value), field.mask)) return;
-    const stored = String(value);
+    const mask = field.mask;
+    if (!mask || isEmptyText(value)) {
+      this.maskTested.set(true);
+      return;
+    }
+    const ready = this.masks.readyFor([mask]).subscribe(() => {
+      if (!this.masks.fits(String(value), mask)) this.explainUnfitting(String(value), mask);
+      this.maskTested.set(true);
+    });
+    this.destroyRef.onDestroy(() => ready.unsubscribe());
+  }
+
+  private explainUnfitting(stored: string, mask: string): void {
+    const field = this.formData()!;
+    const control = this.internalFormControl()!;
     const text = (member: string | undefined) => member ?? '';
     this.isInitValueNotValidToMask.set(true);
     this.initValueNotValidToMask.set(stored);
     this.maskValueErrorMessage.set(
-      `${text(field.maskValueErrorMessage)} ${stored} ${text(field.maskValueErrorMessage2)} ${field.mask}.`,
+      `${text(field.maskValueErrorMessage)} ${stored} ${text(field.maskValueErrorMessage2)} ${mask}.`,
     );
     this.noValueMessageMasked.set(
-      `${text(field.noValueMessage)} ${text(field.noValueMessageWrongInitMaskedValue)} ${field.mask} ` +
+      `${text(field.noValueMessage)} ${text(field.noValueMessageWrongInitMaskedValue)} ${mask} ` +
         `${text(field.noValueMessageWrongInitMaskedValue2)} ${stored}.`,
     );
     const timer = setTimeout(() => {
