@@ -31,6 +31,8 @@ export class TextInputComponent extends FormInputBase {
   protected readonly hideErrorMsg = signal(false);
   /** The stored value was tested against the mask: the masked box may show, with the mask or without it. */
   protected readonly maskTested = signal(false);
+  /** The mask library could not be loaded: the box shows without the mask rather than not at all. */
+  protected readonly maskUnavailable = signal(false);
 
   protected override prepare(): void {
     const field = this.formData()!;
@@ -43,9 +45,12 @@ export class TextInputComponent extends FormInputBase {
       this.maskTested.set(true);
       return;
     }
-    const ready = this.masks.readyFor([mask]).subscribe(() => {
-      if (!this.masks.fits(String(value), mask)) this.explainUnfitting(String(value), mask);
-      this.maskTested.set(true);
+    const ready = this.masks.readyFor([mask]).subscribe({
+      next: () => {
+        if (!this.masks.fits(String(value), mask)) this.explainUnfitting(String(value), mask);
+        this.maskTested.set(true);
+      },
+      error: () => this.maskUnavailable.set(true),
     });
     this.destroyRef.onDestroy(() => ready.unsubscribe());
   }
