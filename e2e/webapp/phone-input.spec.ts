@@ -198,6 +198,27 @@ test.describe('the country list for keyboard and screen-reader users', () => {
     }
   });
 
+  test('presses are timed as pressed: an Escape handled right after another key, but pressed later, closes the list', async ({
+    page,
+  }) => {
+    const element = await openFormsHarness(page);
+    await showFields(page, [await phoneField(page, {})], { 'customer-data-tele': '(+49) 301' });
+    const input = element.locator('qx-form-telephone');
+    await trigger(input).focus();
+    await page.keyboard.press('Enter');
+    await expect(input.getByRole('option', { name: 'Deutschland (+49)' })).toBeFocused();
+    // Stamped 50 ms apart, as on a busy page whose main thread then handles both at once.
+    const cdp = await page.context().newCDPSession(page);
+    const at = Date.now() / 1000 + 1;
+    for (const [key, code, stamp] of [
+      ['Shift', 'ShiftLeft', at],
+      ['Escape', 'Escape', at + 0.05],
+    ] as const)
+      await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key, code, timestamp: stamp });
+    await expect(input.getByRole('listbox')).toHaveCount(0);
+    await expect(trigger(input)).toBeFocused();
+  });
+
   test('with a list open and an invalid number shown, the checker finds nothing serious; the box names its messages', async ({
     page,
     pageProblems,

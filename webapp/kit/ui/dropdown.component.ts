@@ -149,7 +149,7 @@ export class DropdownComponent implements OnDestroy {
   }
 
   keyEvent(event: KeyboardEvent): void {
-    if (!this.keys.accept()) return;
+    if (!this.keys.accept(event.timeStamp)) return;
     if (event.code === 'Escape') this.escPressed();
     else if (event.code === 'Space' || event.code === 'Tab') this.tabPressed();
   }

@@ -76,7 +76,7 @@ export class InfoPopupComponent implements AnimatedDialog, OnDestroy {
   }
 
   keyEvent(event: KeyboardEvent): void {
-    if (this.keys.accept() && event.code === 'Escape') this.escPressed();
+    if (this.keys.accept(event.timeStamp) && event.code === 'Escape') this.escPressed();
   }
 
   startExitAnimation(): void {

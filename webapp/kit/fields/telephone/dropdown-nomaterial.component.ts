@@ -149,7 +149,8 @@ export class DropdownNomaterialComponent {
 
   keyEvent(event: KeyboardEvent): void {
     const last = this.lastKeyAt;
-    const now = performance.now();
+    // The press's own time: a busy page may handle two presses far apart back to back.
+    const now = event.timeStamp;
     if (last === undefined || now - last >= 10) {
       if (event.code === 'Space' || event.key === 'Tab') this.tabPressed();
       else if (event.key === 'Escape') this.escPressed();

@@ -49,7 +49,7 @@ export class FormInfoPopupDialogComponent implements OnDestroy {
 
   keyEvent(event: KeyboardEvent): void {
     this.later(() => (this.lastKey = undefined), KEY_STAMP_MS);
-    const now = Date.now();
+    const now = event.timeStamp;
     if (event.code === 'Escape' && (this.lastKey === undefined || now - this.lastKey > OVERLAY_KEY_WINDOW_MS))
       this.escPressed();
     this.lastKey = now;
