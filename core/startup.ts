@@ -1,7 +1,7 @@
 /**
  * Start-up: the splash chosen by window size at page load, then on the platform's ready event the OAuth token
- * refresh (when a refresh token is stored) and the start switch into the session start, and the app link that
- * opened the app; on resume the pending push payload and app link are routed.
+ * refresh (when a refresh token is stored) and the start switch into the session start; the app link that opened
+ * the app is read from the moment the shell is up; on resume the pending push payload and app link are routed.
  */
 import { platform } from '../platform';
 import { runAction } from './actions';
@@ -54,6 +54,7 @@ function showSplashChoice(): string {
 export function startApp(): void {
   state.splashImage = showSplashChoice();
   state.settings_sizes_all_device = null;
+  platform.lifecycle.onShellReady(onShellReady);
   platform.lifecycle.onReady(onDeviceReady);
   platform.lifecycle.onResume(onResume);
 }
@@ -85,6 +86,16 @@ export function onResume(): void {
 let touchGuardInstalled = false;
 /** The link read of the ready event, which the start after a token refresh waits for in place of a pause. */
 let readyLinkRead: Promise<unknown> = Promise.resolve();
+/** The link read begun when the shell came up, for the ready event to take over. */
+let shellLinkRead: Promise<unknown> | null = null;
+
+/**
+ * The shell is up, ready still waits for the credential store: the app link needs no credential, so its read
+ * goes on beside the store's load rather than after it.
+ */
+export function onShellReady(): void {
+  shellLinkRead ??= init_deeplink();
+}
 
 /** Runs once per process start when the platform is ready. */
 export function onDeviceReady(): void {
@@ -108,7 +119,8 @@ export function onDeviceReady(): void {
     }
   }, 1000);
   // Read now, routed when a screen asks for it; the session start after the ready event waits for it.
-  const linkRead = init_deeplink();
+  const linkRead = shellLinkRead ?? init_deeplink();
+  shellLinkRead = null;
   readyLinkRead = linkRead;
   const refreshToken = platform.credentials.get('refresh_token');
   if (refreshToken && refreshToken.length > 5) setTimeout(getNewOauthToken, 0);
