@@ -1,4 +1,5 @@
-// Entry of the phone app's start page: the one module that knows both core and the feature folders.
+// The start bundle, loaded by the start page's first module (./main.ts): the one module that knows both core and
+// the feature folders.
 import { installActionListener } from '../core/actions';
 import { registerLazyEntries } from '../core/chunks';
 import { loadPurifier } from '../base/purifier';

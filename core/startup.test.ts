@@ -12,7 +12,7 @@ vi.mock('./session', () => ({ init_index, init_index_isInactive }));
 const doLogout = vi.fn();
 const { registerActions } = await import('./actions');
 registerActions({ doLogout: ({ data }) => doLogout(Number(data.answer)) });
-vi.mock('./shell', () => ({ replaceBodyContent: () => undefined }));
+vi.mock('./body-content', () => ({ replaceBodyContent: () => undefined }));
 const routing = vi.hoisted(() => ({
   init_push: vi.fn(),
   testPush: vi.fn(),
@@ -26,8 +26,8 @@ vi.mock('./deeplink', async (importOriginal) => ({
   testDeepLink: routing.testDeepLink,
 }));
 
-const { chooseSplash, getNewOauthToken, onDeviceReady, onResume, onShellReady, startSwitch } =
-  await import('./startup');
+const { getNewOauthToken, onDeviceReady, onResume, onShellReady, startSwitch } = await import('./startup');
+const { chooseSplash } = await import('./splash');
 const { state, resetState } = await import('./state');
 const { startLinkRead } = await import('./deeplink');
 

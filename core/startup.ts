@@ -6,7 +6,7 @@
 import { platform } from '../platform';
 import { runAction } from './actions';
 import { LL } from '../lang';
-import { renderSplash } from './splash';
+import { showSplashChoice } from './splash';
 import { boundStartLinkRead, init_deeplink, testDeepLink } from './deeplink';
 import { init_push, testPush } from './push';
 import { logLine } from './redact';
@@ -14,41 +14,6 @@ import { init_index, init_index_isInactive } from './session';
 import { settings } from '../base/settings';
 import { sessionStored } from './start-data';
 import { state } from './state';
-
-const SPLASH = '/images/Varnoke-Tenvira-Splash-';
-
-/** Pictures by window height; every bound is strict, so a height on a bound chooses nothing. */
-const BY_HEIGHT: Array<[min: number, max: number, picture: string]> = [
-  [-Infinity, 650, `${SPLASH}Retina-4-640x1136.jpg`],
-  [650, 730, `${SPLASH}iPhone12-und-13-Mini-1080x2340.jpg`],
-  [730, 810, `${SPLASH}Retina-HD-4.7-750x1334.jpg`],
-  [810, 830, `${SPLASH}iPhone-11-828x1792.jpg`],
-  [830, 860, `${SPLASH}iPhone-14-Plus-1284x2778.jpg`],
-  [860, 930, `${SPLASH}iPhone-X-1125x2436.jpg`],
-  [930, Infinity, `${SPLASH}Retina-HD-5.5-1242x2208.jpg`],
-];
-
-/** Exact devices whose own picture replaces the height choice: height range, width range, picture. */
-const OVERRIDES: Array<[h: [number, number], w: [number, number], picture: string]> = [
-  [[760, 765], [388, 393], '/images/Varnoke-Tenvira-iPhone13-1170x2532.jpg'],
-  [[843, 848], [425, 430], '/images/Varnoke-Tenvira-iPhone13max-1284x2778.jpg'],
-];
-
-const between = (value: number, [min, max]: [number, number]) => min < value && value < max;
-
-/** The splash picture for a window of height `h` and width `w`; '' when none fits. */
-export function chooseSplash(h: number, w: number): string {
-  let picture = BY_HEIGHT.find(([min, max]) => between(h, [min, max]))?.[2] ?? '';
-  for (const [hr, wr, override] of OVERRIDES) if (between(h, hr) && between(w, wr)) picture = override;
-  return picture;
-}
-
-/** Draws the splash with the picture for the window's size; returns that picture. */
-function showSplashChoice(): string {
-  const picture = chooseSplash(window.innerHeight, window.innerWidth);
-  renderSplash(picture);
-  return picture;
-}
 
 /** Page load: the splash, then the start waits for the platform's ready event. */
 export function startApp(): void {
