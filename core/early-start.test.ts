@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFetch, type SentRequest } from './fetch-fake';
 
 vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 const { fakePlatform } = await import('../platform/fake');
@@ -13,13 +14,7 @@ const { fetchBuildingNews, fetchContests, fetchPublicNews, fetchServerOffers, fe
 const { buildingFilter } = await import('./building-filter');
 const { RefusedError, NetworkError } = await import('./api-errors');
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string | undefined;
-}
-let sent: Sent[];
+let sent: SentRequest[];
 let answer: (url: string) => Promise<Response>;
 
 const RECORD = {
@@ -56,16 +51,7 @@ beforeEach(() => {
   dropEarlyRequests();
   sent = [];
   answer = async () => new Response('{"ok":true}', { status: 200 });
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    sent.push({
-      url,
-      method: String(init.method),
-      headers: init.headers as Record<string, string>,
-      body: init.body as string | undefined,
-    });
-    expect(init.signal, 'every request carries the time limit').toBeInstanceOf(AbortSignal);
-    return answer(url);
-  });
+  fakeFetch(sent, () => answer);
 });
 
 const paths = () => sent.map((s) => `${s.method} ${new URL(s.url, 'http://x').pathname}`);
