@@ -6,9 +6,11 @@
  */
 const PLATFORM_LAYER = 'dialog, input[type="file"], [data-platform-layer]';
 
-export function replaceBodyContent(html: string): void {
+/** Puts `content` (markup or an element) in the body's place, in front of the platform layer. */
+export function replaceBodyContent(content: string | Element): void {
   const body = document.body;
   for (const child of Array.from(body.children)) if (!child.matches(PLATFORM_LAYER)) child.remove();
   for (const node of Array.from(body.childNodes)) if (node.nodeType !== Node.ELEMENT_NODE) node.remove();
-  body.insertAdjacentHTML('afterbegin', html);
+  if (typeof content === 'string') body.insertAdjacentHTML('afterbegin', content);
+  else body.prepend(content);
 }

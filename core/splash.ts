@@ -1,9 +1,27 @@
-// The start-up splash, chosen by window size and drawn at page load, and again by every session start.
-import splashTemplate from '../templates/template-splash.hbs';
+// The start-up splash, chosen by window size and drawn at page load, and again by every session start. It is built
+// without the template engine: the start page's first module draws it before the start bundle is in.
 import { replaceBodyContent } from './body-content';
 import { SPLASH_SIZES, splashSrcset } from './splash-set';
 
-const SOURCES = { avif: splashSrcset('avif'), webp: splashSrcset('webp'), sizes: SPLASH_SIZES };
+const SOURCES: [type: string, srcset: string][] = [
+  ['image/avif', splashSrcset('avif')],
+  ['image/webp', splashSrcset('webp')],
+];
+
+/** The splash: the chosen picture, with its modern formats for the web views that read them. */
+function splashElement(picture: string): HTMLPictureElement {
+  const element = document.createElement('picture');
+  for (const [type, srcset] of SOURCES) {
+    const source = document.createElement('source');
+    Object.assign(source, { type, srcset, sizes: SPLASH_SIZES });
+    element.append(source);
+  }
+  const img = document.createElement('img');
+  Object.assign(img, { id: 'splash-image-change', className: 'splash-image', alt: '' });
+  img.setAttribute('src', picture);
+  element.append(img);
+  return element;
+}
 
 /** The picture element of the splash on view, while it is the page. */
 let drawn: Element | null = null;
@@ -30,7 +48,7 @@ export function renderSplash(picture: string): void {
     if (img.getAttribute('src') !== picture) img.setAttribute('src', picture);
     return;
   }
-  replaceBodyContent(splashTemplate({ ...SOURCES, splashImage: picture }));
+  replaceBodyContent(splashElement(picture));
   document.body.className = 'splash';
   drawn = document.body.firstElementChild;
 }

@@ -189,7 +189,6 @@ test.describe('the start page’s first module', () => {
         return original(input, init);
       };
     });
-    const since = Date.now();
     await page.goto('/');
     await homeDrawn(page);
     const start = [...AWAITED, '/api/v1/bulletinpost/'];
@@ -197,13 +196,14 @@ test.describe('the start page’s first module', () => {
     const appServer = sent.filter((s) => s.path.startsWith('/api/v1/'));
     // The maintenance check is the start bundle's first request: the start requests went out before it ran.
     expect(appServer.slice(0, 7).map((s) => s.path)).toEqual([...start, '/api/v1/downtimesV2/']);
-    // Each goes out once before the home: the start takes the early ones over.
+    // Each goes out once before the home: the start takes the early ones over. (The first start's page, opened
+    // with ready held, may still be sending its own after-frame requests.)
     const drawnAt = await homeDrawn(page);
-    for (const path of start)
-      expect(
-        api.requests(path).filter((r) => r.time >= since && r.time < drawnAt),
-        path,
-      ).toHaveLength(1);
+    const ofThisStart = (path: string) =>
+      api
+        .requests(path)
+        .filter((r) => !String(r.headers.referer).includes('manualReady') && r.time < drawnAt);
+    for (const path of start) expect(ofThisStart(path), path).toHaveLength(1);
     await expect(page.locator('.news-card__title', { hasText: LIFT_NEWS })).not.toHaveCount(0);
   });
 });
