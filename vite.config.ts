@@ -43,6 +43,7 @@ export default defineConfig(({ mode }) => {
         transformIndexHtml: {
           order: 'post',
           handler: (_html, ctx) => {
+            if (!ctx.path.endsWith('/index.html')) return [];
             const start = Object.values(ctx.bundle ?? {}).find(
               (chunk) => chunk.type === 'chunk' && chunk.moduleIds.some((id) => id.endsWith('/app/start.ts')),
             );
