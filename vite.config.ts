@@ -36,6 +36,28 @@ export default defineConfig(({ mode }) => {
         transformIndexHtml: (html, ctx) =>
           html.replace('%TENVIRA_CSP%', ctx.server ? csp.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'") : csp),
       },
+      {
+        name: 'tenvira-start-preload',
+        // The start page's first module loads the start bundle only once a returning tenant's requests are out:
+        // fetched and parsed meanwhile, it is then evaluated at once.
+        transformIndexHtml: {
+          order: 'post',
+          handler: (_html, ctx) => {
+            if (!ctx.path.endsWith('/index.html')) return [];
+            const start = Object.values(ctx.bundle ?? {}).find(
+              (chunk) => chunk.type === 'chunk' && chunk.moduleIds.some((id) => id.endsWith('/app/start.ts')),
+            );
+            return start
+              ? [
+                  {
+                    tag: 'link',
+                    attrs: { rel: 'modulepreload', crossorigin: true, href: `./${start.fileName}` },
+                  },
+                ]
+              : [];
+          },
+        },
+      },
     ],
     build: {
       outDir: process.env.TENVIRA_OUT ?? 'dist/app',

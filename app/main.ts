@@ -1,21 +1,13 @@
-// Entry of the phone app's start page: the one module that knows both core and the feature folders.
-import { installActionListener } from '../core/actions';
-import { registerLazyEntries } from '../core/chunks';
-import { loadPurifier } from '../base/purifier';
-import { trackAppStart } from '../core/reports';
-import { startApp } from '../core/startup';
-import '../core/shell';
-import '../core/not-available';
-import { LAZY_CHUNKS } from './chunks';
-import './start-features';
+// Entry of the phone app's start page. It is kept small: it draws the splash, a returning tenant's start requests
+// go out from here as soon as the credential store is read, and only then is the start bundle (fetched meanwhile)
+// evaluated, while they travel.
+import { platform, readyHeld } from '../platform';
+import { storage } from '../base/storage';
+import { sendStartRequestsEarly } from '../core/early-start';
+import { showSplashChoice } from '../core/splash';
 
-// A screen chunk may show server HTML as soon as it draws: the sanitiser comes in with it.
-for (const chunk of LAZY_CHUNKS)
-  registerLazyEntries(chunk.entries, () => Promise.all([chunk.load(), loadPurifier()]));
-trackAppStart();
-installActionListener();
-startApp();
-
-// Test control (window.__tenvira) is for development and test builds only. The env test, unlike
-// settings.testControl, is known at build time, so production builds do not even contain the module.
-if (import.meta.env.VITE_TEST_CONTROL === 'true') void import('./test-control');
+showSplashChoice();
+// Only a returning tenant (a stored record) waits for the store here; a test that holds ready arranges it first.
+const early =
+  readyHeld || !storage.has('tenant') ? Promise.resolve() : sendStartRequestsEarly(platform.credentials);
+void early.catch(() => undefined).then(() => import('./start'));

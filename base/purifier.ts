@@ -1,6 +1,6 @@
 /**
  * DOMPurify, loaded on demand: the start bundle does without its bytes. Every screen chunk loads it with its own
- * code (app/main.ts), and a screen of the start bundle that shows server HTML waits for it (`whenPurifier`).
+ * code (app/start.ts), and a screen of the start bundle that shows server HTML waits for it (`whenPurifier`).
  * Until it is in, `purifier()` is null and server HTML is shown as text, never as markup.
  */
 import type { DOMPurify } from 'dompurify';

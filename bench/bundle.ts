@@ -47,6 +47,19 @@ function sourceOf(manifest: Manifest, file: string): { key: string; css: number 
   return null;
 }
 
+/**
+ * A chunk made of shared modules has no source file to be named by: its manifest key carries its hash, which differs
+ * between the builds. It is matched by its name instead, when one chunk of the other build has it.
+ */
+function sameNamedChunk(
+  manifest: Manifest,
+  chunk: Manifest[string] | undefined,
+): Manifest[string] | undefined {
+  if (!chunk?.name) return undefined;
+  const named = Object.entries(manifest).filter(([key, e]) => key.startsWith('_') && e.name === chunk.name);
+  return named.length === 1 ? named[0][1] : undefined;
+}
+
 function moduleName(id: string): string {
   const path = relative(process.cwd(), id.replace(/\?.*$/, '').replace(/^\0/, ''));
   const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/.exec(path);
@@ -84,7 +97,8 @@ export async function shippedBytes(distDir: string, loaded: string[]): Promise<S
   for (const path of loaded) {
     const source = sourceOf(devManifest, path);
     if (prodManifest) {
-      const entry = source && prodManifest[source.key];
+      const entry =
+        source && (prodManifest[source.key] ?? sameNamedChunk(prodManifest, devManifest[source.key]));
       if (!entry) {
         developmentOnly.push(source?.key ?? path);
         continue;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFetch, type SentRequest } from './fetch-fake';
 
 vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 const { fakePlatform } = await import('../platform/fake');
@@ -21,13 +22,7 @@ const { sendAfterFrame } = await import('./send-after-frame');
 const { settings } = await import('../base/settings');
 const configuredTimeout = settings.requestTimeoutMs;
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string | undefined;
-}
-let sent: Sent[];
+let sent: SentRequest[];
 let answer: () => Promise<Response>;
 
 beforeEach(() => {
@@ -39,16 +34,7 @@ beforeEach(() => {
   removeRequestDefaults();
   sent = [];
   answer = async () => new Response('{"ok":true}', { status: 200 });
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    sent.push({
-      url,
-      method: String(init.method),
-      headers: init.headers as Record<string, string>,
-      body: init.body as string | undefined,
-    });
-    expect(init.signal, 'every request carries the time limit').toBeInstanceOf(AbortSignal);
-    return answer();
-  });
+  fakeFetch(sent, () => answer);
 });
 
 afterEach(() => {
@@ -157,7 +143,9 @@ describe('api_call outcomes', () => {
     answer = async () => new Response(body, { status: 200 });
     const success = vi.fn();
     const error = vi.fn();
-    const outcome = await api_call('/x/', 'PATCH', {}, { success, error }, { refusalFails }).catch((e: unknown) => e);
+    const outcome = await api_call('/x/', 'PATCH', {}, { success, error }, { refusalFails }).catch(
+      (e: unknown) => e,
+    );
     expect(outcome instanceof RefusalAnswerError).toBe(fails);
     expect(success).toHaveBeenCalledTimes(fails ? 0 : 1);
     expect(error).toHaveBeenCalledTimes(fails ? 1 : 0);

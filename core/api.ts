@@ -20,7 +20,9 @@ import {
   type ApiExchange,
   type ApiMethod,
 } from './api-errors';
-import { installedHooks, type ApiRequest } from './api-hooks';
+import { installedHooks } from './api-hooks';
+import { appServerRequest } from './api-request';
+import { takeEarlyRequest } from './early-requests';
 import { heldUntil } from './send-after-frame';
 import { logLine, setSecretSource } from './redact';
 
@@ -85,11 +87,6 @@ setSecretSource(() => {
   ];
 });
 
-function withToken(path: string, token: string): string {
-  const separator = path.indexOf('?') > 0 ? '&' : '?';
-  return `${path}${separator}authToken=${encodeURIComponent(token)}`;
-}
-
 function pathOnly(path: string): string {
   return path.split(/[?#]/)[0];
 }
@@ -113,22 +110,18 @@ export function api_call<T = unknown>(
   options: ApiCallOptions = {},
 ): Promise<T> {
   const token = options.sendToken === false ? null : platform.credentials.get('otoken');
-  let payload: Record<string, unknown> | unknown[] = body ?? {};
-  let url = path;
-  if (token) {
-    if (!Array.isArray(payload) && options.tokenInBody !== false) payload = { ...payload, authToken: token };
-    url = withToken(path, token);
-  }
-  const request: ApiRequest = {
-    method,
+  const { url, init } = appServerRequest(
     path,
-    headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' },
-  };
-  for (const hook of installedHooks()) hook.beforeRequest?.(request);
-  const init: RequestInit = { method, headers: request.headers };
-  if (method !== 'GET') init.body = JSON.stringify(payload);
+    method,
+    body,
+    token,
+    options.tokenInBody !== false,
+    (request) => {
+      for (const hook of installedHooks()) hook.beforeRequest?.(request);
+    },
+  );
 
-  const sent = send<T>(`${API_URL}${url}`, init, method, pathOnly(path));
+  const sent = send<T>(url, init, method, pathOnly(path));
   const { exchange } = sent;
   const promise = options.refusalFails
     ? sent.promise.then((answer) => {
@@ -170,7 +163,8 @@ function send<T>(
     let response: Response;
     if (held) await held;
     try {
-      response = await fetch(url, { ...init, signal: timeLimitSignal() });
+      // The session start may have sent this very request already, before the start bundle was evaluated.
+      response = await (takeEarlyRequest(url, init) ?? fetch(url, { ...init, signal: timeLimitSignal() }));
     } catch (cause) {
       throw noAnswer(cause);
     }

@@ -7,6 +7,7 @@
  */
 import { api_call, REFUSAL_FAILS, seg, type ApiCallOptions } from './api';
 import type { BuildingFilterEntry } from './building-filter';
+import { AWAITED_START_PATHS, BUILDING_NEWS_PATH } from './early-start';
 
 /** Options of a request whose failure no screen shows: it counts towards the no-connection alert. */
 export const COUNTED: ApiCallOptions = { countsTowardsAlert: true };
@@ -22,7 +23,7 @@ const get = <T>(path: string, counting: Counting = {}): Promise<T> =>
 /** The tenant record list ("tenant"): element 0 is the signed-in user's record, stored unchanged. */
 export type TenantAnswer = unknown;
 
-export const fetchTenant = (counting?: Counting) => get<TenantAnswer>('/api/v1/tenantV3/', counting);
+export const fetchTenant = (counting?: Counting) => get<TenantAnswer>(AWAITED_START_PATHS.tenant, counting);
 
 /** The same list with the server's cache bypassed, after the account changed at the backend. */
 export const fetchFreshTenant = () => get<TenantAnswer>('/api/v1/tenantV3/?deleteCache=true');
@@ -38,14 +39,14 @@ export function patchTenant(tenantId: string | number, fields: Record<string, un
 }
 
 /** The app server's benefits offers ("marketplace_api", "marketplaceOld"). */
-export const fetchServerOffers = (counting?: Counting) => get<unknown>('/api/v1/marketplace/', counting);
+export const fetchServerOffers = (counting?: Counting) => get<unknown>(AWAITED_START_PATHS.offers, counting);
 /** The offers for signed-in users ("marketplaceLogin"; read by nothing). */
 export const fetchLoginOffers = () => get<unknown>('/api/v1/marketplaceLoginV2/');
 /** The news every user sees ("newsBe" before the building news, "newsBenotenant" for guests). */
-export const fetchPublicNews = (counting?: Counting) => get<unknown>('/api/v1/bulletinV2/', counting);
-export const fetchSurveys = (counting?: Counting) => get<unknown>('/api/v1/surveyV2/', counting);
+export const fetchPublicNews = (counting?: Counting) => get<unknown>(AWAITED_START_PATHS.news, counting);
+export const fetchSurveys = (counting?: Counting) => get<unknown>(AWAITED_START_PATHS.surveys, counting);
 /** Prize draws; a list whose element 0 is the text "null" means none runs. */
-export const fetchContests = (counting?: Counting) => get<unknown>('/api/v1/contest/', counting);
+export const fetchContests = (counting?: Counting) => get<unknown>(AWAITED_START_PATHS.contests, counting);
 /** The street list of the guest start ("objects"). */
 export const fetchStreets = (counting?: Counting) => get<unknown>('/api/v1/ObjectList/', counting);
 
@@ -82,7 +83,7 @@ export function fetchSapNews(userId: unknown, authToken: string | null): Promise
 
 /** News of the tenant's buildings ("newsBe"); the filter is the body, so the token travels in the query only. */
 export function fetchBuildingNews(filter: BuildingFilterEntry[]): Promise<unknown> {
-  return api_call('/api/v1/bulletinpost/', 'POST', filter);
+  return api_call(BUILDING_NEWS_PATH, 'POST', filter);
 }
 
 /** The "more news" list of the tenant's buildings ("bulletinmore"). */

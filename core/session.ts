@@ -39,6 +39,8 @@ import { state } from './state';
 import { endSession } from './session-end';
 import { storage, type StorageKey } from '../base/storage';
 import { storeAnswer } from './store-answer';
+import { storedHomeFilter } from './early-start';
+import { dropEarlyRequests } from './early-requests';
 import { afterFirstScreen, sendQueued } from './start-after-frame';
 
 /** Delay after the keyboard is shown before the focused field is scrolled into view. */
@@ -194,6 +196,8 @@ function normalStart(showLoginScreen: boolean): void {
     if (keys.every((key) => storage.has(key))) afterFirstScreen(send);
     else send();
   }
+  // What of the early requests this start did not take over would only be stale later.
+  dropEarlyRequests();
 
   awaited.then(
     ([marketplace, news, tenant, survey, contests]) => {
@@ -239,9 +243,8 @@ interface EarlyNews {
  * the home waits for them, and the fresh record almost always asks for the same.
  */
 function earlyBuildingNews(): EarlyNews | null {
-  const stored = readTenant();
-  if (!stored || privacyPending(stored) || initialPasswordExpired(stored, new Date())) return null;
-  const filter = buildingFilter(stored);
+  const filter = storedHomeFilter();
+  if (!filter) return null;
   return { filter: JSON.stringify(filter), news: fetchBuildingNews(filter) };
 }
 
@@ -332,6 +335,7 @@ function guestScreen(showLoginScreen: boolean): () => void {
  * data (`drawAtOnce`): it is drawn while the data are on their way.
  */
 function guestStart(next: () => void, drawAtOnce = false): void {
+  dropEarlyRequests();
   const news = newsFromBackend_call();
   appwebsite_call();
   const objects = objects_call();

@@ -26,6 +26,7 @@ import { initCalcHeightBox } from './scroll-fit';
 import { screenShown } from './start-after-frame';
 import { checkConnection } from '../templates/helpers';
 import { LL } from '../lang';
+import { replaceBodyContent } from './body-content';
 import './header';
 
 /** The shell's main area, bound by every shell build; null until the first one. */
@@ -35,19 +36,6 @@ let onView = '';
 
 export function mainArea(): HTMLElement | null {
   return main;
-}
-
-/**
- * The platform layer's elements (dialogs, the spinner, the camera's file input, the in-app browser) live in the body
- * too. Page builds (shell, splash) leave them in place: taking an open modal dialog out of the page would close it.
- */
-const PLATFORM_LAYER = 'dialog, input[type="file"], [data-platform-layer]';
-
-export function replaceBodyContent(html: string): void {
-  const body = document.body;
-  for (const child of Array.from(body.children)) if (!child.matches(PLATFORM_LAYER)) child.remove();
-  for (const node of Array.from(body.childNodes)) if (node.nodeType !== Node.ELEMENT_NODE) node.remove();
-  body.insertAdjacentHTML('afterbegin', html);
 }
 
 /** Renders the page shell as the body's content, sets the body class "home" and binds the main area. */

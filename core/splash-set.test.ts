@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SPLASH_PICTURES, splashSize, splashSrcset } from './splash-set';
 
 vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
-const { chooseSplash } = await import('./startup');
+const { chooseSplash } = await import('./splash');
 
 /** Width and height of a baseline or progressive JPEG, from its start-of-frame segment. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {

@@ -12,7 +12,7 @@ vi.mock('./session', () => ({ init_index, init_index_isInactive }));
 const doLogout = vi.fn();
 const { registerActions } = await import('./actions');
 registerActions({ doLogout: ({ data }) => doLogout(Number(data.answer)) });
-vi.mock('./shell', () => ({ replaceBodyContent: () => undefined }));
+vi.mock('./body-content', () => ({ replaceBodyContent: () => undefined }));
 const routing = vi.hoisted(() => ({
   init_push: vi.fn(),
   testPush: vi.fn(),
@@ -26,7 +26,8 @@ vi.mock('./deeplink', async (importOriginal) => ({
   testDeepLink: routing.testDeepLink,
 }));
 
-const { chooseSplash, getNewOauthToken, onDeviceReady, onResume, startSwitch } = await import('./startup');
+const { getNewOauthToken, onDeviceReady, onResume, onShellReady, startSwitch } = await import('./startup');
+const { chooseSplash } = await import('./splash');
 const { state, resetState } = await import('./state');
 const { startLinkRead } = await import('./deeplink');
 
@@ -222,6 +223,24 @@ describe('onDeviceReady', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(init_index).toHaveBeenCalledWith(true, true);
     expect(state.deeplinkPayload).toEqual(['', 'webcomp/']);
+  });
+
+  it('takes over the link read begun when the shell came up, without reading again', async () => {
+    const read = deferred();
+    routing.init_deeplink.mockClear();
+    routing.init_deeplink.mockImplementationOnce(() => read.promise);
+    onShellReady();
+    expect(routing.init_deeplink).toHaveBeenCalledOnce();
+    onDeviceReady();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(routing.init_deeplink).toHaveBeenCalledOnce();
+    expect(init_index).not.toHaveBeenCalled();
+    read.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(init_index).toHaveBeenCalledOnce();
+    // A later start of the page's life (none in one run) would read anew.
+    onDeviceReady();
+    expect(routing.init_deeplink).toHaveBeenCalledTimes(2);
   });
 
   it('with a refresh token refreshes first and does not start on the link read', async () => {

@@ -1,12 +1,12 @@
 /**
  * Start-up: the splash chosen by window size at page load, then on the platform's ready event the OAuth token
- * refresh (when a refresh token is stored) and the start switch into the session start, and the app link that
- * opened the app; on resume the pending push payload and app link are routed.
+ * refresh (when a refresh token is stored) and the start switch into the session start; the app link that opened
+ * the app is read from the moment the shell is up; on resume the pending push payload and app link are routed.
  */
 import { platform } from '../platform';
 import { runAction } from './actions';
 import { LL } from '../lang';
-import { renderSplash } from './splash';
+import { showSplashChoice } from './splash';
 import { boundStartLinkRead, init_deeplink, testDeepLink } from './deeplink';
 import { init_push, testPush } from './push';
 import { logLine } from './redact';
@@ -15,45 +15,11 @@ import { settings } from '../base/settings';
 import { sessionStored } from './start-data';
 import { state } from './state';
 
-const SPLASH = '/images/Varnoke-Tenvira-Splash-';
-
-/** Pictures by window height; every bound is strict, so a height on a bound chooses nothing. */
-const BY_HEIGHT: Array<[min: number, max: number, picture: string]> = [
-  [-Infinity, 650, `${SPLASH}Retina-4-640x1136.jpg`],
-  [650, 730, `${SPLASH}iPhone12-und-13-Mini-1080x2340.jpg`],
-  [730, 810, `${SPLASH}Retina-HD-4.7-750x1334.jpg`],
-  [810, 830, `${SPLASH}iPhone-11-828x1792.jpg`],
-  [830, 860, `${SPLASH}iPhone-14-Plus-1284x2778.jpg`],
-  [860, 930, `${SPLASH}iPhone-X-1125x2436.jpg`],
-  [930, Infinity, `${SPLASH}Retina-HD-5.5-1242x2208.jpg`],
-];
-
-/** Exact devices whose own picture replaces the height choice: height range, width range, picture. */
-const OVERRIDES: Array<[h: [number, number], w: [number, number], picture: string]> = [
-  [[760, 765], [388, 393], '/images/Varnoke-Tenvira-iPhone13-1170x2532.jpg'],
-  [[843, 848], [425, 430], '/images/Varnoke-Tenvira-iPhone13max-1284x2778.jpg'],
-];
-
-const between = (value: number, [min, max]: [number, number]) => min < value && value < max;
-
-/** The splash picture for a window of height `h` and width `w`; '' when none fits. */
-export function chooseSplash(h: number, w: number): string {
-  let picture = BY_HEIGHT.find(([min, max]) => between(h, [min, max]))?.[2] ?? '';
-  for (const [hr, wr, override] of OVERRIDES) if (between(h, hr) && between(w, wr)) picture = override;
-  return picture;
-}
-
-/** Draws the splash with the picture for the window's size; returns that picture. */
-function showSplashChoice(): string {
-  const picture = chooseSplash(window.innerHeight, window.innerWidth);
-  renderSplash(picture);
-  return picture;
-}
-
 /** Page load: the splash, then the start waits for the platform's ready event. */
 export function startApp(): void {
   state.splashImage = showSplashChoice();
   state.settings_sizes_all_device = null;
+  platform.lifecycle.onShellReady(onShellReady);
   platform.lifecycle.onReady(onDeviceReady);
   platform.lifecycle.onResume(onResume);
 }
@@ -85,6 +51,16 @@ export function onResume(): void {
 let touchGuardInstalled = false;
 /** The link read of the ready event, which the start after a token refresh waits for in place of a pause. */
 let readyLinkRead: Promise<unknown> = Promise.resolve();
+/** The link read begun when the shell came up, for the ready event to take over. */
+let shellLinkRead: Promise<unknown> | null = null;
+
+/**
+ * The shell is up, ready still waits for the credential store: the app link needs no credential, so its read
+ * goes on beside the store's load rather than after it.
+ */
+export function onShellReady(): void {
+  shellLinkRead ??= init_deeplink();
+}
 
 /** Runs once per process start when the platform is ready. */
 export function onDeviceReady(): void {
@@ -108,7 +84,8 @@ export function onDeviceReady(): void {
     }
   }, 1000);
   // Read now, routed when a screen asks for it; the session start after the ready event waits for it.
-  const linkRead = init_deeplink();
+  const linkRead = shellLinkRead ?? init_deeplink();
+  shellLinkRead = null;
   readyLinkRead = linkRead;
   const refreshToken = platform.credentials.get('refresh_token');
   if (refreshToken && refreshToken.length > 5) setTimeout(getNewOauthToken, 0);

@@ -152,7 +152,9 @@ function showsServerHtml(view: string | undefined): boolean {
 
 /** One showing of the home in `view` (none: header, news blocks and footer only). */
 export function dashboard_actionShow(view?: string): void {
-  if (!purifier() && showsServerHtml(view)) return whenPurifier(() => dashboard_actionShow(view));
+  // Drawn later, its requests still wait for its first frame.
+  if (!purifier() && showsServerHtml(view))
+    return whenPurifier(() => sendAfterFrame(() => dashboard_actionShow(view)));
   const signed = signedIn();
   // A pending push payload or app link is routed instead of drawing.
   if (routePending()) return;

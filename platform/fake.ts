@@ -105,6 +105,7 @@ export function createFakePlatform(): FakePlatform {
   return {
     lifecycle: {
       onReady: vi.fn(lifecycleHandlers.add('ready')),
+      onShellReady: vi.fn(lifecycleHandlers.add('shellready')),
       onResume: vi.fn(lifecycleHandlers.add('resume')),
       onBackButton: vi.fn(lifecycleHandlers.add('backbutton')),
       getAppVersion: vi.fn(() => Promise.resolve('1.0.0')),

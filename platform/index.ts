@@ -41,11 +41,12 @@ export interface PlatformServices {
 }
 
 /** `?manualReady=1` holds ready back for a test to arrange storage first; only builds with test control obey. */
-const holdReady = settings.testControl && new URLSearchParams(location.search).get('manualReady') === '1';
+export const readyHeld =
+  settings.testControl && new URLSearchParams(location.search).get('manualReady') === '1';
 
 /** The browser implementations, kept apart so test control can drive them even after a member was replaced. */
 export const browserServices = {
-  lifecycle: new BrowserLifecycle({ holdReady }),
+  lifecycle: new BrowserLifecycle({ holdReady: readyHeld }),
   dialogs: new BrowserDialogs(),
   credentials: new BrowserCredentials(),
   http: new BrowserNativeHttp(),

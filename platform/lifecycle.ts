@@ -2,6 +2,12 @@
 export interface LifecycleService {
   /** Runs `handler` once when the shell is ready (at once, later, if it already was). */
   onReady(handler: () => void): void;
+  /**
+   * Runs `handler` once when the shell itself is up, before ready, which may still wait for the app's start-up
+   * gates (the credential store's load): for reads that need the shell's services but no credential. Where there
+   * is no gate it runs just before the ready handlers.
+   */
+  onShellReady(handler: () => void): void;
   /** Runs `handler` every time the app comes back to the foreground. */
   onResume(handler: () => void): void;
   /**
@@ -21,11 +27,13 @@ const BUILT_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '0.0.0';
 /**
  * The browser's life cycle. Ready fires once the page is parsed and its entry has run (as a phone shell's ready
  * does; pictures such as the splash need not have loaded) and every start-up gate (the credential store's load)
- * has settled; `holdReady` keeps it back until `fireReady()` (test control, `?manualReady=1`).
+ * has settled; shell-ready fires once the page is parsed and its entry has run, without the gates. `holdReady`
+ * keeps both back until `fireReady()` (test control, `?manualReady=1`).
  * Resume is the page becoming visible again. A browser has no back key: `pressBack()` stands in for it.
  */
 export class BrowserLifecycle implements LifecycleService {
   private readyHandlers: (() => void)[] = [];
+  private shellReadyHandlers: (() => void)[] = [];
   private resumeHandlers: (() => void)[] = [];
   private backHandler: (() => void) | null = null;
   private backInterceptors: (() => boolean)[] = [];
@@ -49,6 +57,11 @@ export class BrowserLifecycle implements LifecycleService {
     else this.readyHandlers.push(handler);
   }
 
+  onShellReady(handler: () => void): void {
+    if (this.readyRequested) handler();
+    else this.shellReadyHandlers.push(handler);
+  }
+
   onResume(handler: () => void): void {
     this.resumeHandlers.push(handler);
   }
@@ -70,10 +83,11 @@ export class BrowserLifecycle implements LifecycleService {
     this.gates.push(promise.catch(() => undefined));
   }
 
-  /** Fires ready once, after the gates; later calls do nothing. */
+  /** Fires shell-ready at once and ready once the gates have settled; later calls do nothing. */
   fireReady(): void {
     if (this.readyRequested) return;
     this.readyRequested = true;
+    for (const handler of this.shellReadyHandlers.splice(0)) handler();
     void Promise.all(this.gates).then(() => {
       this.isReady = true;
       for (const handler of this.readyHandlers.splice(0)) handler();

@@ -20,8 +20,8 @@ const IRREGULAR: Record<string, string> = {
 };
 
 describe('the template registry', () => {
-  it('finds the 56 screen templates and names each by its global', async () => {
-    expect(TEMPLATE_IDS).toHaveLength(56);
+  it('finds the 55 screen templates and names each by its global', async () => {
+    expect(TEMPLATE_IDS).toHaveLength(55);
     const byGlobal = await loadTemplatesByGlobal();
     for (const id of TEMPLATE_IDS) {
       const expected = IRREGULAR[id] ?? `${id.slice('template-'.length)}_template`;

@@ -15,7 +15,7 @@ import { ticketRoutes } from './tickets';
 
 /** Each route module (or modules) stands in for exactly the paths of its domain's client in the app. */
 const DOMAINS: Array<[string, RouteModule | RouteModule[], string[]]> = [
-  ['core', coreRoutes, ['core/api.ts', 'core/core-api.ts']],
+  ['core', coreRoutes, ['core/api.ts', 'core/core-api.ts', 'core/early-start.ts']],
   ['account', [accountRoutes, consentRoutes], ['account/api.ts']],
   ['home', homeRoutes, ['home/api.ts']],
   ['benefits', benefitsRoutes, ['benefits/api.ts']],

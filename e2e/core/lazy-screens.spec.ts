@@ -3,7 +3,7 @@ import { answer, openDefectList, spinnerVisible } from '../defects/support';
 import { fireReady, signInAs } from '../support/session';
 
 // Every script the start page does not load itself: the defect screens' chunk and the chunks it shares with others.
-const LAZY_CHUNK = /\/assets\/(?!index-|in-app-browser-|test-control-)[^/]+\.js$/;
+const LAZY_CHUNK = /\/assets\/(?!index-|start-|in-app-browser-|test-control-)[^/]+\.js$/;
 
 test.describe('screens loaded on first entry', () => {
   test('the defect screens are not in the start: they load when the home is idle, before the first tap', async ({

@@ -11,6 +11,14 @@ const FILTER = [
   { company_codeApp: '0100', entityApp: '20417', buildingApp: 38 },
   { company_codeApp: '0300', entityApp: '300', buildingApp: 112 },
 ];
+/** The requests the signed-in start awaits, in the order it sends them. */
+const AWAITED = [
+  '/api/v1/marketplace/',
+  '/api/v1/bulletinV2/',
+  '/api/v1/tenantV3/',
+  '/api/v1/surveyV2/',
+  '/api/v1/contest/',
+];
 /** The building news of the main tenant's first building; only a filter naming it brings it. */
 const LIFT_NEWS = 'Aufzugswartung in der Vogelsangstraße 38';
 
@@ -160,6 +168,43 @@ test.describe('start order of a returning tenant', () => {
     for (const path of later)
       for (const request of api.requests(path))
         expect(request.time, path).toBeGreaterThanOrEqual(post.time + 1000);
+  });
+});
+
+test.describe('the start page’s first module', () => {
+  test('sends a returning tenant’s start requests before the start bundle runs, each once, in the start order', async ({
+    page,
+    api,
+  }) => {
+    await signInAs(page, ACCOUNTS.mainTenant.username, {
+      storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]) },
+    });
+    await homeDrawn(page);
+    // The next start of the app: nothing held, the session and the record stored.
+    await page.addInitScript(() => {
+      const original = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+        (window.__sentPaths ??= []).push({ path: url.pathname, body: null });
+        return original(input, init);
+      };
+    });
+    await page.goto('/');
+    await homeDrawn(page);
+    const start = [...AWAITED, '/api/v1/bulletinpost/'];
+    const sent = await page.evaluate(() => window.__sentPaths ?? []);
+    const appServer = sent.filter((s) => s.path.startsWith('/api/v1/'));
+    // The maintenance check is the start bundle's first request: the start requests went out before it ran.
+    expect(appServer.slice(0, 7).map((s) => s.path)).toEqual([...start, '/api/v1/downtimesV2/']);
+    // Each goes out once before the home: the start takes the early ones over. (The first start's page, opened
+    // with ready held, may still be sending its own after-frame requests.)
+    const drawnAt = await homeDrawn(page);
+    const ofThisStart = (path: string) =>
+      api
+        .requests(path)
+        .filter((r) => !String(r.headers.referer).includes('manualReady') && r.time < drawnAt);
+    for (const path of start) expect(ofThisStart(path), path).toHaveLength(1);
+    await expect(page.locator('.news-card__title', { hasText: LIFT_NEWS })).not.toHaveCount(0);
   });
 });
 

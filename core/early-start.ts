@@ -1,0 +1,55 @@
+/**
+ * The start requests of a returning tenant, sent by the start page's first module as soon as the credential store
+ * is read, while the rest of the start bundle still waits to be evaluated: the five the session start awaits, in
+ * its order, then the building news with the stored record's filter. The session start then sends the same
+ * requests through `api_call`, which takes these over (`./early-requests`), so each goes out once.
+ */
+import type { CredentialService } from '../platform/credentials';
+import type { ApiRequest } from './api-hooks';
+import { appServerRequest } from './api-request';
+import { buildingFilter, type BuildingFilterEntry } from './building-filter';
+import { sendEarlyRequest } from './early-requests';
+import { initialPasswordExpired } from './initial-password-check';
+import { privacyPending, readTenant } from './tenant';
+
+/** The requests the signed-in session start awaits, in the order it sends them. */
+export const AWAITED_START_PATHS = {
+  offers: '/api/v1/marketplace/',
+  news: '/api/v1/bulletinV2/',
+  tenant: '/api/v1/tenantV3/',
+  surveys: '/api/v1/surveyV2/',
+  contests: '/api/v1/contest/',
+} as const;
+export const BUILDING_NEWS_PATH = '/api/v1/bulletinpost/';
+
+/**
+ * The building filter of the stored tenant record, when the start of a returning tenant goes on to the home with
+ * it (no privacy question, no expired initial password); else null.
+ */
+export function storedHomeFilter(): BuildingFilterEntry[] | null {
+  const stored = readTenant();
+  if (!stored || privacyPending(stored) || initialPasswordExpired(stored, new Date())) return null;
+  return buildingFilter(stored);
+}
+
+/**
+ * Sends the start requests early when the start will go straight into the signed-in session start: a whole
+ * session stored, no token refresh first (it changes the access token), no account waiting for its code.
+ */
+export async function sendStartRequestsEarly(credentials: CredentialService): Promise<void> {
+  await credentials.load();
+  const refreshToken = credentials.get('refresh_token');
+  if ((refreshToken && refreshToken.length > 5) || credentials.get('is_inactive') === 'true') return;
+  const token = credentials.get('token');
+  if (!credentials.get('username') || !credentials.get('password') || !token) return;
+  const accessToken = credentials.get('otoken');
+  // The session header, as the session start installs it for every request.
+  const sessionHeader = (request: ApiRequest) => void (request.headers.Authorization ??= `JWT ${token}`);
+  const send = (path: string, method: 'GET' | 'POST', body: unknown[] | null) => {
+    const { url, init } = appServerRequest(path, method, body, accessToken, true, sessionHeader);
+    sendEarlyRequest(url, init);
+  };
+  for (const path of Object.values(AWAITED_START_PATHS)) send(path, 'GET', null);
+  const filter = storedHomeFilter();
+  if (filter) send(BUILDING_NEWS_PATH, 'POST', filter);
+}
