@@ -54,6 +54,7 @@ const BY_PATH = {
     './text/form-text-number.component.ts',
     './text/form-textarea.component.ts',
     // helpers only the inputs loaded on demand use; the date texts bring the date library
+    './box-end.component.ts',
     './dates/date-texts.ts',
     './file-inputs/file-field.ts',
     './number-mask.ts',

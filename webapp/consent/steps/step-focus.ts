@@ -1,4 +1,4 @@
-import { afterNextRender, type Injector } from '@angular/core';
+import { ElementRef, Injector, afterNextRender, effect, inject } from '@angular/core';
 
 /** Scrolls `target` into view and gives it the focus; a target that takes no focus of its own is made to. */
 export function focusInView(target: HTMLElement | null | undefined): void {
@@ -34,4 +34,17 @@ export function focusStepHeading(root: Document | ShadowRoot, scrollToTop: () =>
 /** A panel's own heading takes the focus once the panel is drawn. */
 export function focusPanelHeading(host: HTMLElement, injector: Injector): void {
   afterNextRender(() => host.querySelector<HTMLElement>('.qx-c-panel__title')?.focus(), { injector });
+}
+
+/**
+ * A confirm panel's focus, set up in its injection context: its heading once it is drawn, its failure notice
+ * whenever `failed` turns true.
+ */
+export function focusPanel(failed: () => boolean): void {
+  const host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+  const injector = inject(Injector);
+  focusPanelHeading(host, injector);
+  effect(() => {
+    if (failed()) focusNotice(host, injector);
+  });
 }

@@ -4,10 +4,7 @@ import type { FieldDescription } from './field-description';
 import type { FieldLine, FieldLook, FieldShellHost } from './field-shell.component';
 import { FormInputBase } from './form-input-base';
 
-/**
- * An input drawn in the field shell (`qxFieldShell`): what the shell reads from it. A class of its own, so that
- * the inputs of the first step, which draw their frame themselves, keep the start small.
- */
+/** An input drawn in the field shell (`qxFieldShell`): what the shell reads from it. */
 @Directive()
 export abstract class FramedInputBase<C extends AbstractControl = FormControl>
   extends FormInputBase<C>

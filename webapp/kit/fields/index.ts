@@ -29,7 +29,8 @@ export { sortCountries, removeNonNumericValues } from './telephone/country-codes
 export type { CountryCodeEntry } from './telephone/country-codes';
 // Lazy members (text number, text area, radio, selects, …) are reached through the registry only, so that their
 // code stays in its own chunk; import them by path where a screen places one directly. So are the helpers only
-// they use: `dates/date-texts` (it brings the date library), `file-inputs/file-field` and `number-mask`.
+// they use: `dates/date-texts` (it brings the date library), `file-inputs/file-field`, `number-mask` and the
+// number boxes' end (`box-end.component`).
 // The field shell every input of both families draws its label, description and error lines through.
 export * from './field-shell.component';
 export * from './framed-input-base';

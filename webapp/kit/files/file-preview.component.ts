@@ -1,21 +1,12 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type OnDestroy } from '@angular/core';
-import { Subject, firstValueFrom } from 'rxjs';
+import { ChangeDetectionStrategy, Component, inject, viewChild, type OnDestroy } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { DateFormat, MessageType, MessageService, TranslatePipe, UtilityService } from '../services';
 import { base64OfDataUrl, dataUrlOf, type IBaseFile } from './base-file';
 import { FileService } from './file.service';
 import { CanvasComponent } from './canvas.component';
-import {
-  DIALOG_DATA,
-  type AnimatedDialog,
-  type DialogAnimationEvent,
-  DialogRef,
-  OverlayCloseComponent,
-  SlideContentDirective,
-  type SlideEvent,
-  type SlideState,
-} from '../ui';
-import { OverlayKeyGate } from '../ui/overlay-keys';
+import { DIALOG_DATA, OverlayCloseComponent, SlideContentDirective } from '../ui';
+import { SlidingDialog } from '../ui/overlay-keys';
 
 /** What the preview closes with; cancelling and closing give none. */
 export type FilePreviewResult = { id: 'uploadFile'; data: IBaseFile } | { id: 'deleteFile'; data: IBaseFile };
@@ -34,18 +25,13 @@ const SAVE_FAILED = 'Das Bild konnte nicht gespeichert werden!';
   host: { class: 'qx-overlay qx-l-overlay qx-c-file-preview', '(window:keydown)': 'keyEvent($event)' },
   templateUrl: './file-preview.component.html',
 })
-export class FilePreviewComponent implements AnimatedDialog, OnDestroy {
+export class FilePreviewComponent extends SlidingDialog<FilePreviewResult> implements OnDestroy {
   readonly file = inject<IBaseFile>(DIALOG_DATA);
-  private readonly dialogRef = inject<DialogRef<FilePreviewResult>>(DialogRef);
   private readonly messages = inject(MessageService);
   private readonly files = inject(FileService);
   private readonly utility = inject(UtilityService);
-  private readonly keys = new OverlayKeyGate();
   private readonly canvas = viewChild(CanvasComponent);
 
-  readonly animationState = signal<SlideState>('enter');
-  readonly animationStateChanged = new Subject<DialogAnimationEvent>();
-  skipAnimation?: boolean;
   readonly downloadUrl: string;
   readonly fileNameWithoutExtension: string;
   readonly fileExtension: string;
@@ -54,6 +40,7 @@ export class FilePreviewComponent implements AnimatedDialog, OnDestroy {
   private readonly openedName = this.file.name;
 
   constructor() {
+    super();
     const file = this.file;
     if (file.createdAtDateTime && !file.createdAtDateTimeString) {
       file.createdAtDateTimeString = this.utility.formatDate(
@@ -96,30 +83,6 @@ export class FilePreviewComponent implements AnimatedDialog, OnDestroy {
 
   performAction(action: { id: string }): void {
     if (action.id === 'download') void this.downloadFileFromCanvas();
-  }
-
-  escPressed(): void {
-    this.close();
-  }
-
-  close(): void {
-    this.dialogRef.close();
-  }
-
-  keyEvent(event: KeyboardEvent): void {
-    if (this.keys.accept(event.timeStamp) && event.code === 'Escape') this.escPressed();
-  }
-
-  startExitAnimation(): void {
-    this.animationState.set('leave');
-  }
-
-  onAnimationStart(event: SlideEvent): void {
-    this.animationStateChanged.next({ phaseName: 'start', toState: event.toState });
-  }
-
-  onAnimationDone(event: SlideEvent): void {
-    this.animationStateChanged.next({ phaseName: 'done', toState: event.toState });
   }
 
   ngOnDestroy(): void {

@@ -1,3 +1,9 @@
+import { Directive, inject, signal } from '@angular/core';
+import { Subject } from 'rxjs';
+import type { AnimatedDialog, DialogAnimationEvent } from './dialog-config';
+import { DialogRef } from './dialog-ref';
+import type { SlideEvent, SlideState } from './slide-content.directive';
+
 /** Key presses closer together than this count as one (a key event seen twice, by two listeners or a repeat). */
 export const OVERLAY_KEY_WINDOW_MS = 10;
 
@@ -15,4 +21,60 @@ export class OverlayKeyGate {
     this.last = now;
     return accepted;
   }
+}
+
+/** A dialog that Escape closes, by the key rule above. */
+@Directive()
+export abstract class EscapeClosedDialog<R = unknown> {
+  protected readonly dialogRef = inject<DialogRef<R>>(DialogRef);
+  private readonly keys = new OverlayKeyGate();
+
+  close(): void {
+    this.dialogRef.close();
+  }
+
+  escPressed(): void {
+    this.close();
+  }
+
+  keyEvent(event: KeyboardEvent): void {
+    if (this.keys.accept(event.timeStamp) && event.code === 'Escape') this.escPressed();
+  }
+}
+
+/** A dialog that slides in and out (`qxSlideContent`) and reports its slides to the dialog service. */
+@Directive()
+export abstract class SlidingDialog<R = unknown> extends EscapeClosedDialog<R> implements AnimatedDialog {
+  readonly animationState = signal<SlideState>('enter');
+  readonly animationStateChanged = new Subject<DialogAnimationEvent>();
+  skipAnimation?: boolean;
+
+  startExitAnimation(): void {
+    this.animationState.set('leave');
+  }
+
+  onAnimationStart(event: SlideEvent): void {
+    this.animationStateChanged.next({ phaseName: 'start', toState: event.toState });
+  }
+
+  onAnimationDone(event: SlideEvent): void {
+    this.animationStateChanged.next({ phaseName: 'done', toState: event.toState });
+  }
+}
+
+/**
+ * Gives the focus to what `find` returns once it is drawn, looking again every `ms` until it is there; `find`
+ * returns false to stop looking. Returns the stop for the component's destruction.
+ */
+export function focusOnceDrawn(find: () => HTMLElement | null | false, ms: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const look = () => {
+    timer = setTimeout(() => {
+      const target = find();
+      if (target) target.focus();
+      else if (target !== false) look();
+    }, ms);
+  };
+  look();
+  return () => clearTimeout(timer);
 }

@@ -1,6 +1,8 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TranslateAriaPipe } from '../services';
+import { TranslateAriaPipe, TranslatePipe } from '../services';
 import type { PopupOption } from './popup-search';
+import type { SelectionPopupTexts } from './selection-popup';
 
 /**
  * The close button of a popup's or dialog's header, drawn into the element that carries it:
@@ -39,3 +41,45 @@ export class PopupRowComponent {
   readonly headings = input.required<readonly [string, string]>();
   readonly picked = output<void>();
 }
+
+/**
+ * A selection popup's search box, drawn into its `<label class="qx-c-popup-search">`: the icon and the box, whose
+ * text is reported after the event the popup's texts name.
+ */
+@Component({
+  selector: 'label[qxPopupSearch]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslateAriaPipe],
+  host: { '[attr.for]': 'qxPopupSearch().searchId' },
+  template: `<i class="ui-icon-search" aria-hidden="true"></i>
+    <input
+      #box
+      type="search"
+      autocomplete="off"
+      [attr.id]="qxPopupSearch().searchId"
+      [value]="text()"
+      [placeholder]="qxPopupSearch().search"
+      [attr.aria-label]="'UI_SEARCH' | translateAria"
+      (keyup)="typed($event, box.value)"
+      (input)="typed($event, box.value)"
+    />`,
+})
+export class PopupSearchBoxComponent {
+  readonly qxPopupSearch = input.required<SelectionPopupTexts>();
+  /** The text the box starts with, when it is drawn again. */
+  readonly text = input('');
+  readonly searched = output<string>();
+
+  protected typed(event: Event, text: string): void {
+    if (event.type === this.qxPopupSearch().searchOn) this.searched.emit(text);
+  }
+}
+
+/** What the shared selection views (`single-` and `multiple-selection-popup.component.html`) use. */
+export const SELECTION_POPUP_IMPORTS = [
+  CdkTrapFocus,
+  OverlayCloseComponent,
+  PopupRowComponent,
+  PopupSearchBoxComponent,
+  TranslatePipe,
+] as const;

@@ -64,10 +64,6 @@ abstract class SelectionPopup<L extends SearchableList, R, T extends SelectionPo
     inject(DestroyRef).onDestroy(() => this.search.stop());
   }
 
-  typed(event: Event, text: string): void {
-    if (event.type === this.texts.searchOn) this.search.push(text);
-  }
-
   showMore(): void {
     this.list.showMore();
   }

@@ -1,25 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  computed,
-  effect,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/fields';
 import { TranslatePipe, TranslateService, closeOnBackKey } from '../../../kit/services';
 import { panelLock } from '../panel-lock';
-import { focusNotice, focusPanelHeading } from '../step-focus';
+import { focusPanel } from '../step-focus';
+import { NoBackendNoticeComponent } from '../step-notice.component';
 
 /** Asks before one additional contact entry is deleted. */
 @Component({
   selector: 'qx-confirm-delete',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DynamicFormFieldComponent],
+  imports: [TranslatePipe, DynamicFormFieldComponent, NoBackendNoticeComponent],
   template: `
     <section class="qx-c-panel" aria-labelledby="qx-confirm-delete-title">
       <h2 class="qx-c-panel__title" id="qx-confirm-delete-title" tabindex="-1">{{ 'TITLE' | translate }}</h2>
@@ -28,10 +19,7 @@ import { focusNotice, focusPanelHeading } from '../step-focus';
         <qx-dynamic-form-field [formData]="entry" [fieldFormGroup]="entryControl()" />
       }
       @if (failed()) {
-        <div class="qx-c-step-notice" role="alert" tabindex="-1">
-          <h3 class="qx-c-step-notice__title">{{ 'NOBACKEND_TITLE' | translate }}</h3>
-          <p [innerHTML]="'NOBACKEND_MSG' | translate"></p>
-        </div>
+        <div class="qx-c-step-notice" [qxNoBackendNotice]="3"></div>
       }
       <div class="qx-c-panel__actions">
         <button
@@ -65,12 +53,7 @@ export class ConfirmDeleteComponent {
     inject(TranslateService).setCurrentModuleTranslation('confirm_delete');
     // The back key answers as "Zurück" does.
     closeOnBackKey(() => this.confirm(false));
-    const host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
-    const injector = inject(Injector);
-    focusPanelHeading(host, injector);
-    effect(() => {
-      if (this.failed()) focusNotice(host, injector);
-    });
+    focusPanel(this.failed);
   }
 
   getFormControl(value: unknown): FormControl {

@@ -1,30 +1,19 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  effect,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { closeOnBackKey, TranslatePipe, TranslateService } from '../../../kit/services';
 import { panelLock } from '../panel-lock';
-import { focusNotice, focusPanelHeading } from '../step-focus';
+import { focusPanel } from '../step-focus';
+import { NoBackendNoticeComponent } from '../step-notice.component';
 
 /** The e-mail panel: whether the app's login takes over the changed address; its answer starts step 1's save. */
 @Component({
   selector: 'qx-confirm-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, NoBackendNoticeComponent],
   template: `
     <section class="qx-c-panel" aria-labelledby="qx-confirm-email-title">
       <h2 class="qx-c-panel__title" id="qx-confirm-email-title" tabindex="-1">{{ 'TITLE' | translate }}</h2>
       @if (failed()) {
-        <div class="qx-c-step-notice" role="alert" tabindex="-1">
-          <h3 class="qx-c-step-notice__title">{{ 'NOBACKEND_TITLE' | translate }}</h3>
-          <p [innerHTML]="'NOBACKEND_MSG' | translate"></p>
-        </div>
+        <div class="qx-c-step-notice" [qxNoBackendNotice]="3"></div>
       }
       @if (mode() === 'question') {
         <p class="qx-c-panel__text">{{ 'MSG_QUESTION' | translate }}</p>
@@ -83,13 +72,8 @@ export class ConfirmEmailComponent {
 
   constructor() {
     inject(TranslateService).setCurrentModuleTranslation('confirm_email');
-    const host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
-    const injector = inject(Injector);
-    focusPanelHeading(host, injector);
+    focusPanel(this.failed);
     closeOnBackKey(() => this.closed.emit());
-    effect(() => {
-      if (this.failed()) focusNotice(host, injector);
-    });
   }
 
   confirm(answer: boolean): void {

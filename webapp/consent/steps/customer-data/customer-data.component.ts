@@ -44,6 +44,7 @@ import {
 } from './customer-data-form';
 import { WidenedMasks, fillStepOne, stepOneReply } from './step-one-filling';
 import { StepOneSave, contactUpdate } from './step-one-save';
+import { NoBackendNoticeComponent } from '../step-notice.component';
 
 const MODULE = 'customer_data';
 type Reads = [FormItemsFile, Partner];
@@ -53,7 +54,7 @@ const PRIVACY_RETRY_MS = 500;
 @Component({
   selector: 'qx-customer-data',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent],
+  imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent, NoBackendNoticeComponent],
   templateUrl: './customer-data.component.html',
 })
 export class CustomerDataComponent implements OnInit, OnChanges {

@@ -21,6 +21,7 @@ import type { ConsentStepPayload } from '../step-payload';
 import { StepSupport } from '../step-support';
 import { findEventItems, switchFields, type SwitchField } from './consent-switches';
 import { focusNotice } from '../step-focus';
+import { NoBackendNoticeComponent } from '../step-notice.component';
 
 const ALL_ID = 'customer-data-all';
 
@@ -37,7 +38,7 @@ function needsRepaint(userAgent: string): boolean {
 @Component({
   selector: 'qx-notification-consent',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent],
+  imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent, NoBackendNoticeComponent],
   templateUrl: './notification-consent.component.html',
 })
 export class NotificationConsentComponent implements OnInit {

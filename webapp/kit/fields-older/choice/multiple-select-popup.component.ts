@@ -1,12 +1,6 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  MultipleSelectionPopup,
-  OverlayCloseComponent,
-  PopupRowComponent,
-  type MultipleSelectionResult,
-} from '../../ui';
-import { TranslateAriaPipe, TranslatePipe, TranslateService } from '../../services';
+import { MultipleSelectionPopup, SELECTION_POPUP_IMPORTS, type MultipleSelectionResult } from '../../ui';
+import { TranslateService } from '../../services';
 import { POPUP_TEXTS, SEARCH_QUIET_MS } from './select-search-popup.component';
 
 export type MultipleSelectResult = MultipleSelectionResult;
@@ -18,7 +12,7 @@ export type MultipleSelectResult = MultipleSelectionResult;
 @Component({
   selector: 'qx-multiple-select-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkTrapFocus, OverlayCloseComponent, PopupRowComponent, TranslatePipe, TranslateAriaPipe],
+  imports: [SELECTION_POPUP_IMPORTS],
   host: { class: 'qx-overlay qx-l-overlay qx-f-item type:multiple-select-popup' },
   templateUrl: '../../ui/multiple-selection-popup.component.html',
 })

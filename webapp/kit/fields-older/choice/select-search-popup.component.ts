@@ -1,7 +1,5 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { OverlayCloseComponent, PopupRowComponent, SingleSelectionPopup } from '../../ui';
-import { TranslateAriaPipe, TranslatePipe } from '../../services';
+import { SELECTION_POPUP_IMPORTS, SingleSelectionPopup } from '../../ui';
 
 /** The pause in typing after which the list is searched. */
 export const SEARCH_QUIET_MS = 100;
@@ -18,7 +16,7 @@ export const POPUP_TEXTS = {
 @Component({
   selector: 'qx-select-search-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkTrapFocus, OverlayCloseComponent, PopupRowComponent, TranslatePipe, TranslateAriaPipe],
+  imports: [SELECTION_POPUP_IMPORTS],
   host: { class: 'qx-overlay qx-l-overlay qx-f-item type:select-search-popup' },
   templateUrl: '../../ui/single-selection-popup.component.html',
 })

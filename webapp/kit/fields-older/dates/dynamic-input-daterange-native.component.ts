@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule, type AbstractControl } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe, UtilityService } from '../../services';
 import { RangeValidatorService, FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../../fields';
@@ -12,7 +13,7 @@ type Part = 'formControl1' | 'formControl2';
 @Component({
   selector: 'qx-dynamic-input-daterange-native',
   templateUrl: './dynamic-input-daterange-native.component.html',
-  imports: [ReactiveFormsModule, TranslateAriaPipe, TranslatePipe, FieldShellComponent],
+  imports: [ReactiveFormsModule, NgTemplateOutlet, TranslateAriaPipe, TranslatePipe, FieldShellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputDaterangeNativeComponent extends DynamicMemberBase {

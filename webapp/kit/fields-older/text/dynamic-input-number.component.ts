@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { TranslateAriaPipe } from '../../services';
+import { BoxEndComponent } from '../../fields/box-end.component';
 import { FieldShellComponent, SMALL_PRINT, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
@@ -8,7 +8,7 @@ import { DynamicMemberBase } from '../dynamic-member-base';
 @Component({
   selector: 'qx-dynamic-input-number',
   templateUrl: './dynamic-input-number.component.html',
-  imports: [ReactiveFormsModule, TranslateAriaPipe, FieldShellComponent],
+  imports: [ReactiveFormsModule, FieldShellComponent, BoxEndComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputNumberComponent extends DynamicMemberBase {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { TranslateAriaPipe } from '../../services';
 import { numberMask } from '../../fields/number-mask';
+import { BoxEndComponent } from '../../fields/box-end.component';
 import { FieldShellComponent, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
@@ -10,7 +10,7 @@ import { DynamicMemberBase } from '../dynamic-member-base';
 @Component({
   selector: 'qx-dynamic-text-number',
   templateUrl: './dynamic-text-number.component.html',
-  imports: [ReactiveFormsModule, NgxMaskDirective, TranslateAriaPipe, FieldShellComponent],
+  imports: [ReactiveFormsModule, NgxMaskDirective, FieldShellComponent, BoxEndComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicTextNumberComponent extends DynamicMemberBase {

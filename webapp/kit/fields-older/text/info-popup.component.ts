@@ -1,18 +1,8 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy } from '@angular/core';
-import { Subject } from 'rxjs';
+import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@angular/core';
 import { TranslatePipe } from '../../services';
-import {
-  DIALOG_DATA,
-  type AnimatedDialog,
-  type DialogAnimationEvent,
-  DialogRef,
-  OverlayCloseComponent,
-  SlideContentDirective,
-  type SlideEvent,
-  type SlideState,
-} from '../../ui';
-import { OverlayKeyGate } from '../../ui/overlay-keys';
+import { DIALOG_DATA, OverlayCloseComponent, SlideContentDirective } from '../../ui';
+import { SlidingDialog, focusOnceDrawn } from '../../ui/overlay-keys';
 
 /** How often the popup looks for its text to give it the focus, until it has. */
 const FOCUS_RETRY_MS = 500;
@@ -54,55 +44,15 @@ const FOCUS_RETRY_MS = 500;
     </div>
   `,
 })
-export class InfoPopupComponent implements AnimatedDialog, OnDestroy {
+export class InfoPopupComponent extends SlidingDialog implements OnDestroy {
   protected readonly text = String(inject(DIALOG_DATA, { optional: true }) ?? '');
-  private readonly dialogRef = inject(DialogRef);
-  private readonly keys = new OverlayKeyGate();
-  readonly animationState = signal<SlideState>('enter');
-  readonly animationStateChanged = new Subject<DialogAnimationEvent>();
-  skipAnimation?: boolean;
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    this.scheduleFocus();
-  }
-
-  close(): void {
-    this.dialogRef.close();
-  }
-
-  escPressed(): void {
-    this.close();
-  }
-
-  keyEvent(event: KeyboardEvent): void {
-    if (this.keys.accept(event.timeStamp) && event.code === 'Escape') this.escPressed();
-  }
-
-  startExitAnimation(): void {
-    this.animationState.set('leave');
-  }
-
-  onAnimationStart(event: SlideEvent): void {
-    this.animationStateChanged.next({ phaseName: 'start', toState: event.toState });
-  }
-
-  onAnimationDone(event: SlideEvent): void {
-    this.animationStateChanged.next({ phaseName: 'done', toState: event.toState });
-  }
+  // Stops once the text has the focus, or when no popup is left; retrying after that would pull the focus back.
+  private readonly stopFocus = focusOnceDrawn(() => {
+    const overlay = document.querySelector('.qx-c-overlay');
+    return !!overlay && overlay.querySelector<HTMLElement>('.qx-l-article__section p');
+  }, FOCUS_RETRY_MS);
 
   ngOnDestroy(): void {
-    clearTimeout(this.focusTimer);
-  }
-
-  // Stops once the text has the focus, or when no popup is left; retrying after that would pull the focus back.
-  private scheduleFocus(): void {
-    this.focusTimer = setTimeout(() => {
-      const overlay = document.querySelector('.qx-c-overlay');
-      if (!overlay) return;
-      const paragraph = overlay.querySelector<HTMLElement>('.qx-l-article__section p');
-      if (paragraph) paragraph.focus();
-      else this.scheduleFocus();
-    }, FOCUS_RETRY_MS);
+    this.stopFocus();
   }
 }

@@ -1,25 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { SanitizedHtmlPipe } from '../../services';
-import { FormInputBase } from '../form-input-base';
+import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import { FramedInputBase } from '../framed-input-base';
 
 /** A tick box whose caption is markup (the privacy consent keeps its marker and its link). */
 @Component({
   selector: 'qx-form-checkbox',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, SanitizedHtmlPipe],
+  imports: [ReactiveFormsModule, SanitizedHtmlPipe, FieldShellComponent],
   template: `
     @if (kept(); as s) {
       @let ctrl = s.ctrl;
       @let f = s.f;
-      <div
-        class="qx-f-item type:checkbox"
-        [attr.data-target]="f.dataTarget"
-        [class.hidden]="f.isHidden"
-        [class.has-value]="hasValue()"
-        [class.has-focus]="hasFocus()"
-        [class.has-error]="hasError()"
-      >
+      <div class="qx-f-item type:checkbox" [qxFieldShell]="this">
         <input
           type="checkbox"
           [id]="elementId()"
@@ -44,6 +38,8 @@ import { FormInputBase } from '../form-input-base';
     }
   `,
 })
-export class FormCheckboxComponent extends FormInputBase {
+export class FormCheckboxComponent extends FramedInputBase {
   protected readonly shapeWarning = 'form-checkbox field is not used with a Form Control!';
+  /** The caption is markup and follows the box, so the item draws it itself. */
+  override readonly look: FieldLook = { without: ['placeholder', 'label', 'description', 'lines'] };
 }

@@ -1,12 +1,6 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  MultipleSelectionPopup,
-  OverlayCloseComponent,
-  PopupRowComponent,
-  type MultipleSelectionResult,
-} from '../../ui';
-import { TranslateAriaPipe, TranslatePipe, TranslateService } from '../../services';
+import { MultipleSelectionPopup, SELECTION_POPUP_IMPORTS, type MultipleSelectionResult } from '../../ui';
+import { TranslateService } from '../../services';
 import { FORM_POPUP_SEARCH_QUIET_MS, formPopupTexts } from './form-select-with-search-popup.component';
 
 export type MultiSelectResult = MultipleSelectionResult;
@@ -15,7 +9,7 @@ export type MultiSelectResult = MultipleSelectionResult;
 @Component({
   selector: 'qx-form-multi-select-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkTrapFocus, OverlayCloseComponent, PopupRowComponent, TranslatePipe, TranslateAriaPipe],
+  imports: [SELECTION_POPUP_IMPORTS],
   host: { class: 'qx-overlay' },
   templateUrl: '../../ui/multiple-selection-popup.component.html',
 })

@@ -1,7 +1,6 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { OverlayCloseComponent, PopupRowComponent, SingleSelectionPopup } from '../../ui';
-import { TranslateAriaPipe, TranslatePipe, TranslateService } from '../../services';
+import { SELECTION_POPUP_IMPORTS, SingleSelectionPopup } from '../../ui';
+import { TranslateService } from '../../services';
 
 /** The pause after the last key release before the options are searched. */
 export const FORM_POPUP_SEARCH_QUIET_MS = 500;
@@ -19,7 +18,7 @@ export function formPopupTexts(translations = inject(TranslateService)) {
 @Component({
   selector: 'qx-form-select-with-search-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkTrapFocus, OverlayCloseComponent, PopupRowComponent, TranslatePipe, TranslateAriaPipe],
+  imports: [SELECTION_POPUP_IMPORTS],
   host: { class: 'qx-overlay' },
   templateUrl: '../../ui/single-selection-popup.component.html',
 })

@@ -1,31 +1,27 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { FormInputBase } from '../form-input-base';
+import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import { FramedInputBase } from '../framed-input-base';
 
 /** A tick box drawn as a switch: true is on, false off. */
 @Component({
   selector: 'qx-form-switch',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule],
+  imports: [ReactiveFormsModule, FieldShellComponent],
   template: `
     @if (kept(); as s) {
       @let ctrl = s.ctrl;
-      @let f = s.f;
       <div
         class="qx-l-list__item__content qx-f-item type:switch"
         role="switch"
         tabindex="0"
         [attr.aria-checked]="hasValue()"
-        [class.hidden]="f.isHidden"
-        [class.has-value]="hasValue()"
-        [class.has-focus]="hasFocus()"
-        [class.has-error]="hasError()"
+        [qxFieldShell]="this"
         (keydown.space)="toggle($event)"
         (keydown.enter)="toggle($event)"
         (focus)="setFocus(true)"
         (focusout)="setFocus(false)"
       >
-        <label class="qx-f-item__label" [for]="elementId()">{{ f.label }}</label>
         <!-- Not rendered: the switch itself takes the focus, so no focusable control sits inside it. -->
         <input type="checkbox" hidden [id]="elementId()" [formControl]="ctrl" />
         <label class="qx-f-item__input-visual" [for]="elementId()"></label>
@@ -33,8 +29,9 @@ import { FormInputBase } from '../form-input-base';
     }
   `,
 })
-export class FormSwitchComponent extends FormInputBase {
+export class FormSwitchComponent extends FramedInputBase {
   protected readonly shapeWarning = 'form-switch field is not used with a Form Control!';
+  override readonly look: FieldLook = { without: ['target', 'placeholder', 'description', 'lines'] };
 
   /** The switch takes the focus in place of its hidden box, so the keyboard toggles it there. */
   protected toggle(event: Event): void {

@@ -11,10 +11,11 @@ import {
 } from '@angular/core';
 import { ReactiveFormsModule, type AbstractControl, type ValidationErrors } from '@angular/forms';
 import { DomSanitizer } from '@angular/platform-browser';
-import { TranslateService, SanitizedHtmlPipe, TranslatePipe, escapeHtml } from '../../services';
+import { TranslateService, SanitizedHtmlPipe, escapeHtml } from '../../services';
 import { DropdownNomaterialComponent } from './dropdown-nomaterial.component';
 import { markFieldChanged } from '../field-description';
-import { FormInputBase } from '../form-input-base';
+import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import { MaskedInputBase } from '../masked-input-base';
 import { MaskFormatService } from '../mask-format.service';
 import { isEmptyText, scrollIntoViewOnIos } from '../text/text-box';
 import {
@@ -53,11 +54,13 @@ const completeNumber = (control: AbstractControl): ValidationErrors | null =>
 @Component({
   selector: 'qx-form-telephone',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, DropdownNomaterialComponent, SanitizedHtmlPipe, TranslatePipe],
+  imports: [ReactiveFormsModule, DropdownNomaterialComponent, SanitizedHtmlPipe, FieldShellComponent],
   templateUrl: './form-telephone.component.html',
 })
-export class FormTelephoneComponent extends FormInputBase {
+export class FormTelephoneComponent extends MaskedInputBase {
   protected readonly shapeWarning = 'form-telephone field is not used with a Form Control!';
+  /** The lines stand in a block of their own, which the box's aria-describedby names. */
+  override readonly look: FieldLook = { labelId: 'own', disabledLabel: true, without: ['lines'] };
   private readonly masks = inject(MaskFormatService);
   private readonly countryLists = inject(CountryListService);
   private readonly translations = inject(TranslateService);
@@ -79,13 +82,7 @@ export class FormTelephoneComponent extends FormInputBase {
   protected readonly disableInput = signal(false);
   protected readonly originalValue = signal('');
   protected readonly originalValueCleanedUp = signal(false);
-  protected readonly isInitValueNotValidToMask = signal(false);
-  protected readonly initValueNotValidToMask = signal('');
-  protected readonly replaceWrongValueWithCorrectOne = signal(false);
-  protected readonly maskValueErrorMessage = signal('');
-  protected readonly noValueMessageMasked = signal('');
   protected readonly initValueContainedNonNumericValuesMsg = signal('');
-  protected readonly hideErrorMsg = signal(false);
   /** The digits of a stored number in another form, kept for the country the tenant chooses for it. */
   private oldFormDigits = '';
 
@@ -328,27 +325,12 @@ export class FormTelephoneComponent extends FormInputBase {
     return field.mask;
   }
 
-  protected placeholder(): string {
-    const field = this.field();
-    return field?.placeholder || (field?.showMaskInPlaceholder ? (field.mask ?? '') : '');
-  }
-
-  protected errorText(): string | undefined {
+  protected override errorText(): string | undefined {
     const field = this.field();
     if (!field?.errorMessage) return undefined;
     return field.useInternatioalPhonePrefixes && field.mask
       ? `${field.errorMessage} ${field.mask}`
       : field.errorMessage;
-  }
-
-  protected showMaskMessage(): boolean {
-    const empty = isEmptyText(this.value());
-    if (empty && this.field()?.showNoValueMsg) return false;
-    return this.isInitValueNotValidToMask() || (this.replaceWrongValueWithCorrectOne() && empty);
-  }
-
-  protected showNoValueMessage(): boolean {
-    return isEmptyText(this.value()) && !!this.field()?.showNoValueMsg;
   }
 
   protected showRepairNotice(): boolean {

@@ -1,24 +1,24 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { TranslateAriaPipe } from '../../services';
 import {
   FieldShellComponent,
   SMALL_DESCRIPTION,
   type FieldLine,
   type FieldLook,
 } from '../field-shell.component';
+import { BoxEndComponent } from '../box-end.component';
 import { FormActionInputBase } from '../form-action-input-base';
 
 /** A decimal number in the platform's number field, with an optional unit and calculator button. */
 @Component({
   selector: 'qx-form-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslateAriaPipe, FieldShellComponent],
+  imports: [ReactiveFormsModule, FieldShellComponent, BoxEndComponent],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
         <div class="qx-f-item type:text" [qxFieldShell]="this">
-          <div class="qx-f-item__element">
+          <div class="qx-f-item__element" [qxBoxEnd]="f" (boxAction)="performAction()">
             <div class="qx-f-item__infix">
               @if (!f.isReadonly) {
                 <!-- The element's text, not its number: "3.5" stays a text with a point, an empty box the empty text. -->
@@ -47,25 +47,6 @@ import { FormActionInputBase } from '../form-action-input-base';
                 ></textarea>
               }
             </div>
-            @if (f.suffix) {
-              <span class="qx-f-item__suffix" [class.qx-f-item__suffix--readonly]="f.isReadonly">{{
-                f.suffix
-              }}</span>
-            }
-            @if (f.clickFunction) {
-              <button
-                type="button"
-                class="qx-f-item__action"
-                [class.qx-f-item__action--readonly]="f.isReadonly"
-                [attr.aria-label]="'UI_CALCULATOR' | translateAria"
-                (click)="performAction()"
-              >
-                <i class="ui-icon-calculator" aria-hidden="true"></i>
-              </button>
-            }
-            @if (f.isRequired) {
-              <span class="qx-f-item__required"></span>
-            }
           </div>
         </div>
       }

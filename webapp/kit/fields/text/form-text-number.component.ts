@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { TranslateAriaPipe } from '../../services';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import { BoxEndComponent } from '../box-end.component';
 import { FormActionInputBase } from '../form-action-input-base';
 import { numberMask } from '../number-mask';
 
@@ -10,12 +10,12 @@ import { numberMask } from '../number-mask';
 @Component({
   selector: 'qx-form-text-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, NgxMaskDirective, TranslateAriaPipe, FieldShellComponent],
+  imports: [ReactiveFormsModule, NgxMaskDirective, FieldShellComponent, BoxEndComponent],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
         <div class="qx-f-item type:text" [qxFieldShell]="this">
-          <div class="qx-f-item__element">
+          <div class="qx-f-item__element" [qxBoxEnd]="f" (boxAction)="performAction()">
             @if (f.prefix) {
               <span class="qx-f-item__prefix">{{ f.prefix }}</span>
             }
@@ -38,25 +38,6 @@ import { numberMask } from '../number-mask';
                 (focusout)="setFocus(false)"
               />
             </div>
-            @if (f.suffix) {
-              <span class="qx-f-item__suffix" [class.qx-f-item__suffix--readonly]="f.isReadonly">{{
-                f.suffix
-              }}</span>
-            }
-            @if (f.clickFunction) {
-              <button
-                type="button"
-                class="qx-f-item__action"
-                [class.qx-f-item__action--readonly]="f.isReadonly"
-                [attr.aria-label]="'UI_CALCULATOR' | translateAria"
-                (click)="performAction()"
-              >
-                <i class="ui-icon-calculator" aria-hidden="true"></i>
-              </button>
-            }
-            @if (f.isRequired) {
-              <span class="qx-f-item__required"></span>
-            }
           </div>
         </div>
       }

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { SanitizedHtmlPipe, TranslateAriaPipe, TranslatePipe } from '../../services';
-import { FormInputBase } from '../form-input-base';
+import { TranslateAriaPipe } from '../../services';
+import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import { MaskedInputBase } from '../masked-input-base';
 import { MaskFormatService } from '../mask-format.service';
 import { isEmptyText, scrollIntoViewOnIos } from './text-box';
 
@@ -14,21 +15,17 @@ import { isEmptyText, scrollIntoViewOnIos } from './text-box';
 @Component({
   selector: 'qx-text-input',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, NgxMaskDirective, TranslatePipe, TranslateAriaPipe, SanitizedHtmlPipe],
+  imports: [ReactiveFormsModule, NgxMaskDirective, TranslateAriaPipe, FieldShellComponent],
   templateUrl: './text-input.component.html',
 })
-export class TextInputComponent extends FormInputBase {
+export class TextInputComponent extends MaskedInputBase {
   protected readonly shapeWarning = 'form-text field is not used with a Form Control!';
+  /** The lines stand in a block of their own, which the box's aria-describedby names. */
+  override readonly look: FieldLook = { labelId: 'own', without: ['lines'] };
   private readonly masks = inject(MaskFormatService);
   private readonly injector = inject(Injector);
 
   protected readonly showClearButton = signal(false);
-  protected readonly isInitValueNotValidToMask = signal(false);
-  protected readonly initValueNotValidToMask = signal('');
-  protected readonly replaceWrongValueWithCorrectOne = signal(false);
-  protected readonly maskValueErrorMessage = signal('');
-  protected readonly noValueMessageMasked = signal('');
-  protected readonly hideErrorMsg = signal(false);
   /** The stored value was tested against the mask: the masked box may show, with the mask or without it. */
   protected readonly maskTested = signal(false);
   /** The mask library could not be loaded: the box shows without the mask rather than not at all. */
@@ -81,21 +78,6 @@ export class TextInputComponent extends FormInputBase {
     const field = this.field();
     if (!field?.mask || this.isInitValueNotValidToMask() || field.isReadonly) return '';
     return field.mask;
-  }
-
-  protected placeholder(): string {
-    const field = this.field();
-    return field?.placeholder || (field?.showMaskInPlaceholder ? (field.mask ?? '') : '');
-  }
-
-  protected showMaskMessage(): boolean {
-    const empty = isEmptyText(this.value());
-    if (empty && this.field()?.showNoValueMsg) return false;
-    return this.isInitValueNotValidToMask() || (this.replaceWrongValueWithCorrectOne() && empty);
-  }
-
-  protected showNoValueMessage(): boolean {
-    return isEmptyText(this.value()) && !!this.field()?.showNoValueMsg;
   }
 
   protected toggleClearButtonVisibility(event: Event): void {
