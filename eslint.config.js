@@ -44,8 +44,6 @@ const BY_PATH = {
     // brings the HTTP stack's chunk, which the consent app never loads
     './messages/mailing.service.ts',
   ],
-  // shared by the popups that load on demand, in a small chunk of their own
-  ui: ['./overlay-keys.ts'],
   fields: [
     // inputs the registry loads on demand, which the harness places directly
     './choice/form-groupable-select.component.ts',

@@ -6,7 +6,7 @@ import { base64OfDataUrl, dataUrlOf, type IBaseFile } from './base-file';
 import { FileService } from './file.service';
 import { CanvasComponent } from './canvas.component';
 import { DIALOG_DATA, OverlayCloseComponent, SlideContentDirective } from '../ui';
-import { SlidingDialog } from '../ui/overlay-keys';
+import { SlidingDialog } from '../ui';
 
 /** What the preview closes with; cancelling and closing give none. */
 export type FilePreviewResult = { id: 'uploadFile'; data: IBaseFile } | { id: 'deleteFile'; data: IBaseFile };

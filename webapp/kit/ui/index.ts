@@ -1,6 +1,5 @@
 // The web kit's groundwork for what floats over the page and what every part shows: dialogs, the overlay
-// services, the dropdown, the tooltip, the empty state, the sliding content and the element's sheet. The popups
-// that load on demand import `overlay-keys` by path, so that it stays in the small chunk they share.
+// services, the dropdown, the tooltip, the empty state, the sliding content and the element's sheet.
 export * from './dialog-config';
 export * from './dialog-ref';
 export * from './dialog.service';

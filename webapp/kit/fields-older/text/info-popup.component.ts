@@ -2,7 +2,7 @@ import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@angular/core';
 import { TranslatePipe } from '../../services';
 import { DIALOG_DATA, OverlayCloseComponent, SlideContentDirective } from '../../ui';
-import { SlidingDialog, focusOnceDrawn } from '../../ui/overlay-keys';
+import { SlidingDialog, focusOnceDrawn } from '../../ui';
 
 /** How often the popup looks for its text to give it the focus, until it has. */
 const FOCUS_RETRY_MS = 500;

@@ -11,6 +11,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { OverlayKeyGate } from '../../ui';
 
 /**
  * A button with an inline panel for its content. It closes on a click inside the panel (after the content's own
@@ -66,8 +67,7 @@ export class DropdownNomaterialComponent {
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   protected readonly isOpen = signal(false);
   private justOpened = false;
-  /** The time of this dropdown's last key press, cleared 100 ms after it: a key within 10 ms is a repeat. */
-  private lastKeyAt: number | undefined;
+  private readonly keys = new OverlayKeyGate();
   /** Times (event clock) of the last opening and of the last pointer press anywhere on the page. */
   private openedAt = -1;
   private pressedAt = -1;
@@ -148,17 +148,9 @@ export class DropdownNomaterialComponent {
   }
 
   keyEvent(event: KeyboardEvent): void {
-    const last = this.lastKeyAt;
-    // The press's own time: a busy page may handle two presses far apart back to back.
-    const now = event.timeStamp;
-    if (last === undefined || now - last >= 10) {
-      if (event.code === 'Space' || event.key === 'Tab') this.tabPressed();
-      else if (event.key === 'Escape') this.escPressed();
-    }
-    this.lastKeyAt = now;
-    setTimeout(() => {
-      if (this.lastKeyAt === now) this.lastKeyAt = undefined;
-    }, 100);
+    if (!this.keys.accept(event.timeStamp)) return;
+    if (event.code === 'Space' || event.key === 'Tab') this.tabPressed();
+    else if (event.key === 'Escape') this.escPressed();
   }
 
   /**

@@ -1,7 +1,7 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@angular/core';
 import { DIALOG_DATA, OverlayCloseComponent } from '../../ui';
-import { EscapeClosedDialog, focusOnceDrawn } from '../../ui/overlay-keys';
+import { EscapeClosedDialog, focusOnceDrawn } from '../../ui';
 import { TranslatePipe } from '../../services';
 
 /** The focus moves to the text this long after opening, and back to the form's item this long after closing. */
