@@ -34,3 +34,4 @@ export type { CountryCodeEntry } from './telephone/country-codes';
 // The field shell every input of both families draws its label, description and error lines through.
 export * from './field-shell.component';
 export * from './framed-input-base';
+export * from './field-box.directive';
