@@ -4,6 +4,7 @@ import { merge } from 'rxjs';
 import { TranslateService } from '../services';
 import {
   fieldChanges,
+  type FieldBoxHost,
   type FieldDescription,
   type FieldLine,
   type FieldLook,
@@ -34,7 +35,7 @@ export interface InputBox {
  * or of the description.
  */
 @Directive({ host: { class: 'qx-dynamic-member' } })
-export abstract class DynamicMemberBase implements OnInit, FieldShellHost {
+export abstract class DynamicMemberBase implements OnInit, FieldShellHost, FieldBoxHost {
   readonly field = input.required<FieldDescription>();
   readonly layoutFormGroup = input.required<FormGroup>();
   readonly screenFormGroupName = input.required<string>();
@@ -149,6 +150,18 @@ export abstract class DynamicMemberBase implements OnInit, FieldShellHost {
 
   protected focus(focused: boolean): void {
     this.hasFocus.set(focused);
+  }
+
+  boxId(): string {
+    return this.inputId();
+  }
+
+  boxDescribedBy(): string | null {
+    return this.describedBy();
+  }
+
+  boxFocus(focused: boolean): void {
+    this.focus(focused);
   }
 
   focusFunction(): void {

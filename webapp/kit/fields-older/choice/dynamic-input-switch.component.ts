@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import type {} from '../../services';
-import { FieldShellComponent, type FieldLook } from '../../fields';
+import { FieldBoxDirective, FieldShellComponent, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 @Component({
   selector: 'qx-dynamic-input-switch',
   templateUrl: './dynamic-input-switch.component.html',
-  imports: [ReactiveFormsModule, FieldShellComponent],
+  imports: [ReactiveFormsModule, FieldShellComponent, FieldBoxDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputSwitchComponent extends DynamicMemberBase {

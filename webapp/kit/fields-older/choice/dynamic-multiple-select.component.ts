@@ -4,6 +4,7 @@ import { DialogService, type PopupOption } from '../../ui';
 import { MultipleSelectPopupComponent, type MultipleSelectResult } from './multiple-select-popup.component';
 import { type SelectOption, FieldShellComponent, type FieldLook } from '../../fields';
 import { rowGroup } from '../form-helper.service';
+import { RequiredEndComponent } from '../required-end.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /**
@@ -13,7 +14,7 @@ import { DynamicMemberBase } from '../dynamic-member-base';
 @Component({
   selector: 'qx-dynamic-multiple-select',
   templateUrl: './dynamic-select-search.component.html',
-  imports: [TranslateAriaPipe, FieldShellComponent],
+  imports: [TranslateAriaPipe, FieldShellComponent, RequiredEndComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicMultipleSelectComponent extends DynamicMemberBase {

@@ -3,13 +3,14 @@ import { TranslateAriaPipe } from '../../services';
 import { DialogService, type PopupOption } from '../../ui';
 import { SelectSearchPopupComponent } from './select-search-popup.component';
 import { type SelectOption, FieldShellComponent, type FieldLook } from '../../fields';
+import { RequiredEndComponent } from '../required-end.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** A choice from a searchable popup; the text field only shows the chosen name. */
 @Component({
   selector: 'qx-dynamic-select-search',
   templateUrl: './dynamic-select-search.component.html',
-  imports: [TranslateAriaPipe, FieldShellComponent],
+  imports: [TranslateAriaPipe, FieldShellComponent, RequiredEndComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicSelectSearchComponent extends DynamicMemberBase {

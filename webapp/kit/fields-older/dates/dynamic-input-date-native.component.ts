@@ -3,14 +3,21 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, UtilityService } from '../../services';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
-import { FieldShellComponent, type FieldLook } from '../../fields';
+import { FieldBoxDirective, FieldShellComponent, type FieldLook } from '../../fields';
+import { RequiredEndComponent } from '../required-end.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** The system's date picker, the chosen day shown as "DD.MM.YYYY" over it. */
 @Component({
   selector: 'qx-dynamic-input-date-native',
   templateUrl: './dynamic-input-date-native.component.html',
-  imports: [ReactiveFormsModule, TranslateAriaPipe, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslateAriaPipe,
+    FieldShellComponent,
+    FieldBoxDirective,
+    RequiredEndComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputDateNativeComponent extends DynamicMemberBase {

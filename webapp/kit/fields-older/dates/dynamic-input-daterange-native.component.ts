@@ -5,6 +5,7 @@ import { TranslateAriaPipe, TranslatePipe, UtilityService } from '../../services
 import { RangeValidatorService, FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../../fields';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
+import { RequiredEndComponent } from '../required-end.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 type Part = 'formControl1' | 'formControl2';
@@ -13,7 +14,14 @@ type Part = 'formControl1' | 'formControl2';
 @Component({
   selector: 'qx-dynamic-input-daterange-native',
   templateUrl: './dynamic-input-daterange-native.component.html',
-  imports: [ReactiveFormsModule, NgTemplateOutlet, TranslateAriaPipe, TranslatePipe, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    NgTemplateOutlet,
+    TranslateAriaPipe,
+    TranslatePipe,
+    FieldShellComponent,
+    RequiredEndComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputDaterangeNativeComponent extends DynamicMemberBase {

@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import type {} from '../../services';
 import { FieldShellComponent, type FieldLook } from '../../fields';
+import { RequiredEndComponent } from '../required-end.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** From ... "bis" ... as two text boxes, each with its own focus and message. */
 @Component({
   selector: 'qx-dynamic-input-textrange',
   templateUrl: './dynamic-input-textrange.component.html',
-  imports: [ReactiveFormsModule, FieldShellComponent],
+  imports: [ReactiveFormsModule, FieldShellComponent, RequiredEndComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTextrangeComponent extends DynamicMemberBase {

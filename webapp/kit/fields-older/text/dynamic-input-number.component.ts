@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { BoxEndComponent } from '../../fields/box-end.component';
-import { FieldShellComponent, SMALL_PRINT, type FieldLook } from '../../fields';
+import { FieldBoxDirective, FieldShellComponent, SMALL_PRINT, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** A number input; `outputLength` is its largest value, not a number of digits. */
 @Component({
   selector: 'qx-dynamic-input-number',
   templateUrl: './dynamic-input-number.component.html',
-  imports: [ReactiveFormsModule, FieldShellComponent, BoxEndComponent],
+  imports: [ReactiveFormsModule, FieldShellComponent, FieldBoxDirective, BoxEndComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputNumberComponent extends DynamicMemberBase {

@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe } from '../../services';
 import { FieldShellComponent, SMALL_PRINT, type FieldLine, type FieldLook } from '../../fields';
+import { RequiredEndComponent } from '../required-end.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 @Component({
   selector: 'qx-dynamic-input-password',
   templateUrl: './dynamic-input-password.component.html',
-  imports: [ReactiveFormsModule, TranslateAriaPipe, FieldShellComponent],
+  imports: [ReactiveFormsModule, TranslateAriaPipe, FieldShellComponent, RequiredEndComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputPasswordComponent extends DynamicMemberBase {

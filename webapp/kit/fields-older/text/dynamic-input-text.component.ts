@@ -2,14 +2,22 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import { TranslateAriaPipe } from '../../services';
-import { FieldShellComponent, type FieldLine } from '../../fields';
+import { FieldBoxDirective, FieldShellComponent, type FieldLine } from '../../fields';
+import { RequiredEndComponent } from '../required-end.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** The general text input: masked, with an optional clear button. */
 @Component({
   selector: 'qx-dynamic-input-text',
   templateUrl: './dynamic-input-text.component.html',
-  imports: [ReactiveFormsModule, NgxMaskDirective, TranslateAriaPipe, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    NgxMaskDirective,
+    TranslateAriaPipe,
+    FieldShellComponent,
+    FieldBoxDirective,
+    RequiredEndComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTextComponent extends DynamicMemberBase {

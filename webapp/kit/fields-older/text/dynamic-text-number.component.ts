@@ -3,14 +3,14 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import { numberMask } from '../../fields/number-mask';
 import { BoxEndComponent } from '../../fields/box-end.component';
-import { FieldShellComponent, type FieldLook } from '../../fields';
+import { FieldBoxDirective, FieldShellComponent, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** A decimal text with thousands separators; the limit keeps the integer part within the field's length. */
 @Component({
   selector: 'qx-dynamic-text-number',
   templateUrl: './dynamic-text-number.component.html',
-  imports: [ReactiveFormsModule, NgxMaskDirective, FieldShellComponent, BoxEndComponent],
+  imports: [ReactiveFormsModule, NgxMaskDirective, FieldShellComponent, FieldBoxDirective, BoxEndComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicTextNumberComponent extends DynamicMemberBase {

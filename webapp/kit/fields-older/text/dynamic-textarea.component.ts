@@ -8,13 +8,14 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '../../services';
 import { FieldShellComponent, type FieldLook } from '../../fields';
+import { RequiredEndComponent } from '../required-end.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** A text area that grows while it has the focus, with a character counter. */
 @Component({
   selector: 'qx-dynamic-textarea',
   templateUrl: './dynamic-textarea.component.html',
-  imports: [ReactiveFormsModule, TranslatePipe, FieldShellComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, FieldShellComponent, RequiredEndComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicTextareaComponent extends DynamicMemberBase implements AfterViewInit {
