@@ -1,6 +1,19 @@
 import { Directive } from '@angular/core';
-import type { SelectOption, SelectOptionGroup, FieldLook } from '../fields';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '../services';
+import { FieldShellComponent, type SelectOption, type SelectOptionGroup, type FieldLook } from '../fields';
+import { ClearButtonComponent } from './clear-button.component';
 import { DynamicMemberBase } from './dynamic-member-base';
+import { RequiredEndComponent } from './required-end.component';
+
+/** What the shared view of the two selects uses. */
+export const SELECT_VIEW_IMPORTS = [
+  ReactiveFormsModule,
+  TranslatePipe,
+  FieldShellComponent,
+  RequiredEndComponent,
+  ClearButtonComponent,
+];
 
 /**
  * What the two native selects of the family share: one view (`dynamic-select.component.html`), the start on the

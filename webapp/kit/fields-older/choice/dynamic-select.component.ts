@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { TranslateAriaPipe, TranslatePipe } from '../../services';
-import { FieldShellComponent } from '../../fields';
-import { RequiredEndComponent } from '../required-end.component';
-import { DynamicSelectBase } from '../dynamic-select-base';
+import { DynamicSelectBase, SELECT_VIEW_IMPORTS } from '../dynamic-select-base';
 
 /** The native select. The option value "0" would read as no choice, so it is offered as "#0#". */
 @Component({
   selector: 'qx-dynamic-select',
   templateUrl: './dynamic-select.component.html',
-  imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe, FieldShellComponent, RequiredEndComponent],
+  imports: SELECT_VIEW_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicSelectComponent extends DynamicSelectBase {

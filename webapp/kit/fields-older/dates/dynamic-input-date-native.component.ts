@@ -5,6 +5,7 @@ import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
 import { FieldBoxDirective, FieldShellComponent, type FieldLook } from '../../fields';
 import { RequiredEndComponent } from '../required-end.component';
+import { ClearButtonComponent } from '../clear-button.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** The system's date picker, the chosen day shown as "DD.MM.YYYY" over it. */
@@ -17,6 +18,7 @@ import { DynamicMemberBase } from '../dynamic-member-base';
     FieldShellComponent,
     FieldBoxDirective,
     RequiredEndComponent,
+    ClearButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

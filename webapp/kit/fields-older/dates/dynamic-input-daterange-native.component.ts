@@ -6,6 +6,7 @@ import { RangeValidatorService, FieldShellComponent, SMALL_DESCRIPTION, type Fie
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
 import { RequiredEndComponent } from '../required-end.component';
+import { ClearButtonComponent } from '../clear-button.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 type Part = 'formControl1' | 'formControl2';
@@ -21,6 +22,7 @@ type Part = 'formControl1' | 'formControl2';
     TranslatePipe,
     FieldShellComponent,
     RequiredEndComponent,
+    ClearButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

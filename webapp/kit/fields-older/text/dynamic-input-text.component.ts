@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { TranslateAriaPipe } from '../../services';
 import { FieldBoxDirective, FieldShellComponent, type FieldLine } from '../../fields';
 import { RequiredEndComponent } from '../required-end.component';
+import { ClearButtonComponent } from '../clear-button.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** The general text input: masked, with an optional clear button. */
@@ -13,10 +13,10 @@ import { DynamicMemberBase } from '../dynamic-member-base';
   imports: [
     ReactiveFormsModule,
     NgxMaskDirective,
-    TranslateAriaPipe,
     FieldShellComponent,
     FieldBoxDirective,
     RequiredEndComponent,
+    ClearButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
