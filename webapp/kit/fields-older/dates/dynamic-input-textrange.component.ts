@@ -1,15 +1,28 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, type Signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import type {} from '../../services';
-import { FieldShellComponent, type FieldLook } from '../../fields';
+import { FieldBoxDirective, FieldShellComponent, type FieldBoxHost, type FieldLook } from '../../fields';
 import { RequiredEndComponent } from '../required-end.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
+
+/** One box of the range: its control, and its own focus. */
+interface RangeHalf extends FieldBoxHost {
+  readonly part: 'formControl1' | 'formControl2';
+  readonly focused: Signal<boolean>;
+}
 
 /** From ... "bis" ... as two text boxes, each with its own focus and message. */
 @Component({
   selector: 'qx-dynamic-input-textrange',
   templateUrl: './dynamic-input-textrange.component.html',
-  imports: [ReactiveFormsModule, FieldShellComponent, RequiredEndComponent],
+  imports: [
+    ReactiveFormsModule,
+    NgTemplateOutlet,
+    FieldShellComponent,
+    FieldBoxDirective,
+    RequiredEndComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTextrangeComponent extends DynamicMemberBase {
@@ -17,23 +30,23 @@ export class DynamicInputTextrangeComponent extends DynamicMemberBase {
     labelId: 'input-textrange-',
     without: ['value', 'focus', 'placeholder', 'error', 'lines'],
   };
-  protected readonly hasFocus1 = signal(false);
-  protected readonly hasFocus2 = signal(false);
-
-  focusFunction1(): void {
-    this.hasFocus1.set(true);
-  }
-  focusOutFunction1(): void {
-    this.hasFocus1.set(false);
-  }
-  focusFunction2(): void {
-    this.hasFocus2.set(true);
-  }
-  focusOutFunction2(): void {
-    this.hasFocus2.set(false);
-  }
+  protected readonly from = this.half('formControl1', '');
+  protected readonly till = this.half('formControl2', '_2');
 
   protected tillMessage(): string {
     return `${this.translations.translate(this.fd().errorMessage || 'INVALID_INPUT')}: bis`;
+  }
+
+  /** A half and its box; the till box has the field's id with "_2". */
+  private half(part: RangeHalf['part'], idSuffix: string): RangeHalf {
+    const focused = signal(false);
+    return {
+      part,
+      focused,
+      boxId: () => `${this.inputId()}${idSuffix}`,
+      hasError: () => this.hasError(this.control(part)),
+      boxDescribedBy: () => this.describedBy(),
+      boxFocus: (focus) => focused.set(focus),
+    };
   }
 }
