@@ -1,24 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { BoxEndComponent } from '../../fields/box-end.component';
-import { FieldBoxDirective, FieldShellComponent, SMALL_PRINT, type FieldLook } from '../../fields';
-import { DynamicMemberBase } from '../dynamic-member-base';
+import { SMALL_PRINT, type FieldLook } from '../../fields';
+import { DynamicNumberBase, NUMBER_VIEW_IMPORTS } from './dynamic-number-base';
 
 /** A number input; `outputLength` is its largest value, not a number of digits. */
 @Component({
   selector: 'qx-dynamic-input-number',
-  templateUrl: './dynamic-input-number.component.html',
-  imports: [ReactiveFormsModule, FieldShellComponent, FieldBoxDirective, BoxEndComponent],
+  templateUrl: './dynamic-number-box.component.html',
+  imports: NUMBER_VIEW_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DynamicInputNumberComponent extends DynamicMemberBase {
+export class DynamicInputNumberComponent extends DynamicNumberBase {
   override readonly look: FieldLook = {
     labelId: 'input-number-',
     description: SMALL_PRINT,
     without: ['error'],
   };
-  /** The calculator button: what it does is the listener's affair. */
-  performAction(): void {
-    this.emit(this.fd().clickFunction ?? '', this.field());
-  }
+  protected readonly masked = false;
 }

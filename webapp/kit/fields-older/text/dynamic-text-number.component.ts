@@ -1,22 +1,18 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { NgxMaskDirective } from 'ngx-mask';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { numberMask } from '../../fields/number-mask';
-import { BoxEndComponent } from '../../fields/box-end.component';
-import { FieldBoxDirective, FieldShellComponent, type FieldLook } from '../../fields';
-import { DynamicMemberBase } from '../dynamic-member-base';
+import type { FieldLook } from '../../fields';
+import { DynamicNumberBase, NUMBER_VIEW_IMPORTS } from './dynamic-number-base';
 
 /** A decimal text with thousands separators; the limit keeps the integer part within the field's length. */
 @Component({
   selector: 'qx-dynamic-text-number',
-  templateUrl: './dynamic-text-number.component.html',
-  imports: [ReactiveFormsModule, NgxMaskDirective, FieldShellComponent, FieldBoxDirective, BoxEndComponent],
+  templateUrl: './dynamic-number-box.component.html',
+  imports: NUMBER_VIEW_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DynamicTextNumberComponent extends DynamicMemberBase {
+export class DynamicTextNumberComponent extends DynamicNumberBase {
   override readonly look: FieldLook = { labelId: 'input-text-number-', without: ['error', 'description'] };
-  readonly mask = signal('separator');
-  readonly separatorLimit = signal('0');
+  protected readonly masked = true;
 
   protected override prepare(): void {
     const field = this.field();
@@ -26,9 +22,5 @@ export class DynamicTextNumberComponent extends DynamicMemberBase {
       this.separatorLimit.set(limit);
     }
     field.outputLength ??= 255;
-  }
-
-  performAction(): void {
-    this.emit(this.fd().clickFunction ?? '', this.field());
   }
 }
