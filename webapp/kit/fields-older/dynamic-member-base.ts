@@ -164,6 +164,17 @@ export abstract class DynamicMemberBase implements OnInit, FieldShellHost, Field
     this.focus(focused);
   }
 
+  /** This member as the host of a box of its own, but for what `own` gives (a second box, an error of its own). */
+  protected boxHost(own: Partial<FieldBoxHost>): FieldBoxHost {
+    return {
+      boxId: () => this.boxId(),
+      hasError: () => this.hasError(),
+      boxDescribedBy: () => this.boxDescribedBy(),
+      boxFocus: (focused) => this.boxFocus(focused),
+      ...own,
+    };
+  }
+
   focusFunction(): void {
     this.focus(true);
   }

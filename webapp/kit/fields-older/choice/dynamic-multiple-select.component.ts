@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { TranslateAriaPipe } from '../../services';
-import { DialogService, type PopupOption } from '../../ui';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { PopupOption } from '../../ui';
 import { MultipleSelectPopupComponent, type MultipleSelectResult } from './multiple-select-popup.component';
-import { type SelectOption, FieldShellComponent, type FieldLook } from '../../fields';
+import type { SelectOption } from '../../fields';
 import { rowGroup } from '../form-helper.service';
-import { RequiredEndComponent } from '../required-end.component';
-import { DynamicMemberBase } from '../dynamic-member-base';
+import { DynamicPopupSelectBase, POPUP_SELECT_VIEW_IMPORTS } from '../dynamic-popup-select-base';
 
 /**
  * Several choices from a popup; they become the rows of the field's array. The popup marks the member's copies of
@@ -14,19 +12,16 @@ import { DynamicMemberBase } from '../dynamic-member-base';
 @Component({
   selector: 'qx-dynamic-multiple-select',
   templateUrl: './dynamic-select-search.component.html',
-  imports: [TranslateAriaPipe, FieldShellComponent, RequiredEndComponent],
+  imports: POPUP_SELECT_VIEW_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DynamicMultipleSelectComponent extends DynamicMemberBase {
-  override readonly look: FieldLook = { without: ['error', 'description', 'lines'] };
+export class DynamicMultipleSelectComponent extends DynamicPopupSelectBase {
   protected readonly kindClass = 'type:select';
 
   /** The value is the row list. */
   override hasValue(): boolean {
     return this.rows().length > 0;
   }
-  private readonly dialogs = inject(DialogService);
-  protected readonly selectedOption = signal('');
   selectableItems: (SelectOption & PopupOption)[] = [];
 
   protected override prepare(): void {

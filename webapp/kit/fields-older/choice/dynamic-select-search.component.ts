@@ -1,24 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { TranslateAriaPipe } from '../../services';
-import { DialogService, type PopupOption } from '../../ui';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { PopupOption } from '../../ui';
 import { SelectSearchPopupComponent } from './select-search-popup.component';
-import { type SelectOption, FieldShellComponent, type FieldLook } from '../../fields';
-import { RequiredEndComponent } from '../required-end.component';
-import { DynamicMemberBase } from '../dynamic-member-base';
+import type { SelectOption } from '../../fields';
+import { DynamicPopupSelectBase, POPUP_SELECT_VIEW_IMPORTS } from '../dynamic-popup-select-base';
 
 /** A choice from a searchable popup; the text field only shows the chosen name. */
 @Component({
   selector: 'qx-dynamic-select-search',
   templateUrl: './dynamic-select-search.component.html',
-  imports: [TranslateAriaPipe, FieldShellComponent, RequiredEndComponent],
+  imports: POPUP_SELECT_VIEW_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DynamicSelectSearchComponent extends DynamicMemberBase {
-  override readonly look: FieldLook = { without: ['error', 'description', 'lines'] };
-  /** The view is shared with the multiple select, which names its kind "type:select". */
-  protected readonly kindClass: string = 'type:select-search';
-  private readonly dialogs = inject(DialogService);
-  protected readonly selectedOption = signal('');
+export class DynamicSelectSearchComponent extends DynamicPopupSelectBase {
+  protected readonly kindClass = 'type:select-search';
 
   protected override prepare(): void {
     this.selectedOption.set(this.translations.translate('PLEASE_CHOOSE'));

@@ -1,25 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, UtilityService } from '../../services';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
-import { FieldBoxDirective, FieldShellComponent, type FieldLook } from '../../fields';
-import { RequiredEndComponent } from '../required-end.component';
+import type { FieldLook } from '../../fields';
 import { ClearButtonComponent } from '../clear-button.component';
+import { BOX_PARTS } from '../box-parts';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** The system's date picker, the chosen day shown as "DD.MM.YYYY" over it. */
 @Component({
   selector: 'qx-dynamic-input-date-native',
   templateUrl: './dynamic-input-date-native.component.html',
-  imports: [
-    ReactiveFormsModule,
-    TranslateAriaPipe,
-    FieldShellComponent,
-    FieldBoxDirective,
-    RequiredEndComponent,
-    ClearButtonComponent,
-  ],
+  imports: [BOX_PARTS, TranslateAriaPipe, ClearButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputDateNativeComponent extends DynamicMemberBase {

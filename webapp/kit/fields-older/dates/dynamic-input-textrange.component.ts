@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal, type Signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { ReactiveFormsModule } from '@angular/forms';
 import type {} from '../../services';
-import { FieldBoxDirective, FieldShellComponent, type FieldBoxHost, type FieldLook } from '../../fields';
-import { RequiredEndComponent } from '../required-end.component';
+import type { FieldBoxHost, FieldLook } from '../../fields';
+import { BOX_PARTS } from '../box-parts';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** One box of the range: its control, and its own focus. */
@@ -16,13 +15,7 @@ interface RangeHalf extends FieldBoxHost {
 @Component({
   selector: 'qx-dynamic-input-textrange',
   templateUrl: './dynamic-input-textrange.component.html',
-  imports: [
-    ReactiveFormsModule,
-    NgTemplateOutlet,
-    FieldShellComponent,
-    FieldBoxDirective,
-    RequiredEndComponent,
-  ],
+  imports: [BOX_PARTS, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTextrangeComponent extends DynamicMemberBase {

@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { DateFormat, UtilityService } from '../../services';
-import { FieldBoxDirective, FieldShellComponent, type FieldLook } from '../../fields';
-import { RequiredEndComponent } from '../required-end.component';
+import type { FieldLook } from '../../fields';
+import { BOX_PARTS } from '../box-parts';
 import { DynamicMemberBase, type InputBox } from '../dynamic-member-base';
 
 /** The system's time input; the control holds "HH:mm". */
 @Component({
   selector: 'qx-dynamic-input-time',
   templateUrl: '../text/dynamic-input-box.component.html',
-  imports: [ReactiveFormsModule, FieldShellComponent, FieldBoxDirective, RequiredEndComponent],
+  imports: BOX_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTimeComponent extends DynamicMemberBase {

@@ -1,19 +1,20 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe } from '../../services';
-import { FieldShellComponent, SMALL_PRINT, type FieldLine, type FieldLook } from '../../fields';
-import { RequiredEndComponent } from '../required-end.component';
+import { SMALL_PRINT, type FieldLine, type FieldLook } from '../../fields';
+import { BOX_PARTS } from '../box-parts';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 @Component({
   selector: 'qx-dynamic-input-password',
   templateUrl: './dynamic-input-password.component.html',
-  imports: [ReactiveFormsModule, TranslateAriaPipe, FieldShellComponent, RequiredEndComponent],
+  imports: [BOX_PARTS, TranslateAriaPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputPasswordComponent extends DynamicMemberBase {
   override readonly look: FieldLook = { labelId: 'input-password-', description: SMALL_PRINT };
   protected readonly showPassword = signal(false);
+  /** The box is invalid with the mismatch of the confirmation as well. */
+  protected readonly box = this.boxHost({ hasError: () => this.hasError() || this.mismatch() });
 
   togglePassword(): void {
     this.showPassword.update((shown) => !shown);

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import type {} from '../../services';
-import { FieldBoxDirective, FieldShellComponent, type FieldLook } from '../../fields';
-import { RequiredEndComponent } from '../required-end.component';
+import type { FieldLook } from '../../fields';
+import { BOX_PARTS } from '../box-parts';
 import { DynamicMemberBase, type InputBox } from '../dynamic-member-base';
 
 @Component({
   selector: 'qx-dynamic-input-tel',
   templateUrl: './dynamic-input-box.component.html',
-  imports: [ReactiveFormsModule, FieldShellComponent, FieldBoxDirective, RequiredEndComponent],
+  imports: BOX_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTelComponent extends DynamicMemberBase {

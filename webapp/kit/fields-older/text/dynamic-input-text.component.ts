@@ -1,23 +1,15 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { FieldBoxDirective, FieldShellComponent, type FieldLine } from '../../fields';
-import { RequiredEndComponent } from '../required-end.component';
+import type { FieldLine } from '../../fields';
 import { ClearButtonComponent } from '../clear-button.component';
+import { BOX_PARTS } from '../box-parts';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** The general text input: masked, with an optional clear button. */
 @Component({
   selector: 'qx-dynamic-input-text',
   templateUrl: './dynamic-input-text.component.html',
-  imports: [
-    ReactiveFormsModule,
-    NgxMaskDirective,
-    FieldShellComponent,
-    FieldBoxDirective,
-    RequiredEndComponent,
-    ClearButtonComponent,
-  ],
+  imports: [BOX_PARTS, NgxMaskDirective, ClearButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTextComponent extends DynamicMemberBase {
