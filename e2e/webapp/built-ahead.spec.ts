@@ -53,8 +53,23 @@ test.describe('the consent element built ahead on the account screen', () => {
       .evaluate((box) => ((box as Element & { shownBefore?: boolean }).shownBefore = true));
     await tapAction(page, 'tenant_action');
     await expect(page.locator('body')).toHaveClass(/\btenant\b/);
+    await page.evaluate(() => {
+      // Whether the screen's markup stood when the partner's read went out.
+      const own = window.fetch.bind(window);
+      const sent: boolean[] = ((window as unknown as { partnerReadsSent: boolean[] }).partnerReadsSent = []);
+      window.fetch = (input, init) => {
+        if (typeof init?.body === 'string' && init.body.includes('Partner('))
+          sent.push(!!document.querySelector('.webcomp-container'));
+        return own(input, init);
+      };
+    });
     await tapAction(page, 'tenantWeb_action');
     const again = await stepOneShown(page);
+    // The kept element starts the showing's read as the tap comes, before the screen is drawn, and only once.
+    expect(
+      await page.evaluate(() => (window as unknown as { partnerReadsSent: boolean[] }).partnerReadsSent),
+    ).toEqual([false]);
+    expect(partnerReads(api)).toBe(2);
     await expect(again.getByLabel('E-Mail-Adresse:')).toHaveValue(FOUR_STEPS.tenant.email as string);
     expect(
       await again
