@@ -136,9 +136,10 @@ export function tenantWeb_action(): void {
   // Leaving the screen replaces this markup; the element's root ends its showing when it leaves the page.
   const kept = shownElement;
   const tenant = readTenant();
-  // Back in the page, the kept element starts its showing and its reads at once: their answer travels while the
-  // screen is drawn. Moved into the frame below, it stays in the page, so the showing goes on.
-  if (kept && !kept.isConnected) holdAhead(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
+  // Put into the page (or moved within it, when built ahead), the kept element starts its showing and its reads at
+  // once: their answer travels while the screen is drawn. Moved into the frame below, it stays in the page, so
+  // the showing goes on.
+  if (kept) holdAhead(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
   showScreen('template-tenantweb', {
     tenant,
     url_for_webkomp: webAppServiceBase(),
