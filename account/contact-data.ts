@@ -104,16 +104,23 @@ export function buildWebAppAhead(): void {
   whenIdle(() => {
     if (shownElement || failedLoads > 0) return;
     installWebAppHost();
-    aheadHolder = document.createElement('div');
-    aheadHolder.hidden = true;
-    aheadHolder.dataset.platformLayer = '';
     const element = document.createElement(ELEMENT_TAG);
     element.hidden = true;
-    aheadHolder.append(withAttributes(element, webAppServiceBase(), readTenant()?.app_user_uuid));
-    document.body.append(aheadHolder);
+    holdAhead(withAttributes(element, webAppServiceBase(), readTenant()?.app_user_uuid));
     shownElement = element;
     addWebAppScripts();
   });
+}
+
+/** Puts the element into the page out of the way of page builds (a platform layer), hidden, until its frame. */
+function holdAhead(element: HTMLElement): void {
+  if (!aheadHolder) {
+    aheadHolder = document.createElement('div');
+    aheadHolder.hidden = true;
+    aheadHolder.dataset.platformLayer = '';
+  }
+  aheadHolder.append(element);
+  if (!aheadHolder.isConnected) document.body.append(aheadHolder);
 }
 
 export function tenantWeb_action(): void {
@@ -129,6 +136,10 @@ export function tenantWeb_action(): void {
   // Leaving the screen replaces this markup; the element's root ends its showing when it leaves the page.
   const kept = shownElement;
   const tenant = readTenant();
+  // Put into the page (or moved within it, when built ahead), the kept element starts its showing and its reads at
+  // once: their answer travels while the screen is drawn. Moved into the frame below, it stays in the page, so
+  // the showing goes on.
+  if (kept) holdAhead(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
   showScreen('template-tenantweb', {
     tenant,
     url_for_webkomp: webAppServiceBase(),

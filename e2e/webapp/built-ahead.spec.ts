@@ -24,6 +24,22 @@ async function builtAhead(page: Page): Promise<void> {
   });
 }
 
+/** Notes, for each partner read the page sends from now on, whether the contact-data screen's markup stood. */
+async function watchPartnerReads(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const own = window.fetch.bind(window);
+    const sent: string[] = ((window as unknown as { partnerReadsSent: string[] }).partnerReadsSent = []);
+    window.fetch = (input, init) => {
+      if (typeof init?.body === 'string' && init.body.includes('Partner('))
+        sent.push(document.querySelector('.webcomp-container') ? 'with the screen' : 'before the screen');
+      return own(input, init);
+    };
+  });
+}
+
+const partnerReadsSent = (page: Page) =>
+  page.evaluate(() => (window as unknown as { partnerReadsSent: string[] }).partnerReadsSent);
+
 test.describe('the consent element built ahead on the account screen', () => {
   test('holds back the partner’s read and its reports until "Kontaktdaten bearbeiten" shows it', async ({
     page,
@@ -36,8 +52,10 @@ test.describe('the consent element built ahead on the account screen', () => {
     expect(trackedLabels(api)).not.toContain(STEP_1);
     await expect(page.locator('qx-consentmanagement')).toBeHidden();
 
+    await watchPartnerReads(page);
     await tapAction(page, 'tenantWeb_action');
     const form = await stepOneShown(page);
+    expect(await partnerReadsSent(page)).toEqual(['before the screen']);
     // The showing's read fills the form built ahead.
     await expect(form.getByLabel('E-Mail-Adresse:')).toHaveValue(FOUR_STEPS.tenant.email as string);
     expect(partnerReads(api)).toBe(1);
@@ -53,8 +71,12 @@ test.describe('the consent element built ahead on the account screen', () => {
       .evaluate((box) => ((box as Element & { shownBefore?: boolean }).shownBefore = true));
     await tapAction(page, 'tenant_action');
     await expect(page.locator('body')).toHaveClass(/\btenant\b/);
+    await watchPartnerReads(page);
     await tapAction(page, 'tenantWeb_action');
     const again = await stepOneShown(page);
+    // The kept element starts the showing's read as the tap comes, before the screen is drawn, and only once.
+    expect(await partnerReadsSent(page)).toEqual(['before the screen']);
+    expect(partnerReads(api)).toBe(2);
     await expect(again.getByLabel('E-Mail-Adresse:')).toHaveValue(FOUR_STEPS.tenant.email as string);
     expect(
       await again
