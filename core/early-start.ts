@@ -1,10 +1,13 @@
 /**
  * The start requests of a returning tenant, sent by the start page's first module as soon as the credential store
  * is read, while the rest of the start bundle still waits to be evaluated: the five the session start awaits, in
- * its order, then the building news with the stored record's filter. The session start then sends the same
+ * its order, then the building news with the stored record's filter (and the sanitiser, for stored notices). The
+ * session start then sends the same
  * requests through `api_call`, which takes these over (`./early-requests`), so each goes out once.
  */
 import type { CredentialService } from '../platform/credentials';
+import { loadPurifier } from '../base/purifier';
+import { storage } from '../base/storage';
 import type { ApiRequest } from './api-hooks';
 import { appServerRequest } from './api-request';
 import { buildingFilter, type BuildingFilterEntry } from './building-filter';
@@ -32,6 +35,11 @@ export function storedHomeFilter(): BuildingFilterEntry[] | null {
   return buildingFilter(stored);
 }
 
+/** Whether the home shows stored server markup (notices, a downtime), which waits for the sanitiser. */
+export function storedMarkupShown(): boolean {
+  return storage.filled('tenant_news') || storage.filled('downtimes');
+}
+
 /**
  * Sends the start requests early when the start will go straight into the signed-in session start: a whole
  * session stored, no token refresh first (it changes the access token), no account waiting for its code.
@@ -51,5 +59,8 @@ export async function sendStartRequestsEarly(credentials: CredentialService): Pr
   };
   for (const path of Object.values(AWAITED_START_PATHS)) send(path, 'GET', null);
   const filter = storedHomeFilter();
-  if (filter) send(BUILDING_NEWS_PATH, 'POST', filter);
+  if (!filter) return;
+  send(BUILDING_NEWS_PATH, 'POST', filter);
+  // The sanitiser the stored notices wait for comes while the answers do, not after the start bundle has run.
+  if (storedMarkupShown()) loadPurifier().catch(() => undefined);
 }

@@ -69,6 +69,7 @@ import { considerSurveyInvitation } from './survey-invitation';
 import { openNewWindowLinks } from './new-window-links';
 import { retryFaqView } from './faq-retry';
 import { apply_video_choice } from './video-consent';
+import { dropNewsAhead, rewriteNewsAhead } from './html-rules';
 import { searchEntries } from '../core/search-entries';
 import { purifier, whenPurifier } from '../base/purifier';
 
@@ -325,6 +326,8 @@ function drawHome(showing: HomeShowing): void {
     },
     { view: shownView ?? '' },
   );
+  // What was rewritten ahead and not drawn now is of no later use.
+  dropNewsAhead();
   if (showing.awaitsNotices) setTimeout(showHeldServices, NOTICES_WAIT_MS);
   startCarousel();
   // Notices may hold videos behind the consent block; a stored "always" shows them at once.
@@ -424,4 +427,12 @@ registerScreen({
   },
 });
 
-registerActions({ redrawHomeNotices: () => redrawHomeNotices() });
+registerActions({
+  redrawHomeNotices: () => redrawHomeNotices(),
+  // While the start waits for its answers: the first home's notices and downtime as they are stored.
+  rewriteStoredNoticesAhead: () => {
+    const downtime = pickDowntime(storage.getJSON('downtimes'));
+    const notices = sapNotices(storage.getJSON('tenant_news'));
+    rewriteNewsAhead([downtime?.description, ...notices.flatMap((notice) => [notice.title, notice.text])]);
+  },
+});

@@ -206,6 +206,39 @@ test.describe('the start page’s first module', () => {
     for (const path of start) expect(ofThisStart(path), path).toHaveLength(1);
     await expect(page.locator('.news-card__title', { hasText: LIFT_NEWS })).not.toHaveCount(0);
   });
+
+  test('asks for the sanitiser of a returning tenant’s stored notices before the start bundle runs', async ({
+    page,
+    api,
+  }) => {
+    // The fresh notices come late: the home shows the stored ones.
+    api.script({ method: 'POST', path: '/api/v1/sapNews/', delay: 5000, times: 0, body: [] });
+    await signInAs(page, ACCOUNTS.mainTenant.username, {
+      storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]) },
+    });
+    await homeDrawn(page);
+    // The next start of the app, nothing held, with a notice stored.
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'tenant_news',
+        JSON.stringify([
+          { title: 'Hinweis', text: '<p>Der <b>Hof</b> wird gekehrt.</p><img src="data:," onerror="alert(1)">' },
+        ]),
+      ),
+    );
+    await page.goto('/');
+    await homeDrawn(page);
+    const starts = await page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource');
+      const start = (pattern: RegExp) => resources.find((r) => pattern.test(r.name))?.startTime ?? Infinity;
+      return { sanitiser: start(/\/purify[^/]*\.js/), maintenance: start(/\/api\/v1\/downtimesV2\//) };
+    });
+    // The maintenance check is the start bundle's first request.
+    expect(starts.sanitiser).toBeLessThan(starts.maintenance);
+    const notices = page.locator('#main .home-sap-news');
+    await expect(notices.locator('b', { hasText: 'Hof' })).toHaveCount(1);
+    await expect(notices.locator('img[onerror]')).toHaveCount(0);
+  });
 });
 
 test.describe('what the returning tenant’s home brings with it', () => {
