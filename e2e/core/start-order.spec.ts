@@ -2,7 +2,7 @@ import { test, expect } from '../fixtures';
 import type { Page } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { HOME_NEWS } from '../../devserver/fixtures/home-news';
-import { signInAs } from '../support/session';
+import { seedCredentials, signInAs } from '../support/session';
 
 /** What the start waits for ahead of the home, and what it sends only after the home's first frame. */
 
@@ -222,7 +222,10 @@ test.describe('the start page’s first module', () => {
       localStorage.setItem(
         'tenant_news',
         JSON.stringify([
-          { title: 'Hinweis', text: '<p>Der <b>Hof</b> wird gekehrt.</p><img src="data:," onerror="alert(1)">' },
+          {
+            title: 'Hinweis',
+            text: '<p>Der <b>Hof</b> wird gekehrt.</p><img src="data:," onerror="alert(1)">',
+          },
         ]),
       ),
     );
@@ -238,6 +241,37 @@ test.describe('the start page’s first module', () => {
     const notices = page.locator('#main .home-sap-news');
     await expect(notices.locator('b', { hasText: 'Hof' })).toHaveCount(1);
     await expect(notices.locator('img[onerror]')).toHaveCount(0);
+  });
+
+  test('sends a stored refresh token’s refresh before the start bundle runs, once, for the start to go on with', async ({
+    page,
+    api,
+  }) => {
+    await signInAs(page, ACCOUNTS.mainTenant.username, {
+      storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]) },
+    });
+    await homeDrawn(page);
+    // The next start of the app, nothing held, with a refresh token stored; the refresh answers with the
+    // session's own access token, which the stand-in server knows.
+    const { otoken } = await page.evaluate(() => window.__tenvira.credentials.all());
+    await seedCredentials(page, { refresh_token: 'rt-stored-1' });
+    api.script({
+      method: 'POST',
+      path: '/oauth2/api/v1/token',
+      body: { access_token: otoken, refresh_token: 'rt-next-1', token_type: 'Bearer' },
+    });
+    await page.goto('/');
+    await homeDrawn(page);
+    const starts = await page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource');
+      const start = (pattern: RegExp) => resources.find((r) => pattern.test(r.name))?.startTime ?? Infinity;
+      return { refresh: start(/\/oauth2\/api\/v1\/token/), testControl: start(/\/test-control[^/]*\.js/) };
+    });
+    // The start bundle asks for the test control as the last step of its evaluation.
+    expect(starts.refresh).toBeLessThan(starts.testControl);
+    expect(api.requests('/oauth2/api/v1/token').map((r) => r.query.refresh_token)).toEqual(['rt-stored-1']);
+    expect(await page.evaluate(() => window.__tenvira.credentials.get('refresh_token'))).toBe('rt-next-1');
+    await expect(page.locator('.news-card__title', { hasText: LIFT_NEWS })).not.toHaveCount(0);
   });
 });
 
