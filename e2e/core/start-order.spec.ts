@@ -171,15 +171,37 @@ test.describe('start order of a returning tenant', () => {
   });
 });
 
+/** A returning tenant's first start, ready held, to its home: the session and the record stored for the next. */
+async function firstStart(page: Page): Promise<void> {
+  await signInAs(page, ACCOUNTS.mainTenant.username, {
+    storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]) },
+  });
+  await homeDrawn(page);
+}
+
+/** When the page asked for the first resource matching each pattern (Infinity: never). */
+async function requestStarts<K extends string>(
+  page: Page,
+  patterns: Record<K, RegExp>,
+): Promise<Record<K, number>> {
+  const sources = Object.fromEntries(Object.entries<RegExp>(patterns).map(([key, re]) => [key, re.source]));
+  return page.evaluate((sources) => {
+    const resources = performance.getEntriesByType('resource');
+    return Object.fromEntries(
+      Object.entries(sources).map(([key, source]) => [
+        key,
+        resources.find((r) => new RegExp(source).test(r.name))?.startTime ?? Infinity,
+      ]),
+    );
+  }, sources) as Promise<Record<K, number>>;
+}
+
 test.describe('the start page’s first module', () => {
   test('sends a returning tenant’s start requests before the start bundle runs, each once, in the start order', async ({
     page,
     api,
   }) => {
-    await signInAs(page, ACCOUNTS.mainTenant.username, {
-      storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]) },
-    });
-    await homeDrawn(page);
+    await firstStart(page);
     // The next start of the app: nothing held, the session and the record stored.
     await page.addInitScript(() => {
       const original = window.fetch.bind(window);
@@ -213,10 +235,7 @@ test.describe('the start page’s first module', () => {
   }) => {
     // The fresh notices come late: the home shows the stored ones.
     api.script({ method: 'POST', path: '/api/v1/sapNews/', delay: 5000, times: 0, body: [] });
-    await signInAs(page, ACCOUNTS.mainTenant.username, {
-      storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]) },
-    });
-    await homeDrawn(page);
+    await firstStart(page);
     // The next start of the app, nothing held, with a notice stored.
     await page.addInitScript(() =>
       localStorage.setItem(
@@ -231,10 +250,9 @@ test.describe('the start page’s first module', () => {
     );
     await page.goto('/');
     await homeDrawn(page);
-    const starts = await page.evaluate(() => {
-      const resources = performance.getEntriesByType('resource');
-      const start = (pattern: RegExp) => resources.find((r) => pattern.test(r.name))?.startTime ?? Infinity;
-      return { sanitiser: start(/\/purify[^/]*\.js/), maintenance: start(/\/api\/v1\/downtimesV2\//) };
+    const starts = await requestStarts(page, {
+      sanitiser: /\/purify[^/]*\.js/,
+      maintenance: /\/api\/v1\/downtimesV2\//,
     });
     // The maintenance check is the start bundle's first request.
     expect(starts.sanitiser).toBeLessThan(starts.maintenance);
@@ -247,10 +265,7 @@ test.describe('the start page’s first module', () => {
     page,
     api,
   }) => {
-    await signInAs(page, ACCOUNTS.mainTenant.username, {
-      storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]) },
-    });
-    await homeDrawn(page);
+    await firstStart(page);
     // The next start of the app, nothing held, with a refresh token stored; the refresh answers with the
     // session's own access token, which the stand-in server knows.
     const { otoken } = await page.evaluate(() => window.__tenvira.credentials.all());
@@ -262,10 +277,9 @@ test.describe('the start page’s first module', () => {
     });
     await page.goto('/');
     await homeDrawn(page);
-    const starts = await page.evaluate(() => {
-      const resources = performance.getEntriesByType('resource');
-      const start = (pattern: RegExp) => resources.find((r) => pattern.test(r.name))?.startTime ?? Infinity;
-      return { refresh: start(/\/oauth2\/api\/v1\/token/), testControl: start(/\/test-control[^/]*\.js/) };
+    const starts = await requestStarts(page, {
+      refresh: /\/oauth2\/api\/v1\/token/,
+      testControl: /\/test-control[^/]*\.js/,
     });
     // The start bundle asks for the test control as the last step of its evaluation.
     expect(starts.refresh).toBeLessThan(starts.testControl);
