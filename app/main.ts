@@ -9,5 +9,7 @@ import { showSplashChoice } from '../core/splash';
 showSplashChoice();
 // Only a returning tenant (a stored record) waits for the store here; a test that holds ready arranges it first.
 const early =
-  readyHeld || !storage.has('tenant') ? Promise.resolve() : sendStartRequestsEarly(platform.credentials);
+  readyHeld || !storage.has('tenant')
+    ? Promise.resolve()
+    : sendStartRequestsEarly(platform.credentials, platform.http);
 void early.catch(() => undefined).then(() => import('./start'));

@@ -203,6 +203,11 @@ export const storage = {
   has(key: StorageKey): boolean {
     return localStorage.getItem(key) !== null;
   },
+  /** Whether `key` holds more than nothing: no empty text, list, object, null or empty string. */
+  filled(key: StorageKey): boolean {
+    const text = localStorage.getItem(key)?.trim();
+    return !!text && !['[]', '{}', 'null', '""'].includes(text);
+  },
   remove(...keys: StorageKey[]): void {
     for (const key of keys) localStorage.removeItem(key);
   },

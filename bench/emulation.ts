@@ -108,11 +108,14 @@ function installProbes(): void {
         identifier: string;
         renderTime: number;
         loadTime: number;
+        intersectionRect: DOMRectReadOnly;
       })[]) {
         if (e.identifier === PAINT_ID && e.renderTime > 0)
           data.painted = Math.max(data.painted ?? 0, e.renderTime);
-        // Pictures of another origin report no render time; their load time is the nearest.
-        if (e.identifier === PICTURE_ID)
+        // Pictures of another origin report no render time; their load time is the nearest. The browser also
+        // paints pictures just outside the window (the carousel's next cards): only those in it are seen.
+        const seen = e.intersectionRect.width > 0 && e.intersectionRect.height > 0;
+        if (e.identifier === PICTURE_ID && seen)
           data.pictures = Math.max(data.pictures ?? 0, e.renderTime || e.loadTime);
       }
     }).observe({ type: 'element', buffered: true });
@@ -160,7 +163,7 @@ function installProbes(): void {
   };
   addEventListener('touchstart', onPress, { capture: true, passive: true });
   addEventListener('mousedown', onPress, { capture: true, passive: true });
-  /** The first screen's pictures, also those it adds later (a picture below the fold is never drawn and does not count). */
+  /** The first screen's pictures, also those it adds later (one outside the window does not count: see above). */
   const markPictures = (main: Element) => {
     for (const img of main.querySelectorAll('img:not([elementtiming])'))
       img.setAttribute('elementtiming', PICTURE_ID);

@@ -1,10 +1,15 @@
 /**
  * The start requests of a returning tenant, sent by the start page's first module as soon as the credential store
  * is read, while the rest of the start bundle still waits to be evaluated: the five the session start awaits, in
- * its order, then the building news with the stored record's filter. The session start then sends the same
+ * its order, then the building news with the stored record's filter (and the sanitiser, for stored notices). The
+ * session start then sends the same
  * requests through `api_call`, which takes these over (`./early-requests`), so each goes out once.
  */
 import type { CredentialService } from '../platform/credentials';
+import type { NativeHttpResponse, NativeHttpService } from '../platform/native-http';
+import { settings } from '../base/settings';
+import { loadPurifier } from '../base/purifier';
+import { storage } from '../base/storage';
 import type { ApiRequest } from './api-hooks';
 import { appServerRequest } from './api-request';
 import { buildingFilter, type BuildingFilterEntry } from './building-filter';
@@ -32,14 +37,50 @@ export function storedHomeFilter(): BuildingFilterEntry[] | null {
   return buildingFilter(stored);
 }
 
+/** Whether the home shows stored server markup (notices, a downtime), which waits for the sanitiser. */
+export function storedMarkupShown(): boolean {
+  return storage.filled('tenant_news') || storage.filled('downtimes');
+}
+
+/** The OAuth refresh grant for `refreshToken`, as the start trades it in. */
+export function refreshGrant(http: NativeHttpService, refreshToken: string): Promise<NativeHttpResponse> {
+  const env = settings.oauth.current;
+  return http.postQuery(env.tokenUrl, {
+    client_id: env.clientId,
+    grant_type: 'refresh_token',
+    refresh_token: refreshToken,
+  });
+}
+
+let earlyRefresh: { token: string; answer: Promise<NativeHttpResponse> } | null = null;
+
+/** The refresh sent early for this very refresh token, once; null when there is none. */
+export function takeEarlyRefresh(refreshToken: string): Promise<NativeHttpResponse> | null {
+  const refresh = earlyRefresh;
+  earlyRefresh = null;
+  return refresh?.token === refreshToken ? refresh.answer : null;
+}
+
 /**
  * Sends the start requests early when the start will go straight into the signed-in session start: a whole
- * session stored, no token refresh first (it changes the access token), no account waiting for its code.
+ * session stored, no account waiting for its code. A stored refresh token changes the access token first: then
+ * only its refresh goes early, for the ready event's refresh to take over.
  */
-export async function sendStartRequestsEarly(credentials: CredentialService): Promise<void> {
+export async function sendStartRequestsEarly(
+  credentials: CredentialService,
+  http?: NativeHttpService,
+): Promise<void> {
   await credentials.load();
   const refreshToken = credentials.get('refresh_token');
-  if ((refreshToken && refreshToken.length > 5) || credentials.get('is_inactive') === 'true') return;
+  if (refreshToken && refreshToken.length > 5) {
+    if (!http) return;
+    const answer = refreshGrant(http, refreshToken);
+    // Its failure belongs to the refresh that takes it over; one never taken is no unhandled rejection.
+    answer.catch(() => undefined);
+    earlyRefresh = { token: refreshToken, answer };
+    return;
+  }
+  if (credentials.get('is_inactive') === 'true') return;
   const token = credentials.get('token');
   if (!credentials.get('username') || !credentials.get('password') || !token) return;
   const accessToken = credentials.get('otoken');
@@ -51,5 +92,8 @@ export async function sendStartRequestsEarly(credentials: CredentialService): Pr
   };
   for (const path of Object.values(AWAITED_START_PATHS)) send(path, 'GET', null);
   const filter = storedHomeFilter();
-  if (filter) send(BUILDING_NEWS_PATH, 'POST', filter);
+  if (!filter) return;
+  send(BUILDING_NEWS_PATH, 'POST', filter);
+  // The sanitiser the stored notices wait for comes while the answers do, not after the start bundle has run.
+  if (storedMarkupShown()) loadPurifier().catch(() => undefined);
 }

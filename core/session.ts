@@ -39,7 +39,7 @@ import { state } from './state';
 import { endSession } from './session-end';
 import { storage, type StorageKey } from '../base/storage';
 import { storeAnswer } from './store-answer';
-import { storedHomeFilter } from './early-start';
+import { storedHomeFilter, storedMarkupShown } from './early-start';
 import { dropEarlyRequests } from './early-requests';
 import { afterFirstScreen, sendQueued } from './start-after-frame';
 
@@ -151,13 +151,6 @@ function firstScreen(show: () => void): void {
   show();
 }
 
-function nonEmpty(key: StorageKey): boolean {
-  const text = storage.getText(key);
-  if (text === null) return false;
-  const trimmed = text.trim();
-  return trimmed !== '' && trimmed !== '[]' && trimmed !== '{}' && trimmed !== 'null' && trimmed !== '""';
-}
-
 /**
  * A guest start that draws the login screen waits for none of its answers: its requests go out once the screen is
  * on view. A pending app link is routed at once instead (its screen may wait for an answer).
@@ -189,8 +182,13 @@ function normalStart(showLoginScreen: boolean): void {
     contests_call(),
   ]);
   const early = earlyBuildingNews();
-  // A returning tenant's home shows the stored notices, which wait for the sanitiser: it loads while the answers come.
-  if (nonEmpty('tenant_news') || nonEmpty('downtimes')) loadPurifier().catch(() => undefined);
+  // A returning tenant's home shows the stored notices, which wait for the sanitiser: it loads while the answers
+  // come (the first module may have asked for it), and the notices are sanitised meanwhile, in a task of their own.
+  if (storedMarkupShown())
+    loadPurifier().then(
+      () => setTimeout(() => runAction('rewriteStoredNoticesAhead')),
+      () => undefined,
+    );
   // A list stored by an earlier start serves the first screen; a missing one may still come in time for it.
   for (const [send, keys] of UNAWAITED) {
     if (keys.every((key) => storage.has(key))) afterFirstScreen(send);
@@ -304,7 +302,7 @@ function signedInStart(
 /** The failure path of the normal start: cached data when all of it is there, else the plain home screen. */
 function startFallback(): void {
   void marketplace_call();
-  if (nonEmpty('tenant') && nonEmpty('requested_formular') && nonEmpty('bulletin')) {
+  if (storage.filled('tenant') && storage.filled('requested_formular') && storage.filled('bulletin')) {
     buildShell();
     const record = readTenant();
     if (privacyPending(record)) {

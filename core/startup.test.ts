@@ -27,6 +27,7 @@ vi.mock('./deeplink', async (importOriginal) => ({
 }));
 
 const { getNewOauthToken, onDeviceReady, onResume, onShellReady, startSwitch } = await import('./startup');
+const { sendStartRequestsEarly } = await import('./early-start');
 const { chooseSplash } = await import('./splash');
 const { state, resetState } = await import('./state');
 const { startLinkRead } = await import('./deeplink');
@@ -119,6 +120,35 @@ describe('getNewOauthToken', () => {
     expect(creds.has('refresh_token')).toBe(false);
     expect(doLogout).toHaveBeenCalledWith(42);
     expect(init_index).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its own refresh token is taken over, not sent again', 'old-refresh', 1],
+    ['another refresh token does not take it: the refresh is sent anew', 'newer-refresh', 2],
+  ])('a refresh the first module sent for %s', async (_n, stored, sends) => {
+    postQuery.mockResolvedValue({ status: 200, data: '{"access_token":"at1","refresh_token":"rt1"}' });
+    await sendStartRequestsEarly(fakePlatform.credentials, fakePlatform.http);
+    expect(postQuery).toHaveBeenCalledOnce();
+    creds.set('refresh_token', stored);
+    getNewOauthToken();
+    await vi.runAllTimersAsync();
+    expect(postQuery).toHaveBeenCalledTimes(sends);
+    expect(postQuery.mock.calls.at(-1)![1]).toMatchObject({
+      grant_type: 'refresh_token',
+      refresh_token: stored,
+    });
+    expect(creds.get('otoken')).toBe('at1');
+    expect(init_index).toHaveBeenCalledOnce();
+  });
+
+  it('an early refresh that got no answer logs out as its own would', async () => {
+    postQuery.mockRejectedValue(new Error('offline'));
+    await sendStartRequestsEarly(fakePlatform.credentials, fakePlatform.http);
+    await vi.runAllTimersAsync();
+    getNewOauthToken();
+    await vi.runAllTimersAsync();
+    expect(postQuery).toHaveBeenCalledOnce();
+    expect(doLogout).toHaveBeenCalledWith(42);
   });
 });
 

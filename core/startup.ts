@@ -11,7 +11,7 @@ import { boundStartLinkRead, init_deeplink, testDeepLink } from './deeplink';
 import { init_push, testPush } from './push';
 import { logLine } from './redact';
 import { init_index, init_index_isInactive } from './session';
-import { settings } from '../base/settings';
+import { refreshGrant, takeEarlyRefresh } from './early-start';
 import { sessionStored } from './start-data';
 import { state } from './state';
 
@@ -133,47 +133,43 @@ function accessTokenOf(text: string): { access: string; refresh: string } | null
 
 /** Refreshes the OAuth tokens with the stored refresh token, then starts the session or forces a logout. */
 export function getNewOauthToken(): void {
-  const env = settings.oauth.current;
   const credentials = platform.credentials;
+  const refreshToken = credentials.get('refresh_token') ?? '';
   logLine('token refresh started');
-  platform.http
-    .postQuery(env.tokenUrl, {
-      client_id: env.clientId,
-      grant_type: 'refresh_token',
-      refresh_token: credentials.get('refresh_token') ?? '',
-    })
-    .then(
-      (response) => {
-        if (response.status < 200 || response.status >= 300) {
-          logLine('token refresh refused:', response.status);
-          forceLogout();
-          return;
-        }
-        const tokens = accessTokenOf(response.data);
-        // A new refresh token is kept whenever one came; an absent one never overwrites the stored one.
-        if (tokens?.refresh) credentials.set('refresh_token', tokens.refresh);
-        if (!tokens?.access) {
-          logLine('token refresh answered without an access token');
-          credentials.remove('otoken');
-          platform.dialogs.hideSpinner();
-          platform.dialogs.alert(
-            'Bitte versuchen Sie es später noch einmal.',
-            undefined,
-            'Server Error',
-            LL.alertOkay,
-          );
-        } else {
-          logLine('token refresh done');
-          credentials.set('otoken', tokens.access);
-        }
-        // Nothing else waits behind the splash: the session starts once the link read has settled.
-        startSwitch(0, readyLinkRead);
-      },
-      () => {
-        logLine('token refresh: no answer');
+  // The start page's first module may have sent this very refresh already.
+  const refresh = takeEarlyRefresh(refreshToken) ?? refreshGrant(platform.http, refreshToken);
+  refresh.then(
+    (response) => {
+      if (response.status < 200 || response.status >= 300) {
+        logLine('token refresh refused:', response.status);
         forceLogout();
-      },
-    );
+        return;
+      }
+      const tokens = accessTokenOf(response.data);
+      // A new refresh token is kept whenever one came; an absent one never overwrites the stored one.
+      if (tokens?.refresh) credentials.set('refresh_token', tokens.refresh);
+      if (!tokens?.access) {
+        logLine('token refresh answered without an access token');
+        credentials.remove('otoken');
+        platform.dialogs.hideSpinner();
+        platform.dialogs.alert(
+          'Bitte versuchen Sie es später noch einmal.',
+          undefined,
+          'Server Error',
+          LL.alertOkay,
+        );
+      } else {
+        logLine('token refresh done');
+        credentials.set('otoken', tokens.access);
+      }
+      // Nothing else waits behind the splash: the session starts once the link read has settled.
+      startSwitch(0, readyLinkRead);
+    },
+    () => {
+      logLine('token refresh: no answer');
+      forceLogout();
+    },
+  );
 }
 
 function forceLogout(): void {

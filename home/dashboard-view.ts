@@ -2,10 +2,7 @@
  * The data of one drawing of the home template: news carousels, views, the services list and its badges. Server
  * markup leaves here already rewritten and sanitised; plain texts stay texts for the template to escape.
  */
-import { contractLine } from '../core/contract';
-import { settings } from '../base/settings';
 import { contentSettings } from './content-settings';
-import { contactPersonsView } from './contact-persons';
 import type { AccountKind, DowntimeEntry, ShownNotice } from './home-data';
 import { rewrite_content_html, rewrite_news_html, WEB_LINK_PREFIX } from './html-rules';
 import { plainTextOf, rowMarkup } from './server-html';
@@ -178,34 +175,6 @@ export function noticeView(
     titleHtml: rewrite_news_html(n.title),
     textHtml: rewrite_news_html(n.text),
   }));
-}
-
-/**
- * The service-centre block for everybody and, for an active tenant, the chosen contract and its contact persons,
- * rewritten by role; a district office among them adds the service centre's map button.
- */
-export function serviceView(kind: AccountKind, contract: unknown, cpersons: unknown[], hotline: boolean) {
-  const { mail, phone } = settings;
-  const dial = (number: string) => `tel:${number}`;
-  const held =
-    contract && typeof contract === 'object' ? (contract as Parameters<typeof contractLine>[0]) : null;
-  const contacts = kind === 'active' ? contactPersonsView(cpersons) : { persons: [], addressArea: null };
-  return {
-    mail: mail.service,
-    mailHref: `mailto:${mail.service}`,
-    phone: phone.service,
-    phoneHref: dial(phone.service),
-    street: contentSettings.serviceStreet,
-    town: contentSettings.serviceTown,
-    hotline: hotline ? { number: phone.emergency, href: dial(phone.emergency) } : null,
-    mapAddress: contacts.addressArea ? contentSettings.serviceMapAddress : null,
-    contract: kind === 'active' && held ? contractLine(held) : null,
-    persons: contacts.persons.map((person) => ({
-      ...person,
-      emailHref: person.email ? `mailto:${person.email}` : null,
-      phoneHref: person.phone ? dial(person.phone) : null,
-    })),
-  };
 }
 
 /** The FAQ view's website link, marked for the link handler. */

@@ -45,7 +45,6 @@ import {
   faqEntries,
   faqPageHref,
   noticeView,
-  serviceView,
   servicesList,
   websiteOffers,
   viewFlags,
@@ -69,6 +68,7 @@ import { considerSurveyInvitation } from './survey-invitation';
 import { openNewWindowLinks } from './new-window-links';
 import { retryFaqView } from './faq-retry';
 import { apply_video_choice } from './video-consent';
+import { dropNewsAhead, rewriteNewsAhead } from './html-rules';
 import { searchEntries } from '../core/search-entries';
 import { purifier, whenPurifier } from '../base/purifier';
 
@@ -150,8 +150,22 @@ function showsServerHtml(view: string | undefined): boolean {
   return !signedIn() && carouselCards(storage.getJSON('bulletinmore')).length > 0;
 }
 
+/** The service view, once its chunk is in: no first screen shows it. */
+let serviceViews: typeof import('./service-view') | null = null;
+
+function loadServiceView(): Promise<unknown> {
+  return import('./service-view').then((module) => (serviceViews = module));
+}
+
 /** One showing of the home in `view` (none: header, news blocks and footer only). */
 export function dashboard_actionShow(view?: string): void {
+  // Drawn once its chunk is in (a failed load shows the no-connection notice, as a screen chunk's does), its
+  // requests still waiting for its first frame.
+  if (view === 'service' && !serviceViews)
+    return void loadServiceView().then(
+      () => sendAfterFrame(() => dashboard_actionShow(view)),
+      () => showScreen('template-noconn', { entry: 'loadContactPersons' }),
+    );
   // Drawn later, its requests still wait for its first frame.
   if (!purifier() && showsServerHtml(view))
     return whenPurifier(() => sendAfterFrame(() => dashboard_actionShow(view)));
@@ -319,12 +333,19 @@ function drawHome(showing: HomeShowing): void {
       offers: flags.isOfferAppartments ? companyOffers(offerList) : [],
       websiteOffers: flags.isOffers ? websiteOffers(offerList) : [],
       service:
-        flags.isService && !flags.isFaq
-          ? serviceView(kind, state.selectedContract, state.cpersons as unknown[], !!state.makeHotlineVisible)
+        flags.isService && !flags.isFaq && serviceViews
+          ? serviceViews.serviceView(
+              kind,
+              state.selectedContract,
+              state.cpersons as unknown[],
+              !!state.makeHotlineVisible,
+            )
           : null,
     },
     { view: shownView ?? '' },
   );
+  // What was rewritten ahead and not drawn now is of no later use.
+  dropNewsAhead();
   if (showing.awaitsNotices) setTimeout(showHeldServices, NOTICES_WAIT_MS);
   startCarousel();
   // Notices may hold videos behind the consent block; a stored "always" shows them at once.
@@ -342,6 +363,7 @@ function finishDrawnHome(): void {
   // The tab bar's areas and the home's own news, contact and service entries are the likeliest next taps: their
   // chunks load while the phone is idle.
   prefetchEntries([...TAB_ACTIONS, 'showNewsDetail']);
+  (window.requestIdleCallback ?? setTimeout)(() => void loadServiceView().catch(() => undefined));
 }
 
 export function surveyBadge(): { survey_active: boolean; newsurveys: string | number } {
@@ -424,4 +446,12 @@ registerScreen({
   },
 });
 
-registerActions({ redrawHomeNotices: () => redrawHomeNotices() });
+registerActions({
+  redrawHomeNotices: () => redrawHomeNotices(),
+  // While the start waits for its answers: the first home's notices and downtime as they are stored.
+  rewriteStoredNoticesAhead: () => {
+    const downtime = pickDowntime(storage.getJSON('downtimes'));
+    const notices = sapNotices(storage.getJSON('tenant_news'));
+    rewriteNewsAhead([downtime?.description, ...notices.flatMap((notice) => [notice.title, notice.text])]);
+  },
+});

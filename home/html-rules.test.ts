@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
 // happy-dom's NodeIterator stops after a removal, which makes DOMPurify leave markup unsanitised; jsdom walks it right.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { purifier } from '../base/purifier';
 import hostile from './testdata/xss-vectors.json';
 import { contentSettings } from './content-settings';
 import {
   applyRules,
+  dropNewsAhead,
   OFFER_CLEANUP,
   rewrite_content_html,
   rewrite_news_html,
   rewrite_offer_html,
+  rewriteNewsAhead,
   sanitize_html,
 } from './html-rules';
 import { plainTextOf, withoutInlineAttributesAndBase } from './server-html';
@@ -511,5 +514,41 @@ describe('offer text clean-up', () => {
 
   it('character references cannot smuggle a handler past the sanitiser', () => {
     expect(problemsOf(rewrite_offer_html('&lt;img src=x onerror=alert(1)&gt;'))).toEqual([]);
+  });
+});
+
+describe('news rewritten ahead of their drawing', () => {
+  const notice = '<p>Der <a href="https://www.varnoke.example/hof">Hof</a> wird gekehrt.</p>';
+  const fresh = rewrite_news_html(notice);
+
+  it('serves only the very same text, once, without sanitising it again', () => {
+    rewriteNewsAhead([notice, null, 7]);
+    const sanitize = vi.spyOn(purifier()!, 'sanitize');
+    try {
+      // One character more is another text: it is sanitised on its own, and its payload goes.
+      const other = rewrite_news_html(`${notice}<img src=x onerror=alert(1)>`);
+      expect(sanitize).toHaveBeenCalledTimes(1);
+      expect(problemsOf(other)).toEqual([]);
+      expect(rewrite_news_html(notice)).toBe(fresh);
+      expect(sanitize).toHaveBeenCalledTimes(1);
+      // Taken once: the next drawing of the text rewrites it again.
+      expect(rewrite_news_html(notice)).toBe(fresh);
+      expect(sanitize).toHaveBeenCalledTimes(2);
+    } finally {
+      sanitize.mockRestore();
+    }
+  });
+
+  it('keeps nothing once dropped, and makes nothing more ahead', () => {
+    rewriteNewsAhead([notice]);
+    dropNewsAhead();
+    rewriteNewsAhead([notice]);
+    const sanitize = vi.spyOn(purifier()!, 'sanitize');
+    try {
+      expect(rewrite_news_html(notice)).toBe(fresh);
+      expect(sanitize).toHaveBeenCalledTimes(1);
+    } finally {
+      sanitize.mockRestore();
+    }
   });
 });

@@ -3,6 +3,7 @@
  * rules (news and building news). Literal text rules run on the server text before it is sanitised and only leave
  * nonce markers; DOMPurify then sanitises, and the marked links and frames are rewritten on the sanitised DOM.
  */
+import { purifier } from '../base/purifier';
 import { contentSettings } from './content-settings';
 import {
   dropFrames,
@@ -190,8 +191,39 @@ export function sanitize_html(html: string | null | undefined): string {
  */
 export function rewrite_news_html(html: string | null | undefined): string {
   if (!html) return '';
+  const server = String(html);
+  const ahead = newsAhead.get(server);
+  if (ahead !== undefined) {
+    newsAhead.delete(server);
+    return ahead;
+  }
+  return rewriteNews(server);
+}
+
+/** News markup rewritten before it was asked for, by the very server text it was made from. */
+const newsAhead = new Map<string, string>();
+
+/**
+ * Rewrites news texts ahead of the drawing that will show them (while the phone waits for answers); a drawing
+ * takes a result only for the same text. Without the sanitiser there is nothing to do ahead.
+ */
+export function rewriteNewsAhead(texts: unknown[]): void {
+  if (!purifier() || aheadDone) return;
+  for (const text of texts)
+    if (typeof text === 'string' && text && !newsAhead.has(text)) newsAhead.set(text, rewriteNews(text));
+}
+
+let aheadDone = false;
+
+/** Ends the rewriting ahead: the drawing it was for is done. */
+export function dropNewsAhead(): void {
+  aheadDone = true;
+  newsAhead.clear();
+}
+
+function rewriteNews(html: string): string {
   const nonce = newNonce();
-  const text = markLinks(applyRules(String(html), NEWS_UNESCAPE), NEWS_LINK_RULES, nonce);
+  const text = markLinks(applyRules(html, NEWS_UNESCAPE), NEWS_LINK_RULES, nonce);
   const container = sanitizeToContainer(text);
   for (const [marked, kind] of takeMarks(container, nonce))
     if (marked.tagName === 'A') applyLinkMark(marked, kind);

@@ -1,6 +1,7 @@
 import { test, expect, allowProblems } from '../fixtures';
 import { answer, openDefectList, spinnerVisible } from '../defects/support';
-import { fireReady, signInAs } from '../support/session';
+import { ACCOUNTS } from '../../devserver/fixtures/accounts';
+import { fireReady, QUIET_HOME, signInAs } from '../support/session';
 
 // Every script the start page does not load itself: the defect screens' chunk and the chunks it shares with others.
 const LAZY_CHUNK = /\/assets\/(?!index-|start-|in-app-browser-|test-control-)[^/]+\.js$/;
@@ -48,5 +49,17 @@ test.describe('screens loaded on first entry', () => {
     await expect.poll(() => spinnerVisible(page)).toBe(true);
     await expect(page.getByRole('heading', { name: 'Aktuelle Schäden:' })).toBeVisible();
     await expect.poll(() => spinnerVisible(page)).toBe(false);
+  });
+
+  test('the home’s service view comes with its own chunk: a failed one shows the no-connection notice', async ({
+    page,
+    pageProblems,
+  }) => {
+    await page.route(/\/assets\/service-view-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await signInAs(page, ACCOUNTS.mainTenant.username, { storage: QUIET_HOME });
+    await expect(page.getByRole('heading', { name: 'Services für Sie' })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Anlaufstellen' }).click();
+    await expect(page.getByRole('heading', { name: 'Keine Internetverbindung :(' })).toBeVisible();
+    allowProblems(pageProblems, /ERR_INTERNET_DISCONNECTED/);
   });
 });

@@ -2,7 +2,7 @@ import { test, expect } from '../fixtures';
 import type { Page } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { HOME_NEWS } from '../../devserver/fixtures/home-news';
-import { signInAs } from '../support/session';
+import { seedCredentials, signInAs } from '../support/session';
 
 /** What the start waits for ahead of the home, and what it sends only after the home's first frame. */
 
@@ -171,15 +171,37 @@ test.describe('start order of a returning tenant', () => {
   });
 });
 
+/** A returning tenant's first start, ready held, to its home: the session and the record stored for the next. */
+async function firstStart(page: Page): Promise<void> {
+  await signInAs(page, ACCOUNTS.mainTenant.username, {
+    storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]) },
+  });
+  await homeDrawn(page);
+}
+
+/** When the page asked for the first resource matching each pattern (Infinity: never). */
+async function requestStarts<K extends string>(
+  page: Page,
+  patterns: Record<K, RegExp>,
+): Promise<Record<K, number>> {
+  const sources = Object.fromEntries(Object.entries<RegExp>(patterns).map(([key, re]) => [key, re.source]));
+  return page.evaluate((sources) => {
+    const resources = performance.getEntriesByType('resource');
+    return Object.fromEntries(
+      Object.entries(sources).map(([key, source]) => [
+        key,
+        resources.find((r) => new RegExp(source).test(r.name))?.startTime ?? Infinity,
+      ]),
+    );
+  }, sources) as Promise<Record<K, number>>;
+}
+
 test.describe('the start page’s first module', () => {
   test('sends a returning tenant’s start requests before the start bundle runs, each once, in the start order', async ({
     page,
     api,
   }) => {
-    await signInAs(page, ACCOUNTS.mainTenant.username, {
-      storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]) },
-    });
-    await homeDrawn(page);
+    await firstStart(page);
     // The next start of the app: nothing held, the session and the record stored.
     await page.addInitScript(() => {
       const original = window.fetch.bind(window);
@@ -204,6 +226,65 @@ test.describe('the start page’s first module', () => {
         .requests(path)
         .filter((r) => !String(r.headers.referer).includes('manualReady') && r.time < drawnAt);
     for (const path of start) expect(ofThisStart(path), path).toHaveLength(1);
+    await expect(page.locator('.news-card__title', { hasText: LIFT_NEWS })).not.toHaveCount(0);
+  });
+
+  test('asks for the sanitiser of a returning tenant’s stored notices before the start bundle runs', async ({
+    page,
+    api,
+  }) => {
+    // The fresh notices come late: the home shows the stored ones.
+    api.script({ method: 'POST', path: '/api/v1/sapNews/', delay: 5000, times: 0, body: [] });
+    await firstStart(page);
+    // The next start of the app, nothing held, with a notice stored.
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'tenant_news',
+        JSON.stringify([
+          {
+            title: 'Hinweis',
+            text: '<p>Der <b>Hof</b> wird gekehrt.</p><img src="data:," onerror="alert(1)">',
+          },
+        ]),
+      ),
+    );
+    await page.goto('/');
+    await homeDrawn(page);
+    const starts = await requestStarts(page, {
+      sanitiser: /\/purify[^/]*\.js/,
+      maintenance: /\/api\/v1\/downtimesV2\//,
+    });
+    // The maintenance check is the start bundle's first request.
+    expect(starts.sanitiser).toBeLessThan(starts.maintenance);
+    const notices = page.locator('#main .home-sap-news');
+    await expect(notices.locator('b', { hasText: 'Hof' })).toHaveCount(1);
+    await expect(notices.locator('img[onerror]')).toHaveCount(0);
+  });
+
+  test('sends a stored refresh token’s refresh before the start bundle runs, once, for the start to go on with', async ({
+    page,
+    api,
+  }) => {
+    await firstStart(page);
+    // The next start of the app, nothing held, with a refresh token stored; the refresh answers with the
+    // session's own access token, which the stand-in server knows.
+    const { otoken } = await page.evaluate(() => window.__tenvira.credentials.all());
+    await seedCredentials(page, { refresh_token: 'rt-stored-1' });
+    api.script({
+      method: 'POST',
+      path: '/oauth2/api/v1/token',
+      body: { access_token: otoken, refresh_token: 'rt-next-1', token_type: 'Bearer' },
+    });
+    await page.goto('/');
+    await homeDrawn(page);
+    const starts = await requestStarts(page, {
+      refresh: /\/oauth2\/api\/v1\/token/,
+      testControl: /\/test-control[^/]*\.js/,
+    });
+    // The start bundle asks for the test control as the last step of its evaluation.
+    expect(starts.refresh).toBeLessThan(starts.testControl);
+    expect(api.requests('/oauth2/api/v1/token').map((r) => r.query.refresh_token)).toEqual(['rt-stored-1']);
+    expect(await page.evaluate(() => window.__tenvira.credentials.get('refresh_token'))).toBe('rt-next-1');
     await expect(page.locator('.news-card__title', { hasText: LIFT_NEWS })).not.toHaveCount(0);
   });
 });
