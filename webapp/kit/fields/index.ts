@@ -35,3 +35,4 @@ export type { CountryCodeEntry } from './telephone/country-codes';
 export * from './field-shell.component';
 export * from './framed-input-base';
 export * from './field-box.directive';
+export * from './required-mark.component';

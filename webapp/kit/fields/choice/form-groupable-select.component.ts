@@ -4,12 +4,19 @@ import { TranslateAriaPipe, TranslatePipe } from '../../services';
 import type { SelectOptionGroup } from '../field-description';
 import { FieldShellComponent } from '../field-shell.component';
 import { FormSelectBase } from '../form-select-base';
+import { RequiredMarkComponent } from '../required-mark.component';
 
 /** A native select list of option groups; a disabled group offers none of its entries. */
 @Component({
   selector: 'qx-form-groupable-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    TranslateAriaPipe,
+    FieldShellComponent,
+    RequiredMarkComponent,
+  ],
   templateUrl: './form-select.component.html',
 })
 export class FormGroupableSelectComponent extends FormSelectBase {

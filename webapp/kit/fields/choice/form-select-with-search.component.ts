@@ -4,18 +4,19 @@ import { TranslateAriaPipe, TranslateService } from '../../services';
 import type { SelectOption } from '../field-description';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
+import { RequiredMarkComponent } from '../required-mark.component';
 import { FormSelectWithSearchPopupComponent } from './form-select-with-search-popup.component';
 
 /** One option chosen in a searchable popup instead of a native select list. */
 @Component({
   selector: 'qx-form-select-with-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslateAriaPipe, FieldShellComponent],
+  imports: [TranslateAriaPipe, FieldShellComponent, RequiredMarkComponent],
   template: `
     @if (internalFormControl()) {
       @if (field(); as f) {
         <div class="qx-f-item type:select" [qxFieldShell]="this">
-          <div class="qx-f-item__element">
+          <div class="qx-f-item__element" [qxRequiredMark]="f.isRequired">
             <input
               type="text"
               class="qx-f-item__infix qx-f-item__infix--pointer"
@@ -38,9 +39,6 @@ import { FormSelectWithSearchPopupComponent } from './form-select-with-search-po
             >
               <i class="ui-icon-open-down" aria-hidden="true"></i>
             </button>
-            @if (f.isRequired) {
-              <span class="qx-f-item__required"></span>
-            }
           </div>
         </div>
       }

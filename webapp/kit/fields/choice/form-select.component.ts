@@ -3,12 +3,19 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe } from '../../services';
 import { FieldShellComponent } from '../field-shell.component';
 import { FormSelectBase } from '../form-select-base';
+import { RequiredMarkComponent } from '../required-mark.component';
 
 /** A native select list; a set value offers a clear button in place of the open-down mark. */
 @Component({
   selector: 'qx-form-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    TranslateAriaPipe,
+    FieldShellComponent,
+    RequiredMarkComponent,
+  ],
   templateUrl: './form-select.component.html',
 })
 export class FormSelectComponent extends FormSelectBase {

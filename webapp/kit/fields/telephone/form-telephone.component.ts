@@ -14,9 +14,11 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService, SanitizedHtmlPipe, escapeHtml } from '../../services';
 import { DropdownNomaterialComponent } from './dropdown-nomaterial.component';
 import { markFieldChanged } from '../field-description';
+import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { MaskedInputBase } from '../masked-input-base';
 import { MaskFormatService } from '../mask-format.service';
+import { RequiredMarkComponent } from '../required-mark.component';
 import { isEmptyText, scrollIntoViewOnIos } from '../text/text-box';
 import {
   DEFAULT_COUNTRY_CODES_PATH,
@@ -54,7 +56,14 @@ const completeNumber = (control: AbstractControl): ValidationErrors | null =>
 @Component({
   selector: 'qx-form-telephone',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, DropdownNomaterialComponent, SanitizedHtmlPipe, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    DropdownNomaterialComponent,
+    SanitizedHtmlPipe,
+    FieldShellComponent,
+    FieldBoxDirective,
+    RequiredMarkComponent,
+  ],
   templateUrl: './form-telephone.component.html',
 })
 export class FormTelephoneComponent extends MaskedInputBase {
@@ -97,6 +106,11 @@ export class FormTelephoneComponent extends MaskedInputBase {
         othersLabel: this.translations.translate('OTHER_COUNTRIES'),
       }),
     );
+  }
+
+  /** The international box is described by the block of lines under it, the plain one by its label alone. */
+  override boxDescribedBy(): string | null {
+    return this.field()?.useInternatioalPhonePrefixes ? this.messagesId() : null;
   }
 
   protected override prepare(): void {
@@ -296,7 +310,6 @@ export class FormTelephoneComponent extends MaskedInputBase {
 
   /** A box left empty falls back to "Keine Auswahl"; while it has the focus, the tenant may retype. */
   protected leaveBox(): void {
-    this.setFocus(false);
     const control = this.internalFormControl()!;
     if (isEmptyText(control.value) && this.selectedInternationalPhoneNumber() !== NO_COUNTRY)
       this.resetToNoCountry();

@@ -7,13 +7,14 @@ import {
   type FieldLook,
 } from '../field-shell.component';
 import { BoxEndComponent } from '../box-end.component';
+import { FieldBoxDirective } from '../field-box.directive';
 import { FormActionInputBase } from '../form-action-input-base';
 
 /** A decimal number in the platform's number field, with an optional unit and calculator button. */
 @Component({
   selector: 'qx-form-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, FieldShellComponent, BoxEndComponent],
+  imports: [ReactiveFormsModule, FieldShellComponent, BoxEndComponent, FieldBoxDirective],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
@@ -25,15 +26,12 @@ import { FormActionInputBase } from '../form-action-input-base';
                 <input
                   #box
                   type="number"
-                  [id]="elementId()"
+                  [qxFieldBox]="this"
                   [value]="startText"
                   [placeholder]="f.placeholder ?? ''"
                   [attr.max]="f.outputLength ?? null"
-                  [attr.aria-invalid]="hasError()"
-                  [attr.aria-describedby]="describedBy()"
                   (input)="ctrl.setValue(box.value); ctrl.markAsDirty()"
-                  (focus)="setFocus(true)"
-                  (focusout)="setFocus(false); ctrl.markAsTouched()"
+                  (focusout)="ctrl.markAsTouched()"
                 />
               } @else {
                 <textarea

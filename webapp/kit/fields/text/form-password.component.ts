@@ -1,31 +1,37 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslateAriaPipe } from '../../services';
+import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
+import { RequiredMarkComponent } from '../required-mark.component';
 
 /** A password with show and hide; the confirmation field also shows a mismatch with the password. */
 @Component({
   selector: 'qx-form-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslateAriaPipe, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslateAriaPipe,
+    FieldShellComponent,
+    FieldBoxDirective,
+    RequiredMarkComponent,
+  ],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
         <div class="qx-f-item type:text" [qxFieldShell]="this" data-type="password">
-          <div class="qx-f-item__element">
+          <div class="qx-f-item__element" [qxRequiredMark]="f.isRequired">
             <div class="qx-f-item__infix">
               <input
                 [type]="showPassword() ? 'text' : 'password'"
-                [id]="elementId()"
+                [qxFieldBox]="this"
                 [formControl]="ctrl"
                 [placeholder]="f.placeholder ?? ''"
                 [required]="!!f.isRequired"
                 [attr.maxlength]="f.outputLength ?? null"
-                [attr.aria-invalid]="hasError()"
                 [attr.aria-labelledby]="labelName()"
-                (focus)="setFocus(true)"
-                (focusout)="setFocus(false); valueChanged.emit(true)"
+                (focusout)="valueChanged.emit(true)"
               />
             </div>
             <button
@@ -37,9 +43,6 @@ import { FramedInputBase } from '../framed-input-base';
             >
               <i [class]="showPassword() ? 'ui-icon-eye-deny' : 'ui-icon-eye'" aria-hidden="true"></i>
             </button>
-            @if (f.isRequired) {
-              <span class="qx-f-item__required"></span>
-            }
           </div>
         </div>
       }
@@ -51,6 +54,11 @@ export class FormPasswordComponent extends FramedInputBase {
   override readonly look: FieldLook = { labelId: 'input-password-', description: SMALL_DESCRIPTION };
   readonly valueChanged = output<boolean>();
   readonly showPassword = signal(false);
+
+  /** The box is named by its label alone. */
+  override boxDescribedBy(): null {
+    return null;
+  }
 
   togglePassword(): void {
     this.showPassword.update((shown) => !shown);

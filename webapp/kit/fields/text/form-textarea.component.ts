@@ -3,17 +3,18 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '../../services';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
+import { RequiredMarkComponent } from '../required-mark.component';
 
 /** A text area that grows to its content while focused, with a character counter. */
 @Component({
   selector: 'qx-form-textarea',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, FieldShellComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, FieldShellComponent, RequiredMarkComponent],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
         <div class="qx-f-item type:textarea" [qxFieldShell]="this">
-          <div class="qx-f-item__element">
+          <div class="qx-f-item__element" [qxRequiredMark]="f.isRequired">
             <div class="qx-f-item__infix">
               <textarea
                 #area
@@ -28,9 +29,6 @@ import { FramedInputBase } from '../framed-input-base';
                 (focusout)="focusOutResize()"
               ></textarea>
             </div>
-            @if (f.isRequired) {
-              <span class="qx-f-item__required"></span>
-            }
           </div>
           @if (f.outputLength) {
             <div class="qx-f-item__description">

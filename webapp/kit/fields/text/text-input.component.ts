@@ -2,9 +2,11 @@ import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, 
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
 import { TranslateAriaPipe } from '../../services';
+import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { MaskedInputBase } from '../masked-input-base';
 import { MaskFormatService } from '../mask-format.service';
+import { RequiredMarkComponent } from '../required-mark.component';
 import { isEmptyText, scrollIntoViewOnIos } from './text-box';
 
 /**
@@ -15,7 +17,14 @@ import { isEmptyText, scrollIntoViewOnIos } from './text-box';
 @Component({
   selector: 'qx-text-input',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, NgxMaskDirective, TranslateAriaPipe, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    NgxMaskDirective,
+    TranslateAriaPipe,
+    FieldShellComponent,
+    FieldBoxDirective,
+    RequiredMarkComponent,
+  ],
   templateUrl: './text-input.component.html',
 })
 export class TextInputComponent extends MaskedInputBase {
@@ -30,6 +39,10 @@ export class TextInputComponent extends MaskedInputBase {
   protected readonly maskTested = signal(false);
   /** The mask library could not be loaded: the box shows without the mask rather than not at all. */
   protected readonly maskUnavailable = signal(false);
+
+  override boxDescribedBy(): string {
+    return this.messagesId();
+  }
 
   protected override prepare(): void {
     const field = this.formData()!;
