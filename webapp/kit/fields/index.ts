@@ -36,3 +36,5 @@ export * from './field-shell.component';
 export * from './framed-input-base';
 export * from './field-box.directive';
 export * from './required-mark.component';
+export * from './readonly-box.directive';
+export * from './box-button.component';

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { TranslateAriaPipe, TranslatePipe } from '../../services';
+import { TranslatePipe } from '../../services';
 import type { SelectOptionGroup } from '../field-description';
 import { FieldShellComponent } from '../field-shell.component';
 import { FormSelectBase } from '../form-select-base';
 import { RequiredMarkComponent } from '../required-mark.component';
+import { BoxButtonComponent } from '../box-button.component';
 
 /** A native select list of option groups; a disabled group offers none of its entries. */
 @Component({
@@ -13,7 +14,7 @@ import { RequiredMarkComponent } from '../required-mark.component';
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    TranslateAriaPipe,
+    BoxButtonComponent,
     FieldShellComponent,
     RequiredMarkComponent,
   ],

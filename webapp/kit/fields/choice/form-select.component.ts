@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { TranslateAriaPipe, TranslatePipe } from '../../services';
+import { TranslatePipe } from '../../services';
 import { FieldShellComponent } from '../field-shell.component';
 import { FormSelectBase } from '../form-select-base';
 import { RequiredMarkComponent } from '../required-mark.component';
+import { BoxButtonComponent } from '../box-button.component';
 
 /** A native select list; a set value offers a clear button in place of the open-down mark. */
 @Component({
@@ -12,7 +13,7 @@ import { RequiredMarkComponent } from '../required-mark.component';
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    TranslateAriaPipe,
+    BoxButtonComponent,
     FieldShellComponent,
     RequiredMarkComponent,
   ],

@@ -18,6 +18,7 @@ import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { MaskedInputBase } from '../masked-input-base';
 import { MaskFormatService } from '../mask-format.service';
+import { ReadonlyBoxDirective } from '../readonly-box.directive';
 import { RequiredMarkComponent } from '../required-mark.component';
 import { isEmptyText, scrollIntoViewOnIos } from '../text/text-box';
 import {
@@ -62,6 +63,7 @@ const completeNumber = (control: AbstractControl): ValidationErrors | null =>
     SanitizedHtmlPipe,
     FieldShellComponent,
     FieldBoxDirective,
+    ReadonlyBoxDirective,
     RequiredMarkComponent,
   ],
   templateUrl: './form-telephone.component.html',

@@ -3,13 +3,20 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
+import { ReadonlyBoxDirective } from '../readonly-box.directive';
 import { RequiredMarkComponent } from '../required-mark.component';
 
 /** An e-mail address; a read-only field shows a growing text area instead. */
 @Component({
   selector: 'qx-form-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, FieldShellComponent, FieldBoxDirective, RequiredMarkComponent],
+  imports: [
+    ReactiveFormsModule,
+    FieldShellComponent,
+    FieldBoxDirective,
+    ReadonlyBoxDirective,
+    RequiredMarkComponent,
+  ],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
@@ -28,10 +35,7 @@ import { RequiredMarkComponent } from '../required-mark.component';
                 />
               } @else {
                 <textarea
-                  class="qx-f-item__autosize"
-                  rows="1"
-                  readonly
-                  [id]="elementId()"
+                  [qxReadonlyBox]="this"
                   [formControl]="ctrl"
                   [placeholder]="f.placeholder ?? ''"
                   [attr.maxlength]="f.outputLength ?? null"

@@ -9,12 +9,19 @@ import {
 import { BoxEndComponent } from '../box-end.component';
 import { FieldBoxDirective } from '../field-box.directive';
 import { FormActionInputBase } from '../form-action-input-base';
+import { ReadonlyBoxDirective } from '../readonly-box.directive';
 
 /** A decimal number in the platform's number field, with an optional unit and calculator button. */
 @Component({
   selector: 'qx-form-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, FieldShellComponent, BoxEndComponent, FieldBoxDirective],
+  imports: [
+    ReactiveFormsModule,
+    FieldShellComponent,
+    BoxEndComponent,
+    FieldBoxDirective,
+    ReadonlyBoxDirective,
+  ],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
@@ -35,10 +42,7 @@ import { FormActionInputBase } from '../form-action-input-base';
                 />
               } @else {
                 <textarea
-                  class="qx-f-item__autosize"
-                  rows="1"
-                  readonly
-                  [id]="elementId()"
+                  [qxReadonlyBox]="this"
                   [value]="ctrl.value ?? ''"
                   [placeholder]="f.placeholder ?? ''"
                   [attr.aria-labelledby]="labelName()"

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { TranslateAriaPipe } from '../../services';
 import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
 import { RequiredMarkComponent } from '../required-mark.component';
+import { BoxButtonComponent } from '../box-button.component';
 
 /** A password with show and hide; the confirmation field also shows a mismatch with the password. */
 @Component({
@@ -12,7 +12,7 @@ import { RequiredMarkComponent } from '../required-mark.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    TranslateAriaPipe,
+    BoxButtonComponent,
     FieldShellComponent,
     FieldBoxDirective,
     RequiredMarkComponent,
@@ -35,14 +35,11 @@ import { RequiredMarkComponent } from '../required-mark.component';
               />
             </div>
             <button
-              type="button"
               class="qx-f-item__action"
               [class.qx-f-item__action--readonly]="f.isReadonly"
-              [attr.aria-label]="(showPassword() ? 'UI_HIDEPASSWORD' : 'UI_SHOWPASSWORD') | translateAria"
+              [qxBoxButton]="showPassword() ? 'hidePassword' : 'showPassword'"
               (click)="togglePassword()"
-            >
-              <i [class]="showPassword() ? 'ui-icon-eye-deny' : 'ui-icon-eye'" aria-hidden="true"></i>
-            </button>
+            ></button>
           </div>
         </div>
       }

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { TranslateAriaPipe } from '../../services';
 import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { MaskedInputBase } from '../masked-input-base';
 import { MaskFormatService } from '../mask-format.service';
+import { ReadonlyBoxDirective } from '../readonly-box.directive';
 import { RequiredMarkComponent } from '../required-mark.component';
 import { isEmptyText, scrollIntoViewOnIos } from './text-box';
+import { BoxButtonComponent } from '../box-button.component';
 
 /**
  * One-line text box with an optional mask. A stored value that does not fit the mask is shown unmasked and
@@ -20,9 +21,10 @@ import { isEmptyText, scrollIntoViewOnIos } from './text-box';
   imports: [
     ReactiveFormsModule,
     NgxMaskDirective,
-    TranslateAriaPipe,
+    BoxButtonComponent,
     FieldShellComponent,
     FieldBoxDirective,
+    ReadonlyBoxDirective,
     RequiredMarkComponent,
   ],
   templateUrl: './text-input.component.html',
