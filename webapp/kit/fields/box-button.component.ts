@@ -1,7 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslateService } from '../services';
 
-/** What a box's icon button is for: its icon and the dictionary key of its name for screen readers. */
+/**
+ * What a box's icon button is for: its icon and its name for screen readers, a dictionary key or (the row
+ * buttons of the multiple range) a fixed text.
+ */
+interface ButtonPurpose {
+  readonly icon?: string;
+  readonly key?: string;
+  readonly name?: string;
+}
+
 const BOX_BUTTONS = {
   open: { icon: 'ui-icon-open-down', key: 'UI_OPEN_DOWN' },
   /** The open-down mark of a native select, whose own list opens: no name (the button is aria-hidden). */
@@ -13,7 +22,9 @@ const BOX_BUTTONS = {
   trash: { icon: 'ui-icon-trash', key: 'UI_TRASH_UPLOADED' },
   showPassword: { icon: 'ui-icon-eye', key: 'UI_SHOWPASSWORD' },
   hidePassword: { icon: 'ui-icon-eye-deny', key: 'UI_HIDEPASSWORD' },
-} satisfies Record<string, { icon?: string; key?: string }>;
+  removeRow: { icon: 'ui-icon-remove', name: 'Zeile entfernen' },
+  addRow: { icon: 'ui-icon-add', name: 'Zeile hinzufügen' },
+} satisfies Record<string, ButtonPurpose>;
 
 export type BoxButton = keyof typeof BOX_BUTTONS;
 
@@ -34,14 +45,10 @@ export type BoxButton = keyof typeof BOX_BUTTONS;
 export class BoxButtonComponent {
   readonly kind = input.required<BoxButton>({ alias: 'qxBoxButton' });
   private readonly translations = inject(TranslateService);
-  protected readonly icon = computed((): string | undefined => this.part('icon'));
+  private readonly purpose = computed((): ButtonPurpose => BOX_BUTTONS[this.kind()]);
+  protected readonly icon = computed(() => this.purpose().icon);
   protected readonly ariaLabel = computed(() => {
-    const key = this.part('key');
-    return key ? this.translations.translateAria(key) : null;
+    const { key, name } = this.purpose();
+    return name ?? (key ? this.translations.translateAria(key) : null);
   });
-
-  private part(name: 'icon' | 'key'): string | undefined {
-    const button: { icon?: string; key?: string } = BOX_BUTTONS[this.kind()];
-    return button[name];
-  }
 }
