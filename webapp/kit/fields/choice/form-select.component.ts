@@ -1,22 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '../../services';
-import { FieldShellComponent } from '../field-shell.component';
-import { FormSelectBase } from '../form-select-base';
-import { RequiredMarkComponent } from '../required-mark.component';
-import { BoxButtonComponent } from '../box-button.component';
+import { FormSelectBase, SELECT_VIEW_IMPORTS } from '../form-select-base';
 
 /** A native select list; a set value offers a clear button in place of the open-down mark. */
 @Component({
   selector: 'qx-form-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    BoxButtonComponent,
-    FieldShellComponent,
-    RequiredMarkComponent,
-  ],
+  imports: [SELECT_VIEW_IMPORTS],
   templateUrl: './form-select.component.html',
 })
 export class FormSelectComponent extends FormSelectBase {
