@@ -38,3 +38,4 @@ export * from './field-box.directive';
 export * from './required-mark.component';
 export * from './readonly-box.directive';
 export * from './box-button.component';
+export * from './masked-box.directive';

@@ -18,9 +18,10 @@ import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { MaskedInputBase } from '../masked-input-base';
 import { MaskFormatService } from '../mask-format.service';
+import { MaskedBoxDirective } from '../masked-box.directive';
 import { ReadonlyBoxDirective } from '../readonly-box.directive';
 import { RequiredMarkComponent } from '../required-mark.component';
-import { isEmptyText, scrollIntoViewOnIos } from '../text/text-box';
+import { isEmptyText } from '../text/text-box';
 import {
   DEFAULT_COUNTRY_CODES_PATH,
   NO_COUNTRY,
@@ -65,6 +66,7 @@ const completeNumber = (control: AbstractControl): ValidationErrors | null =>
     FieldBoxDirective,
     ReadonlyBoxDirective,
     RequiredMarkComponent,
+    MaskedBoxDirective,
   ],
   templateUrl: './form-telephone.component.html',
 })
@@ -278,7 +280,7 @@ export class FormTelephoneComponent extends MaskedInputBase {
   }
 
   /** Keeps the box in the value's form while the tenant types; the control holds exactly the box's text. */
-  protected onBoxInput(event: Event): void {
+  boxInput(event: Event): void {
     const box = event.target as HTMLInputElement;
     const control = this.internalFormControl()!;
     const field = this.formData()!;
@@ -317,8 +319,8 @@ export class FormTelephoneComponent extends MaskedInputBase {
       this.resetToNoCountry();
   }
 
-  /** `box` is the input itself, taken from the template: no query is needed for it. */
-  protected focusin(box: HTMLInputElement): void {
+  /** A box entered without a country after a failed try opens the country list instead. */
+  override boxFocusIn(box: HTMLInputElement): void {
     const control = this.internalFormControl()!;
     if (this.selectedInternationalPhoneNumber() === NO_COUNTRY && control.touched && control.invalid) {
       box.blur();
@@ -326,12 +328,7 @@ export class FormTelephoneComponent extends MaskedInputBase {
       this.later(() => this.triggerOpenInternationalPhoneSelection.set(false), 1000);
       return;
     }
-    if (this.formData()?.forceFocus) scrollIntoViewOnIos(box);
-    if (this.isInitValueNotValidToMask()) {
-      control.setValue('');
-      this.isInitValueNotValidToMask.set(false);
-      this.replaceWrongValueWithCorrectOne.set(true);
-    }
+    super.boxFocusIn(box);
   }
 
   protected activeMask(): string {

@@ -5,9 +5,10 @@ import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { MaskedInputBase } from '../masked-input-base';
 import { MaskFormatService } from '../mask-format.service';
+import { MaskedBoxDirective } from '../masked-box.directive';
 import { ReadonlyBoxDirective } from '../readonly-box.directive';
 import { RequiredMarkComponent } from '../required-mark.component';
-import { isEmptyText, scrollIntoViewOnIos } from './text-box';
+import { isEmptyText } from './text-box';
 import { BoxButtonComponent } from '../box-button.component';
 
 /**
@@ -26,6 +27,7 @@ import { BoxButtonComponent } from '../box-button.component';
     FieldBoxDirective,
     ReadonlyBoxDirective,
     RequiredMarkComponent,
+    MaskedBoxDirective,
   ],
   templateUrl: './text-input.component.html',
 })
@@ -95,7 +97,8 @@ export class TextInputComponent extends MaskedInputBase {
     return field.mask;
   }
 
-  protected toggleClearButtonVisibility(event: Event): void {
+  /** The clear button shows while the box holds text. */
+  boxInput(event: Event): void {
     const box = event.target as HTMLInputElement;
     const typed = (event as InputEvent).data;
     // The mask component can leave its repeat sign in the box; writing the text again lets it format anew.
@@ -122,16 +125,6 @@ export class TextInputComponent extends MaskedInputBase {
       },
       { injector: this.injector },
     );
-  }
-
-  /** `box` is the input itself, taken from the template: no query is needed for it. */
-  protected focusin(box: HTMLInputElement): void {
-    if (this.formData()?.forceFocus) scrollIntoViewOnIos(box);
-    if (this.isInitValueNotValidToMask()) {
-      this.internalFormControl()?.setValue('');
-      this.isInitValueNotValidToMask.set(false);
-      this.replaceWrongValueWithCorrectOne.set(true);
-    }
   }
 
   protected clearInput(): void {
