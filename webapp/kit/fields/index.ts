@@ -39,3 +39,4 @@ export * from './required-mark.component';
 export * from './readonly-box.directive';
 export * from './box-button.component';
 export * from './masked-box.directive';
+export * from './growing-area.directive';
