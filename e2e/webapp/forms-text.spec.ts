@@ -141,6 +141,25 @@ test.describe('text inputs and the empty-state box inside the element', () => {
     );
   });
 
+  test('a text area grows with its text while it has the focus and takes its first height again when left', async ({
+    page,
+  }) => {
+    const element = await openFormsHarness(page);
+    await showFields(page, [
+      { id: 'notiz', dataTypeId: 'STRG', screenTypeId: 'T', label: 'Notiz', outputLength: 2000 },
+    ]);
+    const item = element.locator('qx-form-textarea .qx-f-item');
+    const area = item.locator('textarea');
+    const height = () => area.evaluate((node: HTMLTextAreaElement) => node.offsetHeight);
+    const start = await height();
+    await area.fill(Array.from({ length: 12 }, (_, n) => `Zeile ${n + 1}`).join('\n'));
+    await expect.poll(height).toBeGreaterThan(start);
+    await expect(item).toHaveClass(/has-focus/);
+    await area.blur();
+    await expect.poll(height).toBe(start);
+    await expect(item).not.toHaveClass(/has-focus/);
+  });
+
   test('a number box groups thousands and stops at its limit; its action reaches the host', async ({
     page,
   }) => {

@@ -24,6 +24,15 @@ const infoPopup = lazy(() =>
 const timePeriod = lazy(() =>
   import('./dates/form-text-time-period.component').then((m) => m.FormTextTimePeriodComponent),
 );
+const select = lazy(() => import('./choice/form-select.component').then((m) => m.FormSelectComponent));
+const textNumber = lazy(() =>
+  import('./text/form-text-number.component').then((m) => m.FormTextNumberComponent),
+);
+const textArea = lazy(() => import('./text/form-textarea.component').then((m) => m.FormTextareaComponent));
+const file = lazy(() => import('./file-inputs/form-file.component').then((m) => m.FormFileComponent));
+const fileMulti = lazy(() =>
+  import('./file-inputs/form-file-multi.component').then((m) => m.FormFileMultiComponent),
+);
 const date = lazy(() => import('./dates/form-date-native.component').then((m) => m.FormDateNativeComponent));
 const dateInterval = lazy(() =>
   import('./dates/form-date-interval-native.component').then((m) => m.FormDateIntervalNativeComponent),
@@ -47,17 +56,17 @@ export const COMPONENT_MAPPINGS: Readonly<Record<FieldKind, FormComponentEntry>>
   UNIT_P: TextInputComponent,
 
   // text and single choice
-  CHAR_D: lazy(() => import('./choice/form-select.component').then((m) => m.FormSelectComponent)),
-  NUMC_D: lazy(() => import('./choice/form-select.component').then((m) => m.FormSelectComponent)),
+  CHAR_D: select,
+  NUMC_D: select,
   CHAR_G: lazy(() => import('./choice/form-radio.component').then((m) => m.FormRadioComponent)),
   CHAR_N: lazy(() =>
     import('./choice/form-groupable-select.component').then((m) => m.FormGroupableSelectComponent),
   ),
-  CURR_P: lazy(() => import('./text/form-text-number.component').then((m) => m.FormTextNumberComponent)),
-  NUMC_P: lazy(() => import('./text/form-text-number.component').then((m) => m.FormTextNumberComponent)),
-  QUAN_P: lazy(() => import('./text/form-text-number.component').then((m) => m.FormTextNumberComponent)),
-  STRG_T: lazy(() => import('./text/form-textarea.component').then((m) => m.FormTextareaComponent)),
-  STRI_T: lazy(() => import('./text/form-textarea.component').then((m) => m.FormTextareaComponent)),
+  CURR_P: textNumber,
+  NUMC_P: textNumber,
+  QUAN_P: textNumber,
+  STRG_T: textArea,
+  STRI_T: textArea,
 
   // password, e-mail, number, rating, info popup
   'CHAR_*': lazy(() => import('./text/form-password.component').then((m) => m.FormPasswordComponent)),
@@ -89,8 +98,8 @@ export const COMPONENT_MAPPINGS: Readonly<Record<FieldKind, FormComponentEntry>>
   ),
 
   // files
-  STRG_U: lazy(() => import('./file-inputs/form-file.component').then((m) => m.FormFileComponent)),
-  STRI_U: lazy(() => import('./file-inputs/form-file.component').then((m) => m.FormFileComponent)),
-  STRG_V: lazy(() => import('./file-inputs/form-file-multi.component').then((m) => m.FormFileMultiComponent)),
-  STRI_V: lazy(() => import('./file-inputs/form-file-multi.component').then((m) => m.FormFileMultiComponent)),
+  STRG_U: file,
+  STRI_U: file,
+  STRG_V: fileMulti,
+  STRI_V: fileMulti,
 };

@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { FormArray, FormControl, FormGroup, type AbstractControl } from '@angular/forms';
 import { uuidV4 } from '../services';
+import type { FieldBoxHost } from './field-box.directive';
 import { fieldChanges, type FieldDescription } from './field-description';
 
 /** What an input reports through its host: the action id and, as a rule, the field description. */
@@ -31,7 +32,7 @@ export function hasShape(control: AbstractControl | null | undefined, shape: Con
  * and renders again whenever the control's state or the description changes.
  */
 @Directive()
-export abstract class FormInputBase<C extends AbstractControl = FormControl> implements OnInit {
+export abstract class FormInputBase<C extends AbstractControl = FormControl> implements OnInit, FieldBoxHost {
   readonly control = input<AbstractControl | null | undefined>();
   readonly formData = input<FieldDescription | undefined>();
 
@@ -123,5 +124,18 @@ export abstract class FormInputBase<C extends AbstractControl = FormControl> imp
 
   protected setFocus(focused: boolean): void {
     this.hasFocus.set(focused);
+  }
+
+  boxId(): string {
+    return this.elementId();
+  }
+
+  /** What describes the box (`qxFieldBox`); a kind whose box names other lines, or none, says so here. */
+  boxDescribedBy(): string | null {
+    return this.describedBy();
+  }
+
+  boxFocus(focused: boolean): void {
+    this.setFocus(focused);
   }
 }

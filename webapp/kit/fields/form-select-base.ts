@@ -1,7 +1,20 @@
 import { Directive, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '../services';
+import { BoxButtonComponent } from './box-button.component';
 import type { SelectOption, SelectOptionGroup } from './field-description';
-import type { FieldLook } from './field-shell.component';
+import { FieldShellComponent, type FieldLook } from './field-shell.component';
 import { FramedInputBase } from './framed-input-base';
+import { RequiredMarkComponent } from './required-mark.component';
+
+/** What the lists' one view (`choice/form-select.component.html`) uses. */
+export const SELECT_VIEW_IMPORTS = [
+  ReactiveFormsModule,
+  TranslatePipe,
+  BoxButtonComponent,
+  FieldShellComponent,
+  RequiredMarkComponent,
+];
 
 /**
  * What the native select lists share: one view (`choice/form-select.component.html`), their comparison of

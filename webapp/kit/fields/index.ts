@@ -35,3 +35,8 @@ export type { CountryCodeEntry } from './telephone/country-codes';
 export * from './field-shell.component';
 export * from './framed-input-base';
 export * from './field-box.directive';
+export * from './required-mark.component';
+export * from './readonly-box.directive';
+export * from './box-button.component';
+export * from './masked-box.directive';
+export * from './growing-area.directive';

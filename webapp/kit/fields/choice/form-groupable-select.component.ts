@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { TranslateAriaPipe, TranslatePipe } from '../../services';
 import type { SelectOptionGroup } from '../field-description';
-import { FieldShellComponent } from '../field-shell.component';
-import { FormSelectBase } from '../form-select-base';
+import { FormSelectBase, SELECT_VIEW_IMPORTS } from '../form-select-base';
 
 /** A native select list of option groups; a disabled group offers none of its entries. */
 @Component({
   selector: 'qx-form-groupable-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe, FieldShellComponent],
+  imports: [SELECT_VIEW_IMPORTS],
   templateUrl: './form-select.component.html',
 })
 export class FormGroupableSelectComponent extends FormSelectBase {

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, type FormArray } from '@angular/forms';
 import { DialogService, type PopupOption } from '../../ui';
-import { TranslateAriaPipe, TranslateService } from '../../services';
+import { TranslateService } from '../../services';
 import type { SelectOption } from '../field-description';
 import { FormInputBase } from '../form-input-base';
 import { FormMultiSelectPopupComponent, type MultiSelectResult } from './form-multi-select-popup.component';
+import { BoxButtonComponent } from '../box-button.component';
 
 /**
  * Any number of options chosen in a popup. The popup marks the input's own copies of the options, so marks made
@@ -13,7 +14,7 @@ import { FormMultiSelectPopupComponent, type MultiSelectResult } from './form-mu
 @Component({
   selector: 'qx-form-multi-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslateAriaPipe],
+  imports: [BoxButtonComponent],
   template: `
     @if (internalForm) {
       @if (field(); as f) {
@@ -39,14 +40,7 @@ import { FormMultiSelectPopupComponent, type MultiSelectResult } from './form-mu
               (focusout)="setFocus(false)"
             />
             <div class="form-item-element-suffix">
-              <button
-                type="button"
-                class="transparent focus"
-                [attr.aria-label]="'UI_OPEN_DOWN' | translateAria"
-                (click)="openSearchOverlay()"
-              >
-                <i class="ui-icon-open-down" aria-hidden="true"></i>
-              </button>
+              <button class="transparent focus" [qxBoxButton]="'open'" (click)="openSearchOverlay()"></button>
             </div>
             @if (f.isRequired) {
               <span class="form-item-element-required"></span>

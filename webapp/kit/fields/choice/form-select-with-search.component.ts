@@ -1,21 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { DialogService, type PopupOption } from '../../ui';
-import { TranslateAriaPipe, TranslateService } from '../../services';
+import { TranslateService } from '../../services';
 import type { SelectOption } from '../field-description';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
+import { RequiredMarkComponent } from '../required-mark.component';
 import { FormSelectWithSearchPopupComponent } from './form-select-with-search-popup.component';
+import { BoxButtonComponent } from '../box-button.component';
 
 /** One option chosen in a searchable popup instead of a native select list. */
 @Component({
   selector: 'qx-form-select-with-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslateAriaPipe, FieldShellComponent],
+  imports: [BoxButtonComponent, FieldShellComponent, RequiredMarkComponent],
   template: `
     @if (internalFormControl()) {
       @if (field(); as f) {
         <div class="qx-f-item type:select" [qxFieldShell]="this">
-          <div class="qx-f-item__element">
+          <div class="qx-f-item__element" [qxRequiredMark]="f.isRequired">
             <input
               type="text"
               class="qx-f-item__infix qx-f-item__infix--pointer"
@@ -30,17 +32,11 @@ import { FormSelectWithSearchPopupComponent } from './form-select-with-search-po
               (focusout)="setFocus(false)"
             />
             <button
-              type="button"
               class="qx-f-item__action"
               [class.qx-f-item__action--readonly]="f.isReadonly"
-              [attr.aria-label]="'UI_OPEN_DOWN' | translateAria"
+              [qxBoxButton]="'open'"
               (click)="openSearchOverlay()"
-            >
-              <i class="ui-icon-open-down" aria-hidden="true"></i>
-            </button>
-            @if (f.isRequired) {
-              <span class="qx-f-item__required"></span>
-            }
+            ></button>
           </div>
         </div>
       }

@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { TranslateAriaPipe, TranslatePipe } from '../../services';
-import { FieldShellComponent } from '../field-shell.component';
-import { FormSelectBase } from '../form-select-base';
+import { FormSelectBase, SELECT_VIEW_IMPORTS } from '../form-select-base';
 
 /** A native select list; a set value offers a clear button in place of the open-down mark. */
 @Component({
   selector: 'qx-form-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TranslateAriaPipe, FieldShellComponent],
+  imports: [SELECT_VIEW_IMPORTS],
   templateUrl: './form-select.component.html',
 })
 export class FormSelectComponent extends FormSelectBase {

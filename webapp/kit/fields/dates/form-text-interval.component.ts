@@ -1,15 +1,30 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule, type FormGroup } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, signal, type WritableSignal } from '@angular/core';
+import { ReactiveFormsModule, type FormControl, type FormGroup } from '@angular/forms';
 import { TranslatePipe } from '../../services';
+import { FieldBoxDirective, type FieldBoxHost } from '../field-box.directive';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { hasSetValue } from '../form-input-base';
 import { FramedInputBase } from '../framed-input-base';
+import { RequiredMarkComponent } from '../required-mark.component';
+
+/** One box of the pair, with its own control, focus and error; the first is labelled, the second described. */
+interface Half extends FieldBoxHost {
+  readonly first: boolean;
+  readonly control: FormControl;
+  readonly focused: WritableSignal<boolean>;
+}
 
 /** A range of two texts, "from" "bis" "till"; each box is bound to its own control of the pair. */
 @Component({
   selector: 'qx-form-text-interval',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    FieldShellComponent,
+    FieldBoxDirective,
+    RequiredMarkComponent,
+  ],
   templateUrl: './form-text-interval.component.html',
 })
 export class FormTextIntervalComponent extends FramedInputBase<FormGroup> {
@@ -21,28 +36,27 @@ export class FormTextIntervalComponent extends FramedInputBase<FormGroup> {
     without: ['value', 'focus', 'placeholder', 'error', 'lines'],
     notesInside: true,
   };
-  protected readonly hasFocus1 = signal(false);
-  protected readonly hasFocus2 = signal(false);
+  protected halves: Half[] = [];
 
-  protected get formControl1(): FormControl {
-    return this.internalFormControl()!.get('formControl1') as FormControl;
+  protected override prepare(): void {
+    const group = this.internalFormControl()!;
+    this.halves = [this.half(group, 1), this.half(group, 2)];
   }
 
-  protected get formControl2(): FormControl {
-    return this.internalFormControl()!.get('formControl2') as FormControl;
-  }
-
-  setFocus1(focused: boolean): void {
-    this.hasFocus1.set(focused);
-  }
-
-  setFocus2(focused: boolean): void {
-    this.hasFocus2.set(focused);
-  }
-
-  /** The second box has an id of its own: two equal ids would leave its label and errors pointing at the first. */
-  protected secondId(): string {
-    return `${this.elementId()}_2`;
+  private half(group: FormGroup, n: 1 | 2): Half {
+    const control = group.get(`formControl${n}`) as FormControl;
+    const focused = signal(false);
+    const first = n === 1;
+    return {
+      first,
+      control,
+      focused,
+      // The second box has an id of its own: two equal ids would leave its label and errors pointing at the first.
+      boxId: () => (first ? this.elementId() : `${this.elementId()}_2`),
+      hasError: () => this.failed(control),
+      boxDescribedBy: () => (first ? null : this.describedBy()),
+      boxFocus: (focus) => focused.set(focus),
+    };
   }
 
   protected filled(control: FormControl): boolean {
@@ -50,7 +64,7 @@ export class FormTextIntervalComponent extends FramedInputBase<FormGroup> {
     return hasSetValue(control.value);
   }
 
-  protected failed(control: FormControl): boolean {
+  private failed(control: FormControl): boolean {
     this.controlTick();
     return control.touched && control.invalid;
   }

@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
-import { TranslateAriaPipe } from '../../services';
+import { BoxButtonComponent } from '../box-button.component';
 
 /**
  * The element area of a native date: the platform's date input, kept out of sight, under the display text, the
@@ -17,7 +17,7 @@ import { TranslateAriaPipe } from '../../services';
 @Component({
   selector: 'qx-native-date-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslateAriaPipe],
+  imports: [ReactiveFormsModule, BoxButtonComponent],
   host: { class: 'qx-f-item__element' },
   template: `
     <div class="qx-f-item__infix">
@@ -49,25 +49,19 @@ import { TranslateAriaPipe } from '../../services';
       }
     </div>
     <button
-      type="button"
       class="qx-f-item__action"
       [class.qx-f-item__action--readonly]="readonly()"
-      [attr.aria-label]="'UI_CALENDAR' | translateAria"
+      [qxBoxButton]="'calendar'"
       (click)="openPicker($event)"
-    >
-      <i class="ui-icon-calendar" aria-hidden="true"></i>
-    </button>
+    ></button>
     @if (shown()) {
       <button
-        type="button"
         class="qx-f-item__clear"
         [class.qx-f-item__action--readonly]="readonly()"
         [disabled]="control().disabled"
-        [attr.aria-label]="'RESET' | translateAria"
+        [qxBoxButton]="'clear'"
         (click)="clear.emit()"
-      >
-        <i class="ui-icon-close" aria-hidden="true"></i>
-      </button>
+      ></button>
     }
     <ng-content />
   `,

@@ -6,6 +6,7 @@ import { TranslateAriaPipe, TranslatePipe } from '../../services';
 import { markFieldChanged } from '../field-description';
 import { FormInputBase } from '../form-input-base';
 import { acceptedTypesOf, fileBackground, isImageFile, usesSplitButton } from './file-field';
+import { BoxButtonComponent } from '../box-button.component';
 
 /** A second press within this time opens the picker only once. */
 const PICKER_DELAY_MS = 50;
@@ -14,7 +15,7 @@ const PICKER_DELAY_MS = 50;
 @Component({
   selector: 'qx-form-file',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TranslateAriaPipe],
+  imports: [TranslatePipe, TranslateAriaPipe, BoxButtonComponent],
   templateUrl: './form-file.component.html',
 })
 export class FormFileComponent extends FormInputBase<FormControl> {
@@ -34,7 +35,7 @@ export class FormFileComponent extends FormInputBase<FormControl> {
   });
 
   private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
-  private readonly deleteButton = viewChild<ElementRef<HTMLButtonElement>>('deleteButton');
+  private readonly deleteButton = viewChild('deleteButton', { read: ElementRef<HTMLButtonElement> });
   private readonly uploadButton = viewChild<ElementRef<HTMLButtonElement>>('uploadButton');
 
   protected readonly isImage = isImageFile;

@@ -14,10 +14,14 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService, SanitizedHtmlPipe, escapeHtml } from '../../services';
 import { DropdownNomaterialComponent } from './dropdown-nomaterial.component';
 import { markFieldChanged } from '../field-description';
+import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { MaskedInputBase } from '../masked-input-base';
 import { MaskFormatService } from '../mask-format.service';
-import { isEmptyText, scrollIntoViewOnIos } from '../text/text-box';
+import { MaskedBoxDirective } from '../masked-box.directive';
+import { ReadonlyBoxDirective } from '../readonly-box.directive';
+import { RequiredMarkComponent } from '../required-mark.component';
+import { isEmptyText } from '../text/text-box';
 import {
   DEFAULT_COUNTRY_CODES_PATH,
   NO_COUNTRY,
@@ -54,7 +58,16 @@ const completeNumber = (control: AbstractControl): ValidationErrors | null =>
 @Component({
   selector: 'qx-form-telephone',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, DropdownNomaterialComponent, SanitizedHtmlPipe, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    DropdownNomaterialComponent,
+    SanitizedHtmlPipe,
+    FieldShellComponent,
+    FieldBoxDirective,
+    ReadonlyBoxDirective,
+    RequiredMarkComponent,
+    MaskedBoxDirective,
+  ],
   templateUrl: './form-telephone.component.html',
 })
 export class FormTelephoneComponent extends MaskedInputBase {
@@ -97,6 +110,11 @@ export class FormTelephoneComponent extends MaskedInputBase {
         othersLabel: this.translations.translate('OTHER_COUNTRIES'),
       }),
     );
+  }
+
+  /** The international box is described by the block of lines under it, the plain one by its label alone. */
+  override boxDescribedBy(): string | null {
+    return this.field()?.useInternatioalPhonePrefixes ? this.messagesId() : null;
   }
 
   protected override prepare(): void {
@@ -262,7 +280,7 @@ export class FormTelephoneComponent extends MaskedInputBase {
   }
 
   /** Keeps the box in the value's form while the tenant types; the control holds exactly the box's text. */
-  protected onBoxInput(event: Event): void {
+  boxInput(event: Event): void {
     const box = event.target as HTMLInputElement;
     const control = this.internalFormControl()!;
     const field = this.formData()!;
@@ -296,14 +314,13 @@ export class FormTelephoneComponent extends MaskedInputBase {
 
   /** A box left empty falls back to "Keine Auswahl"; while it has the focus, the tenant may retype. */
   protected leaveBox(): void {
-    this.setFocus(false);
     const control = this.internalFormControl()!;
     if (isEmptyText(control.value) && this.selectedInternationalPhoneNumber() !== NO_COUNTRY)
       this.resetToNoCountry();
   }
 
-  /** `box` is the input itself, taken from the template: no query is needed for it. */
-  protected focusin(box: HTMLInputElement): void {
+  /** A box entered without a country after a failed try opens the country list instead. */
+  override boxFocusIn(box: HTMLInputElement): void {
     const control = this.internalFormControl()!;
     if (this.selectedInternationalPhoneNumber() === NO_COUNTRY && control.touched && control.invalid) {
       box.blur();
@@ -311,12 +328,7 @@ export class FormTelephoneComponent extends MaskedInputBase {
       this.later(() => this.triggerOpenInternationalPhoneSelection.set(false), 1000);
       return;
     }
-    if (this.formData()?.forceFocus) scrollIntoViewOnIos(box);
-    if (this.isInitValueNotValidToMask()) {
-      control.setValue('');
-      this.isInitValueNotValidToMask.set(false);
-      this.replaceWrongValueWithCorrectOne.set(true);
-    }
+    super.boxFocusIn(box);
   }
 
   protected activeMask(): string {

@@ -1,39 +1,41 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
+import { ReadonlyBoxDirective } from '../readonly-box.directive';
+import { RequiredMarkComponent } from '../required-mark.component';
 
 /** An e-mail address; a read-only field shows a growing text area instead. */
 @Component({
   selector: 'qx-form-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    FieldShellComponent,
+    FieldBoxDirective,
+    ReadonlyBoxDirective,
+    RequiredMarkComponent,
+  ],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
         <div class="qx-f-item type:text" [qxFieldShell]="this">
-          <div class="qx-f-item__element">
+          <div class="qx-f-item__element" [qxRequiredMark]="f.isRequired">
             <div class="qx-f-item__infix">
               @if (!f.isReadonly) {
                 <input
                   type="email"
-                  [id]="elementId()"
+                  [qxFieldBox]="this"
                   [formControl]="ctrl"
                   [placeholder]="f.placeholder ?? ''"
                   [required]="!!f.isRequired"
                   [attr.maxlength]="f.outputLength ?? null"
-                  [attr.aria-invalid]="hasError()"
                   [attr.aria-labelledby]="labelId()"
-                  [attr.aria-describedby]="messagesId()"
-                  (focus)="setFocus(true)"
-                  (focusout)="setFocus(false)"
                 />
               } @else {
                 <textarea
-                  class="qx-f-item__autosize"
-                  rows="1"
-                  readonly
-                  [id]="elementId()"
+                  [qxReadonlyBox]="this"
                   [formControl]="ctrl"
                   [placeholder]="f.placeholder ?? ''"
                   [attr.maxlength]="f.outputLength ?? null"
@@ -43,9 +45,6 @@ import { FramedInputBase } from '../framed-input-base';
                 ></textarea>
               }
             </div>
-            @if (f.isRequired) {
-              <span class="qx-f-item__required"></span>
-            }
           </div>
           <div
             class="qx-f-item__messages"
@@ -62,4 +61,8 @@ export class FormEmailComponent extends FramedInputBase {
   protected readonly shapeWarning = 'text-email field is not used with a Form Control!';
   /** The lines stand in a block of their own, which the box's aria-describedby names. */
   override readonly look: FieldLook = { labelId: 'own', description: SMALL_DESCRIPTION, without: ['lines'] };
+
+  override boxDescribedBy(): string {
+    return this.messagesId();
+  }
 }

@@ -7,13 +7,21 @@ import {
   type FieldLook,
 } from '../field-shell.component';
 import { BoxEndComponent } from '../box-end.component';
+import { FieldBoxDirective } from '../field-box.directive';
 import { FormActionInputBase } from '../form-action-input-base';
+import { ReadonlyBoxDirective } from '../readonly-box.directive';
 
 /** A decimal number in the platform's number field, with an optional unit and calculator button. */
 @Component({
   selector: 'qx-form-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, FieldShellComponent, BoxEndComponent],
+  imports: [
+    ReactiveFormsModule,
+    FieldShellComponent,
+    BoxEndComponent,
+    FieldBoxDirective,
+    ReadonlyBoxDirective,
+  ],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
@@ -25,22 +33,16 @@ import { FormActionInputBase } from '../form-action-input-base';
                 <input
                   #box
                   type="number"
-                  [id]="elementId()"
+                  [qxFieldBox]="this"
                   [value]="startText"
                   [placeholder]="f.placeholder ?? ''"
                   [attr.max]="f.outputLength ?? null"
-                  [attr.aria-invalid]="hasError()"
-                  [attr.aria-describedby]="describedBy()"
                   (input)="ctrl.setValue(box.value); ctrl.markAsDirty()"
-                  (focus)="setFocus(true)"
-                  (focusout)="setFocus(false); ctrl.markAsTouched()"
+                  (focusout)="ctrl.markAsTouched()"
                 />
               } @else {
                 <textarea
-                  class="qx-f-item__autosize"
-                  rows="1"
-                  readonly
-                  [id]="elementId()"
+                  [qxReadonlyBox]="this"
                   [value]="ctrl.value ?? ''"
                   [placeholder]="f.placeholder ?? ''"
                   [attr.aria-labelledby]="labelName()"

@@ -1,45 +1,45 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { TranslateAriaPipe } from '../../services';
+import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
+import { RequiredMarkComponent } from '../required-mark.component';
+import { BoxButtonComponent } from '../box-button.component';
 
 /** A password with show and hide; the confirmation field also shows a mismatch with the password. */
 @Component({
   selector: 'qx-form-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslateAriaPipe, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    BoxButtonComponent,
+    FieldShellComponent,
+    FieldBoxDirective,
+    RequiredMarkComponent,
+  ],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
         <div class="qx-f-item type:text" [qxFieldShell]="this" data-type="password">
-          <div class="qx-f-item__element">
+          <div class="qx-f-item__element" [qxRequiredMark]="f.isRequired">
             <div class="qx-f-item__infix">
               <input
                 [type]="showPassword() ? 'text' : 'password'"
-                [id]="elementId()"
+                [qxFieldBox]="this"
                 [formControl]="ctrl"
                 [placeholder]="f.placeholder ?? ''"
                 [required]="!!f.isRequired"
                 [attr.maxlength]="f.outputLength ?? null"
-                [attr.aria-invalid]="hasError()"
                 [attr.aria-labelledby]="labelName()"
-                (focus)="setFocus(true)"
-                (focusout)="setFocus(false); valueChanged.emit(true)"
+                (focusout)="valueChanged.emit(true)"
               />
             </div>
             <button
-              type="button"
               class="qx-f-item__action"
               [class.qx-f-item__action--readonly]="f.isReadonly"
-              [attr.aria-label]="(showPassword() ? 'UI_HIDEPASSWORD' : 'UI_SHOWPASSWORD') | translateAria"
+              [qxBoxButton]="showPassword() ? 'hidePassword' : 'showPassword'"
               (click)="togglePassword()"
-            >
-              <i [class]="showPassword() ? 'ui-icon-eye-deny' : 'ui-icon-eye'" aria-hidden="true"></i>
-            </button>
-            @if (f.isRequired) {
-              <span class="qx-f-item__required"></span>
-            }
+            ></button>
           </div>
         </div>
       }
@@ -51,6 +51,11 @@ export class FormPasswordComponent extends FramedInputBase {
   override readonly look: FieldLook = { labelId: 'input-password-', description: SMALL_DESCRIPTION };
   readonly valueChanged = output<boolean>();
   readonly showPassword = signal(false);
+
+  /** The box is named by its label alone. */
+  override boxDescribedBy(): null {
+    return null;
+  }
 
   togglePassword(): void {
     this.showPassword.update((shown) => !shown);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
+import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { BoxEndComponent } from '../box-end.component';
 import { FormActionInputBase } from '../form-action-input-base';
@@ -10,7 +11,7 @@ import { numberMask } from '../number-mask';
 @Component({
   selector: 'qx-form-text-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, NgxMaskDirective, FieldShellComponent, BoxEndComponent],
+  imports: [ReactiveFormsModule, NgxMaskDirective, FieldShellComponent, BoxEndComponent, FieldBoxDirective],
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
@@ -25,17 +26,14 @@ import { numberMask } from '../number-mask';
                 inputmode="decimal"
                 thousandSeparator="."
                 decimalMarker=","
-                [id]="elementId()"
+                [qxFieldBox]="this"
                 [formControl]="ctrl"
                 [mask]="mask()"
                 [separatorLimit]="separatorLimit()"
                 [placeholder]="f.placeholder ?? ''"
                 [readonly]="!!f.isReadonly"
                 [attr.maxlength]="f.outputLength ?? null"
-                [attr.aria-invalid]="hasError()"
                 [attr.aria-labelledby]="labelName()"
-                (focus)="setFocus(true)"
-                (focusout)="setFocus(false)"
               />
             </div>
           </div>
@@ -49,6 +47,11 @@ export class FormTextNumberComponent extends FormActionInputBase {
   override readonly look: FieldLook = { labelId: 'input-text-number-', without: ['target', 'error'] };
   protected readonly mask = signal('separator');
   protected readonly separatorLimit = signal('0');
+
+  /** The box is named by its label alone. */
+  override boxDescribedBy(): null {
+    return null;
+  }
 
   protected override prepare(): void {
     const field = this.formData()!;

@@ -1,11 +1,15 @@
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective } from 'ngx-mask';
-import { TranslateAriaPipe } from '../../services';
+import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { MaskedInputBase } from '../masked-input-base';
 import { MaskFormatService } from '../mask-format.service';
-import { isEmptyText, scrollIntoViewOnIos } from './text-box';
+import { MaskedBoxDirective } from '../masked-box.directive';
+import { ReadonlyBoxDirective } from '../readonly-box.directive';
+import { RequiredMarkComponent } from '../required-mark.component';
+import { isEmptyText } from './text-box';
+import { BoxButtonComponent } from '../box-button.component';
 
 /**
  * One-line text box with an optional mask. A stored value that does not fit the mask is shown unmasked and
@@ -15,7 +19,16 @@ import { isEmptyText, scrollIntoViewOnIos } from './text-box';
 @Component({
   selector: 'qx-text-input',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, NgxMaskDirective, TranslateAriaPipe, FieldShellComponent],
+  imports: [
+    ReactiveFormsModule,
+    NgxMaskDirective,
+    BoxButtonComponent,
+    FieldShellComponent,
+    FieldBoxDirective,
+    ReadonlyBoxDirective,
+    RequiredMarkComponent,
+    MaskedBoxDirective,
+  ],
   templateUrl: './text-input.component.html',
 })
 export class TextInputComponent extends MaskedInputBase {
@@ -30,6 +43,10 @@ export class TextInputComponent extends MaskedInputBase {
   protected readonly maskTested = signal(false);
   /** The mask library could not be loaded: the box shows without the mask rather than not at all. */
   protected readonly maskUnavailable = signal(false);
+
+  override boxDescribedBy(): string {
+    return this.messagesId();
+  }
 
   protected override prepare(): void {
     const field = this.formData()!;
@@ -80,7 +97,8 @@ export class TextInputComponent extends MaskedInputBase {
     return field.mask;
   }
 
-  protected toggleClearButtonVisibility(event: Event): void {
+  /** The clear button shows while the box holds text. */
+  boxInput(event: Event): void {
     const box = event.target as HTMLInputElement;
     const typed = (event as InputEvent).data;
     // The mask component can leave its repeat sign in the box; writing the text again lets it format anew.
@@ -107,16 +125,6 @@ export class TextInputComponent extends MaskedInputBase {
       },
       { injector: this.injector },
     );
-  }
-
-  /** `box` is the input itself, taken from the template: no query is needed for it. */
-  protected focusin(box: HTMLInputElement): void {
-    if (this.formData()?.forceFocus) scrollIntoViewOnIos(box);
-    if (this.isInitValueNotValidToMask()) {
-      this.internalFormControl()?.setValue('');
-      this.isInitValueNotValidToMask.set(false);
-      this.replaceWrongValueWithCorrectOne.set(true);
-    }
   }
 
   protected clearInput(): void {
