@@ -146,8 +146,16 @@ test.describe('content lists (opened by their action names: no screen of this bu
     api.clearRequests();
     await tapAction(page, 'bulletinlist_action');
     await expect(page.locator('body')).toHaveClass(/\bbulletinlist\b/);
-    const [usage] = await api.waitFor('/api/v1/report/');
-    expect(usage.body).toMatchObject({ title: 'APP_FUNCTION_USE', function: 'BULLETIN' });
+    // The start's own usage report goes after the home's first frame and may still come in now: the list's is
+    // the one looked for.
+    await expect
+      .poll(() =>
+        api.requests('/api/v1/report/').map(({ body }) => {
+          const { title, function: used } = body as { title?: string; function?: string };
+          return `${title} ${used}`;
+        }),
+      )
+      .toContain('APP_FUNCTION_USE BULLETIN');
     await expect(page.getByRole('link', { name: 'KONTAKT' })).toBeVisible();
     await page.getByRole('button', { name: 'Hoffest – Juni' }).click();
     await expect(page.locator('body')).toHaveClass(/\bbulletindetail\b/);
