@@ -45,6 +45,7 @@ import {
 import { WidenedMasks, fillStepOne, stepOneReply } from './step-one-filling';
 import { StepOneSave, contactUpdate } from './step-one-save';
 import { NoBackendNoticeComponent } from '../step-notice.component';
+import { TimerSet } from '../../timer-set';
 
 const MODULE = 'customer_data';
 type Reads = [FormItemsFile, Partner];
@@ -123,7 +124,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   /** Counts the fillings, so that kept entries loaded late reach only their own. */
   private fillings = 0;
   private watching = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
 
   private readonly consent = inject(ConsentService);
   private readonly save = new StepOneSave(this.consent, (saving) => this.savingChange.emit(saving));
@@ -152,7 +153,6 @@ export class CustomerDataComponent implements OnInit, OnChanges {
    * `rootReturns`: the root's flow comes back to step 1 for the next showing, which reads by itself.
    */
   left(rootReturns = false): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.reads?.unsubscribe();
     this.loading?.unsubscribe();
@@ -209,16 +209,16 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     else if (changes['triggerReenableSubmitButton']?.currentValue === true) {
       // The reads go out with the change, so their answer travels while the page draws the loading box.
       const reads = this.startReads();
-      this.later(() => this.reload(reads), 0);
+      this.timers.later(() => this.reload(reads), 0);
     }
     if (changes['triggerSelectPrivacy']?.currentValue === true)
-      this.later(() => this.checkforContentReady(), PRIVACY_RETRY_MS);
+      this.timers.later(() => this.checkforContentReady(), PRIVACY_RETRY_MS);
   }
 
   /** Ticks the privacy consent once the form shows; tries again every half second until then. */
   checkforContentReady(): void {
     if (!this.contentReady()) {
-      this.later(() => this.checkforContentReady(), PRIVACY_RETRY_MS);
+      this.timers.later(() => this.checkforContentReady(), PRIVACY_RETRY_MS);
       return;
     }
     for (const field of this.checkboxFields()) this.form().controls[field.id]?.setValue(true);
@@ -274,7 +274,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
       if (!failed) {
         this.sendConfirm.emit({ step: '1', ...this.stepForm(), updateUserAccount, ...this.moveOn() });
         if (this.showMoreCustomerData)
-          this.later(() => this.sendConfirm.emit({ step: 'more-customer-data', ...this.moveOn() }), 0);
+          this.timers.later(() => this.sendConfirm.emit({ step: 'more-customer-data', ...this.moveOn() }), 0);
       }
       this.saveEnded(failed);
       // Nothing moves on: the notice shows, in view and focused, and the button can be pressed again.
@@ -447,13 +447,5 @@ export class CustomerDataComponent implements OnInit, OnChanges {
 
   private stepForm(): StepForm {
     return { formGroup: this.form(), formData: this.fields() };
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslateAriaPipe } from '../../services';
 import type { ListActionEvent } from '../notification-list.types';
 
@@ -7,6 +7,21 @@ interface FileFlags {
   isPreviewable?: boolean;
   isDownloadable?: boolean;
 }
+
+type FileAction = 'edit' | 'show' | 'download';
+
+/** The buttons in their order, each shown when its flag is set. */
+const ACTIONS: { id: FileAction; flag: keyof FileFlags; icon: string; aria: string; title?: string }[] = [
+  { id: 'edit', flag: 'isEditable', icon: 'ui-icon-pencil', aria: 'UI_PENCIL' },
+  { id: 'show', flag: 'isPreviewable', icon: 'ui-icon-eye', aria: 'UI_EYE', title: 'Anzeigen' },
+  {
+    id: 'download',
+    flag: 'isDownloadable',
+    icon: 'ui-icon-download',
+    aria: 'UI_DOWNLOAD',
+    title: 'Herunterladen',
+  },
+];
 
 @Component({
   selector: 'qx-item-list-documents-action',
@@ -17,8 +32,9 @@ interface FileFlags {
 export class ItemListDocumentsActionComponent {
   readonly data = input<FileFlags | undefined>();
   readonly actionPerformed = output<ListActionEvent>();
+  protected readonly shownActions = computed(() => ACTIONS.filter((action) => this.data()?.[action.flag]));
 
-  performAction(id: 'edit' | 'show' | 'download'): void {
+  performAction(id: FileAction): void {
     this.actionPerformed.emit({ data: this.data(), id });
   }
 }
