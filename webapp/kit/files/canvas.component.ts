@@ -14,8 +14,8 @@ import { fromEvent, pairwise, switchMap, takeUntil, tap, type Subscription } fro
 import { dataUrlOf, type IBaseFile } from './base-file';
 import { FileService } from './file.service';
 import { ImageCodec } from './image-codec';
-import { TranslateAriaPipe, TranslatePipe, TranslateService } from '../services';
-import { DropdownComponent } from '../ui';
+import { TranslatePipe, TranslateService } from '../services';
+import { DropdownComponent, IconButtonComponent, type IconButton } from '../ui';
 import {
   DEFAULT_LINE_WIDTH,
   DEFAULT_STROKE_COLOR,
@@ -43,7 +43,7 @@ interface Point {
   selector: 'qx-canvas',
   exportAs: 'CanvasComponent',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DropdownComponent, TranslatePipe, TranslateAriaPipe],
+  imports: [DropdownComponent, TranslatePipe, IconButtonComponent],
   host: { '(window:resize)': 'onResize()' },
   templateUrl: './canvas.component.html',
 })
@@ -55,6 +55,7 @@ export class CanvasComponent implements OnDestroy {
   private readonly translations = inject(TranslateService);
   private readonly files = inject(FileService);
   private readonly codec = inject(ImageCodec);
+  protected readonly downloadButton: IconButton = { icon: 'ui-icon-download', aria: 'UI_DOWNLOAD' };
 
   readonly strokeColors: StrokeColorChoice[] = STROKE_COLORS.map((c) => ({
     ...c,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { TranslateAriaPipe } from '../../services';
+import { IconButtonComponent, type IconButton } from '../../ui';
 import type { ListActionEvent } from '../notification-list.types';
 
 interface FileFlags {
@@ -11,7 +11,7 @@ interface FileFlags {
 type FileAction = 'edit' | 'show' | 'download';
 
 /** The buttons in their order, each shown when its flag is set. */
-const ACTIONS: { id: FileAction; flag: keyof FileFlags; icon: string; aria: string; title?: string }[] = [
+const ACTIONS: (IconButton & { id: FileAction; flag: keyof FileFlags })[] = [
   { id: 'edit', flag: 'isEditable', icon: 'ui-icon-pencil', aria: 'UI_PENCIL' },
   { id: 'show', flag: 'isPreviewable', icon: 'ui-icon-eye', aria: 'UI_EYE', title: 'Anzeigen' },
   {
@@ -26,7 +26,7 @@ const ACTIONS: { id: FileAction; flag: keyof FileFlags; icon: string; aria: stri
 @Component({
   selector: 'qx-item-list-documents-action',
   templateUrl: './item-list-documents-action.component.html',
-  imports: [TranslateAriaPipe],
+  imports: [IconButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListDocumentsActionComponent {
