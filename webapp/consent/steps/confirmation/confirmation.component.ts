@@ -2,8 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
-  Injector,
   inject,
   input,
   output,
@@ -13,12 +11,11 @@ import {
 import { FormControl } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/fields';
-import { SafeHtmlPipe, TranslatePipe, TranslateService } from '../../../kit/services';
+import { SafeHtmlPipe, TranslatePipe } from '../../../kit/services';
 import { BlankslateComponent, type BlankslateOptions } from '../../../kit/ui';
-import { ConsentService } from '../../consent.service';
 import { EMAIL_ID, contactText } from '../customer-data/customer-data-form';
 import { emptyConfirmData, type ConfirmData } from '../step-payload';
-import { StepSupport } from '../step-support';
+import { ConsentStep } from '../consent-step';
 import { focusNotice } from '../step-focus';
 import { consentTexts, summaryPurposes, summaryValues } from './consent-texts';
 
@@ -43,22 +40,14 @@ const shown = (id: string, label: string | undefined, value: string): ShownValue
   imports: [TranslatePipe, SafeHtmlPipe, DynamicFormFieldComponent, BlankslateComponent],
   templateUrl: './confirmation.component.html',
 })
-export class ConfirmationComponent implements OnInit {
+export class ConfirmationComponent extends ConsentStep implements OnInit {
   readonly confirmData = input<ConfirmData>(emptyConfirmData());
-  readonly partnerId = input('');
   readonly emailupdated = input(false);
   readonly updateUserAccount = input<boolean | undefined>(false);
   readonly step2Skipped = input(false);
-  readonly useCustomC016Matomo = input(false);
   /** A write of this flow succeeded: only then does the summary say the data were received. */
   readonly written = input(false);
   readonly goback = output<string>();
-
-  private readonly translate = inject(TranslateService);
-  private readonly support = inject(StepSupport);
-  private readonly consent = inject(ConsentService);
-  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
-  private readonly injector = inject(Injector);
 
   protected readonly emailSend = signal(false);
   protected readonly resending = signal(false);
@@ -78,6 +67,7 @@ export class ConfirmationComponent implements OnInit {
   private resend?: Subscription;
 
   constructor() {
+    super();
     this.translate.setCurrentModuleTranslation('confirmation');
     this.resendOptions = {
       heading: this.translate.translate('EMAIL_TITLE'),

@@ -2,8 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
-  Injector,
   afterNextRender,
   computed,
   inject,
@@ -24,11 +22,11 @@ import {
   type FormItemsFile,
   MaskFormatService,
 } from '../../../kit/fields';
-import { loadMoment, TranslatePipe, TranslateService } from '../../../kit/services';
+import { loadMoment, TranslatePipe } from '../../../kit/services';
 import { BlankslateComponent } from '../../../kit/ui';
-import { ConsentService, type Partner, type PartnerEvent } from '../../consent.service';
+import type { Partner, PartnerEvent } from '../../consent.service';
 import { FIRST_STEP_MARK } from '../first-step-mark';
-import { StepSupport } from '../step-support';
+import { ConsentStep } from '../consent-step';
 import type { ConsentStepPayload, MoreCustomerData, StepForm } from '../step-payload';
 import {
   CONTACT_IDS,
@@ -58,12 +56,10 @@ const PRIVACY_RETRY_MS = 500;
   imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent, NoBackendNoticeComponent],
   templateUrl: './customer-data.component.html',
 })
-export class CustomerDataComponent implements OnInit, OnChanges {
-  readonly partnerId = input('');
+export class CustomerDataComponent extends ConsentStep implements OnInit, OnChanges {
   readonly triggerReenableSubmitButton = input(false);
   readonly triggerSelectPrivacy = input(false);
   readonly triggerSendDataWithEmailOverride = input<'true' | 'false' | undefined>(undefined);
-  readonly useCustomC016Matomo = input(false);
   /** Built ahead of its first showing: it reads and reports nothing until it is shown (`shownAgain`). */
   readonly held = input(false);
 
@@ -126,20 +122,16 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   private watching = new Subscription();
   private readonly timers = new TimerSet();
 
-  private readonly consent = inject(ConsentService);
   private readonly save = new StepOneSave(this.consent, (saving) => this.savingChange.emit(saving));
   protected readonly saving = this.save.saving;
   private readonly forms = inject(FormsUtilitiesService);
-  private readonly translate = inject(TranslateService);
-  private readonly support = inject(StepSupport);
   private readonly maskFormat = inject(MaskFormatService);
   private readonly masks = new WidenedMasks((value, mask) => this.maskFormat.applyMask(value, mask));
-  private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
   protected readonly loadingOptions = this.support.loadingOptions();
 
   constructor() {
+    super();
     this.translate.setCurrentModuleTranslation(MODULE);
     inject(DestroyRef).onDestroy(() => {
       this.left();

@@ -2,23 +2,20 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
-  Injector,
   computed,
   inject,
-  input,
   output,
   signal,
   type OnInit,
 } from '@angular/core';
 import { FormGroup, type AbstractControl } from '@angular/forms';
-import { Subscription, forkJoin } from 'rxjs';
+import { forkJoin } from 'rxjs';
 import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/fields';
-import { TranslatePipe, TranslateService } from '../../../kit/services';
+import { TranslatePipe } from '../../../kit/services';
 import { BlankslateComponent } from '../../../kit/ui';
-import { ConsentService, type ConsentEvent } from '../../consent.service';
+import type { ConsentEvent } from '../../consent.service';
 import type { ConsentStepPayload } from '../step-payload';
-import { StepSupport } from '../step-support';
+import { ConsentStep } from '../consent-step';
 import { findEventItems, switchFields, type SwitchField } from './consent-switches';
 import { focusNotice } from '../step-focus';
 import { NoBackendNoticeComponent } from '../step-notice.component';
@@ -41,16 +38,11 @@ function needsRepaint(userAgent: string): boolean {
   imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent, NoBackendNoticeComponent],
   templateUrl: './notification-consent.component.html',
 })
-export class NotificationConsentComponent implements OnInit {
-  readonly partnerId = input('');
-  readonly useCustomC016Matomo = input(false);
+export class NotificationConsentComponent extends ConsentStep implements OnInit {
   readonly sendConfirm = output<ConsentStepPayload>();
   readonly goback = output<void>();
 
-  private readonly consent = inject(ConsentService);
   private readonly forms = inject(FormsUtilitiesService);
-  private readonly support = inject(StepSupport);
-  private readonly translate = inject(TranslateService);
 
   protected readonly loadingOptions = this.support.loadingOptions();
   protected readonly contentReady = signal(false);
@@ -69,17 +61,12 @@ export class NotificationConsentComponent implements OnInit {
       .map((event) => ({ event, items: findEventItems(this.switches(), event) }))
       .filter((entry) => entry.items.length > 0),
   );
-  private readonly subscriptions = new Subscription();
-  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
-  private readonly injector = inject(Injector);
   private repaintTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    super();
     this.translate.setCurrentModuleTranslation('notification_consent');
-    inject(DestroyRef).onDestroy(() => {
-      this.subscriptions.unsubscribe();
-      clearTimeout(this.repaintTimer);
-    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.repaintTimer));
   }
 
   ngOnInit(): void {
