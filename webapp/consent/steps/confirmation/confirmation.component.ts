@@ -1,15 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  output,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal, type OnInit } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { Subscription } from 'rxjs';
 import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/fields';
 import { SafeHtmlPipe, TranslatePipe } from '../../../kit/services';
 import { BlankslateComponent, type BlankslateOptions } from '../../../kit/ui';
@@ -63,8 +53,6 @@ export class ConfirmationComponent extends ConsentStep implements OnInit {
   /** The note on how long the update takes: a text-markup field whose label is the note. */
   protected readonly infoField: FieldDescription;
   protected readonly infoControl = new FormControl('');
-  private resendTimer?: ReturnType<typeof setTimeout>;
-  private resend?: Subscription;
 
   constructor() {
     super();
@@ -80,10 +68,6 @@ export class ConfirmationComponent extends ConsentStep implements OnInit {
       screenTypeId: 'F',
       label: this.translate.translate('MSG_DESCRIPTION'),
     };
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.resendTimer);
-      this.resend?.unsubscribe();
-    });
   }
 
   ngOnInit(): void {
@@ -116,25 +100,26 @@ export class ConfirmationComponent extends ConsentStep implements OnInit {
     if (this.resending() || this.emailSend()) return;
     this.resending.set(true);
     this.resendFailed.set(false);
-    this.resend = this.consent
-      .resendMailchange({
-        PartnerId: this.partnerId(),
-        Email: contactText(this.confirmData().customerData.formGroup?.controls[EMAIL_ID]?.value),
-        UpdateUserAccount: this.updateUserAccount() ?? false,
-      })
-      .subscribe({
-        next: () => {
-          this.resending.set(false);
-          this.emailSend.set(true);
-          clearTimeout(this.resendTimer);
-          this.resendTimer = setTimeout(() => this.emailSend.set(false), RESEND_NOTICE_MS);
-        },
-        // Said beside the button, which can be pressed again.
-        error: () => {
-          this.resending.set(false);
-          this.resendFailed.set(true);
-          focusNotice(this.host, this.injector, '.qx-c-confirmation__failed');
-        },
-      });
+    this.subscriptions.add(
+      this.consent
+        .resendMailchange({
+          PartnerId: this.partnerId(),
+          Email: contactText(this.confirmData().customerData.formGroup?.controls[EMAIL_ID]?.value),
+          UpdateUserAccount: this.updateUserAccount() ?? false,
+        })
+        .subscribe({
+          next: () => {
+            this.resending.set(false);
+            this.emailSend.set(true);
+            this.timers.later(() => this.emailSend.set(false), RESEND_NOTICE_MS);
+          },
+          // Said beside the button, which can be pressed again.
+          error: () => {
+            this.resending.set(false);
+            this.resendFailed.set(true);
+            focusNotice(this.host, this.injector, '.qx-c-confirmation__failed');
+          },
+        }),
+    );
   }
 }

@@ -43,7 +43,6 @@ import {
 import { WidenedMasks, fillStepOne, stepOneReply } from './step-one-filling';
 import { StepOneSave, contactUpdate } from './step-one-save';
 import { NoBackendNoticeComponent } from '../step-notice.component';
-import { TimerSet } from '../../timer-set';
 
 const MODULE = 'customer_data';
 type Reads = [FormItemsFile, Partner];
@@ -120,7 +119,6 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
   /** Counts the fillings, so that kept entries loaded late reach only their own. */
   private fillings = 0;
   private watching = new Subscription();
-  private readonly timers = new TimerSet();
 
   private readonly save = new StepOneSave(this.consent, (saving) => this.savingChange.emit(saving));
   protected readonly saving = this.save.saving;

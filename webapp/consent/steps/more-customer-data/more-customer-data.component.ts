@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   afterNextRender,
   computed,
   inject,
@@ -70,12 +69,10 @@ export class MoreCustomerDataComponent extends ConsentStep implements OnInit {
   /** The lists of the last update: the root's at start, the re-read's after a deletion. */
   private lists: MoreCustomerData = {};
   private readonly controls = new Map<string, FormControl>();
-  private timer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     super();
     this.translate.setCurrentModuleTranslation(MODULE);
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
   }
 
   ngOnInit(): void {
@@ -192,7 +189,7 @@ export class MoreCustomerDataComponent extends ConsentStep implements OnInit {
           this.entries.set({});
           this.lists = moreCustomerDataOf(partner);
           this.sendConfirm.emit({ step: 'more-customer-data', moreCustomerData: this.lists, saved: true });
-          this.timer = setTimeout(() => this.prepareData(), 0);
+          this.timers.later(() => this.prepareData(), 0);
         },
         error: () => {
           this.failed.set(true);

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
   inject,
   output,
@@ -61,12 +60,10 @@ export class NotificationConsentComponent extends ConsentStep implements OnInit 
       .map((event) => ({ event, items: findEventItems(this.switches(), event) }))
       .filter((entry) => entry.items.length > 0),
   );
-  private repaintTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     super();
     this.translate.setCurrentModuleTranslation('notification_consent');
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.repaintTimer));
   }
 
   ngOnInit(): void {
@@ -131,7 +128,7 @@ export class NotificationConsentComponent extends ConsentStep implements OnInit 
     const app = document.querySelector('qx-consentmanagement')?.shadowRoot?.querySelector('.qx-l-app');
     if (!app) return;
     app.classList.add('qx-l-app--hideShadow');
-    this.repaintTimer = setTimeout(() => app.classList.remove('qx-l-app--hideShadow'), 0);
+    this.timers.later(() => app.classList.remove('qx-l-app--hideShadow'), 0);
   }
 
   back(): void {
