@@ -10,6 +10,7 @@ import {
   viewChild,
   type OnDestroy,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { fromEvent, pairwise, switchMap, takeUntil, tap, type Subscription } from 'rxjs';
 import { dataUrlOf, type IBaseFile } from './base-file';
 import { FileService } from './file.service';
@@ -43,7 +44,7 @@ interface Point {
   selector: 'qx-canvas',
   exportAs: 'CanvasComponent',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DropdownComponent, TranslatePipe, IconButtonComponent],
+  imports: [DropdownComponent, NgTemplateOutlet, TranslatePipe, IconButtonComponent],
   host: { '(window:resize)': 'onResize()' },
   templateUrl: './canvas.component.html',
 })
@@ -64,6 +65,18 @@ export class CanvasComponent implements OnDestroy {
   readonly lineWidths: LineWidthChoice[] = LINE_WIDTHS.map((w) => ({ ...w, text: this.translate(w.text) }));
   readonly currentStrokeColor = signal(this.strokeColors[DEFAULT_STROKE_COLOR]);
   readonly currentLineWidth = signal(this.lineWidths[DEFAULT_LINE_WIDTH]);
+  protected readonly strokeMenu = {
+    label: 'STROKE_COLOR',
+    choices: this.strokeColors,
+    current: this.currentStrokeColor,
+    pick: (choice: StrokeColorChoice) => this.setStrokeColor(choice),
+  };
+  protected readonly widthMenu = {
+    label: 'LINE_WIDTH',
+    choices: this.lineWidths,
+    current: this.currentLineWidth,
+    pick: (choice: LineWidthChoice) => this.setLineWidth(choice),
+  };
   readonly undoAvailable = signal(false);
   undoCache: string[] = [];
 

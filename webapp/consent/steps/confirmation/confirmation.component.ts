@@ -7,6 +7,7 @@ import { EMAIL_ID, contactText } from '../customer-data/customer-data-form';
 import { emptyConfirmData, type ConfirmData } from '../step-payload';
 import { ConsentStep } from '../consent-step';
 import { focusNotice } from '../step-focus';
+import { NoBackendNoticeComponent } from '../step-notice.component';
 import { consentTexts, summaryPurposes, summaryValues } from './consent-texts';
 
 /** The notice of a successful resend stays this long, with the button disabled. */
@@ -27,7 +28,13 @@ const shown = (id: string, label: string | undefined, value: string): ShownValue
 @Component({
   selector: 'qx-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, SafeHtmlPipe, DynamicFormFieldComponent, BlankslateComponent],
+  imports: [
+    TranslatePipe,
+    SafeHtmlPipe,
+    DynamicFormFieldComponent,
+    BlankslateComponent,
+    NoBackendNoticeComponent,
+  ],
   templateUrl: './confirmation.component.html',
 })
 export class ConfirmationComponent extends ConsentStep implements OnInit {
