@@ -27,6 +27,7 @@ import { BlankslateComponent } from '../../../kit/ui';
 import type { Partner, PartnerEvent } from '../../consent.service';
 import { FIRST_STEP_MARK } from '../first-step-mark';
 import { ConsentStep } from '../consent-step';
+import { StepActionsComponent } from '../step-actions.component';
 import type { ConsentStepPayload, MoreCustomerData, StepForm } from '../step-payload';
 import {
   CONTACT_IDS,
@@ -52,7 +53,13 @@ const PRIVACY_RETRY_MS = 500;
 @Component({
   selector: 'qx-customer-data',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent, NoBackendNoticeComponent],
+  imports: [
+    TranslatePipe,
+    DynamicFormFieldComponent,
+    BlankslateComponent,
+    NoBackendNoticeComponent,
+    StepActionsComponent,
+  ],
   templateUrl: './customer-data.component.html',
 })
 export class CustomerDataComponent extends ConsentStep implements OnInit, OnChanges {

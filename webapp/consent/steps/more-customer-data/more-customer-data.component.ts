@@ -24,6 +24,7 @@ import { moreCustomerDataOf } from '../customer-data/customer-data-form';
 import { ConfirmDeleteComponent } from '../confirm-delete/confirm-delete.component';
 import type { ConsentStepPayload, MoreCustomerData, MoreCustomerEntries } from '../step-payload';
 import { ConsentStep } from '../consent-step';
+import { StepActionsComponent } from '../step-actions.component';
 import { entriesOf, setOf, splitTemplates } from './more-entries';
 import { focusInView, focusStepHeading } from '../step-focus';
 
@@ -33,7 +34,13 @@ const MODULE = 'more_customer_data';
 @Component({
   selector: 'qx-more-customer-data',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent, ConfirmDeleteComponent],
+  imports: [
+    TranslatePipe,
+    DynamicFormFieldComponent,
+    BlankslateComponent,
+    ConfirmDeleteComponent,
+    StepActionsComponent,
+  ],
   templateUrl: './more-customer-data.component.html',
 })
 export class MoreCustomerDataComponent extends ConsentStep implements OnInit {

@@ -15,6 +15,7 @@ import { BlankslateComponent } from '../../../kit/ui';
 import type { ConsentEvent } from '../../consent.service';
 import type { ConsentStepPayload } from '../step-payload';
 import { ConsentStep } from '../consent-step';
+import { StepActionsComponent } from '../step-actions.component';
 import { findEventItems, switchFields, type SwitchField } from './consent-switches';
 import { focusNotice } from '../step-focus';
 import { NoBackendNoticeComponent } from '../step-notice.component';
@@ -34,7 +35,13 @@ function needsRepaint(userAgent: string): boolean {
 @Component({
   selector: 'qx-notification-consent',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent, NoBackendNoticeComponent],
+  imports: [
+    TranslatePipe,
+    DynamicFormFieldComponent,
+    BlankslateComponent,
+    NoBackendNoticeComponent,
+    StepActionsComponent,
+  ],
   templateUrl: './notification-consent.component.html',
 })
 export class NotificationConsentComponent extends ConsentStep implements OnInit {
