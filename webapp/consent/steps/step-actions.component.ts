@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { DynamicFormFieldComponent } from '../../kit/fields';
 import { TranslatePipe } from '../../kit/services';
+import { BlankslateComponent } from '../../kit/ui';
+import { NoBackendNoticeComponent } from './step-notice.component';
 
 /**
  * A step's submit button, drawn into its `<div class="qx-c-step__actions">`, with the line that says a save is under
@@ -30,3 +33,12 @@ export class StepActionsComponent {
   readonly submitDisabled = input(false);
   readonly saving = input(false);
 }
+
+/** What a step's form is drawn with: its fields, the loading box, the no-backend notice and the submit button. */
+export const STEP_FORM_PARTS = [
+  TranslatePipe,
+  DynamicFormFieldComponent,
+  BlankslateComponent,
+  NoBackendNoticeComponent,
+  StepActionsComponent,
+] as const;

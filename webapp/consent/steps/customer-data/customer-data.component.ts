@@ -15,19 +15,17 @@ import {
 import { FormGroup, type AbstractControl } from '@angular/forms';
 import { ReplaySubject, Subscription, forkJoin, map, type Observable } from 'rxjs';
 import {
-  DynamicFormFieldComponent,
   FormsUtilitiesService,
   type ChannelComponentKind,
   type FieldDescription,
   type FormItemsFile,
   MaskFormatService,
 } from '../../../kit/fields';
-import { loadMoment, TranslatePipe } from '../../../kit/services';
-import { BlankslateComponent } from '../../../kit/ui';
+import { loadMoment } from '../../../kit/services';
 import type { Partner, PartnerEvent } from '../../consent.service';
 import { FIRST_STEP_MARK } from '../first-step-mark';
 import { ConsentStep } from '../consent-step';
-import { StepActionsComponent } from '../step-actions.component';
+import { STEP_FORM_PARTS } from '../step-actions.component';
 import type { ConsentStepPayload, MoreCustomerData, StepForm } from '../step-payload';
 import {
   CONTACT_IDS,
@@ -43,7 +41,6 @@ import {
 } from './customer-data-form';
 import { WidenedMasks, fillStepOne, stepOneReply } from './step-one-filling';
 import { StepOneSave, contactUpdate } from './step-one-save';
-import { NoBackendNoticeComponent } from '../step-notice.component';
 
 const MODULE = 'customer_data';
 type Reads = [FormItemsFile, Partner];
@@ -53,13 +50,7 @@ const PRIVACY_RETRY_MS = 500;
 @Component({
   selector: 'qx-customer-data',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    DynamicFormFieldComponent,
-    BlankslateComponent,
-    NoBackendNoticeComponent,
-    StepActionsComponent,
-  ],
+  imports: [STEP_FORM_PARTS],
   templateUrl: './customer-data.component.html',
 })
 export class CustomerDataComponent extends ConsentStep implements OnInit, OnChanges {

@@ -9,16 +9,13 @@ import {
 } from '@angular/core';
 import { FormGroup, type AbstractControl } from '@angular/forms';
 import { forkJoin } from 'rxjs';
-import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/fields';
-import { TranslatePipe } from '../../../kit/services';
-import { BlankslateComponent } from '../../../kit/ui';
+import { FormsUtilitiesService, type FieldDescription } from '../../../kit/fields';
 import type { ConsentEvent } from '../../consent.service';
 import type { ConsentStepPayload } from '../step-payload';
 import { ConsentStep } from '../consent-step';
-import { StepActionsComponent } from '../step-actions.component';
+import { STEP_FORM_PARTS } from '../step-actions.component';
 import { findEventItems, switchFields, type SwitchField } from './consent-switches';
 import { focusNotice } from '../step-focus';
-import { NoBackendNoticeComponent } from '../step-notice.component';
 
 const ALL_ID = 'customer-data-all';
 
@@ -35,13 +32,7 @@ function needsRepaint(userAgent: string): boolean {
 @Component({
   selector: 'qx-notification-consent',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    DynamicFormFieldComponent,
-    BlankslateComponent,
-    NoBackendNoticeComponent,
-    StepActionsComponent,
-  ],
+  imports: [STEP_FORM_PARTS],
   templateUrl: './notification-consent.component.html',
 })
 export class NotificationConsentComponent extends ConsentStep implements OnInit {
