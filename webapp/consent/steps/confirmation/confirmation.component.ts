@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output, signal, type OnInit } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormControl } from '@angular/forms';
 import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/fields';
 import { SafeHtmlPipe, TranslatePipe } from '../../../kit/services';
@@ -29,6 +30,7 @@ const shown = (id: string, label: string | undefined, value: string): ShownValue
   selector: 'qx-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     TranslatePipe,
     SafeHtmlPipe,
     DynamicFormFieldComponent,
