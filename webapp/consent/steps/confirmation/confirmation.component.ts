@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output, signal, type OnInit } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { FormControl } from '@angular/forms';
 import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/fields';
 import { SafeHtmlPipe, TranslatePipe } from '../../../kit/services';
@@ -19,6 +18,14 @@ interface ShownValue {
   control: FormControl;
 }
 
+/** A part of the summary: its values and the button back to the step they come from. */
+interface SummarySection {
+  title: string;
+  rows: ShownValue[];
+  step: '1' | '2';
+  back: string;
+}
+
 /** A read-only text of the summary, with a control of its own. */
 const shown = (id: string, label: string | undefined, value: string): ShownValue => ({
   field: { id, label, dataTypeId: 'CHAR', screenTypeId: 'P', isReadonly: true },
@@ -30,7 +37,6 @@ const shown = (id: string, label: string | undefined, value: string): ShownValue
   selector: 'qx-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NgTemplateOutlet,
     TranslatePipe,
     SafeHtmlPipe,
     DynamicFormFieldComponent,
@@ -98,6 +104,21 @@ export class ConfirmationComponent extends ConsentStep implements OnInit {
     this.customerFields = summaryValues(formData ?? [], formGroup, (key) =>
       this.translate.translate(key),
     ).map(({ field, text }) => shown(field.id, field.label, text));
+  }
+
+  /** The contact values, then the consents unless their step was skipped. */
+  protected sections(): SummarySection[] {
+    const contact: SummarySection = {
+      title: 'CUSTOMERDATA_TITLE',
+      rows: this.customerFields,
+      step: '1',
+      back: 'BACK2CUSTOMERDATA',
+    };
+    if (this.step2Skipped()) return [contact];
+    return [
+      contact,
+      { title: 'CONSENT_TITLE', rows: this.purposes, step: '2', back: 'BACK2NOTIFICATIONCONSENT' },
+    ];
   }
 
   back2step(step: '1' | '2'): void {
