@@ -5,6 +5,7 @@ import {
   type ConsentStepPayload,
   type StepForm,
 } from '../steps/step-payload';
+import { TimerSet } from '../timer-set';
 
 export type StepId = '1' | '2' | '3' | '4' | 'confirm-email';
 
@@ -35,7 +36,7 @@ export class StepFlow {
   /** A write of this flow succeeded: only then does the summary say that the data were received. */
   readonly written = signal(false);
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
 
   /** The summary's step number in the current flow. */
   summaryStep(): StepId {
@@ -107,7 +108,7 @@ export class StepFlow {
   /** The e-mail panel's answer reaches step 1 as a change; cleared again so the same answer can come again. */
   setStoreEmailToSCP(answer: boolean): void {
     this.overrideEmail.set(answer ? 'true' : 'false');
-    this.later(() => this.overrideEmail.set(undefined), TRIGGER_MS);
+    this.timers.later(() => this.overrideEmail.set(undefined), TRIGGER_MS);
   }
 
   formatStepName(step: string): void {
@@ -130,7 +131,6 @@ export class StepFlow {
   }
 
   destroy(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -187,14 +187,6 @@ export class StepFlow {
 
   private raisePrivacyTrigger(): void {
     this.triggerSelectPrivacyInStep1.set(true);
-    this.later(() => this.triggerSelectPrivacyInStep1.set(false), TRIGGER_MS);
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(() => this.triggerSelectPrivacyInStep1.set(false), TRIGGER_MS);
   }
 }

@@ -10,12 +10,13 @@ import {
   viewChild,
   type OnDestroy,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { fromEvent, pairwise, switchMap, takeUntil, tap, type Subscription } from 'rxjs';
 import { dataUrlOf, type IBaseFile } from './base-file';
 import { FileService } from './file.service';
 import { ImageCodec } from './image-codec';
-import { TranslateAriaPipe, TranslatePipe, TranslateService } from '../services';
-import { DropdownComponent } from '../ui';
+import { TranslatePipe, TranslateService } from '../services';
+import { DropdownComponent, IconButtonComponent, type IconButton } from '../ui';
 import {
   DEFAULT_LINE_WIDTH,
   DEFAULT_STROKE_COLOR,
@@ -43,7 +44,7 @@ interface Point {
   selector: 'qx-canvas',
   exportAs: 'CanvasComponent',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DropdownComponent, TranslatePipe, TranslateAriaPipe],
+  imports: [DropdownComponent, NgTemplateOutlet, TranslatePipe, IconButtonComponent],
   host: { '(window:resize)': 'onResize()' },
   templateUrl: './canvas.component.html',
 })
@@ -55,6 +56,7 @@ export class CanvasComponent implements OnDestroy {
   private readonly translations = inject(TranslateService);
   private readonly files = inject(FileService);
   private readonly codec = inject(ImageCodec);
+  protected readonly downloadButton: IconButton = { icon: 'ui-icon-download', aria: 'UI_DOWNLOAD' };
 
   readonly strokeColors: StrokeColorChoice[] = STROKE_COLORS.map((c) => ({
     ...c,
@@ -63,6 +65,18 @@ export class CanvasComponent implements OnDestroy {
   readonly lineWidths: LineWidthChoice[] = LINE_WIDTHS.map((w) => ({ ...w, text: this.translate(w.text) }));
   readonly currentStrokeColor = signal(this.strokeColors[DEFAULT_STROKE_COLOR]);
   readonly currentLineWidth = signal(this.lineWidths[DEFAULT_LINE_WIDTH]);
+  protected readonly strokeMenu = {
+    label: 'STROKE_COLOR',
+    choices: this.strokeColors,
+    current: this.currentStrokeColor,
+    pick: (choice: StrokeColorChoice) => this.setStrokeColor(choice),
+  };
+  protected readonly widthMenu = {
+    label: 'LINE_WIDTH',
+    choices: this.lineWidths,
+    current: this.currentLineWidth,
+    pick: (choice: LineWidthChoice) => this.setLineWidth(choice),
+  };
   readonly undoAvailable = signal(false);
   undoCache: string[] = [];
 

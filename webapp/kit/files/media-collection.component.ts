@@ -31,7 +31,14 @@ import { dataUrlOf, type IBaseFile } from './base-file';
 import { FileService } from './file.service';
 import { ODataFileService } from './odata-file.service';
 import { MEDIA_COLLECTION_CONFIG } from './media-collection-config';
-import { BlankslateComponent, type BlankslateOptions, DialogService, DropdownComponent } from '../ui';
+import {
+  BlankslateComponent,
+  type BlankslateOptions,
+  DialogService,
+  DropdownComponent,
+  IconButtonComponent,
+  type IconButton,
+} from '../ui';
 import { FilePreviewComponent, type FilePreviewResult } from './file-preview.component';
 import {
   DEFAULT_MEDIA_COLLECTION_OPTIONS,
@@ -49,7 +56,14 @@ const DATE_TIME_MARK = '#DateTime';
 @Component({
   selector: 'qx-media-collection',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BlankslateComponent, CdkTrapFocus, DropdownComponent, TranslatePipe, TranslateAriaPipe],
+  imports: [
+    BlankslateComponent,
+    CdkTrapFocus,
+    DropdownComponent,
+    IconButtonComponent,
+    TranslatePipe,
+    TranslateAriaPipe,
+  ],
   templateUrl: './media-collection.component.html',
 })
 export class MediaCollectionComponent implements OnInit {
@@ -62,6 +76,7 @@ export class MediaCollectionComponent implements OnInit {
   readonly acceptedFileExtensions = input<string | undefined>('*');
   readonly fileNamePreset = input<string | undefined>();
   readonly actionPerformed = output<MediaCollectionAction | undefined>();
+  protected readonly trashButton: IconButton = { icon: 'ui-icon-trash', aria: 'UI_TRASH' };
 
   private readonly fileService = inject(FileService);
   private readonly odataFiles = inject(ODataFileService);

@@ -23,7 +23,7 @@ import {
   TranslatePipe,
   UtilityService,
 } from '../services';
-import { BlankslateComponent, DropdownComponent } from '../ui';
+import { BlankslateComponent, DropdownComponent, IconButtonComponent, type IconButton } from '../ui';
 import { ActivitiesComponent } from './activities.component';
 import { ExcerptComponent } from './excerpt.component';
 import type {
@@ -52,6 +52,7 @@ const PAGE = 10;
     BlankslateComponent,
     DropdownComponent,
     ExcerptComponent,
+    IconButtonComponent,
     TranslatePipe,
     TranslateAriaPipe,
   ],
@@ -66,6 +67,8 @@ export class ComplexListComponent implements OnInit, OnChanges {
   readonly backendNode = input<BackendNode | undefined>();
   readonly itemSelected = output<NotificationListItem[]>();
   readonly actionPerformed = output<ListActionEvent>();
+  protected readonly syncButton: IconButton = { icon: 'ui-icon-sync', aria: 'UI_SYNC' };
+  protected readonly downloadButton: IconButton = { icon: 'ui-icon-download', aria: 'UI_DOWNLOAD' };
 
   private readonly utility = inject(UtilityService);
   private readonly search = inject(FullTextSearchPipe);

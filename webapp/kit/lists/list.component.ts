@@ -11,6 +11,7 @@ import {
   untracked,
   type OnDestroy,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { KitRouter, SafeHtmlPipe, TranslatePipe, UtilityService } from '../services';
 import { ListInnerComponent } from './list-inner.component';
 import { LinkType, type ListActionEvent, type ListItem, type ListOptions } from './list.types';
@@ -41,7 +42,7 @@ const kindOf = (item: ListItem): RowKind => {
   selector: 'qx-list',
   exportAs: 'ListComponent',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ListInnerComponent, SafeHtmlPipe, TranslatePipe],
+  imports: [ListInnerComponent, NgTemplateOutlet, SafeHtmlPipe, TranslatePipe],
   templateUrl: './list.component.html',
 })
 export class ListComponent implements OnDestroy {

@@ -1,13 +1,6 @@
 import { _getFocusedElementPierceShadowDom } from '@angular/cdk/platform';
 import { TemplatePortal } from '@angular/cdk/portal';
-import {
-  OverlayContainer,
-  createFlexibleConnectedPositionStrategy,
-  createOverlayRef,
-  createRepositionScrollStrategy,
-  type ConnectedPosition,
-  type OverlayRef,
-} from '@angular/cdk/overlay';
+import { OverlayContainer, type ConnectedPosition, type OverlayRef } from '@angular/cdk/overlay';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -26,6 +19,7 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import { TranslateAriaPipe } from '../services';
+import { anchoredOverlay } from './anchored-overlay';
 import { OverlayKeyGate } from './overlay-keys';
 
 const DEFAULT_ICON = 'ui-icon-open-down';
@@ -116,16 +110,10 @@ export class DropdownComponent implements OnDestroy {
     if (this.isOpen() || !button) return;
     this.isOpen.set(true);
     if (this.rotates) this.iconClasses.update((classes) => `${classes} rotated`);
-    const position = createFlexibleConnectedPositionStrategy(this.injector, button)
-      .withPositions(DROPDOWN_POSITIONS)
-      .withFlexibleDimensions(false)
-      .withPush(false);
-    this.overlay = createOverlayRef(this.injector, {
-      positionStrategy: position,
+    this.overlay = anchoredOverlay(this.injector, button, DROPDOWN_POSITIONS, {
       panelClass: 'overlay-dropdown',
       hasBackdrop: true,
       backdropClass: 'cdk-overlay-transparent-backdrop',
-      scrollStrategy: createRepositionScrollStrategy(this.injector),
     });
     this.container.getContainerElement()?.classList.add(CONTAINER_MARK);
     this.overlay.backdropClick().subscribe(() => this.close());

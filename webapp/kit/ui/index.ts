@@ -12,6 +12,7 @@ export * from './dropdown.component';
 export * from './tooltip.component';
 export * from './tooltip.directive';
 export * from './blankslate.component';
+export * from './icon-button.component';
 export * from './slide-content.directive';
 export * from './element-styles';
 export * from './popup-parts';

@@ -1,11 +1,5 @@
 import { ComponentPortal } from '@angular/cdk/portal';
-import {
-  createFlexibleConnectedPositionStrategy,
-  createOverlayRef,
-  createRepositionScrollStrategy,
-  type ConnectedPosition,
-  type OverlayRef,
-} from '@angular/cdk/overlay';
+import type { ConnectedPosition, OverlayRef } from '@angular/cdk/overlay';
 import {
   Directive,
   ElementRef,
@@ -15,6 +9,7 @@ import {
   type ComponentRef,
   type OnDestroy,
 } from '@angular/core';
+import { anchoredOverlay } from './anchored-overlay';
 import { DIALOG_DATA } from './dialog-config';
 import { TooltipComponent } from './tooltip.component';
 
@@ -53,15 +48,9 @@ export class TooltipDirective implements OnDestroy {
   }
 
   showTooltip(): void {
-    const position = createFlexibleConnectedPositionStrategy(this.injector, this.host)
-      .withPositions(TOOLTIP_POSITIONS)
-      .withFlexibleDimensions(false)
-      .withPush(false);
-    this.overlay = createOverlayRef(this.injector, {
-      positionStrategy: position,
+    this.overlay = anchoredOverlay(this.injector, this.host, TOOLTIP_POSITIONS, {
       panelClass: 'overlay-tooltip',
       hasBackdrop: false,
-      scrollStrategy: createRepositionScrollStrategy(this.injector),
     });
     const injector = Injector.create({
       parent: this.injector,

@@ -3,6 +3,7 @@ import { FormControl } from '@angular/forms';
 import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/fields';
 import { TranslatePipe, TranslateService, closeOnBackKey } from '../../../kit/services';
 import { panelLock } from '../panel-lock';
+import { PanelActionsComponent, type PanelButton } from '../panel-actions.component';
 import { focusPanel } from '../step-focus';
 import { NoBackendNoticeComponent } from '../step-notice.component';
 
@@ -10,7 +11,7 @@ import { NoBackendNoticeComponent } from '../step-notice.component';
 @Component({
   selector: 'qx-confirm-delete',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DynamicFormFieldComponent, NoBackendNoticeComponent],
+  imports: [TranslatePipe, DynamicFormFieldComponent, NoBackendNoticeComponent, PanelActionsComponent],
   template: `
     <section class="qx-c-panel" aria-labelledby="qx-confirm-delete-title">
       <h2 class="qx-c-panel__title" id="qx-confirm-delete-title" tabindex="-1">{{ 'TITLE' | translate }}</h2>
@@ -21,20 +22,7 @@ import { NoBackendNoticeComponent } from '../step-notice.component';
       @if (failed()) {
         <div class="qx-c-step-notice" [qxNoBackendNotice]="3"></div>
       }
-      <div class="qx-c-panel__actions">
-        <button
-          type="button"
-          class="qx-c-button qx-c-button--primary"
-          [disabled]="lock.locked() || deleting()"
-          [attr.aria-busy]="deleting() || null"
-          (click)="confirm(true)"
-        >
-          {{ 'BUTTON_QUESTION_YES' | translate }}
-        </button>
-        <button type="button" class="qx-c-button" [disabled]="lock.locked()" (click)="confirm(false)">
-          {{ 'BUTTON_QUESTION_NO' | translate }}
-        </button>
-      </div>
+      <div class="qx-c-panel__actions" [qxPanelActions]="buttons()" (pressed)="confirm($event)"></div>
     </section>
   `,
 })
@@ -47,6 +35,16 @@ export class ConfirmDeleteComponent {
   readonly deleteItem = output<FieldDescription>();
   readonly cancelDelete = output<void>();
   protected readonly lock = panelLock();
+  protected readonly buttons = computed((): PanelButton[] => [
+    {
+      label: 'BUTTON_QUESTION_YES',
+      answer: true,
+      primary: true,
+      disabled: this.lock.locked() || this.deleting(),
+      busy: this.deleting(),
+    },
+    { label: 'BUTTON_QUESTION_NO', answer: false, disabled: this.lock.locked() },
+  ]);
   protected readonly entryControl = computed(() => this.getFormControl(this.item()?.value));
 
   constructor() {

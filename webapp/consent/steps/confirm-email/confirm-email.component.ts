@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { closeOnBackKey, TranslatePipe, TranslateService } from '../../../kit/services';
 import { panelLock } from '../panel-lock';
+import { PanelActionsComponent, type PanelButton } from '../panel-actions.component';
 import { focusPanel } from '../step-focus';
 import { NoBackendNoticeComponent } from '../step-notice.component';
 
@@ -8,49 +9,15 @@ import { NoBackendNoticeComponent } from '../step-notice.component';
 @Component({
   selector: 'qx-confirm-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NoBackendNoticeComponent],
+  imports: [TranslatePipe, NoBackendNoticeComponent, PanelActionsComponent],
   template: `
     <section class="qx-c-panel" aria-labelledby="qx-confirm-email-title">
       <h2 class="qx-c-panel__title" id="qx-confirm-email-title" tabindex="-1">{{ 'TITLE' | translate }}</h2>
       @if (failed()) {
         <div class="qx-c-step-notice" [qxNoBackendNotice]="3"></div>
       }
-      @if (mode() === 'question') {
-        <p class="qx-c-panel__text">{{ 'MSG_QUESTION' | translate }}</p>
-        <div class="qx-c-panel__actions">
-          <button
-            type="button"
-            class="qx-c-button qx-c-button--primary"
-            [disabled]="lock.locked() || saving()"
-            [attr.aria-busy]="(saving() && answer === true) || null"
-            (click)="confirm(true)"
-          >
-            {{ 'BUTTON_QUESTION_YES' | translate }}
-          </button>
-          <button
-            type="button"
-            class="qx-c-button"
-            [disabled]="lock.locked() || saving()"
-            [attr.aria-busy]="(saving() && answer === false) || null"
-            (click)="confirm(false)"
-          >
-            {{ 'BUTTON_QUESTION_NO' | translate }}
-          </button>
-        </div>
-      } @else {
-        <p class="qx-c-panel__text">{{ 'MSG_CONFIRM' | translate }}</p>
-        <div class="qx-c-panel__actions">
-          <button
-            type="button"
-            class="qx-c-button qx-c-button--primary"
-            [disabled]="lock.locked() || saving()"
-            [attr.aria-busy]="saving() || null"
-            (click)="confirm(false)"
-          >
-            {{ 'BUTTON_CONFIRM' | translate }}
-          </button>
-        </div>
-      }
+      <p class="qx-c-panel__text">{{ message() | translate }}</p>
+      <div class="qx-c-panel__actions" [qxPanelActions]="buttons()" (pressed)="confirm($event)"></div>
       @if (saving()) {
         <p class="qx-c-step__saving" role="status">{{ 'SAVING' | translate }}</p>
       }
@@ -68,7 +35,18 @@ export class ConfirmEmailComponent {
   readonly closed = output<void>();
   protected readonly lock = panelLock();
   /** The answer last given, whose button shows the save under way. */
-  protected answer?: boolean;
+  private readonly answer = signal<boolean | undefined>(undefined);
+  protected readonly message = computed(() => (this.mode() === 'question' ? 'MSG_QUESTION' : 'MSG_CONFIRM'));
+  protected readonly buttons = computed((): PanelButton[] => {
+    const disabled = this.lock.locked() || this.saving();
+    const busy = (answer: boolean) => this.saving() && this.answer() === answer;
+    return this.mode() === 'question'
+      ? [
+          { label: 'BUTTON_QUESTION_YES', answer: true, primary: true, disabled, busy: busy(true) },
+          { label: 'BUTTON_QUESTION_NO', answer: false, disabled, busy: busy(false) },
+        ]
+      : [{ label: 'BUTTON_CONFIRM', answer: false, primary: true, disabled, busy: this.saving() }];
+  });
 
   constructor() {
     inject(TranslateService).setCurrentModuleTranslation('confirm_email');
@@ -78,7 +56,7 @@ export class ConfirmEmailComponent {
 
   confirm(answer: boolean): void {
     this.lock.press(() => {
-      this.answer = answer;
+      this.answer.set(answer);
       this.storeEmailToSCP.emit(answer);
     });
   }

@@ -1,25 +1,13 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  inject,
-  input,
-  output,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal, type OnInit } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { Subscription } from 'rxjs';
 import { DynamicFormFieldComponent, type FieldDescription } from '../../../kit/fields';
-import { SafeHtmlPipe, TranslatePipe, TranslateService } from '../../../kit/services';
+import { SafeHtmlPipe, TranslatePipe } from '../../../kit/services';
 import { BlankslateComponent, type BlankslateOptions } from '../../../kit/ui';
-import { ConsentService } from '../../consent.service';
 import { EMAIL_ID, contactText } from '../customer-data/customer-data-form';
 import { emptyConfirmData, type ConfirmData } from '../step-payload';
-import { StepSupport } from '../step-support';
+import { ConsentStep } from '../consent-step';
 import { focusNotice } from '../step-focus';
+import { NoBackendNoticeComponent } from '../step-notice.component';
 import { consentTexts, summaryPurposes, summaryValues } from './consent-texts';
 
 /** The notice of a successful resend stays this long, with the button disabled. */
@@ -28,6 +16,14 @@ const RESEND_NOTICE_MS = 10_000;
 interface ShownValue {
   field: FieldDescription;
   control: FormControl;
+}
+
+/** A part of the summary: its values and the button back to the step they come from. */
+interface SummarySection {
+  title: string;
+  rows: ShownValue[];
+  step: '1' | '2';
+  back: string;
 }
 
 /** A read-only text of the summary, with a control of its own. */
@@ -40,25 +36,23 @@ const shown = (id: string, label: string | undefined, value: string): ShownValue
 @Component({
   selector: 'qx-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, SafeHtmlPipe, DynamicFormFieldComponent, BlankslateComponent],
+  imports: [
+    TranslatePipe,
+    SafeHtmlPipe,
+    DynamicFormFieldComponent,
+    BlankslateComponent,
+    NoBackendNoticeComponent,
+  ],
   templateUrl: './confirmation.component.html',
 })
-export class ConfirmationComponent implements OnInit {
+export class ConfirmationComponent extends ConsentStep implements OnInit {
   readonly confirmData = input<ConfirmData>(emptyConfirmData());
-  readonly partnerId = input('');
   readonly emailupdated = input(false);
   readonly updateUserAccount = input<boolean | undefined>(false);
   readonly step2Skipped = input(false);
-  readonly useCustomC016Matomo = input(false);
   /** A write of this flow succeeded: only then does the summary say the data were received. */
   readonly written = input(false);
   readonly goback = output<string>();
-
-  private readonly translate = inject(TranslateService);
-  private readonly support = inject(StepSupport);
-  private readonly consent = inject(ConsentService);
-  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
-  private readonly injector = inject(Injector);
 
   protected readonly emailSend = signal(false);
   protected readonly resending = signal(false);
@@ -74,10 +68,9 @@ export class ConfirmationComponent implements OnInit {
   /** The note on how long the update takes: a text-markup field whose label is the note. */
   protected readonly infoField: FieldDescription;
   protected readonly infoControl = new FormControl('');
-  private resendTimer?: ReturnType<typeof setTimeout>;
-  private resend?: Subscription;
 
   constructor() {
+    super();
     this.translate.setCurrentModuleTranslation('confirmation');
     this.resendOptions = {
       heading: this.translate.translate('EMAIL_TITLE'),
@@ -90,10 +83,6 @@ export class ConfirmationComponent implements OnInit {
       screenTypeId: 'F',
       label: this.translate.translate('MSG_DESCRIPTION'),
     };
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.resendTimer);
-      this.resend?.unsubscribe();
-    });
   }
 
   ngOnInit(): void {
@@ -117,6 +106,21 @@ export class ConfirmationComponent implements OnInit {
     ).map(({ field, text }) => shown(field.id, field.label, text));
   }
 
+  /** The contact values, then the consents unless their step was skipped. */
+  protected sections(): SummarySection[] {
+    const contact: SummarySection = {
+      title: 'CUSTOMERDATA_TITLE',
+      rows: this.customerFields,
+      step: '1',
+      back: 'BACK2CUSTOMERDATA',
+    };
+    if (this.step2Skipped()) return [contact];
+    return [
+      contact,
+      { title: 'CONSENT_TITLE', rows: this.purposes, step: '2', back: 'BACK2NOTIFICATIONCONSENT' },
+    ];
+  }
+
   back2step(step: '1' | '2'): void {
     this.goback.emit(step);
   }
@@ -126,25 +130,26 @@ export class ConfirmationComponent implements OnInit {
     if (this.resending() || this.emailSend()) return;
     this.resending.set(true);
     this.resendFailed.set(false);
-    this.resend = this.consent
-      .resendMailchange({
-        PartnerId: this.partnerId(),
-        Email: contactText(this.confirmData().customerData.formGroup?.controls[EMAIL_ID]?.value),
-        UpdateUserAccount: this.updateUserAccount() ?? false,
-      })
-      .subscribe({
-        next: () => {
-          this.resending.set(false);
-          this.emailSend.set(true);
-          clearTimeout(this.resendTimer);
-          this.resendTimer = setTimeout(() => this.emailSend.set(false), RESEND_NOTICE_MS);
-        },
-        // Said beside the button, which can be pressed again.
-        error: () => {
-          this.resending.set(false);
-          this.resendFailed.set(true);
-          focusNotice(this.host, this.injector, '.qx-c-confirmation__failed');
-        },
-      });
+    this.subscriptions.add(
+      this.consent
+        .resendMailchange({
+          PartnerId: this.partnerId(),
+          Email: contactText(this.confirmData().customerData.formGroup?.controls[EMAIL_ID]?.value),
+          UpdateUserAccount: this.updateUserAccount() ?? false,
+        })
+        .subscribe({
+          next: () => {
+            this.resending.set(false);
+            this.emailSend.set(true);
+            this.timers.later(() => this.emailSend.set(false), RESEND_NOTICE_MS);
+          },
+          // Said beside the button, which can be pressed again.
+          error: () => {
+            this.resending.set(false);
+            this.resendFailed.set(true);
+            focusNotice(this.host, this.injector, '.qx-c-confirmation__failed');
+          },
+        }),
+    );
   }
 }

@@ -2,8 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
-  Injector,
   afterNextRender,
   computed,
   inject,
@@ -17,18 +15,17 @@ import {
 import { FormGroup, type AbstractControl } from '@angular/forms';
 import { ReplaySubject, Subscription, forkJoin, map, type Observable } from 'rxjs';
 import {
-  DynamicFormFieldComponent,
   FormsUtilitiesService,
   type ChannelComponentKind,
   type FieldDescription,
   type FormItemsFile,
   MaskFormatService,
 } from '../../../kit/fields';
-import { loadMoment, TranslatePipe, TranslateService } from '../../../kit/services';
-import { BlankslateComponent } from '../../../kit/ui';
-import { ConsentService, type Partner, type PartnerEvent } from '../../consent.service';
+import { loadMoment } from '../../../kit/services';
+import type { Partner, PartnerEvent } from '../../consent.service';
 import { FIRST_STEP_MARK } from '../first-step-mark';
-import { StepSupport } from '../step-support';
+import { ConsentStep } from '../consent-step';
+import { STEP_FORM_PARTS } from '../step-actions.component';
 import type { ConsentStepPayload, MoreCustomerData, StepForm } from '../step-payload';
 import {
   CONTACT_IDS,
@@ -44,7 +41,6 @@ import {
 } from './customer-data-form';
 import { WidenedMasks, fillStepOne, stepOneReply } from './step-one-filling';
 import { StepOneSave, contactUpdate } from './step-one-save';
-import { NoBackendNoticeComponent } from '../step-notice.component';
 
 const MODULE = 'customer_data';
 type Reads = [FormItemsFile, Partner];
@@ -54,15 +50,13 @@ const PRIVACY_RETRY_MS = 500;
 @Component({
   selector: 'qx-customer-data',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent, NoBackendNoticeComponent],
+  imports: [STEP_FORM_PARTS],
   templateUrl: './customer-data.component.html',
 })
-export class CustomerDataComponent implements OnInit, OnChanges {
-  readonly partnerId = input('');
+export class CustomerDataComponent extends ConsentStep implements OnInit, OnChanges {
   readonly triggerReenableSubmitButton = input(false);
   readonly triggerSelectPrivacy = input(false);
   readonly triggerSendDataWithEmailOverride = input<'true' | 'false' | undefined>(undefined);
-  readonly useCustomC016Matomo = input(false);
   /** Built ahead of its first showing: it reads and reports nothing until it is shown (`shownAgain`). */
   readonly held = input(false);
 
@@ -123,22 +117,17 @@ export class CustomerDataComponent implements OnInit, OnChanges {
   /** Counts the fillings, so that kept entries loaded late reach only their own. */
   private fillings = 0;
   private watching = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  private readonly consent = inject(ConsentService);
   private readonly save = new StepOneSave(this.consent, (saving) => this.savingChange.emit(saving));
   protected readonly saving = this.save.saving;
   private readonly forms = inject(FormsUtilitiesService);
-  private readonly translate = inject(TranslateService);
-  private readonly support = inject(StepSupport);
   private readonly maskFormat = inject(MaskFormatService);
   private readonly masks = new WidenedMasks((value, mask) => this.maskFormat.applyMask(value, mask));
-  private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
   protected readonly loadingOptions = this.support.loadingOptions();
 
   constructor() {
+    super();
     this.translate.setCurrentModuleTranslation(MODULE);
     inject(DestroyRef).onDestroy(() => {
       this.left();
@@ -152,7 +141,6 @@ export class CustomerDataComponent implements OnInit, OnChanges {
    * `rootReturns`: the root's flow comes back to step 1 for the next showing, which reads by itself.
    */
   left(rootReturns = false): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.reads?.unsubscribe();
     this.loading?.unsubscribe();
@@ -209,16 +197,16 @@ export class CustomerDataComponent implements OnInit, OnChanges {
     else if (changes['triggerReenableSubmitButton']?.currentValue === true) {
       // The reads go out with the change, so their answer travels while the page draws the loading box.
       const reads = this.startReads();
-      this.later(() => this.reload(reads), 0);
+      this.timers.later(() => this.reload(reads), 0);
     }
     if (changes['triggerSelectPrivacy']?.currentValue === true)
-      this.later(() => this.checkforContentReady(), PRIVACY_RETRY_MS);
+      this.timers.later(() => this.checkforContentReady(), PRIVACY_RETRY_MS);
   }
 
   /** Ticks the privacy consent once the form shows; tries again every half second until then. */
   checkforContentReady(): void {
     if (!this.contentReady()) {
-      this.later(() => this.checkforContentReady(), PRIVACY_RETRY_MS);
+      this.timers.later(() => this.checkforContentReady(), PRIVACY_RETRY_MS);
       return;
     }
     for (const field of this.checkboxFields()) this.form().controls[field.id]?.setValue(true);
@@ -274,7 +262,7 @@ export class CustomerDataComponent implements OnInit, OnChanges {
       if (!failed) {
         this.sendConfirm.emit({ step: '1', ...this.stepForm(), updateUserAccount, ...this.moveOn() });
         if (this.showMoreCustomerData)
-          this.later(() => this.sendConfirm.emit({ step: 'more-customer-data', ...this.moveOn() }), 0);
+          this.timers.later(() => this.sendConfirm.emit({ step: 'more-customer-data', ...this.moveOn() }), 0);
       }
       this.saveEnded(failed);
       // Nothing moves on: the notice shows, in view and focused, and the button can be pressed again.
@@ -447,13 +435,5 @@ export class CustomerDataComponent implements OnInit, OnChanges {
 
   private stepForm(): StepForm {
     return { formGroup: this.form(), formData: this.fields() };
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -1,9 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
   afterNextRender,
   computed,
   inject,
@@ -13,20 +10,21 @@ import {
   type OnInit,
 } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { Subscription, map, switchMap } from 'rxjs';
+import { map, switchMap } from 'rxjs';
 import {
   DynamicFormFieldComponent,
   FormsUtilitiesService,
   datesReadyFor,
   type FieldDescription,
 } from '../../../kit/fields';
-import { TranslatePipe, TranslateService, ElementRoot } from '../../../kit/services';
+import { TranslatePipe, ElementRoot } from '../../../kit/services';
 import { BlankslateComponent } from '../../../kit/ui';
-import { ConsentService, type AdditionalEntry } from '../../consent.service';
+import type { AdditionalEntry } from '../../consent.service';
 import { moreCustomerDataOf } from '../customer-data/customer-data-form';
 import { ConfirmDeleteComponent } from '../confirm-delete/confirm-delete.component';
 import type { ConsentStepPayload, MoreCustomerData, MoreCustomerEntries } from '../step-payload';
-import { StepSupport } from '../step-support';
+import { ConsentStep } from '../consent-step';
+import { StepActionsComponent } from '../step-actions.component';
 import { entriesOf, setOf, splitTemplates } from './more-entries';
 import { focusInView, focusStepHeading } from '../step-focus';
 
@@ -36,24 +34,23 @@ const MODULE = 'more_customer_data';
 @Component({
   selector: 'qx-more-customer-data',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent, ConfirmDeleteComponent],
+  imports: [
+    TranslatePipe,
+    DynamicFormFieldComponent,
+    BlankslateComponent,
+    ConfirmDeleteComponent,
+    StepActionsComponent,
+  ],
   templateUrl: './more-customer-data.component.html',
 })
-export class MoreCustomerDataComponent implements OnInit {
-  readonly partnerId = input('');
+export class MoreCustomerDataComponent extends ConsentStep implements OnInit {
   readonly moreCustomerData = input<MoreCustomerData>({});
-  readonly useCustomC016Matomo = input(false);
   readonly sendConfirm = output<ConsentStepPayload>();
   readonly goback = output<string>();
   readonly toogleHideHeader = output<boolean>();
 
-  private readonly consent = inject(ConsentService);
   private readonly forms = inject(FormsUtilitiesService);
-  private readonly support = inject(StepSupport);
-  private readonly translate = inject(TranslateService);
   private readonly elementRoot = inject(ElementRoot);
-  private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
   /** Where the focus goes once the list shows again: the trigger of a closed panel, or the step's title. */
   private focusAfter?: { entry: string } | 'heading';
 
@@ -79,15 +76,10 @@ export class MoreCustomerDataComponent implements OnInit {
   /** The lists of the last update: the root's at start, the re-read's after a deletion. */
   private lists: MoreCustomerData = {};
   private readonly controls = new Map<string, FormControl>();
-  private readonly subscriptions = new Subscription();
-  private timer?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    super();
     this.translate.setCurrentModuleTranslation(MODULE);
-    inject(DestroyRef).onDestroy(() => {
-      this.subscriptions.unsubscribe();
-      clearTimeout(this.timer);
-    });
   }
 
   ngOnInit(): void {
@@ -204,7 +196,7 @@ export class MoreCustomerDataComponent implements OnInit {
           this.entries.set({});
           this.lists = moreCustomerDataOf(partner);
           this.sendConfirm.emit({ step: 'more-customer-data', moreCustomerData: this.lists, saved: true });
-          this.timer = setTimeout(() => this.prepareData(), 0);
+          this.timers.later(() => this.prepareData(), 0);
         },
         error: () => {
           this.failed.set(true);

@@ -1,27 +1,21 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
   computed,
   inject,
-  input,
   output,
   signal,
   type OnInit,
 } from '@angular/core';
 import { FormGroup, type AbstractControl } from '@angular/forms';
-import { Subscription, forkJoin } from 'rxjs';
-import { DynamicFormFieldComponent, FormsUtilitiesService, type FieldDescription } from '../../../kit/fields';
-import { TranslatePipe, TranslateService } from '../../../kit/services';
-import { BlankslateComponent } from '../../../kit/ui';
-import { ConsentService, type ConsentEvent } from '../../consent.service';
+import { forkJoin } from 'rxjs';
+import { FormsUtilitiesService, type FieldDescription } from '../../../kit/fields';
+import type { ConsentEvent } from '../../consent.service';
 import type { ConsentStepPayload } from '../step-payload';
-import { StepSupport } from '../step-support';
+import { ConsentStep } from '../consent-step';
+import { STEP_FORM_PARTS } from '../step-actions.component';
 import { findEventItems, switchFields, type SwitchField } from './consent-switches';
 import { focusNotice } from '../step-focus';
-import { NoBackendNoticeComponent } from '../step-notice.component';
 
 const ALL_ID = 'customer-data-all';
 
@@ -38,19 +32,14 @@ function needsRepaint(userAgent: string): boolean {
 @Component({
   selector: 'qx-notification-consent',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DynamicFormFieldComponent, BlankslateComponent, NoBackendNoticeComponent],
+  imports: [STEP_FORM_PARTS],
   templateUrl: './notification-consent.component.html',
 })
-export class NotificationConsentComponent implements OnInit {
-  readonly partnerId = input('');
-  readonly useCustomC016Matomo = input(false);
+export class NotificationConsentComponent extends ConsentStep implements OnInit {
   readonly sendConfirm = output<ConsentStepPayload>();
   readonly goback = output<void>();
 
-  private readonly consent = inject(ConsentService);
   private readonly forms = inject(FormsUtilitiesService);
-  private readonly support = inject(StepSupport);
-  private readonly translate = inject(TranslateService);
 
   protected readonly loadingOptions = this.support.loadingOptions();
   protected readonly contentReady = signal(false);
@@ -69,17 +58,10 @@ export class NotificationConsentComponent implements OnInit {
       .map((event) => ({ event, items: findEventItems(this.switches(), event) }))
       .filter((entry) => entry.items.length > 0),
   );
-  private readonly subscriptions = new Subscription();
-  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
-  private readonly injector = inject(Injector);
-  private repaintTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    super();
     this.translate.setCurrentModuleTranslation('notification_consent');
-    inject(DestroyRef).onDestroy(() => {
-      this.subscriptions.unsubscribe();
-      clearTimeout(this.repaintTimer);
-    });
   }
 
   ngOnInit(): void {
@@ -144,7 +126,7 @@ export class NotificationConsentComponent implements OnInit {
     const app = document.querySelector('qx-consentmanagement')?.shadowRoot?.querySelector('.qx-l-app');
     if (!app) return;
     app.classList.add('qx-l-app--hideShadow');
-    this.repaintTimer = setTimeout(() => app.classList.remove('qx-l-app--hideShadow'), 0);
+    this.timers.later(() => app.classList.remove('qx-l-app--hideShadow'), 0);
   }
 
   back(): void {

@@ -230,27 +230,22 @@ export class SapLogonPlugin {
   }
 
   lockApplication(): Observable<void> {
-    const plugin = this.plugin;
-    if (!plugin) return throwError(() => NO_LOGON);
-    return fromPlugin((success, error) =>
-      plugin.lock(
-        () => success(),
-        (failure) => {
-          console.log('AppLockError: ', failure);
-          error();
-        },
-      ),
-    );
+    return this.lockCall('lock', 'AppLockError: ');
   }
 
   unlockApplication(): Observable<void> {
+    return this.lockCall('unlock', 'AppUnlockError: ');
+  }
+
+  /** The plug-in's lock or unlock, its failure logged with `label`. */
+  private lockCall(call: 'lock' | 'unlock', label: string): Observable<void> {
     const plugin = this.plugin;
     if (!plugin) return throwError(() => NO_LOGON);
     return fromPlugin((success, error) =>
-      plugin.unlock(
+      plugin[call](
         () => success(),
         (failure) => {
-          console.log('AppUnlockError: ', failure);
+          console.log(label, failure);
           error();
         },
       ),
