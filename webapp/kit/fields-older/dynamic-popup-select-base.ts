@@ -1,12 +1,11 @@
 import { Directive, inject, signal } from '@angular/core';
 import { TranslateAriaPipe } from '../services';
 import { DialogService } from '../ui';
-import { FieldShellComponent, type FieldLook } from '../fields';
+import { FieldShellComponent, RequiredMarkComponent, type FieldLook } from '../fields';
 import { DynamicMemberBase } from './dynamic-member-base';
-import { RequiredEndComponent } from './required-end.component';
 
 /** What the shared view of the two popup selects uses. */
-export const POPUP_SELECT_VIEW_IMPORTS = [TranslateAriaPipe, FieldShellComponent, RequiredEndComponent];
+export const POPUP_SELECT_VIEW_IMPORTS = [TranslateAriaPipe, FieldShellComponent, RequiredMarkComponent];
 
 /**
  * What the two selects that choose in a popup share: one view (`choice/dynamic-select-search.component.html`), a

@@ -2,11 +2,16 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule, type AbstractControl } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe, UtilityService } from '../../services';
-import { RangeValidatorService, FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../../fields';
+import {
+  RangeValidatorService,
+  FieldShellComponent,
+  SMALL_DESCRIPTION,
+  RequiredMarkComponent,
+  BoxButtonComponent,
+  type FieldLook,
+} from '../../fields';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
-import { RequiredEndComponent } from '../required-end.component';
-import { ClearButtonComponent } from '../clear-button.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 type Part = 'formControl1' | 'formControl2';
@@ -21,8 +26,8 @@ type Part = 'formControl1' | 'formControl2';
     TranslateAriaPipe,
     TranslatePipe,
     FieldShellComponent,
-    RequiredEndComponent,
-    ClearButtonComponent,
+    RequiredMarkComponent,
+    BoxButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
