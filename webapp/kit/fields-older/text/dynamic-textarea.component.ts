@@ -1,25 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '../../services';
-import {
-  FieldShellComponent,
-  GrowingAreaDirective,
-  RequiredMarkComponent,
-  type FieldLook,
-} from '../../fields';
+import { TEXT_AREA_PARTS, type FieldLook } from '../../fields';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** A text area that grows while it has the focus, with a character counter. */
 @Component({
   selector: 'qx-dynamic-textarea',
   templateUrl: './dynamic-textarea.component.html',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    FieldShellComponent,
-    RequiredMarkComponent,
-    GrowingAreaDirective,
-  ],
+  imports: TEXT_AREA_PARTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicTextareaComponent extends DynamicMemberBase {
