@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { TranslateAriaPipe, UtilityService } from '../../services';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
-import { BoxButtonComponent, type FieldLook } from '../../fields';
+import { BoxButtonComponent, DATE_LOOK } from '../../fields';
 import { BOX_PARTS } from '../box-parts';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
@@ -14,11 +14,7 @@ import { DynamicMemberBase } from '../dynamic-member-base';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputDateNativeComponent extends DynamicMemberBase {
-  override readonly look: FieldLook = {
-    labelId: 'input-date-native-',
-    errorKey: 'INVALID_DATE',
-    keptError: true,
-  };
+  override readonly look = DATE_LOOK;
   private readonly utility = inject(UtilityService);
   protected readonly shownValueName = signal('');
 

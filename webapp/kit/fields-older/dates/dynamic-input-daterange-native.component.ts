@@ -5,10 +5,9 @@ import { TranslateAriaPipe, TranslatePipe, UtilityService } from '../../services
 import {
   RangeValidatorService,
   FieldShellComponent,
-  SMALL_DESCRIPTION,
+  DATE_RANGE_LOOK,
   RequiredMarkComponent,
   BoxButtonComponent,
-  type FieldLook,
 } from '../../fields';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
@@ -32,11 +31,7 @@ type Part = 'formControl1' | 'formControl2';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputDaterangeNativeComponent extends DynamicMemberBase {
-  override readonly look: FieldLook = {
-    labelId: 'input-daterange-native-',
-    description: SMALL_DESCRIPTION,
-    without: ['value', 'focus', 'placeholder', 'error', 'lines'],
-  };
+  override readonly look = DATE_RANGE_LOOK;
   private readonly utility = inject(UtilityService);
   private readonly ranges = inject(RangeValidatorService);
   protected readonly shownValueName1 = signal('');
