@@ -1,11 +1,16 @@
 import { Directive, inject, signal } from '@angular/core';
 import { TranslateAriaPipe } from '../services';
 import { DialogService } from '../ui';
-import { FieldShellComponent, RequiredMarkComponent, type FieldLook } from '../fields';
+import { ChoiceBoxDirective, FieldShellComponent, RequiredMarkComponent, type FieldLook } from '../fields';
 import { DynamicMemberBase } from './dynamic-member-base';
 
 /** What the shared view of the two popup selects uses. */
-export const POPUP_SELECT_VIEW_IMPORTS = [TranslateAriaPipe, FieldShellComponent, RequiredMarkComponent];
+export const POPUP_SELECT_VIEW_IMPORTS = [
+  TranslateAriaPipe,
+  FieldShellComponent,
+  RequiredMarkComponent,
+  ChoiceBoxDirective,
+];
 
 /**
  * What the two selects that choose in a popup share: one view (`choice/dynamic-select-search.component.html`), a
@@ -19,7 +24,7 @@ export abstract class DynamicPopupSelectBase extends DynamicMemberBase {
   protected abstract readonly kindClass: string;
   protected readonly dialogs = inject(DialogService);
   /** What the box shows: the choice, or the request to choose. */
-  protected readonly selectedOption = signal('');
+  readonly selectedOption = signal('');
 
   abstract openSearchOverlay(): void;
 }
