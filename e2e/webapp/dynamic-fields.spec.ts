@@ -185,6 +185,22 @@ test.describe('the older input family on one screen', () => {
     expect((await screenCall<Control>(page, 'control', 'rating')).value).toBe('4');
     await expect(field(page, 'area').locator('.qx-f-item__description')).toHaveText('3 OF 255 CHARACTERS');
   });
+
+  test('the text area grows with its text while it has the focus and takes its first height again when left', async ({
+    page,
+  }) => {
+    await mountScreen(page);
+    const item = field(page, 'area').locator('.qx-f-item');
+    const area = item.locator('textarea');
+    const height = () => area.evaluate((node: HTMLTextAreaElement) => node.offsetHeight);
+    const start = await height();
+    await area.fill(Array.from({ length: 12 }, (_, n) => `Zeile ${n + 1}`).join('\n'));
+    await expect.poll(height).toBeGreaterThan(start);
+    await expect(item).toHaveClass(/has-focus/);
+    await area.blur();
+    await expect.poll(height).toBe(start);
+    await expect(item).not.toHaveClass(/has-focus/);
+  });
 });
 
 test('the popup selects: one choice, "delete", and several choices as rows', async ({ page }) => {

@@ -1,12 +1,16 @@
 import { Directive, inject, signal } from '@angular/core';
 import { TranslateAriaPipe } from '../services';
 import { DialogService } from '../ui';
-import { FieldShellComponent, type FieldLook } from '../fields';
+import { ChoiceBoxDirective, FieldShellComponent, RequiredMarkComponent, type FieldLook } from '../fields';
 import { DynamicMemberBase } from './dynamic-member-base';
-import { RequiredEndComponent } from './required-end.component';
 
 /** What the shared view of the two popup selects uses. */
-export const POPUP_SELECT_VIEW_IMPORTS = [TranslateAriaPipe, FieldShellComponent, RequiredEndComponent];
+export const POPUP_SELECT_VIEW_IMPORTS = [
+  TranslateAriaPipe,
+  FieldShellComponent,
+  RequiredMarkComponent,
+  ChoiceBoxDirective,
+];
 
 /**
  * What the two selects that choose in a popup share: one view (`choice/dynamic-select-search.component.html`), a
@@ -20,7 +24,7 @@ export abstract class DynamicPopupSelectBase extends DynamicMemberBase {
   protected abstract readonly kindClass: string;
   protected readonly dialogs = inject(DialogService);
   /** What the box shows: the choice, or the request to choose. */
-  protected readonly selectedOption = signal('');
+  readonly selectedOption = signal('');
 
   abstract openSearchOverlay(): void;
 }

@@ -1,18 +1,23 @@
 import { Directive } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '../services';
-import { FieldShellComponent, type SelectOption, type SelectOptionGroup, type FieldLook } from '../fields';
-import { ClearButtonComponent } from './clear-button.component';
+import {
+  BoxButtonComponent,
+  FieldShellComponent,
+  RequiredMarkComponent,
+  type SelectOption,
+  type SelectOptionGroup,
+  type FieldLook,
+} from '../fields';
 import { DynamicMemberBase } from './dynamic-member-base';
-import { RequiredEndComponent } from './required-end.component';
 
 /** What the shared view of the two selects uses. */
 export const SELECT_VIEW_IMPORTS = [
   ReactiveFormsModule,
   TranslatePipe,
   FieldShellComponent,
-  RequiredEndComponent,
-  ClearButtonComponent,
+  RequiredMarkComponent,
+  BoxButtonComponent,
 ];
 
 /**

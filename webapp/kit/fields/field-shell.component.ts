@@ -41,6 +41,19 @@ export const SMALL_DESCRIPTION = 'qx-f-item__description text-small text-italic'
 /** The older family's e-mail, password and number inputs: small print without the description class. */
 export const SMALL_PRINT = 'text-small text-italic';
 
+/** The looks of the kinds that both families frame alike: time, system date picker, two system date pickers. */
+export const TIME_LOOK: FieldLook = { labelId: 'input-time-', errorKey: 'INVALID_TIME', keptError: true };
+export const DATE_LOOK: FieldLook = {
+  labelId: 'input-date-native-',
+  errorKey: 'INVALID_DATE',
+  keptError: true,
+};
+export const DATE_RANGE_LOOK: FieldLook = {
+  labelId: 'input-daterange-native-',
+  description: SMALL_DESCRIPTION,
+  without: ['value', 'focus', 'placeholder', 'error', 'lines'],
+};
+
 /** What the shell reads from its input; the bases of both families provide it. */
 export interface FieldShellHost {
   readonly look: FieldLook;

@@ -1,16 +1,27 @@
 import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '../services';
 import type { FieldBoxHost } from './field-box.directive';
+import { FieldShellComponent } from './field-shell.component';
+import { RequiredMarkComponent } from './required-mark.component';
 
 /**
  * A text area that grows to its content while it has the focus and goes back to its first height when it loses
- * it; its focus is reported to its input.
+ * it. It is wired to its input as a box is, but for the failed state (a text area shows none): its id, its
+ * description and its focus.
  */
 @Directive({
   selector: 'textarea[qxGrowingArea]',
-  host: { '(focus)': 'grow()', '(input)': 'follow()', '(focusout)': 'shrink()' },
+  host: {
+    '[id]': 'h().boxId()',
+    '[attr.aria-describedby]': 'h().boxDescribedBy()',
+    '(focus)': 'grow()',
+    '(input)': 'follow()',
+    '(focusout)': 'shrink()',
+  },
 })
 export class GrowingAreaDirective {
-  readonly h = input.required<Pick<FieldBoxHost, 'boxFocus'>>({ alias: 'qxGrowingArea' });
+  readonly h = input.required<Omit<FieldBoxHost, 'hasError'>>({ alias: 'qxGrowingArea' });
   private readonly area = inject<ElementRef<HTMLTextAreaElement>>(ElementRef).nativeElement;
   private startHeight = 0;
 
@@ -40,3 +51,12 @@ export class GrowingAreaDirective {
     this.area.style.height = `${px}px`;
   }
 }
+
+/** What a text area's view draws with, in both families: forms, frame, marker, growing, counter texts. */
+export const TEXT_AREA_PARTS = [
+  ReactiveFormsModule,
+  TranslatePipe,
+  FieldShellComponent,
+  RequiredMarkComponent,
+  GrowingAreaDirective,
+];

@@ -40,3 +40,4 @@ export * from './readonly-box.directive';
 export * from './box-button.component';
 export * from './masked-box.directive';
 export * from './growing-area.directive';
+export * from './choice-box.directive';

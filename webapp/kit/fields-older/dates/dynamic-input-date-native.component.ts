@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { TranslateAriaPipe, UtilityService } from '../../services';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
-import type { FieldLook } from '../../fields';
-import { ClearButtonComponent } from '../clear-button.component';
+import { BoxButtonComponent, DATE_LOOK } from '../../fields';
 import { BOX_PARTS } from '../box-parts';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
@@ -11,15 +10,11 @@ import { DynamicMemberBase } from '../dynamic-member-base';
 @Component({
   selector: 'qx-dynamic-input-date-native',
   templateUrl: './dynamic-input-date-native.component.html',
-  imports: [BOX_PARTS, TranslateAriaPipe, ClearButtonComponent],
+  imports: [BOX_PARTS, TranslateAriaPipe, BoxButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputDateNativeComponent extends DynamicMemberBase {
-  override readonly look: FieldLook = {
-    labelId: 'input-date-native-',
-    errorKey: 'INVALID_DATE',
-    keptError: true,
-  };
+  override readonly look = DATE_LOOK;
   private readonly utility = inject(UtilityService);
   protected readonly shownValueName = signal('');
 

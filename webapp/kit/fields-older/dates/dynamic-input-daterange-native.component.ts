@@ -2,11 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule, type AbstractControl } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe, UtilityService } from '../../services';
-import { RangeValidatorService, FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../../fields';
+import {
+  RangeValidatorService,
+  FieldShellComponent,
+  DATE_RANGE_LOOK,
+  RequiredMarkComponent,
+  BoxButtonComponent,
+} from '../../fields';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
-import { RequiredEndComponent } from '../required-end.component';
-import { ClearButtonComponent } from '../clear-button.component';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 type Part = 'formControl1' | 'formControl2';
@@ -21,17 +25,13 @@ type Part = 'formControl1' | 'formControl2';
     TranslateAriaPipe,
     TranslatePipe,
     FieldShellComponent,
-    RequiredEndComponent,
-    ClearButtonComponent,
+    RequiredMarkComponent,
+    BoxButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputDaterangeNativeComponent extends DynamicMemberBase {
-  override readonly look: FieldLook = {
-    labelId: 'input-daterange-native-',
-    description: SMALL_DESCRIPTION,
-    without: ['value', 'focus', 'placeholder', 'error', 'lines'],
-  };
+  override readonly look = DATE_RANGE_LOOK;
   private readonly utility = inject(UtilityService);
   private readonly ranges = inject(RangeValidatorService);
   protected readonly shownValueName1 = signal('');

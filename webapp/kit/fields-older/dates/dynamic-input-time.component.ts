@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DateFormat, UtilityService } from '../../services';
-import type { FieldLook } from '../../fields';
+import { TIME_LOOK } from '../../fields';
 import { BOX_PARTS } from '../box-parts';
 import { DynamicMemberBase, type InputBox } from '../dynamic-member-base';
 
@@ -12,7 +12,7 @@ import { DynamicMemberBase, type InputBox } from '../dynamic-member-base';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTimeComponent extends DynamicMemberBase {
-  override readonly look: FieldLook = { labelId: 'input-time-', errorKey: 'INVALID_TIME', keptError: true };
+  override readonly look = TIME_LOOK;
   protected readonly box: InputBox = { type: 'time', item: 'type:time', dataType: null, limited: false };
   private readonly utility = inject(UtilityService);
 

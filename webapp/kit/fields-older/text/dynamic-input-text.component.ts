@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { NgxMaskDirective } from 'ngx-mask';
-import type { FieldLine } from '../../fields';
-import { ClearButtonComponent } from '../clear-button.component';
+import { BoxButtonComponent, type FieldLine } from '../../fields';
 import { BOX_PARTS } from '../box-parts';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
@@ -9,7 +8,7 @@ import { DynamicMemberBase } from '../dynamic-member-base';
 @Component({
   selector: 'qx-dynamic-input-text',
   templateUrl: './dynamic-input-text.component.html',
-  imports: [BOX_PARTS, NgxMaskDirective, ClearButtonComponent],
+  imports: [BOX_PARTS, NgxMaskDirective, BoxButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTextComponent extends DynamicMemberBase {

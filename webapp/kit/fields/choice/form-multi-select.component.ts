@@ -6,6 +6,7 @@ import type { SelectOption } from '../field-description';
 import { FormInputBase } from '../form-input-base';
 import { FormMultiSelectPopupComponent, type MultiSelectResult } from './form-multi-select-popup.component';
 import { BoxButtonComponent } from '../box-button.component';
+import { ChoiceBoxDirective } from '../choice-box.directive';
 
 /**
  * Any number of options chosen in a popup. The popup marks the input's own copies of the options, so marks made
@@ -14,7 +15,7 @@ import { BoxButtonComponent } from '../box-button.component';
 @Component({
   selector: 'qx-form-multi-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BoxButtonComponent],
+  imports: [BoxButtonComponent, ChoiceBoxDirective],
   template: `
     @if (internalForm) {
       @if (field(); as f) {
@@ -30,14 +31,11 @@ import { BoxButtonComponent } from '../box-button.component';
             <input
               type="text"
               class="form-item-element-infix form-item-element-infix--pointer"
+              [qxChoiceBox]="this"
               [id]="internalId"
-              [value]="selectedOption()"
               [placeholder]="f.placeholder ?? ''"
-              (click)="openSearchOverlay()"
               (keydown.enter)="openSearchOverlay()"
               (input)="keepShown($event)"
-              (focus)="setFocus(true)"
-              (focusout)="setFocus(false)"
             />
             <div class="form-item-element-suffix">
               <button class="transparent focus" [qxBoxButton]="'open'" (click)="openSearchOverlay()"></button>

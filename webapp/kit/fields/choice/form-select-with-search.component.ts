@@ -7,12 +7,13 @@ import { FramedInputBase } from '../framed-input-base';
 import { RequiredMarkComponent } from '../required-mark.component';
 import { FormSelectWithSearchPopupComponent } from './form-select-with-search-popup.component';
 import { BoxButtonComponent } from '../box-button.component';
+import { ChoiceBoxDirective } from '../choice-box.directive';
 
 /** One option chosen in a searchable popup instead of a native select list. */
 @Component({
   selector: 'qx-form-select-with-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BoxButtonComponent, FieldShellComponent, RequiredMarkComponent],
+  imports: [BoxButtonComponent, ChoiceBoxDirective, FieldShellComponent, RequiredMarkComponent],
   template: `
     @if (internalFormControl()) {
       @if (field(); as f) {
@@ -21,15 +22,12 @@ import { BoxButtonComponent } from '../box-button.component';
             <input
               type="text"
               class="qx-f-item__infix qx-f-item__infix--pointer"
+              [qxChoiceBox]="this"
               [id]="elementId()"
-              [value]="selectedOption()"
               [placeholder]="f.placeholder ?? ''"
               [readOnly]="!!f.isReadonly"
               [attr.aria-describedby]="describedBy()"
-              (click)="openSearchOverlay()"
               (keydown.enter)="openSearchOverlay()"
-              (focus)="setFocus(true)"
-              (focusout)="setFocus(false)"
             />
             <button
               class="qx-f-item__action"

@@ -4,7 +4,7 @@ import { TranslatePipe, TranslateService, UtilityService, uuidV4 } from '../../s
 import { controlDate, shownDate } from './date-texts';
 import { NativeDateBoxComponent } from './native-date-box.component';
 import { markFieldChanged } from '../field-description';
-import { FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../field-shell.component';
+import { DATE_RANGE_LOOK, FieldShellComponent } from '../field-shell.component';
 import { hasSetValue } from '../form-input-base';
 import { FramedInputBase } from '../framed-input-base';
 import { RangeValidatorService } from '../range-validator.service';
@@ -22,11 +22,7 @@ export class FormDateIntervalNativeComponent extends FramedInputBase<FormGroup> 
   protected readonly shapeWarning =
     'form-date-interval-native input field is not used with a FormGroup AND formControl 1 AND formControl 2!';
   protected override readonly shape = 'pair';
-  override readonly look: FieldLook = {
-    labelId: 'input-daterange-native-',
-    description: SMALL_DESCRIPTION,
-    without: ['value', 'focus', 'placeholder', 'error', 'lines'],
-  };
+  override readonly look = DATE_RANGE_LOOK;
   private readonly utility = inject(UtilityService);
   private readonly translations = inject(TranslateService);
   private readonly ranges = inject(RangeValidatorService);

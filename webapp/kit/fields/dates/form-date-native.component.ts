@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslateService, UtilityService } from '../../services';
 import { updateField } from '../field-description';
-import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import { DATE_LOOK, FieldShellComponent } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
 import { controlDate, shownDate } from './date-texts';
 import { NativeDateBoxComponent } from './native-date-box.component';
@@ -39,11 +39,7 @@ import { NativeDateBoxComponent } from './native-date-box.component';
 })
 export class FormDateNativeComponent extends FramedInputBase {
   protected readonly shapeWarning = 'form-date field is not used with a Form Control!';
-  override readonly look: FieldLook = {
-    labelId: 'input-date-native-',
-    errorKey: 'INVALID_DATE',
-    keptError: true,
-  };
+  override readonly look = DATE_LOOK;
   private readonly utility = inject(UtilityService);
   private readonly translations = inject(TranslateService);
   protected readonly placeholder = signal('');

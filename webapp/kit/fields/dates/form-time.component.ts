@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { FieldBoxDirective } from '../field-box.directive';
-import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import { FieldShellComponent, TIME_LOOK } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
 import { RequiredMarkComponent } from '../required-mark.component';
 
@@ -34,7 +34,7 @@ import { RequiredMarkComponent } from '../required-mark.component';
 })
 export class FormTimeComponent extends FramedInputBase {
   protected readonly shapeWarning = 'form-time field is not used with a Form Control!';
-  override readonly look: FieldLook = { labelId: 'input-time-', errorKey: 'INVALID_TIME', keptError: true };
+  override readonly look = TIME_LOOK;
 
   /** The box is named by its label alone; the kept error line points at the field. */
   override boxDescribedBy(): null {

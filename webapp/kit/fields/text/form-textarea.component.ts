@@ -1,22 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '../../services';
-import { FieldShellComponent, type FieldLook } from '../field-shell.component';
+import type { FieldLook } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
-import { GrowingAreaDirective } from '../growing-area.directive';
-import { RequiredMarkComponent } from '../required-mark.component';
+import { TEXT_AREA_PARTS } from '../growing-area.directive';
 
 /** A text area that grows to its content while focused, with a character counter. */
 @Component({
   selector: 'qx-form-textarea',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    FieldShellComponent,
-    RequiredMarkComponent,
-    GrowingAreaDirective,
-  ],
+  imports: TEXT_AREA_PARTS,
   template: `
     @if (internalFormControl(); as ctrl) {
       @if (field(); as f) {
@@ -25,12 +16,10 @@ import { RequiredMarkComponent } from '../required-mark.component';
             <div class="qx-f-item__infix">
               <textarea
                 [qxGrowingArea]="this"
-                [id]="elementId()"
                 [formControl]="ctrl"
                 [placeholder]="f.placeholder ?? ''"
                 [readonly]="!!f.isReadonly"
                 [attr.maxlength]="f.outputLength ?? null"
-                [attr.aria-describedby]="describedBy()"
               ></textarea>
             </div>
           </div>
