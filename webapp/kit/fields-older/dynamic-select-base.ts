@@ -1,8 +1,8 @@
 import { Directive } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '../services';
+import { IconButtonComponent } from '../ui';
 import {
-  BoxButtonComponent,
   FieldShellComponent,
   RequiredMarkComponent,
   type SelectOption,
@@ -17,7 +17,7 @@ export const SELECT_VIEW_IMPORTS = [
   TranslatePipe,
   FieldShellComponent,
   RequiredMarkComponent,
-  BoxButtonComponent,
+  IconButtonComponent,
 ];
 
 /**

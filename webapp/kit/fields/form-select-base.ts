@@ -1,7 +1,7 @@
 import { Directive, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '../services';
-import { BoxButtonComponent } from './box-button.component';
+import { IconButtonComponent } from '../ui';
 import type { SelectOption, SelectOptionGroup } from './field-description';
 import { FieldShellComponent, type FieldLook } from './field-shell.component';
 import { FramedInputBase } from './framed-input-base';
@@ -11,7 +11,7 @@ import { RequiredMarkComponent } from './required-mark.component';
 export const SELECT_VIEW_IMPORTS = [
   ReactiveFormsModule,
   TranslatePipe,
-  BoxButtonComponent,
+  IconButtonComponent,
   FieldShellComponent,
   RequiredMarkComponent,
 ];

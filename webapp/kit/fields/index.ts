@@ -37,7 +37,6 @@ export * from './framed-input-base';
 export * from './field-box.directive';
 export * from './required-mark.component';
 export * from './readonly-box.directive';
-export * from './box-button.component';
 export * from './masked-box.directive';
 export * from './growing-area.directive';
 export * from './choice-box.directive';

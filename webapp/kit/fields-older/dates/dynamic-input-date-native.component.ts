@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { TranslateAriaPipe, UtilityService } from '../../services';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
-import { BoxButtonComponent, DATE_LOOK } from '../../fields';
+import { DATE_LOOK } from '../../fields';
+import { IconButtonComponent } from '../../ui';
 import { BOX_PARTS } from '../box-parts';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
@@ -10,7 +11,7 @@ import { DynamicMemberBase } from '../dynamic-member-base';
 @Component({
   selector: 'qx-dynamic-input-date-native',
   templateUrl: './dynamic-input-date-native.component.html',
-  imports: [BOX_PARTS, TranslateAriaPipe, BoxButtonComponent],
+  imports: [BOX_PARTS, TranslateAriaPipe, IconButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputDateNativeComponent extends DynamicMemberBase {

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule, type AbstractControl } from '@angular/forms';
 import { TranslateAriaPipe, TranslatePipe, UtilityService } from '../../services';
+import { IconButtonComponent } from '../../ui';
 import {
   RangeValidatorService,
   FieldShellComponent,
   DATE_RANGE_LOOK,
   RequiredMarkComponent,
-  BoxButtonComponent,
 } from '../../fields';
 import { controlDate } from '../../fields/dates/date-texts';
 import { shownDate } from '../date-text';
@@ -26,7 +26,7 @@ type Part = 'formControl1' | 'formControl2';
     TranslatePipe,
     FieldShellComponent,
     RequiredMarkComponent,
-    BoxButtonComponent,
+    IconButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -3,7 +3,12 @@ import { switchMap, type Observable } from 'rxjs';
 import { TranslateAriaPipe } from '../../services';
 import { type IBaseFile, FileService } from '../../files';
 import { markFieldChanged } from '../../fields';
-import { acceptedTypesOf, fileBackground, isImageFile, usesSplitButton } from '../../fields/file-inputs/file-field';
+import {
+  acceptedTypesOf,
+  fileBackground,
+  isImageFile,
+  usesSplitButton,
+} from '../../fields/file-inputs/file-field';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
 /** One file for a field, from the picker or, on Android and Windows, straight from the camera. */

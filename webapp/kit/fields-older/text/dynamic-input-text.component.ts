@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { NgxMaskDirective } from 'ngx-mask';
-import { BoxButtonComponent, type FieldLine } from '../../fields';
+import { type FieldLine } from '../../fields';
+import { IconButtonComponent } from '../../ui';
 import { BOX_PARTS } from '../box-parts';
 import { DynamicMemberBase } from '../dynamic-member-base';
 
@@ -8,7 +9,7 @@ import { DynamicMemberBase } from '../dynamic-member-base';
 @Component({
   selector: 'qx-dynamic-input-text',
   templateUrl: './dynamic-input-text.component.html',
-  imports: [BOX_PARTS, NgxMaskDirective, BoxButtonComponent],
+  imports: [BOX_PARTS, NgxMaskDirective, IconButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicInputTextComponent extends DynamicMemberBase {

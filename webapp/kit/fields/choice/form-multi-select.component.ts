@@ -5,7 +5,7 @@ import { TranslateService } from '../../services';
 import type { SelectOption } from '../field-description';
 import { FormInputBase } from '../form-input-base';
 import { FormMultiSelectPopupComponent, type MultiSelectResult } from './form-multi-select-popup.component';
-import { BoxButtonComponent } from '../box-button.component';
+import { IconButtonComponent } from '../../ui';
 import { ChoiceBoxDirective } from '../choice-box.directive';
 
 /**
@@ -15,7 +15,7 @@ import { ChoiceBoxDirective } from '../choice-box.directive';
 @Component({
   selector: 'qx-form-multi-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BoxButtonComponent, ChoiceBoxDirective],
+  imports: [IconButtonComponent, ChoiceBoxDirective],
   template: `
     @if (internalForm) {
       @if (field(); as f) {
@@ -38,7 +38,11 @@ import { ChoiceBoxDirective } from '../choice-box.directive';
               (input)="keepShown($event)"
             />
             <div class="form-item-element-suffix">
-              <button class="transparent focus" [qxBoxButton]="'open'" (click)="openSearchOverlay()"></button>
+              <button
+                class="transparent focus"
+                [qxIconButton]="'open'"
+                (click)="openSearchOverlay()"
+              ></button>
             </div>
             @if (f.isRequired) {
               <span class="form-item-element-required"></span>

@@ -6,14 +6,14 @@ import { FieldShellComponent, type FieldLook } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
 import { RequiredMarkComponent } from '../required-mark.component';
 import { FormSelectWithSearchPopupComponent } from './form-select-with-search-popup.component';
-import { BoxButtonComponent } from '../box-button.component';
+import { IconButtonComponent } from '../../ui';
 import { ChoiceBoxDirective } from '../choice-box.directive';
 
 /** One option chosen in a searchable popup instead of a native select list. */
 @Component({
   selector: 'qx-form-select-with-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BoxButtonComponent, ChoiceBoxDirective, FieldShellComponent, RequiredMarkComponent],
+  imports: [IconButtonComponent, ChoiceBoxDirective, FieldShellComponent, RequiredMarkComponent],
   template: `
     @if (internalFormControl()) {
       @if (field(); as f) {
@@ -32,7 +32,7 @@ import { ChoiceBoxDirective } from '../choice-box.directive';
             <button
               class="qx-f-item__action"
               [class.qx-f-item__action--readonly]="f.isReadonly"
-              [qxBoxButton]="'open'"
+              [qxIconButton]="'open'"
               (click)="openSearchOverlay()"
             ></button>
           </div>

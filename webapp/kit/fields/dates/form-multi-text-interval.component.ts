@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { BoxButtonComponent } from '../box-button.component';
+import { IconButtonComponent } from '../../ui';
 import { FormInputBase } from '../form-input-base';
 
 /** Any number of text ranges; rows are added to and removed from the field's own row list. */
 @Component({
   selector: 'qx-form-multi-text-interval',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, BoxButtonComponent],
+  imports: [ReactiveFormsModule, IconButtonComponent],
   templateUrl: './form-multi-text-interval.component.html',
 })
 export class FormMultiTextIntervalComponent extends FormInputBase<FormArray> {

@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
-import { BoxButtonComponent } from '../box-button.component';
+import { IconButtonComponent } from '../../ui';
 
 /**
  * The element area of a native date: the platform's date input, kept out of sight, under the display text, the
@@ -17,7 +17,7 @@ import { BoxButtonComponent } from '../box-button.component';
 @Component({
   selector: 'qx-native-date-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, BoxButtonComponent],
+  imports: [ReactiveFormsModule, IconButtonComponent],
   host: { class: 'qx-f-item__element' },
   template: `
     <div class="qx-f-item__infix">
@@ -51,7 +51,7 @@ import { BoxButtonComponent } from '../box-button.component';
     <button
       class="qx-f-item__action"
       [class.qx-f-item__action--readonly]="readonly()"
-      [qxBoxButton]="'calendar'"
+      [qxIconButton]="'calendar'"
       (click)="openPicker($event)"
     ></button>
     @if (shown()) {
@@ -59,7 +59,7 @@ import { BoxButtonComponent } from '../box-button.component';
         class="qx-f-item__clear"
         [class.qx-f-item__action--readonly]="readonly()"
         [disabled]="control().disabled"
-        [qxBoxButton]="'clear'"
+        [qxIconButton]="'clear'"
         (click)="clear.emit()"
       ></button>
     }

@@ -6,7 +6,7 @@ import { TranslateAriaPipe, TranslatePipe } from '../../services';
 import { markFieldChanged } from '../field-description';
 import { FormInputBase } from '../form-input-base';
 import { acceptedTypesOf, fileBackground, isImageFile, usesSplitButton } from './file-field';
-import { BoxButtonComponent } from '../box-button.component';
+import { IconButtonComponent } from '../../ui';
 
 /** A second press within this time opens the picker only once. */
 const PICKER_DELAY_MS = 50;
@@ -15,7 +15,7 @@ const PICKER_DELAY_MS = 50;
 @Component({
   selector: 'qx-form-file',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TranslateAriaPipe, BoxButtonComponent],
+  imports: [TranslatePipe, TranslateAriaPipe, IconButtonComponent],
   templateUrl: './form-file.component.html',
 })
 export class FormFileComponent extends FormInputBase<FormControl> {

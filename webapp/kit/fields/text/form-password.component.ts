@@ -4,7 +4,7 @@ import { FieldBoxDirective } from '../field-box.directive';
 import { FieldShellComponent, SMALL_DESCRIPTION, type FieldLook } from '../field-shell.component';
 import { FramedInputBase } from '../framed-input-base';
 import { RequiredMarkComponent } from '../required-mark.component';
-import { BoxButtonComponent } from '../box-button.component';
+import { IconButtonComponent } from '../../ui';
 
 /** A password with show and hide; the confirmation field also shows a mismatch with the password. */
 @Component({
@@ -12,7 +12,7 @@ import { BoxButtonComponent } from '../box-button.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    BoxButtonComponent,
+    IconButtonComponent,
     FieldShellComponent,
     FieldBoxDirective,
     RequiredMarkComponent,
@@ -37,7 +37,7 @@ import { BoxButtonComponent } from '../box-button.component';
             <button
               class="qx-f-item__action"
               [class.qx-f-item__action--readonly]="f.isReadonly"
-              [qxBoxButton]="showPassword() ? 'hidePassword' : 'showPassword'"
+              [qxIconButton]="showPassword() ? 'hidePassword' : 'showPassword'"
               (click)="togglePassword()"
             ></button>
           </div>

@@ -9,7 +9,7 @@ import { MaskedBoxDirective } from '../masked-box.directive';
 import { ReadonlyBoxDirective } from '../readonly-box.directive';
 import { RequiredMarkComponent } from '../required-mark.component';
 import { isEmptyText } from './text-box';
-import { BoxButtonComponent } from '../box-button.component';
+import { IconButtonComponent } from '../../ui';
 
 /**
  * One-line text box with an optional mask. A stored value that does not fit the mask is shown unmasked and
@@ -22,7 +22,7 @@ import { BoxButtonComponent } from '../box-button.component';
   imports: [
     ReactiveFormsModule,
     NgxMaskDirective,
-    BoxButtonComponent,
+    IconButtonComponent,
     FieldShellComponent,
     FieldBoxDirective,
     ReadonlyBoxDirective,
