@@ -1,6 +1,7 @@
 import { test, expect, allowProblems, type Page } from '../fixtures';
 import { harnessReady, hostileVectors } from './harness';
 import { everyMemberScreen, mountScreen, screenCall } from './dynamic-screen';
+import { expectGrowingArea } from './forms-support';
 import { openContactData } from './support';
 
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"]`);
@@ -191,15 +192,7 @@ test.describe('the older input family on one screen', () => {
   }) => {
     await mountScreen(page);
     const item = field(page, 'area').locator('.qx-f-item');
-    const area = item.locator('textarea');
-    const height = () => area.evaluate((node: HTMLTextAreaElement) => node.offsetHeight);
-    const start = await height();
-    await area.fill(Array.from({ length: 12 }, (_, n) => `Zeile ${n + 1}`).join('\n'));
-    await expect.poll(height).toBeGreaterThan(start);
-    await expect(item).toHaveClass(/has-focus/);
-    await area.blur();
-    await expect.poll(height).toBe(start);
-    await expect(item).not.toHaveClass(/has-focus/);
+    await expectGrowingArea(item);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
 import { openContactData } from './support';
 
 /** The contact-data screen with the element alive and its forms harness ready. */
@@ -36,4 +37,17 @@ export function controlState(page: Page, group: number, path: string) {
     },
     [group, path] as const,
   );
+}
+
+/** A text area's item: its box grows with its text while it has the focus and takes its first height again when left. */
+export async function expectGrowingArea(item: Locator): Promise<void> {
+  const area = item.locator('textarea');
+  const height = () => area.evaluate((node: HTMLTextAreaElement) => node.offsetHeight);
+  const start = await height();
+  await area.fill(Array.from({ length: 12 }, (_, n) => `Zeile ${n + 1}`).join('\n'));
+  await expect.poll(height).toBeGreaterThan(start);
+  await expect(item).toHaveClass(/has-focus/);
+  await area.blur();
+  await expect.poll(height).toBe(start);
+  await expect(item).not.toHaveClass(/has-focus/);
 }

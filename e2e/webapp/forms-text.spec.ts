@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { allowProblems, test, expect } from '../fixtures';
-import { controlState, openFormsHarness, showFields } from './forms-support';
+import { controlState, expectGrowingArea, openFormsHarness, showFields } from './forms-support';
 
 const { vectors } = JSON.parse(
   readFileSync(new URL('../../home/testdata/xss-vectors.json', import.meta.url), 'utf8'),
@@ -149,15 +149,7 @@ test.describe('text inputs and the empty-state box inside the element', () => {
       { id: 'notiz', dataTypeId: 'STRG', screenTypeId: 'T', label: 'Notiz', outputLength: 2000 },
     ]);
     const item = element.locator('qx-form-textarea .qx-f-item');
-    const area = item.locator('textarea');
-    const height = () => area.evaluate((node: HTMLTextAreaElement) => node.offsetHeight);
-    const start = await height();
-    await area.fill(Array.from({ length: 12 }, (_, n) => `Zeile ${n + 1}`).join('\n'));
-    await expect.poll(height).toBeGreaterThan(start);
-    await expect(item).toHaveClass(/has-focus/);
-    await area.blur();
-    await expect.poll(height).toBe(start);
-    await expect(item).not.toHaveClass(/has-focus/);
+    await expectGrowingArea(item);
   });
 
   test('a number box groups thousands and stops at its limit; its action reaches the host', async ({
