@@ -18,6 +18,7 @@ import {
   webAppTookBack,
 } from './contact-data-page';
 import { initCalcHeightBoxWebComp } from './webapp-frame';
+import { whenIdle } from '../base/when-idle';
 
 /** The web app's build beside the phone app's. */
 export const WEBDATA_BASE = 'webdata/';
@@ -89,27 +90,25 @@ export function addWebAppScripts(doc: Document = document): void {
   }
 }
 
-/** Runs when the phone is idle, at the latest after two seconds; where the browser cannot tell, soon after. */
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 2000 })
-    : setTimeout(run, 0);
-
 /**
  * The account screen offers "Kontaktdaten bearbeiten": the element is built while the phone is idle, hidden, out
  * of the way of page builds. Hidden when it is made, it builds step 1 but holds back the partner's read and its
  * reports until the screen shows it, whose first showing then costs what a later one does.
  */
 export function buildWebAppAhead(): void {
-  whenIdle(() => {
-    if (shownElement || failedLoads > 0) return;
-    installWebAppHost();
-    const element = document.createElement(ELEMENT_TAG);
-    element.hidden = true;
-    holdAhead(withAttributes(element, webAppServiceBase(), readTenant()?.app_user_uuid));
-    shownElement = element;
-    addWebAppScripts();
-  });
+  whenIdle(
+    () => {
+      if (shownElement || failedLoads > 0) return;
+      installWebAppHost();
+      const element = document.createElement(ELEMENT_TAG);
+      element.hidden = true;
+      holdAhead(withAttributes(element, webAppServiceBase(), readTenant()?.app_user_uuid));
+      shownElement = element;
+      addWebAppScripts();
+    },
+    // At the latest after two seconds; where the phone cannot tell, at once.
+    { timeout: 2000, fallbackMs: 0 },
+  );
 }
 
 /** Puts the element into the page out of the way of page builds (a platform layer), hidden, until its frame. */

@@ -10,6 +10,7 @@ import { onUndeclaredScreen, registerScreen } from './screens';
 import { showScreen } from './shell';
 import { LL } from '../lang';
 import { platform } from '../platform';
+import { whenIdle } from '../base/when-idle';
 import noconnTemplate from '../templates/template-noconn.hbs';
 
 /** A chunk that answers this fast shows no spinner at all. */
@@ -81,8 +82,7 @@ onUndeclaredScreen(() => {
 
 /** Loads the chunks of these entries when the browser is idle (the tab bar's areas, once the home is drawn). */
 export function prefetchEntries(names: readonly string[]): void {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => {
+  whenIdle(() => {
     for (const name of names) {
       const chunk = chunks.get(name);
       if (chunk) loadChunk(chunk).catch(() => undefined);

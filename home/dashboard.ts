@@ -26,6 +26,7 @@ import { initCalcHeightBox } from '../core/scroll-fit';
 import { HOME_TOOLS } from '../core/header';
 import { registerScreen } from '../core/screens';
 import { prefetchEntries } from '../core/chunks';
+import { whenIdle } from '../base/when-idle';
 import { showScreen, TAB_ACTIONS } from '../core/shell';
 import template from '../templates/template-dashboard.hbs';
 import noticesTemplate from '../templates/partials/home-notices.hbs';
@@ -146,7 +147,8 @@ export const drawnGuestNews = (): unknown => guestNewsDrawn;
  */
 function showsServerHtml(view: string | undefined): boolean {
   if (view && view !== 'news') return true;
-  if (pickDowntime(storage.getJSON('downtimes')) || sapNotices(storage.getJSON('tenant_news')).length) return true;
+  if (pickDowntime(storage.getJSON('downtimes')) || sapNotices(storage.getJSON('tenant_news')).length)
+    return true;
   return !signedIn() && carouselCards(storage.getJSON('bulletinmore')).length > 0;
 }
 
@@ -363,7 +365,7 @@ function finishDrawnHome(): void {
   // The tab bar's areas and the home's own news, contact and service entries are the likeliest next taps: their
   // chunks load while the phone is idle.
   prefetchEntries([...TAB_ACTIONS, 'showNewsDetail']);
-  (window.requestIdleCallback ?? setTimeout)(() => void loadServiceView().catch(() => undefined));
+  if (!serviceViews) whenIdle(() => void loadServiceView().catch(() => undefined));
 }
 
 export function surveyBadge(): { survey_active: boolean; newsurveys: string | number } {
