@@ -5,7 +5,7 @@ vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fake
 const { fakePlatform } = await import('../platform/fake');
 const creds = fakePlatform.credentials.values as Map<string, string>;
 
-const { sendStartRequestsEarly } = await import('./early-start');
+const { sendStartRequestsEarly, takeEarlyRefresh } = await import('./early-start');
 const { dropEarlyRequests } = await import('./early-requests');
 const { api_call } = await import('./api');
 const { installRequestDefaults, removeRequestDefaults } = await import('./api-hooks');
@@ -106,6 +106,43 @@ describe('the early start requests', () => {
     if (!extra.token) creds.delete('token');
     await sendStartRequestsEarly(fakePlatform.credentials);
     expect(sent).toEqual([]);
+  });
+
+  describe('after a token refresh', () => {
+    const refreshing = (answer: Promise<{ status: number; data: string }>) => ({
+      postQuery: vi.fn(() => answer),
+      postForm: vi.fn(),
+    });
+
+    it('go out with the new access token before the refresh that takes the answer over sees it', async () => {
+      session({ refresh_token: 'rt-123456' });
+      localStorage.setItem('tenant', JSON.stringify([RECORD]));
+      const http = refreshing(Promise.resolve({ status: 200, data: '{"access_token":"at-new"}' }));
+      await sendStartRequestsEarly(fakePlatform.credentials, http as never);
+      let sentWhenTaken = -1;
+      await takeEarlyRefresh('rt-123456')!.then(() => (sentWhenTaken = sent.length));
+      expect(sentWhenTaken).toBe(6);
+      const early = [...sent];
+      for (const request of early) expect(request.url).toContain('authToken=at-new');
+      creds.set('otoken', 'at-new');
+      await Promise.all(sendStartCalls());
+      expect(sent).toEqual(early);
+    });
+
+    it.each([
+      ['refused', () => Promise.resolve({ status: 401, data: '{"access_token":"at-new"}' })],
+      [
+        'granted without an access token',
+        () => Promise.resolve({ status: 200, data: '{"refresh_token":"rt-2"}' }),
+      ],
+      ['not answered', () => Promise.reject(new Error('offline'))],
+    ])('are not sent when the refresh is %s', async (_case, answer) => {
+      session({ refresh_token: 'rt-123456' });
+      await sendStartRequestsEarly(fakePlatform.credentials, refreshing(answer()) as never);
+      await takeEarlyRefresh('rt-123456')!.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(sent).toEqual([]);
+    });
   });
 
   it('hand a refusal or a failure to the call that takes them over, as its own', async () => {

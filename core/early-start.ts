@@ -1,9 +1,9 @@
 /**
  * The start requests of a returning tenant, sent by the start page's first module as soon as the credential store
- * is read, while the rest of the start bundle still waits to be evaluated: the five the session start awaits, in
- * its order, then the building news with the stored record's filter (and the sanitiser, for stored notices). The
- * session start then sends the same
- * requests through `api_call`, which takes these over (`./early-requests`), so each goes out once.
+ * is read: the five the session start awaits, in its order, then the building news with the stored record's filter
+ * (the sanitiser for stored notices is asked for before the store is read). The ready event waits for them; the
+ * session start then sends the same requests through `api_call`, which takes these over (`./early-requests`), so
+ * each goes out once.
  */
 import type { CredentialService } from '../platform/credentials';
 import type { NativeHttpResponse, NativeHttpService } from '../platform/native-http';
@@ -61,29 +61,54 @@ export function takeEarlyRefresh(refreshToken: string): Promise<NativeHttpRespon
   return refresh?.token === refreshToken ? refresh.answer : null;
 }
 
+/** The tokens of a token answer's text; null when it is no JSON. Missing or non-text tokens read as ''. */
+export function tokensOf(text: string): { access: string; refresh: string } | null {
+  try {
+    const answer = JSON.parse(text) as { access_token?: unknown; refresh_token?: unknown };
+    const access = typeof answer?.access_token === 'string' ? answer.access_token : '';
+    const refresh = typeof answer?.refresh_token === 'string' ? answer.refresh_token : '';
+    return { access, refresh };
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Sends the start requests early when the start will go straight into the signed-in session start: a whole
- * session stored, no account waiting for its code. A stored refresh token changes the access token first: then
- * only its refresh goes early, for the ready event's refresh to take over.
+ * session stored, no account waiting for its code. A stored refresh token changes the access token first: its
+ * refresh goes early, for the ready event's refresh to take over, and the start requests follow with the new
+ * access token as soon as it is granted (before that refresh takes the answer, so the session start finds them).
  */
 export async function sendStartRequestsEarly(
   credentials: CredentialService,
   http?: NativeHttpService,
 ): Promise<void> {
+  // The sanitiser the stored notices wait for comes while the store is read and the answers travel.
+  if (storedMarkupShown() && storedHomeFilter()) loadPurifier().catch(() => undefined);
   await credentials.load();
   const refreshToken = credentials.get('refresh_token');
   if (refreshToken && refreshToken.length > 5) {
     if (!http) return;
     const answer = refreshGrant(http, refreshToken);
     // Its failure belongs to the refresh that takes it over; one never taken is no unhandled rejection.
-    answer.catch(() => undefined);
+    answer.then(
+      (response) => {
+        const access = response.status >= 200 && response.status < 300 ? tokensOf(response.data)?.access : '';
+        if (access) sendSessionRequests(credentials, access);
+      },
+      () => undefined,
+    );
     earlyRefresh = { token: refreshToken, answer };
     return;
   }
+  sendSessionRequests(credentials, credentials.get('otoken'));
+}
+
+/** The five awaited start requests and the building news, as the session start will send them with `accessToken`. */
+function sendSessionRequests(credentials: CredentialService, accessToken: string | null): void {
   if (credentials.get('is_inactive') === 'true') return;
   const token = credentials.get('token');
   if (!credentials.get('username') || !credentials.get('password') || !token) return;
-  const accessToken = credentials.get('otoken');
   // The session header, as the session start installs it for every request.
   const sessionHeader = (request: ApiRequest) => void (request.headers.Authorization ??= `JWT ${token}`);
   const send = (path: string, method: 'GET' | 'POST', body: unknown[] | null) => {
@@ -94,6 +119,4 @@ export async function sendStartRequestsEarly(
   const filter = storedHomeFilter();
   if (!filter) return;
   send(BUILDING_NEWS_PATH, 'POST', filter);
-  // The sanitiser the stored notices wait for comes while the answers do, not after the start bundle has run.
-  if (storedMarkupShown()) loadPurifier().catch(() => undefined);
 }

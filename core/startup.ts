@@ -11,7 +11,7 @@ import { boundStartLinkRead, init_deeplink, testDeepLink } from './deeplink';
 import { init_push, testPush } from './push';
 import { logLine } from './redact';
 import { init_index, init_index_isInactive } from './session';
-import { refreshGrant, takeEarlyRefresh } from './early-start';
+import { refreshGrant, takeEarlyRefresh, tokensOf } from './early-start';
 import { sessionStored } from './start-data';
 import { state } from './state';
 
@@ -120,17 +120,6 @@ export function startSwitch(delayWithoutFlag: number, linkRead?: Promise<unknown
   else void read.then(start);
 }
 
-function accessTokenOf(text: string): { access: string; refresh: string } | null {
-  try {
-    const answer = JSON.parse(text) as { access_token?: unknown; refresh_token?: unknown };
-    const access = typeof answer?.access_token === 'string' ? answer.access_token : '';
-    const refresh = typeof answer?.refresh_token === 'string' ? answer.refresh_token : '';
-    return { access, refresh };
-  } catch {
-    return null;
-  }
-}
-
 /** Refreshes the OAuth tokens with the stored refresh token, then starts the session or forces a logout. */
 export function getNewOauthToken(): void {
   const credentials = platform.credentials;
@@ -145,7 +134,7 @@ export function getNewOauthToken(): void {
         forceLogout();
         return;
       }
-      const tokens = accessTokenOf(response.data);
+      const tokens = tokensOf(response.data);
       // A new refresh token is kept whenever one came; an absent one never overwrites the stored one.
       if (tokens?.refresh) credentials.set('refresh_token', tokens.refresh);
       if (!tokens?.access) {

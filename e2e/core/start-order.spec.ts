@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import type { Page } from '../fixtures';
+import type { DevApi, Page } from '../fixtures';
 import { ACCOUNTS } from '../../devserver/fixtures/accounts';
 import { HOME_NEWS } from '../../devserver/fixtures/home-news';
 import { seedCredentials, signInAs } from '../support/session';
@@ -179,6 +179,16 @@ async function firstStart(page: Page): Promise<void> {
   await homeDrawn(page);
 }
 
+/**
+ * The requests to `path` of the start that drew its home at `drawnAt`: not the first start's (its page, opened with
+ * ready held, may still be sending its own after-frame requests), nor any after that home.
+ */
+function ofThisStart(api: DevApi, path: string, drawnAt: number) {
+  return api
+    .requests(path)
+    .filter((r) => !String(r.headers.referer).includes('manualReady') && r.time < drawnAt);
+}
+
 /** When the page asked for the first resource matching each pattern (Infinity: never). */
 async function requestStarts<K extends string>(
   page: Page,
@@ -218,14 +228,9 @@ test.describe('the start page’s first module', () => {
     const appServer = sent.filter((s) => s.path.startsWith('/api/v1/'));
     // The maintenance check is the start bundle's first request: the start requests went out before it ran.
     expect(appServer.slice(0, 7).map((s) => s.path)).toEqual([...start, '/api/v1/downtimesV2/']);
-    // Each goes out once before the home: the start takes the early ones over. (The first start's page, opened
-    // with ready held, may still be sending its own after-frame requests.)
+    // Each goes out once before the home: the start takes the early ones over.
     const drawnAt = await homeDrawn(page);
-    const ofThisStart = (path: string) =>
-      api
-        .requests(path)
-        .filter((r) => !String(r.headers.referer).includes('manualReady') && r.time < drawnAt);
-    for (const path of start) expect(ofThisStart(path), path).toHaveLength(1);
+    for (const path of start) expect(ofThisStart(api, path, drawnAt), path).toHaveLength(1);
     await expect(page.locator('.news-card__title', { hasText: LIFT_NEWS })).not.toHaveCount(0);
   });
 
@@ -261,7 +266,7 @@ test.describe('the start page’s first module', () => {
     await expect(notices.locator('img[onerror]')).toHaveCount(0);
   });
 
-  test('sends a stored refresh token’s refresh before the start bundle runs, once, for the start to go on with', async ({
+  test('sends a stored refresh token’s refresh before the start bundle runs, once, and the start requests as soon as it is granted', async ({
     page,
     api,
   }) => {
@@ -276,14 +281,21 @@ test.describe('the start page’s first module', () => {
       body: { access_token: otoken, refresh_token: 'rt-next-1', token_type: 'Bearer' },
     });
     await page.goto('/');
-    await homeDrawn(page);
+    const drawnAt = await homeDrawn(page);
     const starts = await requestStarts(page, {
       refresh: /\/oauth2\/api\/v1\/token/,
       testControl: /\/test-control[^/]*\.js/,
+      tenant: /\/api\/v1\/tenantV3\//,
+      maintenance: /\/api\/v1\/downtimesV2\//,
     });
     // The start bundle asks for the test control as the last step of its evaluation.
     expect(starts.refresh).toBeLessThan(starts.testControl);
     expect(api.requests('/oauth2/api/v1/token').map((r) => r.query.refresh_token)).toEqual(['rt-stored-1']);
+    // The start requests follow the granted token at once, ahead of the session start (whose first request is the
+    // maintenance check), and go out once each, with the granted token.
+    expect(starts.tenant).toBeLessThan(starts.maintenance);
+    for (const path of AWAITED)
+      expect(ofThisStart(api, path, drawnAt).map((r) => r.query.authToken)).toEqual([otoken]);
     expect(await page.evaluate(() => window.__tenvira.credentials.get('refresh_token'))).toBe('rt-next-1');
     await expect(page.locator('.news-card__title', { hasText: LIFT_NEWS })).not.toHaveCount(0);
   });
