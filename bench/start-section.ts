@@ -32,7 +32,7 @@ const TRIPS_GOAL: Record<string, number> = { home: 2, login: 0 };
 const GUEST_GOAL = 1.5;
 const WAITS_GOAL = 1.5;
 const WAITS_LATENCY_GOAL = 1.25;
-/** The home with every picture above the fold drawn, against the static home's. */
+/** The home's pictures above the fold: drawn at most this much later after its first frame than the static home's. */
 const VISUAL_GOAL = 1.5;
 
 export interface WaitsOptions {
@@ -155,14 +155,7 @@ export async function startSection(
       goal: waits ? undefined : GUEST_GOAL,
       note: screens !== first.screen ? `screens reached: ${screens}` : undefined,
     },
-    {
-      group,
-      label: `visually complete (every picture above the fold drawn) ÷ its static copy`,
-      unit: 'ms',
-      app: pairs.map((p) => p.app.visual),
-      floor: pairs.map((p) => p.floor.visual),
-      goal: first.screen === 'home' ? VISUAL_GOAL : undefined,
-    },
+    visualRow(group, pairs, first.screen === 'home'),
     {
       group,
       label: `round trips in series before the ${reached} (${ADDED_LATENCY_MS} ms added to each server answer)`,
@@ -202,6 +195,26 @@ export async function startSection(
     },
   );
   return { rows, screen: first.screen, startFiles: resources, drawn: first.drawn, floorPath };
+}
+
+/**
+ * Visually complete, counted from the screen's own first frame: how long its pictures above the fold lag behind its
+ * text. The start itself is judged by the rows before; this one by how late the pictures come after it, against the
+ * static copy's lag (a lag of 0 is a picture drawn in the first frame, so the goal is in ms and no ratio is quoted).
+ */
+function visualRow(group: string, pairs: StartPair[], judged: boolean): Row {
+  const lag = (run: StartRun) => (run.visual === null || run.frame === null ? null : run.visual - run.frame);
+  const floorLag = median(pairs.map((p) => lag(p.floor)).filter((v): v is number => v !== null));
+  return {
+    group,
+    label: `visually complete: the last picture above the fold after the first frame, against its static copy's`,
+    unit: 'ms',
+    app: pairs.map((p) => lag(p.app)),
+    floor: pairs.map((p) => lag(p.floor)),
+    noRatio: true,
+    goal: judged && floorLag !== null ? VISUAL_GOAL * floorLag : undefined,
+    note: judged ? `goal: at most ${VISUAL_GOAL}× the static copy's lag` : undefined,
+  };
 }
 
 function waitsRow(group: string, label: string, pairs: StartPair[], goal: number): Row {
