@@ -39,12 +39,31 @@ function open(): Promise<IDBDatabase> {
   return opening;
 }
 
+/**
+ * Whether the database may hold anything. Only on an origin with nothing stored at all (a first start) is the
+ * browser asked: when it knows no such database, reads answer empty rather than create it, which would keep that
+ * start's first screen waiting. The first write creates it.
+ */
+let mayHoldData: Promise<boolean> | null = null;
+
+function mayExist(): Promise<boolean> {
+  mayHoldData ??=
+    localStorage.length === 0 && typeof indexedDB.databases === 'function'
+      ? indexedDB.databases().then(
+          (known) => known.some((db) => db.name === DB_NAME),
+          () => true,
+        )
+      : Promise.resolve(true);
+  return mayHoldData;
+}
+
 /** Runs `work` on one store in its own transaction and resolves when the transaction has committed. */
 async function run<T>(
   store: StoreName,
   mode: IDBTransactionMode,
   work: (s: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
+  if (mode === 'readwrite') mayHoldData = Promise.resolve(true);
   const db = await open();
   const tx = db.transaction(store, mode);
   const done = new Promise<void>((resolve, reject) => {
@@ -58,7 +77,8 @@ async function run<T>(
 }
 
 export const idb = {
-  get<T>(store: StoreName, key: string): Promise<T | undefined> {
+  async get<T>(store: StoreName, key: string): Promise<T | undefined> {
+    if (!(await mayExist())) return undefined;
     return run(store, 'readonly', (s) => s.get(key) as IDBRequest<T | undefined>);
   },
   put(store: StoreName, key: string, value: unknown): Promise<void> {
@@ -72,6 +92,7 @@ export const idb = {
   },
   /** Every entry of a store as [key, value] pairs. */
   async entries<T>(store: StoreName): Promise<[string, T][]> {
+    if (!(await mayExist())) return [];
     const db = await open();
     const tx = db.transaction(store, 'readonly');
     const s = tx.objectStore(store);

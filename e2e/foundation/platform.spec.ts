@@ -175,6 +175,39 @@ test.describe('platform credentials', () => {
   });
 });
 
+test.describe('platform store of a first start', () => {
+  test('is read as empty without being created: the first write (the login’s reminder) creates it', async ({
+    page,
+  }) => {
+    // Notes the mode of every transaction on the app's database, in order.
+    await page.addInitScript(() => {
+      const modes: string[] = [];
+      (window as unknown as { __modes: string[] }).__modes = modes;
+      const transaction = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (
+        this: IDBDatabase,
+        ...args: Parameters<typeof transaction>
+      ) {
+        if (this.name === 'tenvira-platform') modes.push(args[1] ?? 'readonly');
+        return transaction.apply(this, args);
+      } as typeof transaction;
+    });
+    await page.goto('/');
+    await expect(page.locator('body.login')).toBeVisible();
+    // The start's reads (the credential store, the link hand-off) found nothing without opening it.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __modes: string[] }).__modes[0]))
+      .toBe('readwrite');
+    await page.evaluate(async () => {
+      window.__tenvira.platform.credentials.set('email_verify', 'true');
+      await window.__tenvira.platform.credentials.flush();
+    });
+    await page.reload();
+    await expect(page.locator('body.login')).toBeVisible();
+    expect(await page.evaluate(() => window.__tenvira.credentials.all())).toEqual({ email_verify: 'true' });
+  });
+});
+
 test.describe('platform lifecycle', () => {
   test('ready waits for fireReady with ?manualReady=1, fires once; resume and back reach their handlers', async ({
     page,
