@@ -37,6 +37,37 @@ async function watchPartnerReads(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Notes, for each partner answer the host hands the element from now on, whether step 1's form stood filled once
+ * the element had taken it (the host's success call returned).
+ */
+async function watchPartnerAnswers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Callbacks = { success: (reply: unknown) => void; error: (failed: unknown) => void };
+    const host = window as unknown as { api_call: (...args: [string, string, unknown, Callbacks]) => void };
+    const own = host.api_call;
+    const seen: boolean[] = ((window as unknown as { formAtAnswer: boolean[] }).formAtAnswer = []);
+    const formShown = () => {
+      const root = document.querySelector('qx-consentmanagement')?.shadowRoot;
+      const form = root?.querySelector<HTMLFormElement>('qx-customer-data form');
+      return !!form && !form.hidden && !!form.querySelector('input')?.value;
+    };
+    host.api_call = (path, method, data, callbacks) => {
+      if (!JSON.stringify(data).includes('Partner(')) return own(path, method, data, callbacks);
+      own(path, method, data, {
+        ...callbacks,
+        success: (reply) => {
+          callbacks.success(reply);
+          seen.push(formShown());
+        },
+      });
+    };
+  });
+}
+
+const formAtAnswer = (page: Page) =>
+  page.evaluate(() => (window as unknown as { formAtAnswer: boolean[] }).formAtAnswer);
+
 const partnerReadsSent = (page: Page) =>
   page.evaluate(() => (window as unknown as { partnerReadsSent: string[] }).partnerReadsSent);
 
@@ -83,6 +114,22 @@ test.describe('the consent element built ahead on the account screen', () => {
         .getByLabel('E-Mail-Adresse:')
         .evaluate((box) => (box as Element & { shownBefore?: boolean }).shownBefore),
     ).toBe(true);
+  });
+
+  test('the partner’s answer draws step 1 in its own task, at the first showing and a later one', async ({
+    page,
+  }) => {
+    await openAccount(page);
+    await builtAhead(page);
+    await watchPartnerAnswers(page);
+    await tapAction(page, 'tenantWeb_action');
+    await stepOneShown(page);
+    await tapAction(page, 'tenant_action');
+    await expect(page.locator('body')).toHaveClass(/\btenant\b/);
+    await tapAction(page, 'tenantWeb_action');
+    await stepOneShown(page);
+    // No update waits for a timer after the answer: the frame after it shows the filled form.
+    expect(await formAtAnswer(page)).toEqual([true, true]);
   });
 
   test('a tenant who goes elsewhere first keeps the one element, still unread, for a later tap', async ({

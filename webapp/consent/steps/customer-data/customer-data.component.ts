@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -121,6 +122,7 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
   private readonly save = new StepOneSave(this.consent, (saving) => this.savingChange.emit(saving));
   protected readonly saving = this.save.saving;
   private readonly forms = inject(FormsUtilitiesService);
+  private readonly appRef = inject(ApplicationRef);
   private readonly maskFormat = inject(MaskFormatService);
   private readonly masks = new WidenedMasks((value, mask) => this.maskFormat.applyMask(value, mask));
 
@@ -330,6 +332,7 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
     this.loading?.unsubscribe();
     this.watching.unsubscribe();
     this.watching = new Subscription();
+    let subscribing = true;
     this.loading = stepOneReply(reads, this.maskFormat).subscribe({
       next: ({ partner, fields, kind }) => {
         // A reply the step cannot take (a value of the wrong kind, nesting past the stack) is a failed read.
@@ -338,9 +341,13 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
         } catch {
           this.failRead();
         }
+        // The answer's own task draws the step: the scheduled update would only wait for a timer first. A reply
+        // that was already there comes inside the caller's update, which draws it.
+        if (!subscribing) this.appRef.tick();
       },
       error: () => this.failRead(),
     });
+    subscribing = false;
   }
 
   private failRead(): void {
