@@ -39,22 +39,26 @@ function open(): Promise<IDBDatabase> {
   return opening;
 }
 
-/**
- * Whether the database may hold anything. Only on an origin with nothing stored at all (a first start) is the
- * browser asked: when it knows no such database, reads answer empty rather than create it, which would keep that
- * start's first screen waiting. The first write creates it.
- */
-let mayHoldData: Promise<boolean> | null = null;
+/** The database exists, or will once the write that set this has made it. */
+let known = false;
+/** Decided at the first read: whether this run started with nothing stored at all (a first start). */
+let firstStart: boolean | null = null;
 
-function mayExist(): Promise<boolean> {
-  mayHoldData ??=
-    localStorage.length === 0 && typeof indexedDB.databases === 'function'
-      ? indexedDB.databases().then(
-          (known) => known.some((db) => db.name === DB_NAME),
-          () => true,
-        )
-      : Promise.resolve(true);
-  return mayHoldData;
+/**
+ * Whether the database may hold anything. In a run that started with nothing stored at all, the browser is asked:
+ * while it knows no such database, a read answers empty rather than create it, which would keep that start's first
+ * screen waiting. The first write creates it. A "no" is asked anew each time, as another page of the origin may
+ * have made it since.
+ */
+async function mayExist(): Promise<boolean> {
+  firstStart ??= localStorage.length === 0 && typeof indexedDB.databases === 'function';
+  if (known || !firstStart) return true;
+  const names = await indexedDB.databases().then(
+    (list) => list.map((db) => db.name),
+    () => [DB_NAME],
+  );
+  known = names.includes(DB_NAME);
+  return known;
 }
 
 /** Runs `work` on one store in its own transaction and resolves when the transaction has committed. */
@@ -63,7 +67,7 @@ async function run<T>(
   mode: IDBTransactionMode,
   work: (s: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
-  if (mode === 'readwrite') mayHoldData = Promise.resolve(true);
+  if (mode === 'readwrite') known = true;
   const db = await open();
   const tx = db.transaction(store, mode);
   const done = new Promise<void>((resolve, reject) => {
