@@ -1,9 +1,8 @@
 /**
  * The start requests of a returning tenant, sent by the start page's first module as soon as the credential store
  * is read: the five the session start awaits, in its order, then the building news with the stored record's filter
- * (the sanitiser for stored notices is asked for before the store is read). The ready event waits for them; the
- * session start then sends the same requests through `api_call`, which takes these over (`./early-requests`), so
- * each goes out once.
+ * (and the sanitiser, for stored notices). The session start then sends the same requests through `api_call`,
+ * which takes these over (`./early-requests`), so each goes out once.
  */
 import type { CredentialService } from '../platform/credentials';
 import type { NativeHttpResponse, NativeHttpService } from '../platform/native-http';
@@ -83,8 +82,6 @@ export async function sendStartRequestsEarly(
   credentials: CredentialService,
   http?: NativeHttpService,
 ): Promise<void> {
-  // The sanitiser the stored notices wait for comes while the store is read and the answers travel.
-  if (storedMarkupShown() && storedHomeFilter()) loadPurifier().catch(() => undefined);
   await credentials.load();
   const refreshToken = credentials.get('refresh_token');
   if (refreshToken && refreshToken.length > 5) {
@@ -119,4 +116,7 @@ function sendSessionRequests(credentials: CredentialService, accessToken: string
   const filter = storedHomeFilter();
   if (!filter) return;
   send(BUILDING_NEWS_PATH, 'POST', filter);
+  // The sanitiser the stored notices wait for comes while the answers do, not after the start bundle has run; it
+  // goes behind the start requests, which it would otherwise keep from a connection to the server.
+  if (storedMarkupShown()) loadPurifier().catch(() => undefined);
 }

@@ -89,7 +89,8 @@ test.describe('start order of a returning tenant', () => {
       storage: { onoff2022submit: 'true', tenant: JSON.stringify([tenant]) },
     });
     const [post] = await api.waitFor('/api/v1/bulletinpost/', { method: 'POST' });
-    const [record] = api.requests('/api/v1/tenantV3/', 'GET');
+    // Sent side by side, over connections of their own: either may reach the server first.
+    const [record] = await api.waitFor('/api/v1/tenantV3/', { method: 'GET' });
     expect(post.body).toEqual(FILTER);
     expect(post.time - record.time).toBeLessThan(1500);
     const drawnAt = await homeDrawn(page);
