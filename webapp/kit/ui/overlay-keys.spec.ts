@@ -11,8 +11,17 @@ describe('OverlayKeyGate', () => {
   ])('presses $gaps ms apart are handled as $handled', ({ gaps, handled }) => {
     const gate = new OverlayKeyGate();
     let now = 1000;
-    const seen = [gate.accept(now)];
-    for (const gap of gaps) seen.push(gate.accept((now += gap)));
+    const seen = [gate.accept(now, 'Escape')];
+    for (const gap of gaps) seen.push(gate.accept((now += gap), 'Escape'));
     expect(seen).toEqual(handled);
+  });
+
+  it('handles two different keys however close together', () => {
+    const gate = new OverlayKeyGate();
+    expect([gate.accept(1000, 'Enter'), gate.accept(1003, 'Escape'), gate.accept(1005, 'Escape')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });

@@ -9,16 +9,18 @@ export const OVERLAY_KEY_WINDOW_MS = 10;
 
 /**
  * The key rule of the overlay components: each listens on the whole window and remembers its last key press; a
- * press within the window of the previous one, handled or not, is ignored. Presses are timed by the event's own
- * time stamp: on a busy page two presses far apart may be handled back to back, and must not count as one.
+ * press of the same key within the window of the previous one, handled or not, is ignored. Presses are timed by
+ * the event's own time stamp: on a busy page two presses far apart may be handled back to back, and must not count
+ * as one; nor are two different keys one press, however close (Escape right after the Enter that opened a list).
  */
 export class OverlayKeyGate {
-  private last: number | undefined;
+  private last: { at: number; key: string } | undefined;
 
   /** True when this press is to be handled; always records it as the last one. */
-  accept(now: number): boolean {
-    const accepted = this.last === undefined || now - this.last > OVERLAY_KEY_WINDOW_MS;
-    this.last = now;
+  accept(now: number, key: string): boolean {
+    const last = this.last;
+    const accepted = !last || last.key !== key || now - last.at > OVERLAY_KEY_WINDOW_MS;
+    this.last = { at: now, key };
     return accepted;
   }
 }
@@ -38,7 +40,7 @@ export abstract class EscapeClosedDialog<R = unknown> {
   }
 
   keyEvent(event: KeyboardEvent): void {
-    if (this.keys.accept(event.timeStamp) && event.code === 'Escape') this.escPressed();
+    if (this.keys.accept(event.timeStamp, event.key) && event.code === 'Escape') this.escPressed();
   }
 }
 
