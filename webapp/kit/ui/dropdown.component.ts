@@ -137,7 +137,7 @@ export class DropdownComponent implements OnDestroy {
   }
 
   keyEvent(event: KeyboardEvent): void {
-    if (!this.keys.accept(event.timeStamp, event.key)) return;
+    if (!this.keys.accept(event)) return;
     if (event.code === 'Escape') this.escPressed();
     else if (event.code === 'Space' || event.code === 'Tab') this.tabPressed();
   }

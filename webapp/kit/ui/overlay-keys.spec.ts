@@ -11,17 +11,15 @@ describe('OverlayKeyGate', () => {
   ])('presses $gaps ms apart are handled as $handled', ({ gaps, handled }) => {
     const gate = new OverlayKeyGate();
     let now = 1000;
-    const seen = [gate.accept(now, 'Escape')];
-    for (const gap of gaps) seen.push(gate.accept((now += gap), 'Escape'));
+    const press = (timeStamp: number, key = 'Escape') => gate.accept({ timeStamp, key });
+    const seen = [press(now)];
+    for (const gap of gaps) seen.push(press((now += gap)));
     expect(seen).toEqual(handled);
   });
 
   it('handles two different keys however close together', () => {
     const gate = new OverlayKeyGate();
-    expect([gate.accept(1000, 'Enter'), gate.accept(1003, 'Escape'), gate.accept(1005, 'Escape')]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    const press = (timeStamp: number, key: string) => gate.accept({ timeStamp, key });
+    expect([press(1000, 'Enter'), press(1003, 'Escape'), press(1005, 'Escape')]).toEqual([true, true, false]);
   });
 });

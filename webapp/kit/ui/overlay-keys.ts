@@ -17,10 +17,10 @@ export class OverlayKeyGate {
   private last: { at: number; key: string } | undefined;
 
   /** True when this press is to be handled; always records it as the last one. */
-  accept(now: number, key: string): boolean {
+  accept({ timeStamp, key }: Pick<KeyboardEvent, 'timeStamp' | 'key'>): boolean {
     const last = this.last;
-    const accepted = !last || last.key !== key || now - last.at > OVERLAY_KEY_WINDOW_MS;
-    this.last = { at: now, key };
+    const accepted = !last || last.key !== key || timeStamp - last.at > OVERLAY_KEY_WINDOW_MS;
+    this.last = { at: timeStamp, key };
     return accepted;
   }
 }
@@ -40,7 +40,7 @@ export abstract class EscapeClosedDialog<R = unknown> {
   }
 
   keyEvent(event: KeyboardEvent): void {
-    if (this.keys.accept(event.timeStamp, event.key) && event.code === 'Escape') this.escPressed();
+    if (this.keys.accept(event) && event.code === 'Escape') this.escPressed();
   }
 }
 

@@ -148,7 +148,7 @@ export class DropdownNomaterialComponent {
   }
 
   keyEvent(event: KeyboardEvent): void {
-    if (!this.keys.accept(event.timeStamp, event.key)) return;
+    if (!this.keys.accept(event)) return;
     if (event.code === 'Space' || event.key === 'Tab') this.tabPressed();
     else if (event.key === 'Escape') this.escPressed();
   }
