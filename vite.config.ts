@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import { handlebarsPrecompile } from './tooling/handlebars-precompile';
 import { contentSecurityPolicy } from './tooling/csp';
+import { eagerStartCompile } from './tooling/compile-hints';
 
 function packageVersion(): string {
   return (
@@ -58,6 +59,8 @@ export default defineConfig(({ mode }) => {
           },
         },
       },
+      // The start page's first module, the start bundle and the sanitiser a returning tenant's notices wait for.
+      eagerStartCompile(['/app/main.ts', '/app/start.ts', '/dompurify/dist/purify.es.mjs']),
     ],
     build: {
       outDir: process.env.TENVIRA_OUT ?? 'dist/app',

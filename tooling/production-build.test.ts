@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { build } from 'vite';
+import { EAGER_COMPILE_HINT } from './compile-hints';
 
 const out = mkdtempSync(join(tmpdir(), 'tenvira-production-'));
 const envDir = mkdtempSync(join(tmpdir(), 'tenvira-production-env-'));
@@ -59,4 +60,18 @@ it('the production build leaves the guided search’s entries off: nothing in it
   expect(shipped).toContain('in Anliegen und Schäden suchen');
   expect(shipped).not.toContain('showSearchEntries');
   expect(shipped).not.toContain('__tenvira');
+}, 120_000);
+
+it('the start page’s scripts and the sanitiser are compiled as they load, screen chunks only when called', async () => {
+  const { files } = await productionBuild();
+  const start = readFileSync(join(out, 'index.html'), 'utf8');
+  const loadedByPage = [...start.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const hinted = (file: string) => readFileSync(join(out, file), 'utf8').startsWith(EAGER_COMPILE_HINT);
+  expect(loadedByPage.length).toBeGreaterThanOrEqual(2);
+  expect(loadedByPage.filter((file) => !hinted(file))).toEqual([]);
+  const scripts = files.filter((f) => f.startsWith('assets/') && f.endsWith('.js'));
+  expect(scripts.filter((f) => f.includes('purify')).map(hinted)).toEqual([true]);
+  const screens = scripts.filter((f) => /\/(account|defects|concerns|benefits)-/.test(f));
+  expect(screens.length).toBe(4);
+  expect(screens.filter(hinted)).toEqual([]);
 }, 120_000);
