@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildWebApp } from './build-webapp';
+import { EAGER_COMPILE_HINT } from './compile-hints';
 import { ENTRY_BUDGET_KIB, entryScripts } from './webapp-budget';
 
 let out: string;
@@ -65,6 +66,15 @@ describe('what the web app loads', () => {
       'qx-canvas',
     ])
       expect(loaded, lazy).not.toContain(`"${lazy}"`);
+  });
+
+  it('compiles what step 1 runs as it loads, the later steps only when they are called', () => {
+    const hinted = (name: string) => readFileSync(join(webdata, name), 'utf8').startsWith(EAGER_COMPILE_HINT);
+    const entry = entryScripts(webdata).files;
+    expect(entry.filter((name) => !hinted(name))).toEqual([]);
+    const later = readdirSync(webdata).filter((name) => name.endsWith('.js') && !entry.includes(name));
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.filter(hinted)).toEqual([]);
   });
 
   it('ships the field-description file and the country list with a 30 × 20 flag for each of its 214 entries', () => {

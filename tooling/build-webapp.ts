@@ -1,17 +1,35 @@
 // Builds the consent web app into <out>/webdata: the Angular bundle with its sheets and assets, and the OData
 // client as a script of its own (the web app loads it at start).
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { addCountryFlags } from './country-flags';
+import { EAGER_COMPILE_HINT } from './compile-hints';
 import { splitEntry } from './entry-split';
+import { entryScripts } from './webapp-budget';
 
 export type WebAppMode = 'production' | 'development';
 
 const root = resolve(import.meta.dirname, '..');
 export const ODATA_CLIENT_SCRIPT = 'odata-client.js';
+
+/**
+ * What runs before step 1 is drawn compiles as it loads (the element is built ahead in idle time), not function by
+ * function while the tenant waits for the step. A source map gets the hint's line as an empty one.
+ */
+function compileEntryEagerly(webdata: string): void {
+  for (const name of entryScripts(webdata).files) {
+    const file = join(webdata, name);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    writeFileSync(file, EAGER_COMPILE_HINT + code);
+    if (!existsSync(`${file}.map`)) continue;
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string };
+    writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
 
 async function buildODataClient(webdata: string, mode: WebAppMode): Promise<void> {
   await build({
@@ -74,6 +92,7 @@ export async function buildWebApp(
     if (mode === 'production') splitEntry(webdata);
     await buildODataClient(webdata, mode);
     await addCountryFlags(webdata);
+    compileEntryEagerly(webdata);
     return webdata;
   } finally {
     rmSync(staging, { recursive: true, force: true });
