@@ -14,7 +14,12 @@ import {
   rewriteNewsAhead,
   sanitize_html,
 } from './html-rules';
-import { plainTextOf, withoutInlineAttributesAndBase } from './server-html';
+import {
+  plainTextOf,
+  sanitizeToContainer,
+  simpleMarkup,
+  withoutInlineAttributesAndBase,
+} from './server-html';
 import { apply_video_choice, open_youtube_video_faq, youtubeChange } from './video-consent';
 import { moreNewsItems } from './more-news-view';
 import { newsDetailView, panelTermsView, postDetailView, sapNoticeView } from './detail-views';
@@ -372,6 +377,45 @@ it.each([
   ['<svg><p><style><g title="</style><img src=x onerror=alert(1)>">', '<svg><p><style><g title="</style><img src=x >">'],
 ])('style and handler attributes and base elements go before parsing: %s', (input, expected) => {
   expect(withoutInlineAttributesAndBase(input)).toBe(expected);
+});
+
+describe('simple markup, which skips the sanitiser', () => {
+  it.each([
+    [
+      'paragraphs with emphasis',
+      '<p>Am <strong>20. Januar</strong> wird <em>abgelesen</em>.</p><p>Danke</p>',
+    ],
+    ['plain text with quotes and apostrophes', 'Rauchwarnmelder-Prüfung "jährlich" \'heute\''],
+    ['line breaks in every spelling', 'eins<br>zwei<br/>drei<br />vier'],
+    [
+      'lists with blanks between their items',
+      '<ul>\n  <li>Keller <b>frei</b></li>\n  <li>Hof</li>\n</ul><ol><li>a<ul><li>b</li></ul></li></ol>',
+    ],
+    ['leading blanks and nested emphasis', '\n  <p><b><i><u>x</u></i></b> y</p>'],
+  ])('%s: drawn as the sanitiser draws it', (_name, markup) => {
+    expect(simpleMarkup(markup)).not.toBeNull();
+    expect(parse(rewrite_news_html(markup)).innerHTML).toBe(sanitizeToContainer(markup).innerHTML);
+  });
+
+  it.each([
+    ['an attribute', '<p class="x">a</p>'],
+    ['an upper-case tag', '<P>a</P>'],
+    ['a character reference', '<p>a &amp; b</p>'],
+    ['a stray angle bracket', 'a > b'],
+    ['a tag outside the set', '<span>a</span>'],
+    ['a script', '<script>alert(1)</script>'],
+    ['an element left open', '<p>a'],
+    ['elements closed out of order', '<b><i>a</b></i>'],
+    ['a paragraph in a paragraph', '<p><p>a</p></p>'],
+    ['a block inside emphasis', '<b><p>a</p></b>'],
+    ['a list item outside a list', '<li>a</li>'],
+    ['a self-closed element that is no line break', '<p/>'],
+    ['a closing line break', 'a</br>'],
+    ['a carriage return', 'a\r\nb'],
+    ['a NUL character', 'a\0b'],
+  ])('%s goes the sanitiser’s way', (_name, markup) => {
+    expect(simpleMarkup(markup)).toBeNull();
+  });
 });
 
 interface Vector {

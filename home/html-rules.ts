@@ -11,6 +11,7 @@ import {
   MARK_ATTRIBUTE,
   newNonce,
   sanitizeToContainer,
+  simpleMarkup,
   takeMarks,
 } from './server-html';
 import { buildConsentBlock, buildSpacer, framesBehindConsent } from './video-consent';
@@ -222,8 +223,12 @@ export function dropNewsAhead(): void {
 }
 
 function rewriteNews(html: string): string {
+  const unescaped = applyRules(html, NEWS_UNESCAPE);
+  // Nothing to sanitise, mark or hold back: shown as it came, without the sanitiser's cost at a cold start.
+  const simple = simpleMarkup(unescaped);
+  if (simple !== null) return simple;
   const nonce = newNonce();
-  const text = markLinks(applyRules(html, NEWS_UNESCAPE), NEWS_LINK_RULES, nonce);
+  const text = markLinks(unescaped, NEWS_LINK_RULES, nonce);
   const container = sanitizeToContainer(text);
   for (const [marked, kind] of takeMarks(container, nonce))
     if (marked.tagName === 'A') applyLinkMark(marked, kind);

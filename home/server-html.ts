@@ -70,6 +70,51 @@ export function sanitizeToContainer(html: string): HTMLElement {
   return container;
 }
 
+/** Elements of simple markup, by what each may hold; `''` is the top of the snippet. */
+const SIMPLE_CHILDREN: Record<string, readonly string[]> = {
+  '': ['p', 'ul', 'ol', 'br', 'strong', 'b', 'em', 'i', 'u'],
+  p: ['br', 'strong', 'b', 'em', 'i', 'u'],
+  strong: ['br', 'strong', 'b', 'em', 'i', 'u'],
+  b: ['br', 'strong', 'b', 'em', 'i', 'u'],
+  em: ['br', 'strong', 'b', 'em', 'i', 'u'],
+  i: ['br', 'strong', 'b', 'em', 'i', 'u'],
+  u: ['br', 'strong', 'b', 'em', 'i', 'u'],
+  ul: ['li'],
+  ol: ['li'],
+  li: ['br', 'strong', 'b', 'em', 'i', 'u', 'ul', 'ol'],
+};
+
+/** A tag without attributes, or a run of text with no character that could start markup or a reference. */
+const SIMPLE_TOKEN = /<(\/?)([a-z]+)\s*(\/?)>|[^<>&\0\r]+/y;
+
+/**
+ * Markup that needs no sanitiser, as most notices are: paragraphs, line breaks, emphasis and lists, without any
+ * attribute, character reference or stray angle bracket, each element closed in order and where the parser keeps
+ * it. Returns it as the sanitiser would put it out; null for anything else, which goes the sanitiser's way.
+ */
+export function simpleMarkup(html: string): string | null {
+  const open: string[] = [];
+  let out = '';
+  for (let at = 0; at < html.length;) {
+    SIMPLE_TOKEN.lastIndex = at;
+    const token = SIMPLE_TOKEN.exec(html);
+    if (!token) return null;
+    at = SIMPLE_TOKEN.lastIndex;
+    const [text, closing, tag, selfClosing] = token;
+    if (tag === undefined) {
+      out += text;
+    } else if (closing) {
+      if (selfClosing || open.pop() !== tag) return null;
+      out += `</${tag}>`;
+    } else {
+      if (!SIMPLE_CHILDREN[open.at(-1) ?? ''].includes(tag) || (selfClosing && tag !== 'br')) return null;
+      if (tag !== 'br') open.push(tag);
+      out += `<${tag}>`;
+    }
+  }
+  return open.length ? null : out;
+}
+
 /** Reads and removes the rule markers: the elements marked with this call's nonce, by marker kind. */
 export function takeMarks(container: HTMLElement, nonce: string): Map<Element, string> {
   const marks = new Map<Element, string>();
