@@ -49,16 +49,34 @@ export function parsePushHandoff(text: string): HandoffPush | null {
   };
 }
 
+/** The file's text read ahead, for the next `readPushHandoff` to take. */
+let readAhead: Promise<string | null> | null = null;
+
 /**
- * Reads the hand-off file from the external files folder, makes it the pending payload and deletes it. A file that
- * does not parse is deleted too, so that a broken file is not read again at every start.
+ * Starts reading the hand-off file while the session start waits for its answers, so that the home does not wait
+ * for the read after them. Only the text is read: it becomes the pending payload, and the file goes, only when the
+ * push set-up takes it.
+ */
+export function readPushHandoffAhead(): void {
+  if (readAhead || !platform.files.folderPath('externalCache')) return;
+  readAhead = platform.files.readText('externalFiles', PUSH_HANDOFF_FILE);
+  // A failed read is reported by the set-up that takes it; one never taken is no unhandled rejection.
+  readAhead.catch(() => undefined);
+}
+
+/**
+ * Reads the hand-off file from the external files folder (or takes the text read ahead), makes it the pending
+ * payload and deletes it. A file that does not parse is deleted too, so that a broken file is not read again at
+ * every start.
  */
 export async function readPushHandoff(): Promise<void> {
   const files = platform.files;
   if (!files.folderPath('externalCache')) return;
+  const read = readAhead ?? files.readText('externalFiles', PUSH_HANDOFF_FILE);
+  readAhead = null;
   let text: string | null;
   try {
-    text = await files.readText('externalFiles', PUSH_HANDOFF_FILE);
+    text = await read;
   } catch (error) {
     logLine('push hand-off file unreadable:', error instanceof Error ? error.message : String(error));
     return;

@@ -273,6 +273,19 @@ describe('the Android hand-off file', () => {
     else expect(state.pushPayload).toBeNull();
   });
 
+  it('read ahead while the start waits, it becomes the pending payload only at the set-up, with no second read', async () => {
+    files().set(FILE, HANDOFF);
+    setPlatform('Android');
+    push.readPushHandoffEarly();
+    await vi.runAllTimersAsync();
+    expect(fakePlatform.files.readText).toHaveBeenCalledOnce();
+    expect([files().has(FILE), state.pushPayload]).toEqual([true, null]);
+    push.init_push(0);
+    await vi.waitFor(() => expect(files().has(FILE)).toBe(false));
+    expect(state.pushPayload).toMatchObject({ id: '0012345678' });
+    expect(fakePlatform.files.readText).toHaveBeenCalledOnce();
+  });
+
   it('is read by the set-up on Android only', async () => {
     files().set(FILE, HANDOFF);
     setPlatform('iOS');

@@ -5,7 +5,7 @@
 import { platform } from '../platform';
 import type { PushNotification, PushRegistration } from '../platform/push';
 import { registerDevice, type DeviceRegistration } from './core-api';
-import { readPushHandoff } from './push-handoff';
+import { readPushHandoff, readPushHandoffAhead } from './push-handoff';
 import { hasNoId, record, routePayload } from './push-routing';
 import { logLine } from './redact';
 import { settings } from '../base/settings';
@@ -29,6 +29,11 @@ let handoffRead: Promise<void> = Promise.resolve();
  */
 export function pushHandoffRead(): Promise<void> {
   return handoffRead;
+}
+
+/** The hand-off file of a notification that cold-started the app, read while the session start waits (Android). */
+export function readPushHandoffEarly(): void {
+  if (!state.push && isAndroid()) readPushHandoffAhead();
 }
 
 /**

@@ -15,7 +15,7 @@ import { sendAfterFrame } from './send-after-frame';
 import { buildingFilter } from './building-filter';
 import { fetchBuildingNews, fetchMoreBuildingNews } from './core-api';
 import { linkTarget, startLinkRead, testDeepLink } from './deeplink';
-import { init_push, pushHandoffRead } from './push';
+import { init_push, pushHandoffRead, readPushHandoffEarly } from './push';
 import { logLine } from './redact';
 import { FUNC_start, LOG_useAppFunction, report } from './reports';
 import { buildShell, onBackKey } from './shell';
@@ -196,6 +196,8 @@ function normalStart(showLoginScreen: boolean): void {
   }
   // What of the early requests this start did not take over would only be stale later.
   dropEarlyRequests();
+  // The home waits for the notification that started the app: its file is read while the answers come.
+  readPushHandoffEarly();
 
   awaited.then(
     ([marketplace, news, tenant, survey, contests]) => {
