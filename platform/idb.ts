@@ -61,7 +61,10 @@ async function mayExist(): Promise<boolean> {
   return known;
 }
 
-/** Runs `work` on one store in its own transaction and resolves when the transaction has committed. */
+/**
+ * Runs `work` on one store in its own transaction. A write resolves when the transaction has committed; a read as
+ * soon as its request has its result, as waiting for a read's commit would only add a round trip to the start.
+ */
 async function run<T>(
   store: StoreName,
   mode: IDBTransactionMode,
@@ -70,6 +73,7 @@ async function run<T>(
   if (mode === 'readwrite') known = true;
   const db = await open();
   const tx = db.transaction(store, mode);
+  if (mode === 'readonly') return promised(work(tx.objectStore(store)));
   const done = new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));

@@ -208,6 +208,42 @@ test.describe('platform store of a first start', () => {
   });
 });
 
+test.describe('platform store reads', () => {
+  test('answer with their value without waiting for their transaction to commit; writes wait for it', async ({
+    page,
+  }) => {
+    // Once held, a transaction's commit is never reported to the app.
+    await page.addInitScript(() => {
+      const transaction = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (
+        this: IDBDatabase,
+        ...args: Parameters<typeof transaction>
+      ) {
+        const tx = transaction.apply(this, args);
+        if ((window as unknown as { __holdCommits?: boolean }).__holdCommits)
+          Object.defineProperty(tx, 'oncomplete', { set: () => undefined, get: () => null });
+        return tx;
+      } as typeof transaction;
+    });
+    await openPage(page);
+    const outcome = await page.evaluate(async () => {
+      const files = window.__tenvira.platform.files;
+      await files.write('documents', 'hand-off.txt', 'Hallo');
+      (window as unknown as { __holdCommits: boolean }).__holdCommits = true;
+      const within = <T>(work: Promise<T>) =>
+        Promise.race([
+          work,
+          new Promise<string>((resolve) => setTimeout(() => resolve('still waiting'), 1000)),
+        ]);
+      return {
+        read: await within(files.readText('documents', 'hand-off.txt')),
+        write: await within(files.write('documents', 'other.txt', 'x')),
+      };
+    });
+    expect(outcome).toEqual({ read: 'Hallo', write: 'still waiting' });
+  });
+});
+
 test.describe('platform lifecycle', () => {
   test('ready waits for fireReady with ?manualReady=1, fires once; resume and back reach their handlers', async ({
     page,
