@@ -129,6 +129,22 @@ describe('the early start requests', () => {
       expect(sent).toEqual(early);
     });
 
+    it('settle only once they are out, so that the start bundle evaluated after them cannot hold them back', async () => {
+      session({ refresh_token: 'rt-123456' });
+      localStorage.setItem('tenant', JSON.stringify([RECORD]));
+      let grant!: (answer: { status: number; data: string }) => void;
+      const http = refreshing(new Promise((resolve) => (grant = resolve)));
+      let settled = false;
+      const early = sendStartRequestsEarly(fakePlatform.credentials, http as never).then(
+        () => (settled = true),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(settled).toBe(false);
+      grant({ status: 200, data: '{"access_token":"at-new"}' });
+      await early;
+      expect(sent).toHaveLength(6);
+    });
+
     it.each([
       ['refused', () => Promise.resolve({ status: 401, data: '{"access_token":"at-new"}' })],
       [

@@ -77,6 +77,7 @@ export function tokensOf(text: string): { access: string; refresh: string } | nu
  * session stored, no account waiting for its code. A stored refresh token changes the access token first: its
  * refresh goes early, for the ready event's refresh to take over, and the start requests follow with the new
  * access token as soon as it is granted (before that refresh takes the answer, so the session start finds them).
+ * Settles once the requests are out, or once the refresh has settled without them.
  */
 export async function sendStartRequestsEarly(
   credentials: CredentialService,
@@ -87,15 +88,16 @@ export async function sendStartRequestsEarly(
   if (refreshToken && refreshToken.length > 5) {
     if (!http) return;
     const answer = refreshGrant(http, refreshToken);
-    // Its failure belongs to the refresh that takes it over; one never taken is no unhandled rejection.
-    answer.then(
+    earlyRefresh = { token: refreshToken, answer };
+    // Settled only once the answer's requests are out: the start bundle, evaluated after that, would otherwise hold
+    // them back. Its failure belongs to the refresh that takes it over.
+    await answer.then(
       (response) => {
         const access = response.status >= 200 && response.status < 300 ? tokensOf(response.data)?.access : '';
         if (access) sendSessionRequests(credentials, access);
       },
       () => undefined,
     );
-    earlyRefresh = { token: refreshToken, answer };
     return;
   }
   sendSessionRequests(credentials, credentials.get('otoken'));
