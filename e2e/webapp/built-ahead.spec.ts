@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, type DevApi } from '../fixtures';
 import { tapAction } from '../support/actions';
 import { signInAs } from '../support/session';
+import type { PartnerRecord } from '../../devserver/fixtures/consent';
+import { arrangePartner } from './partner-arrange';
 import { FOUR_STEPS, envelopes, stepOneShown, trackedLabels, uuidOf } from './steps-support';
 
 const id = uuidOf(FOUR_STEPS);
@@ -22,6 +24,15 @@ async function builtAhead(page: Page): Promise<void> {
     const element = document.querySelector<HTMLElement>('qx-consentmanagement');
     return !!element?.hidden && !!element.shadowRoot?.querySelector('qx-customer-data form input');
   });
+}
+
+/** Step 1's form as drawn: its markup (element ids are random, so they are left out) and what its inputs hold. */
+async function drawnForm(page: Page): Promise<{ markup: string; values: string[] }> {
+  const form = await stepOneShown(page);
+  return form.evaluate((box) => ({
+    markup: box.outerHTML.replace(/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g, 'id'),
+    values: [...box.querySelectorAll('input')].map((input) => `${input.value} ${input.checked}`),
+  }));
 }
 
 /** Notes, for each partner read the page sends from now on, whether the contact-data screen's markup stood. */
@@ -131,6 +142,33 @@ test.describe('the consent element built ahead on the account screen', () => {
     // No update waits for a timer after the answer: the frame after it shows the filled form.
     expect(await formAtAnswer(page)).toEqual([true, true]);
   });
+
+  const partners: [string, Partial<PartnerRecord>][] = [
+    ['as stored', {}],
+    ['no mobile, a landline without its dialling prefix', { Mobile: '', Phone: '0711 2233445' }],
+  ];
+  for (const [name, change] of partners)
+    test(`its step 1 shows what an element made at the tap shows: ${name}`, async ({ page, api }) => {
+      arrangePartner(api, FOUR_STEPS.username, change);
+      await openAccount(page);
+      await builtAhead(page);
+      // The inputs the partner's values fill were made once, and then taken out while the phone was idle.
+      await page.waitForFunction(() => {
+        const form = document.querySelector('qx-consentmanagement')?.shadowRoot?.querySelector('form');
+        return !!form && !form.querySelector('input:not([type="checkbox"])');
+      });
+      await tapAction(page, 'tenantWeb_action');
+      const ahead = await drawnForm(page);
+
+      // Without idle time nothing is built ahead: the tap makes the element.
+      const other = await page.context().newPage();
+      await other.addInitScript(() => (window.requestIdleCallback = () => 0));
+      await openAccount(other);
+      await tapAction(other, 'tenantWeb_action');
+      const made = await drawnForm(other);
+      expect(ahead.values).toEqual(made.values);
+      expect(ahead.markup).toBe(made.markup);
+    });
 
   test('a tenant who goes elsewhere first keeps the one element, still unread, for a later tap', async ({
     page,

@@ -29,8 +29,12 @@ import { ConsentStep } from '../consent-step';
 import { STEP_FORM_PARTS } from '../step-actions.component';
 import type { ConsentStepPayload, MoreCustomerData, StepForm } from '../step-payload';
 import {
+  ADDRESS_ID,
   CONTACT_IDS,
   EMAIL_ID,
+  MOBIL_ID,
+  NAME_ID,
+  TELE_ID,
   changedChannels,
   contactText,
   drawnMemo,
@@ -46,6 +50,11 @@ import { StepOneSave, contactUpdate } from './step-one-save';
 const MODULE = 'customer_data';
 type Reads = [FormItemsFile, Partner];
 const PRIVACY_RETRY_MS = 500;
+/** The fields a partner's record gives their values. */
+const PARTNER_FILLED = [NAME_ID, ADDRESS_ID, EMAIL_ID, TELE_ID, MOBIL_ID];
+/** Runs when the browser is idle; where it cannot tell, soon after. */
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
 /** Step 1: name and address, e-mail, landline and mobile, the partner's channel switches and the privacy consent. */
 @Component({
@@ -109,6 +118,8 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
   private loading?: Subscription;
   /** The tenant did something in the drawn form: its inputs may hold state of their own, so none serves again. */
   private used = false;
+  /** The form built ahead stands, for no partner, and no showing has come yet. */
+  private heldForm = false;
   /** A new showing already read: the root's return to step 1 that comes with it must not read again. */
   private skipReenable = false;
   /** What the drawn inputs were made from, for the next filling to tell which of them can serve again. */
@@ -156,6 +167,7 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
 
   /** A new showing: as a new step 1 starts, reading anew, with the loading box until the form is filled. */
   shownAgain(partnerId: string, tracking: boolean): void {
+    this.heldForm = false;
     this.formReadOnce = false;
     this.marked = false;
     const reads = this.startReads(partnerId);
@@ -320,12 +332,28 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
         next: ({ partner, fields, kind }) => {
           try {
             this.show(partner, fields, kind, true);
+            this.heldForm = true;
+            afterNextRender(() => whenIdle(() => this.clearAhead()), { injector: this.injector });
           } catch {
             // The showing's own read fills the step, or says that it failed.
           }
         },
         error: () => undefined,
       });
+  }
+
+  /**
+   * Once drawn, the inputs of the form built ahead that the partner's values fill are taken out again while the
+   * phone is idle: the showing's values are not the empty ones they were made with, so it would only have to take
+   * them out before making its own. Their views have been made once, which is what the build ahead is for.
+   */
+  private clearAhead(): void {
+    if (!this.heldForm) return;
+    this.heldForm = false;
+    const kept = this.fields().filter((field) => !PARTNER_FILLED.includes(field.id));
+    const controls = this.form().controls;
+    this.fields.set(kept);
+    this.form.set(new FormGroup(Object.fromEntries(kept.map((field) => [field.id, controls[field.id]]))));
   }
 
   loadData(reads: Observable<Reads> = this.startReads()): void {
