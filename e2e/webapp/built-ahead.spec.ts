@@ -26,13 +26,20 @@ async function builtAhead(page: Page): Promise<void> {
   });
 }
 
-/** Step 1's form as drawn: its markup (element ids are random, so they are left out) and what its inputs hold. */
-async function drawnForm(page: Page): Promise<{ markup: string; values: string[] }> {
+/**
+ * Step 1 as drawn: the element's attributes, the form's markup (element ids are random, so they are left out) and
+ * what its inputs hold.
+ */
+async function drawnStep(page: Page): Promise<{ attributes: string[]; markup: string; values: string[] }> {
   const form = await stepOneShown(page);
-  return form.evaluate((box) => ({
-    markup: box.outerHTML.replace(/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g, 'id'),
-    values: [...box.querySelectorAll('input')].map((input) => `${input.value} ${input.checked}`),
-  }));
+  return form.evaluate((box) => {
+    const host = (box.getRootNode() as ShadowRoot).host;
+    return {
+      attributes: host.getAttributeNames().map((name) => `${name}=${host.getAttribute(name)}`),
+      markup: box.outerHTML.replace(/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g, 'id'),
+      values: [...box.querySelectorAll('input')].map((input) => `${input.value} ${input.checked}`),
+    };
+  });
 }
 
 /** Notes, for each partner read the page sends from now on, whether the contact-data screen's markup stood. */
@@ -158,14 +165,15 @@ test.describe('the consent element built ahead on the account screen', () => {
         return !!form && !form.querySelector('input:not([type="checkbox"])');
       });
       await tapAction(page, 'tenantWeb_action');
-      const ahead = await drawnForm(page);
+      const ahead = await drawnStep(page);
 
       // Without idle time nothing is built ahead: the tap makes the element.
       const other = await page.context().newPage();
       await other.addInitScript(() => (window.requestIdleCallback = () => 0));
       await openAccount(other);
       await tapAction(other, 'tenantWeb_action');
-      const made = await drawnForm(other);
+      const made = await drawnStep(other);
+      expect(ahead.attributes).toEqual(made.attributes);
       expect(ahead.values).toEqual(made.values);
       expect(ahead.markup).toBe(made.markup);
     });
