@@ -33,13 +33,11 @@ import { CustomerDataComponent } from './steps/customer-data/customer-data.compo
 import { ROOT_WATCH } from './root/root-watch';
 import { LATER_STEP_SECTIONS } from './texts/later-step-sections';
 import { StepSupport } from './steps/step-support';
+import { whenIdle } from './when-idle';
 
 export { FIRST_STEP_MARK } from './steps/first-step-mark';
 
 const ELEMENT_NAME = 'qx-consentmanagement';
-/** Runs when the browser is idle; where it cannot tell, soon after. */
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
 const isSet = (value: string | null | undefined) => value !== undefined && value !== null && value !== '';
 

@@ -25,6 +25,7 @@ import {
 import { loadMoment } from '../../../kit/services';
 import type { Partner, PartnerEvent } from '../../consent.service';
 import { FIRST_STEP_MARK } from '../first-step-mark';
+import { whenIdle } from '../../when-idle';
 import { ConsentStep } from '../consent-step';
 import { STEP_FORM_PARTS } from '../step-actions.component';
 import type { ConsentStepPayload, MoreCustomerData, StepForm } from '../step-payload';
@@ -52,9 +53,6 @@ type Reads = [FormItemsFile, Partner];
 const PRIVACY_RETRY_MS = 500;
 /** The fields a partner's record gives their values. */
 const PARTNER_FILLED = [NAME_ID, ADDRESS_ID, EMAIL_ID, TELE_ID, MOBIL_ID];
-/** Runs when the browser is idle; where it cannot tell, soon after. */
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
 /** Step 1: name and address, e-mail, landline and mobile, the partner's channel switches and the privacy consent. */
 @Component({
