@@ -349,6 +349,8 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
     if (!this.heldForm) return;
     this.heldForm = false;
     const kept = this.fields().filter((field) => !PARTNER_FILLED.includes(field.id));
+    // Nothing to take out: the drawn form, with its own checks, stays as it is.
+    if (kept.length === this.fields().length) return;
     const controls = this.form().controls;
     this.fields.set(kept);
     this.form.set(new FormGroup(Object.fromEntries(kept.map((field) => [field.id, controls[field.id]]))));
