@@ -70,18 +70,17 @@ export function sanitizeToContainer(html: string): HTMLElement {
   return container;
 }
 
+const EMPHASIS = ['strong', 'b', 'em', 'i', 'u'];
+/** What emphasis and a paragraph may hold in simple markup. */
+const SIMPLE_INLINE = ['br', ...EMPHASIS];
+
 /** Elements of simple markup, by what each may hold; `''` is the top of the snippet. */
 const SIMPLE_CHILDREN: Record<string, readonly string[]> = {
-  '': ['p', 'ul', 'ol', 'br', 'strong', 'b', 'em', 'i', 'u'],
-  p: ['br', 'strong', 'b', 'em', 'i', 'u'],
-  strong: ['br', 'strong', 'b', 'em', 'i', 'u'],
-  b: ['br', 'strong', 'b', 'em', 'i', 'u'],
-  em: ['br', 'strong', 'b', 'em', 'i', 'u'],
-  i: ['br', 'strong', 'b', 'em', 'i', 'u'],
-  u: ['br', 'strong', 'b', 'em', 'i', 'u'],
+  '': ['p', 'ul', 'ol', ...SIMPLE_INLINE],
+  ...Object.fromEntries(['p', ...EMPHASIS].map((tag) => [tag, SIMPLE_INLINE])),
   ul: ['li'],
   ol: ['li'],
-  li: ['br', 'strong', 'b', 'em', 'i', 'u', 'ul', 'ol'],
+  li: [...SIMPLE_INLINE, 'ul', 'ol'],
 };
 
 /** A tag without attributes, or a run of text with no character that could start markup or a reference. */

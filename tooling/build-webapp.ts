@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { addCountryFlags } from './country-flags';
-import { EAGER_COMPILE_HINT } from './compile-hints';
+import { withEagerCompileHint } from './compile-hints';
 import { splitEntry } from './entry-split';
 import { entryScripts } from './webapp-budget';
 
@@ -23,8 +23,9 @@ function compileEntryEagerly(webdata: string): void {
   for (const name of entryScripts(webdata).files) {
     const file = join(webdata, name);
     const code = readFileSync(file, 'utf8');
-    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
-    writeFileSync(file, EAGER_COMPILE_HINT + code);
+    const hinted = withEagerCompileHint(code);
+    if (hinted === code) continue;
+    writeFileSync(file, hinted);
     if (!existsSync(`${file}.map`)) continue;
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string };
     writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));

@@ -8,6 +8,11 @@ import type { Plugin } from 'vite';
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
+/** `code` with the hint at its top, once. */
+export function withEagerCompileHint(code: string): string {
+  return code.startsWith(EAGER_COMPILE_HINT) ? code : EAGER_COMPILE_HINT + code;
+}
+
 /**
  * The chunks that hold one of `modules` (ids ending so), with what they import statically. Chunks loaded later,
  * when their code is wanted, keep the usual lazy compiling.
@@ -35,8 +40,7 @@ export function eagerStartCompile(modules: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of chunksHolding(bundle, modules))
-          if (!chunk.code.startsWith(EAGER_COMPILE_HINT)) chunk.code = EAGER_COMPILE_HINT + chunk.code;
+        for (const chunk of chunksHolding(bundle, modules)) chunk.code = withEagerCompileHint(chunk.code);
       },
     },
   };
