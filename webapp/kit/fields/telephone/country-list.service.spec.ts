@@ -43,6 +43,12 @@ describe('CountryListService', () => {
     expect(fetchMock.mock.calls[0][0]).toBe(PATH);
   });
 
+  it("names the countries in the section of the input that asked, though a screen's section came meanwhile", async () => {
+    const list = firstValueFrom(lists.load(PATH));
+    TestBed.inject(TranslateService).setCurrentModuleTranslation('customer_data');
+    expect((await list).names.get('CH')).toBe('Schweiz');
+  });
+
   it('reads again after a failed read', async () => {
     fetchMock.mockResolvedValueOnce(new Response('', { status: 404, statusText: 'Not Found' }));
     await expect(firstValueFrom(lists.load(PATH))).rejects.toMatchObject({ status: 404 });

@@ -33,7 +33,7 @@ export class CountryListService {
         forkJoin([readJsonFile<CountryCodeEntry[]>(path), names]).pipe(
           // A stalled read ends like a failed one, so the picker shows its "cannot be loaded" state.
           timeLimit(fileTimeLimit()),
-          map(([entries]) => this.build(Array.isArray(entries) ? entries : [])),
+          map(([entries]) => this.build(Array.isArray(entries) ? entries : [], section)),
           catchError((failure: unknown) => {
             this.lists.delete(path);
             return throwError(() => failure);
@@ -45,11 +45,12 @@ export class CountryListService {
     return list;
   }
 
-  private build(list: CountryCodeEntry[]): CountryList {
-    // Names are taken when the list arrives, in the section the input chose, so a later section of a screen
-    // cannot turn them into codes.
+  private build(list: CountryCodeEntry[], section: string | undefined): CountryList {
+    // Named in the section the input chose when it asked: a screen that set its own section while the list was
+    // on its way would otherwise turn them into codes.
     const names = new Map<string, string>();
-    for (const entry of list) names.set(entry.countryCode, this.translations.translate(entry.countryCode));
+    for (const entry of list)
+      names.set(entry.countryCode, this.translations.translateIn(section, entry.countryCode));
     const entries = sortCountries(list, (code) => names.get(code) ?? code);
     return {
       entries,

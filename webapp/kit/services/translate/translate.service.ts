@@ -92,14 +92,19 @@ export class TranslateService {
     return this.lookup(key) ?? key;
   }
 
+  /** As `translate`, in the section given (and the language's own) rather than the one current now. */
+  translateIn(section: string | undefined, key: string): string {
+    return this.lookup(key, section) ?? key;
+  }
+
   translateAria(key: string | null | undefined): string {
     if (!key) return '';
     return this.lookup(`${key}${ARIA_SUFFIX}`) ?? this.translate(key);
   }
 
   /** An empty text counts as a value; null and absent do not. */
-  private lookup(key: string): string | undefined {
-    for (const name of [this.section, this.language.id]) {
+  private lookup(key: string, section = this.section): string | undefined {
+    for (const name of [section, this.language.id]) {
       if (name === undefined || !Object.hasOwn(this.dictionary, name)) continue;
       const section = this.dictionary[name];
       if (Object.hasOwn(section, key) && section[key] !== null && section[key] !== undefined)
