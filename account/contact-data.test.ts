@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/index', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
-const { tenantWeb_action } = await import('./contact-data');
+const { STEP_WAIT_MS, tenantWeb_action } = await import('./contact-data');
+const { show_page } = await import('../core/shell');
+const { replaceBodyContent } = await import('../core/body-content');
 const { iosFrameHeight } = await import('./webapp-frame');
 
 beforeEach(() => {
@@ -18,6 +20,12 @@ beforeEach(() => {
 });
 
 const area = () => document.querySelector<HTMLElement>('.scrollable_area_new2')!;
+const element = () => document.querySelector<HTMLElement>('qx-consentmanagement')!;
+/** The tap, and the element's step 1 drawn at once (the first tap makes the element: nothing waits for it). */
+function openScreen(): void {
+  tenantWeb_action();
+  element().dispatchEvent(new Event('stepshown'));
+}
 
 describe('the contact-data screen on Android', () => {
   it('gives the container 0 px and the scroll area no extra for the first two fits of the run, then 10 px', async () => {
@@ -25,7 +33,7 @@ describe('the contact-data screen on Android', () => {
     fakePlatform.device.current = { ...fakePlatform.device.current, platform: 'Android' };
     const heights: string[] = [];
     for (let i = 0; i < 3; i++) {
-      tenantWeb_action();
+      openScreen();
       heights.push(area().style.height);
     }
     const container = document.getElementById('iframe_container_android2')!;
@@ -45,7 +53,7 @@ describe('the contact-data screen on Android', () => {
     await vi.advanceTimersByTimeAsync(20);
     expect(area().style.height).toBe(`${full - 10}px`);
     document.body.insertAdjacentHTML('beforeend', '<input id="page-field">');
-    tenantWeb_action();
+    openScreen();
     document.querySelector('input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     expect(fakePlatform.keyboard.hide).toHaveBeenCalled();
     vi.useRealTimers();
@@ -58,7 +66,7 @@ describe('the contact-data screen on iOS', () => {
     const ownOpen = window.open;
     const pageOpen = vi.fn(() => null);
     window.open = pageOpen;
-    tenantWeb_action();
+    openScreen();
     expect(fakePlatform.keyboard.hideFormAccessoryBar).toHaveBeenCalledWith(false);
     window.open('tel:+4930123', '_system');
     expect(fakePlatform.browser.open).toHaveBeenCalledWith('tel:+4930123', '_system', 'location=no');
@@ -90,15 +98,71 @@ describe('the contact-data screen on iOS', () => {
 
 describe('the contact-data screen shown again', () => {
   it('puts the first element back with the current tenant’s partner id instead of a new one', () => {
-    tenantWeb_action();
+    openScreen();
     const first = document.querySelector('qx-consentmanagement');
     localStorage.setItem('tenant', JSON.stringify([{ app_user_uuid: 'p-2', is_inactive: false }]));
-    tenantWeb_action();
+    openScreen();
     const elements = document.querySelectorAll('qx-consentmanagement');
     expect(elements).toHaveLength(1);
     expect(elements[0]).toBe(first);
     expect(first?.parentElement?.classList.contains('webcomp-container')).toBe(true);
     expect(first?.getAttribute('partnerid')).toBe('p-2');
     expect(first?.getAttribute('servicebase')).toMatch(/\/api\/v1\/consentmanagemenWeb$/);
+  });
+});
+
+describe('the switch to the screen of a kept element', () => {
+  const onScreen = () => document.body.classList.contains('tenantWeb');
+  const inFrame = () => !!element().parentElement?.classList.contains('webcomp-container');
+  const leave = () => show_page('<h1 tabindex="-1">Kundenkonto</h1>', 'tenant');
+
+  it('comes once step 1 is drawn, its reads already under way; a second tap meanwhile brings no second one', () => {
+    vi.useFakeTimers();
+    openScreen();
+    leave();
+    tenantWeb_action();
+    // The element is in the page, so its showing has started, but out of sight until its step 1 stands.
+    expect(element().isConnected).toBe(true);
+    expect(onScreen()).toBe(false);
+    tenantWeb_action();
+    element().dispatchEvent(new Event('stepshown'));
+    expect(onScreen()).toBe(true);
+    expect(inFrame()).toBe(true);
+    const shown = document.getElementById('main')!.firstElementChild;
+    vi.advanceTimersByTime(STEP_WAIT_MS);
+    element().dispatchEvent(new Event('stepshown'));
+    expect(document.getElementById('main')!.firstElementChild).toBe(shown);
+    vi.useRealTimers();
+  });
+
+  it('comes with the loading box when step 1 takes longer than the wait', () => {
+    vi.useFakeTimers();
+    openScreen();
+    leave();
+    tenantWeb_action();
+    vi.advanceTimersByTime(STEP_WAIT_MS - 1);
+    expect(onScreen()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(onScreen()).toBe(true);
+    expect(inFrame()).toBe(true);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['another screen', () => show_page('<h1 tabindex="-1">Start</h1>', 'home')],
+    ['a page build (the splash of a new sign-in)', () => replaceBodyContent('<div class="splash"></div>')],
+  ])('does not come when %s came meanwhile, and the element leaves the page', (_, elsewhere) => {
+    openScreen();
+    const kept = element();
+    leave();
+    tenantWeb_action();
+    elsewhere();
+    kept.dispatchEvent(new Event('stepshown'));
+    expect(onScreen()).toBe(false);
+    expect(kept.isConnected).toBe(false);
+    // The next tap puts the same element on view.
+    openScreen();
+    expect(element()).toBe(kept);
+    expect(onScreen()).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { API_URL } from '../core/api';
 import { runAction } from '../core/actions';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
+import { viewChanges } from '../core/body-content';
 import { readTenant } from '../core/tenant';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { platform } from '../platform/index';
@@ -122,8 +123,43 @@ function holdAhead(element: HTMLElement): void {
   if (!aheadHolder.isConnected) document.body.append(aheadHolder);
 }
 
+/** The element's event once its step 1 shows what this showing read: the form, or that the read failed. */
+const STEP_SHOWN_EVENT = 'stepshown';
+/**
+ * How long the switch to the screen waits for a kept element's step 1: a tap answered within it still feels
+ * immediate, and the screen comes with the form instead of a loading box that the answer replaces a moment later.
+ */
+export const STEP_WAIT_MS = 100;
+/** A switch that waits for step 1: a second tap meanwhile brings no second one. */
+let waiting = false;
+
 export function tenantWeb_action(): void {
   installWebAppHost();
+  const kept = shownElement;
+  if (!kept) return switchToScreen();
+  if (waiting) return;
+  waiting = true;
+  // The kept element starts its showing and its reads at once, out of sight in its layer; the screen comes with
+  // step 1 drawn, or with the loading box once the wait is over.
+  holdAhead(withAttributes(kept, webAppServiceBase(), readTenant()?.app_user_uuid));
+  const from = viewChanges();
+  const done = () => {
+    clearTimeout(timer);
+    kept.removeEventListener(STEP_SHOWN_EVENT, done);
+    waiting = false;
+    if (viewChanges() === from) switchToScreen();
+    // The tenant went elsewhere meanwhile (a tab, the back key, the sign-in): the showing ends unseen.
+    else if (aheadHolder && kept.parentElement === aheadHolder) {
+      aheadHolder.remove();
+      aheadHolder = undefined;
+    }
+  };
+  const timer = setTimeout(done, STEP_WAIT_MS);
+  kept.addEventListener(STEP_SHOWN_EVENT, done);
+}
+
+/** Shows the screen with the element: the kept one put into its frame, else a new one from the markup. */
+function switchToScreen(): void {
   const android = platform.device.info().platform.toLowerCase() === 'android';
   const container = android ? 'iframe_container_android2' : 'iframe_container_ios2';
   accountStatusBar();
@@ -132,13 +168,11 @@ export function tenantWeb_action(): void {
   // The focused heading leaves with the old screen: letting it go first keeps the switch from restyling the page
   // in the middle of it (the removal of a focused element forces a style and layout pass).
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  // Leaving the screen replaces this markup; the element's root ends its showing when it leaves the page.
+  // Leaving the screen replaces this markup; the element's root ends its showing when it leaves the page. A kept
+  // element waits in its layer, where its showing started: moved into the frame, it stays in the page, so the
+  // showing goes on.
   const kept = shownElement;
   const tenant = readTenant();
-  // Put into the page (or moved within it, when built ahead), the kept element starts its showing and its reads at
-  // once: their answer travels while the screen is drawn. Moved into the frame below, it stays in the page, so
-  // the showing goes on.
-  if (kept) holdAhead(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
   showScreen('template-tenantweb', {
     tenant,
     url_for_webkomp: webAppServiceBase(),

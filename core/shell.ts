@@ -26,7 +26,7 @@ import { initCalcHeightBox } from './scroll-fit';
 import { screenShown } from './start-after-frame';
 import { checkConnection } from '../templates/helpers';
 import { LL } from '../lang';
-import { replaceBodyContent } from './body-content';
+import { replaceBodyContent, viewChanged } from './body-content';
 import './header';
 
 /** The shell's main area, bound by every shell build; null until the first one. */
@@ -84,6 +84,7 @@ function arrive(bodyClass: string, view: string): void {
   const screen = `${bodyClass}\n${view}\n${title}`;
   if (screen === onView) return;
   onView = screen;
+  viewChanged();
   if (!heading) return;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
   focusWhenFree(heading);

@@ -98,6 +98,37 @@ test.describe('the contact-data screen shown again', () => {
     expect(await page.locator('qx-consentmanagement').count()).toBe(1);
   });
 
+  test('the screen comes in as step 1 shows what the showing read: the form, or the notice that it failed', async ({
+    page,
+    api,
+  }) => {
+    await openContactData(page, THREE_STEPS.username);
+    await stepOneShown(page);
+    // What stood when the element told so, noted once all its listeners (the host screen's among them) have run.
+    await page.evaluate(() => {
+      const host = document.querySelector('qx-consentmanagement')!;
+      const seen: string[] = ((window as unknown as { shownAt: string[] }).shownAt = []);
+      host.addEventListener('stepshown', () =>
+        queueMicrotask(() => {
+          const form = host.shadowRoot!.querySelector<HTMLFormElement>('qx-customer-data form');
+          const notice = host.shadowRoot!.querySelector('[role="alert"]');
+          const what = form && !form.hidden ? 'the form' : notice ? 'the notice' : 'the loading box';
+          const where = document.body.classList.contains('tenantWeb') ? 'on the screen' : 'out of sight';
+          seen.push(`${what} ${where}`);
+        }),
+      );
+    });
+    await showAgain(page);
+    await stepOneShown(page);
+    api.script({ method: 'POST', path: TUNNEL, body: {} });
+    await showAgain(page);
+    await expect(element(page).getByRole('alert')).toContainText('Etwas ist schief gelaufen...');
+    expect(await page.evaluate(() => (window as unknown as { shownAt: string[] }).shownAt)).toEqual([
+      'the form on the screen',
+      'the notice on the screen',
+    ]);
+  });
+
   test('typed values, the ticked consent and a failure notice go with the showing they were in', async ({
     page,
     api,

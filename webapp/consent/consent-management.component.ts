@@ -12,6 +12,7 @@ import {
   inject,
   input,
   inputBinding,
+  output,
   signal,
   untracked,
   type OnInit,
@@ -92,6 +93,11 @@ export class ConsentManagementComponent implements OnInit {
   protected readonly held = signal(false);
   /** Step 1, which tells the root it is there. */
   protected customerData?: CustomerDataComponent;
+  /**
+   * Step 1 shows what the showing read (its form, or that the read failed): the element's event "stepshown", for
+   * which the host screen waits before it switches in.
+   */
+  readonly stepshown = output<void>();
 
   private readonly odata = inject(ODataService);
   private readonly translations = inject(TranslateService);

@@ -78,6 +78,8 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
   readonly savingChange = output<boolean>();
   /** Hands the root this step, which it tells of the element's leaving and coming back. */
   readonly attached = output<CustomerDataComponent>();
+  /** The step shows what this showing read: its form, or the notice that the read failed. */
+  readonly contentShown = output<void>();
 
   protected readonly contentReady = signal(false);
   /** The form was drawn once: it stays, hidden while the step reads, and its inputs serve again where they can. */
@@ -381,6 +383,7 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
   private failRead(): void {
     this.noBackend.set(true);
     this.support.reportFailure();
+    afterNextRender(() => this.contentShown.emit(), { injector: this.injector });
   }
 
   private show(
@@ -443,6 +446,7 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
     afterNextRender(
       () => {
         performance.mark(FIRST_STEP_MARK);
+        this.contentShown.emit();
         // The later steps' inputs and answers may need dates: the library comes while the tenant reads step 1.
         loadMoment().catch(() => undefined);
       },
