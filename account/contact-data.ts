@@ -43,7 +43,10 @@ const ELEMENT_TAG = 'qx-consentmanagement';
  * it its attributes and its place, after being parsed and upgraded.
  */
 let shownElement: HTMLElement | undefined;
-/** Where the element built ahead waits for its first showing: a platform layer, which page builds leave alone. */
+/**
+ * Where the element waits out of sight, built ahead or at the start of a showing: a platform layer, which page
+ * builds leave alone. It stays in the page, empty between showings: put in again, it would restyle the page.
+ */
 let aheadHolder: HTMLElement | undefined;
 
 /** The attributes the screen's markup gives a new element, set where they differ (each set is a change for it). */
@@ -149,10 +152,7 @@ export function tenantWeb_action(): void {
     waiting = false;
     if (viewChanges() === from) switchToScreen();
     // The tenant went elsewhere meanwhile (a tab, the back key, the sign-in): the showing ends unseen.
-    else if (aheadHolder && kept.parentElement === aheadHolder) {
-      aheadHolder.remove();
-      aheadHolder = undefined;
-    }
+    else if (kept.parentElement === aheadHolder) kept.remove();
   };
   const timer = setTimeout(done, STEP_WAIT_MS);
   kept.addEventListener(STEP_SHOWN_EVENT, done);
@@ -186,8 +186,6 @@ function switchToScreen(): void {
     if (kept) {
       kept.hidden = false;
       frame.append(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
-      aheadHolder?.remove();
-      aheadHolder = undefined;
     } else shownElement = frame.querySelector<HTMLElement>(ELEMENT_TAG) ?? undefined;
   }
   bindNewWindowLinks(android);
