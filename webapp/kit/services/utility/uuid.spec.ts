@@ -6,4 +6,8 @@ describe('uuidV4', () => {
     expect(uuidV4()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(uuidV4()).not.toBe(uuidV4());
   });
+
+  it('gives each of many ids random bytes of its own', () => {
+    expect(new Set(Array.from({ length: 100 }, () => uuidV4())).size).toBe(100);
+  });
 });
