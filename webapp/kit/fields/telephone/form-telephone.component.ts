@@ -360,14 +360,14 @@ export class FormTelephoneComponent extends MaskedInputBase {
     return (this.field()?.label ?? '').replace(/:\s*$/, '');
   }
 
-  /** The picker button names the choice, as its flag shows it only to the eye. */
-  protected triggerName(): string {
+  /** The picker button names the choice, as its flag shows it only to the eye (looked up once per choice). */
+  protected readonly triggerName = computed(() => {
     const choice = this.selectedInternationalPhoneNumber();
     const entry = this.internationalPhoneNumbers().find((e) => e.value === choice);
     const country =
       !choice || choice === NO_COUNTRY ? NO_COUNTRY_NAME : entry ? this.entryLabel(entry) : `(+${choice})`;
     return `${PICKER_NAME}: ${country}, ${this.fieldName()}`;
-  }
+  });
 
   protected listName(): string {
     return `${PICKER_NAME}, ${this.fieldName()}`;
