@@ -4,7 +4,7 @@ import { runAction } from '../core/actions';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { viewChanges } from '../core/body-content';
-import { readTenant } from '../core/tenant';
+import { readTenant, type TenantRecord } from '../core/tenant';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { platform } from '../platform/index';
 import template from '../templates/template-tenantweb.hbs';
@@ -139,18 +139,19 @@ let waiting = false;
 export function tenantWeb_action(): void {
   installWebAppHost();
   const kept = shownElement;
-  if (!kept) return switchToScreen();
+  const tenant = readTenant();
+  if (!kept) return switchToScreen(tenant);
   if (waiting) return;
   waiting = true;
   // The kept element starts its showing and its reads at once, out of sight in its layer; the screen comes with
   // step 1 drawn, or with the loading box once the wait is over.
-  holdAhead(withAttributes(kept, webAppServiceBase(), readTenant()?.app_user_uuid));
+  holdAhead(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
   const from = viewChanges();
   const done = () => {
     clearTimeout(timer);
     kept.removeEventListener(STEP_SHOWN_EVENT, done);
     waiting = false;
-    if (viewChanges() === from) switchToScreen();
+    if (viewChanges() === from) switchToScreen(tenant);
     // The tenant went elsewhere meanwhile (a tab, the back key, the sign-in): the showing ends unseen.
     else if (kept.parentElement === aheadHolder) kept.remove();
   };
@@ -159,7 +160,7 @@ export function tenantWeb_action(): void {
 }
 
 /** Shows the screen with the element: the kept one put into its frame, else a new one from the markup. */
-function switchToScreen(): void {
+function switchToScreen(tenant: TenantRecord | null): void {
   const android = platform.device.info().platform.toLowerCase() === 'android';
   const container = android ? 'iframe_container_android2' : 'iframe_container_ios2';
   accountStatusBar();
@@ -172,7 +173,6 @@ function switchToScreen(): void {
   // element waits in its layer, where its showing started: moved into the frame, it stays in the page, so the
   // showing goes on.
   const kept = shownElement;
-  const tenant = readTenant();
   showScreen('template-tenantweb', {
     tenant,
     url_for_webkomp: webAppServiceBase(),

@@ -7,7 +7,7 @@
 import type { ApiCallbacks } from '../core/api';
 import { RefusedError } from '../core/api-errors';
 import { LINK_SCHEME } from '../core/deeplink';
-import { dropEntries, keepEntries, keptEntries } from '../core/kept-entries';
+import { anyKeptEntries, dropEntries, keepEntries, keptEntries } from '../core/kept-entries';
 import { keptOwner } from '../core/kept-fields';
 import { defineStore, state } from '../core/state';
 
@@ -138,6 +138,8 @@ export function watchedSave(envelope: Envelope, callbacks: ApiCallbacks): ApiCal
 
 /** The kept entries for `partnerId`, handed out once: step 1 puts them in place, and they are its again. */
 export function takeKeptContactData(partnerId: unknown): KeptContactData | null {
+  // Asked at every showing, mostly with nothing kept.
+  if (!anyKeptEntries()) return null;
   const kept = keptEntries<KeptContactData>(FORM, keptOwner());
   if (!kept || typeof partnerId !== 'string' || kept.partnerId !== partnerId) return null;
   spend();

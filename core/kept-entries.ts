@@ -23,6 +23,11 @@ export function keptEntries<T>(form: string, tenant: string): T | null {
   return kept.has(form) ? structuredClone(kept.get(form) as T) : null;
 }
 
+/** Whether anything is kept at all: a caller with nothing to find need not read who the tenant is. */
+export function anyKeptEntries(): boolean {
+  return kept.size > 0;
+}
+
 /** The form was sent: its entries are spent. */
 export function dropEntries(form: string): void {
   kept.delete(form);
