@@ -15,8 +15,11 @@ for (const chunk of LAZY_CHUNKS)
   registerLazyEntries(chunk.entries, () => Promise.all([chunk.load(), loadPurifier()]));
 trackAppStart();
 installActionListener();
-startApp();
-
-// Test control (window.__tenvira) is for development and test builds only. The env test, unlike
-// settings.testControl, is known at build time, so production builds do not even contain the module.
-if (import.meta.env.VITE_TEST_CONTROL === 'true') void import('./test-control');
+// Started once the bundle's top level has run: a request sent with that top level on the stack makes an attached
+// inspector parse the whole bundle again for the positions of the request's initiator.
+queueMicrotask(() => {
+  startApp();
+  // Test control (window.__tenvira) is for development and test builds only. The env test, unlike
+  // settings.testControl, is known at build time, so production builds do not even contain the module.
+  if (import.meta.env.VITE_TEST_CONTROL === 'true') void import('./test-control');
+});
