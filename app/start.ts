@@ -13,10 +13,13 @@ import './start-features';
 // A screen chunk may show server HTML as soon as it draws: the sanitiser comes in with it.
 for (const chunk of LAZY_CHUNKS)
   registerLazyEntries(chunk.entries, () => Promise.all([chunk.load(), loadPurifier()]));
-trackAppStart();
-installActionListener();
-startApp();
-
-// Test control (window.__tenvira) is for development and test builds only. The env test, unlike
-// settings.testControl, is known at build time, so production builds do not even contain the module.
-if (import.meta.env.VITE_TEST_CONTROL === 'true') void import('./test-control');
+// Started once the bundle's top level has run: a request sent with that top level on the stack (the start's
+// report, the start requests) makes an attached inspector parse the whole bundle again for its initiator's position.
+queueMicrotask(() => {
+  trackAppStart();
+  installActionListener();
+  startApp();
+  // Test control (window.__tenvira) is for development and test builds only. The env test, unlike
+  // settings.testControl, is known at build time, so production builds do not even contain the module.
+  if (import.meta.env.VITE_TEST_CONTROL === 'true') void import('./test-control');
+});

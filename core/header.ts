@@ -112,6 +112,7 @@ export function headerModel(screen: TemplateId, data: Record<string, unknown>): 
 Handlebars.registerHelper('screenHeader', (screen: TemplateId, data: Record<string, unknown>) => {
   const model = headerModel(screen, data ?? {});
   // A template that draws the header for a screen that declares none shows the screen to fix.
-  if (!model) console.warn(`Header on ${screen}, whose screen declares none`);
+  if (!model && import.meta.env.MODE !== 'production')
+    console.warn(`Header on ${screen}, whose screen declares none`);
   return model;
 });

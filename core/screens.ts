@@ -117,7 +117,12 @@ export function registerScreen(declaration: ScreenDeclaration): Screen {
   byTemplate.set(screen.template, [...list, screen]);
   if ('back' in declaration) {
     const known = backByClass.get(screen.bodyClass);
-    if (backByClass.has(screen.bodyClass) && !sameBack(known, declaration.back))
+    // Developers' checks of the declarations: production builds leave them out.
+    if (
+      import.meta.env.MODE !== 'production' &&
+      backByClass.has(screen.bodyClass) &&
+      !sameBack(known, declaration.back)
+    )
       console.warn(`Screens with the body class "${screen.bodyClass}" name different back-key targets`);
     backByClass.set(screen.bodyClass, declaration.back ?? null);
   }

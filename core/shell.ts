@@ -240,7 +240,8 @@ export function footerTabs(screen: TemplateId, tenant: unknown): FooterTab[] {
   let footer = footerOf(screen);
   if (!footer) {
     // A template whose screen declares no bar still gets working tabs; the warning shows the screen to fix.
-    console.warn(`Tab bar on ${screen}, whose screen declares none`);
+    if (import.meta.env.MODE !== 'production')
+      console.warn(`Tab bar on ${screen}, whose screen declares none`);
     footer = { guard: 'activation' };
   }
   const marked = footer.tab ?? 'start';

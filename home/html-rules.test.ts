@@ -392,9 +392,12 @@ describe('simple markup, which skips the sanitiser', () => {
       '<ul>\n  <li>Keller <b>frei</b></li>\n  <li>Hof</li>\n</ul><ol><li>a<ul><li>b</li></ul></li></ol>',
     ],
     ['leading blanks and nested emphasis', '\n  <p><b><i><u>x</u></i></b> y</p>'],
-  ])('%s: drawn as the sanitiser draws it', (_name, markup) => {
+  ])('%s: drawn as the sanitiser draws it, its plain text as the parser reads it', (_name, markup) => {
     expect(simpleMarkup(markup)).not.toBeNull();
     expect(parse(rewrite_news_html(markup)).innerHTML).toBe(sanitizeToContainer(markup).innerHTML);
+    const parsed = document.createElement('template');
+    parsed.innerHTML = markup;
+    expect(plainTextOf(markup)).toBe(parsed.content.textContent);
   });
 
   it.each([

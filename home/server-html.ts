@@ -215,6 +215,9 @@ export function lazyImages(container: HTMLElement): void {
  * text content as written: blocks and line breaks add nothing between their words.
  */
 export function plainTextOf(markup: string): string {
+  // Simple markup holds no reference or stray bracket: its text is what lies between its tags, read without a parse.
+  const simple = simpleMarkup(markup);
+  if (simple !== null) return simple.replace(/<[^>]*>/g, '');
   const content = inertTemplate(markup).content;
   // Code and hidden content are no text a reader sees.
   for (const hidden of content.querySelectorAll('script, template, noscript, iframe, object, title'))

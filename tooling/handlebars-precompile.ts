@@ -8,6 +8,21 @@ const KNOWN_HELPERS = Object.fromEntries(HELPER_NAMES.map((name) => [name, true]
 /** Screen templates are the files `templates/template-<screen>.hbs`; their id is the file name. */
 const SCREEN_TEMPLATE = /[\\/]templates[\\/](template-[A-Za-z0-9]+)\.hbs$/;
 
+/** The runtime's error class, whose prototype the runtime makes with `new Error()` as it loads. */
+const RUNTIME_EXCEPTION = /[\\/]handlebars[\\/]dist[\\/]cjs[\\/]handlebars[\\/]exception\.js$/;
+const EXCEPTION_PROTOTYPE = 'Exception.prototype = new Error();';
+
+/**
+ * The runtime's error class gets the same prototype chain without an error made while the start bundle loads: an
+ * attached inspector records a stack with source positions for every error made, and with the bundle's top level on
+ * that stack V8 parses the whole bundle again (about 14 ms at 4× CPU).
+ */
+function runtimeException(source: string, id: string): string | null {
+  if (!RUNTIME_EXCEPTION.test(id)) return null;
+  if (!source.includes(EXCEPTION_PROTOTYPE)) throw new Error(`${id}: no "${EXCEPTION_PROTOTYPE}" to replace`);
+  return source.replace(EXCEPTION_PROTOTYPE, 'Exception.prototype = Object.create(Error.prototype);');
+}
+
 /**
  * Precompiles `.hbs` files at build time into modules that export the template function,
  * so only `handlebars/runtime` ships and no template is compiled in the page (strict CSP).
@@ -19,6 +34,8 @@ export function handlebarsPrecompile(): Plugin {
     name: 'tenvira-handlebars-precompile',
     enforce: 'pre',
     transform(source, id) {
+      const exception = runtimeException(source, id);
+      if (exception !== null) return { code: exception, map: null };
       if (!id.endsWith('.hbs')) return null;
       // Without srcName the compiler returns the template spec as plain source text.
       const spec = Handlebars.precompile(source, {
