@@ -19,7 +19,7 @@ queueMicrotask(() => {
   trackAppStart();
   installActionListener();
   startApp();
-  // Test control (window.__tenvira) is for development and test builds only. The env test, unlike
-  // settings.testControl, is known at build time, so production builds do not even contain the module.
+  // Test control (window.__tenvira) is for development and test builds only. The env test is known at build
+  // time, so production builds do not even contain the module.
   if (import.meta.env.VITE_TEST_CONTROL === 'true') void import('./test-control');
 });

@@ -29,7 +29,8 @@ function oauth(base: string, clientId: string): OAuthEnvironment {
 }
 
 const isLive = text(import.meta.env.VITE_IS_LIVE) === 'true';
-const testControl = text(import.meta.env.VITE_TEST_CONTROL) === 'true';
+// Compared as the build inlines it, so that production builds leave out what only test control uses.
+const testControl = import.meta.env.VITE_TEST_CONTROL === 'true';
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
 
