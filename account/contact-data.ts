@@ -11,7 +11,7 @@ import { initCalcHeightBox } from '../core/scroll-fit';
 import { platform } from '../platform/index';
 import template from '../templates/template-tenantweb.hbs';
 import { accountStatusBar } from './screen-chrome';
-import { installWebAppHost, installWindowOpen } from './webapp-host';
+import { installWebAppHost, installWindowOpen, ownPartner } from './webapp-host';
 import {
   bindNewWindowLinks,
   enterHidesKeyboard,
@@ -173,19 +173,18 @@ let waiting = false;
 export function tenantWeb_action(): void {
   installWebAppHost();
   const kept = shownElement;
-  const tenant = readTenant();
-  if (!kept) return switchToScreen(tenant);
+  if (!kept) return switchToScreen();
   if (waiting) return;
   waiting = true;
   // The kept element starts its showing and its reads at once, out of sight in its layer; the screen comes with
   // step 1 drawn, or with the loading box once the wait is over.
-  holdAhead(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
+  holdAhead(withAttributes(kept, webAppServiceBase(), ownPartner()));
   const from = viewChanges();
   const done = () => {
     clearTimeout(timer);
     kept.removeEventListener(STEP_SHOWN_EVENT, done);
     waiting = false;
-    if (viewChanges() === from) switchToScreen(tenant);
+    if (viewChanges() === from) switchToScreen();
     // The tenant went elsewhere meanwhile (a tab, the back key, the sign-in): the showing ends unseen.
     else if (kept.parentElement === aheadHolder) kept.remove();
   };
@@ -194,7 +193,7 @@ export function tenantWeb_action(): void {
 }
 
 /** Shows the screen with the element: the kept one put into its frame, else a new one from the markup. */
-function switchToScreen(tenant: TenantRecord | null): void {
+function switchToScreen(): void {
   const android = isAndroid();
   const container = android ? 'iframe_container_android2' : 'iframe_container_ios2';
   accountStatusBar();
@@ -209,14 +208,15 @@ function switchToScreen(tenant: TenantRecord | null): void {
   const kept = shownElement;
   const ahead = kept && screenAhead?.record === storage.getText('tenant') ? screenAhead.content : undefined;
   screenAhead = undefined;
-  showScreen(SCREEN, screenData(tenant, !!kept), { markup: ahead });
+  // Markup made ahead needs no data; else the screen is rendered with the tenant record as stored now.
+  showScreen(SCREEN, ahead ? {} : screenData(readTenant(), !!kept), { markup: ahead });
   // The page's policy refuses style attributes in markup; the property is set instead.
   const frame = document.getElementById(container);
   if (frame) {
     frame.style.height = height;
     if (kept) {
       kept.hidden = false;
-      frame.append(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
+      frame.append(withAttributes(kept, webAppServiceBase(), ownPartner()));
     } else shownElement = frame.querySelector<HTMLElement>(ELEMENT_TAG) ?? undefined;
   }
   bindNewWindowLinks(android);

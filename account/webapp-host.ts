@@ -75,7 +75,7 @@ export function createTrackerQueue(): TrackerQueue {
 let partnerRead: { record: string | null; id: string } | undefined;
 
 /** The signed-in tenant's partner id: the only partner the web app may read or write for. */
-function ownPartner(): string {
+export function ownPartner(): string {
   const record = storage.getText('tenant');
   if (partnerRead?.record !== record) partnerRead = { record, id: String(readTenant()?.app_user_uuid ?? '') };
   return partnerRead.id;

@@ -131,7 +131,7 @@ export interface ShowOptions {
   pageView?: string;
   /** Which of the screen's views or steps is drawn: another one is a switch (the focus moves), the same a redraw. */
   view?: string;
-  /** The screen's markup, made ahead from this template and data: put in place instead of a render. */
+  /** The screen's markup, made ahead from this template: put in place instead of a render of the data. */
   markup?: DocumentFragment;
 }
 
@@ -150,8 +150,8 @@ export function showScreen(
   if (bodyClass === undefined)
     throw new Error(`No screen declared for ${id}: declare it with registerScreen`);
   // A caller that passes the tenant record has just read it; reading it again would parse it once more.
-  const model = 'tenant' in data ? data : { tenant: readTenant(), ...data };
-  show_page(options.markup ?? render(id, model), bodyClass, `${id}:${options.view ?? ''}`);
+  const markup = options.markup ?? render(id, 'tenant' in data ? data : { tenant: readTenant(), ...data });
+  show_page(markup, bodyClass, `${id}:${options.view ?? ''}`);
   (screen?.fit ?? initCalcHeightBox)();
   addImageViewWorkaround();
   if (options.pageView !== undefined) initMatomo(options.pageView);
