@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/index', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 vi.mock('../platform', () => import('../platform/fake').then((fake) => fake.fakePlatformModule()));
 const { fakePlatform, resetFakePlatform } = await import('../platform/fake');
-const { STEP_WAIT_MS, tenantWeb_action } = await import('./contact-data');
+const { STEP_WAIT_MS, buildWebAppAhead, tenantWeb_action } = await import('./contact-data');
 const { show_page } = await import('../core/shell');
 const { replaceBodyContent } = await import('../core/body-content');
 const { iosFrameHeight } = await import('./webapp-frame');
@@ -164,5 +164,36 @@ describe('the switch to the screen of a kept element', () => {
     openScreen();
     expect(element()).toBe(kept);
     expect(onScreen()).toBe(true);
+  });
+});
+
+describe('the screen made ahead on "Kundenkonto"', () => {
+  const leave = () => show_page('<h1 tabindex="-1">Kundenkonto</h1>', 'tenant');
+  const shownMarkup = () => document.getElementById('main')!.innerHTML;
+  /** The tap on "Kontaktdaten bearbeiten" after "Kundenkonto" was shown and the phone was idle. */
+  function showAfterIdle(between: () => void = () => undefined): string {
+    leave();
+    buildWebAppAhead();
+    vi.runAllTimers();
+    between();
+    openScreen();
+    return shownMarkup();
+  }
+
+  it('is the screen the switch would render, and a tenant record changed meanwhile has it rendered anew', () => {
+    vi.useFakeTimers();
+    openScreen();
+    leave();
+    openScreen();
+    const rendered = shownMarkup();
+    expect(showAfterIdle()).toBe(rendered);
+    // An inactive record sends the feature tabs to the login: the markup made for the active one no longer fits.
+    const inactive = () =>
+      localStorage.setItem('tenant', JSON.stringify([{ app_user_uuid: 'p-1', is_inactive: true }]));
+    showAfterIdle(inactive);
+    expect(document.querySelector('[data-tab="anliegen"]')?.getAttribute('data-action')).toBe(
+      'loginform_action',
+    );
+    vi.useRealTimers();
   });
 });

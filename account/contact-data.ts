@@ -4,12 +4,14 @@ import { runAction } from '../core/actions';
 import { registerScreen } from '../core/screens';
 import { showScreen } from '../core/shell';
 import { viewChanges } from '../core/body-content';
+import { storage } from '../base/storage';
+import { render } from '../templates';
 import { readTenant, type TenantRecord } from '../core/tenant';
 import { initCalcHeightBox } from '../core/scroll-fit';
 import { platform } from '../platform/index';
 import template from '../templates/template-tenantweb.hbs';
 import { accountStatusBar } from './screen-chrome';
-import { installWebAppHost, installWindowOpen } from './webapp-host';
+import { installWebAppHost, installWindowOpen, ownPartner } from './webapp-host';
 import {
   bindNewWindowLinks,
   enterHidesKeyboard,
@@ -37,6 +39,7 @@ export function webAppServiceBase(): string {
 let failedLoads = 0;
 
 const ELEMENT_TAG = 'qx-consentmanagement';
+const SCREEN = 'template-tenantweb';
 
 /**
  * The element of the page's first showing. Later showings put it back: a new one from the markup would only hand
@@ -102,17 +105,48 @@ export function addWebAppScripts(doc: Document = document): void {
 export function buildWebAppAhead(): void {
   whenIdle(
     () => {
-      if (shownElement || failedLoads > 0) return;
-      installWebAppHost();
-      const element = document.createElement(ELEMENT_TAG);
-      element.hidden = true;
-      holdAhead(withAttributes(element, webAppServiceBase(), readTenant()?.app_user_uuid));
-      shownElement = element;
-      addWebAppScripts();
+      if (failedLoads > 0) return;
+      if (!shownElement) {
+        installWebAppHost();
+        const element = document.createElement(ELEMENT_TAG);
+        element.hidden = true;
+        holdAhead(withAttributes(element, webAppServiceBase(), readTenant()?.app_user_uuid));
+        shownElement = element;
+        addWebAppScripts();
+      }
+      prepareScreen();
     },
     // At the latest after two seconds; where the phone cannot tell, at once.
     { timeout: 2000, fallbackMs: 0 },
   );
+}
+
+/** The screen's data: the tenant record, where the element goes, and whether a kept one goes there. */
+function screenData(tenant: TenantRecord | null, kept: boolean): Record<string, unknown> {
+  return {
+    tenant,
+    url_for_webkomp: webAppServiceBase(),
+    container_device_webcomp: isAndroid() ? 'iframe_container_android2' : 'iframe_container_ios2',
+    element_kept: kept,
+  };
+}
+
+/**
+ * The screen's markup for the kept element, made while the phone is idle on "Kundenkonto", with the stored tenant
+ * record it was made from (the tab bar reads it): the switch then only puts it in place. Used once; a record that
+ * changed meanwhile has the switch render the screen as before.
+ */
+let screenAhead: { record: string | null; content: DocumentFragment } | undefined;
+
+function prepareScreen(): void {
+  const record = storage.getText('tenant');
+  if (screenAhead?.record === record) return;
+  // Parsed in this document, not an inert one: its nodes need no adopting when they go in.
+  const markup = document.createElement('div');
+  markup.innerHTML = render(SCREEN, screenData(readTenant(), true));
+  const content = document.createDocumentFragment();
+  content.append(...markup.childNodes);
+  screenAhead = { record, content };
 }
 
 /** Puts the element into the page out of the way of page builds (a platform layer), hidden, until its frame. */
@@ -139,19 +173,18 @@ let waiting = false;
 export function tenantWeb_action(): void {
   installWebAppHost();
   const kept = shownElement;
-  const tenant = readTenant();
-  if (!kept) return switchToScreen(tenant);
+  if (!kept) return switchToScreen();
   if (waiting) return;
   waiting = true;
   // The kept element starts its showing and its reads at once, out of sight in its layer; the screen comes with
   // step 1 drawn, or with the loading box once the wait is over.
-  holdAhead(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
+  holdAhead(withAttributes(kept, webAppServiceBase(), ownPartner()));
   const from = viewChanges();
   const done = () => {
     clearTimeout(timer);
     kept.removeEventListener(STEP_SHOWN_EVENT, done);
     waiting = false;
-    if (viewChanges() === from) switchToScreen(tenant);
+    if (viewChanges() === from) switchToScreen();
     // The tenant went elsewhere meanwhile (a tab, the back key, the sign-in): the showing ends unseen.
     else if (kept.parentElement === aheadHolder) kept.remove();
   };
@@ -160,8 +193,8 @@ export function tenantWeb_action(): void {
 }
 
 /** Shows the screen with the element: the kept one put into its frame, else a new one from the markup. */
-function switchToScreen(tenant: TenantRecord | null): void {
-  const android = platform.device.info().platform.toLowerCase() === 'android';
+function switchToScreen(): void {
+  const android = isAndroid();
   const container = android ? 'iframe_container_android2' : 'iframe_container_ios2';
   accountStatusBar();
   if (!android) platform.keyboard.hideFormAccessoryBar(false);
@@ -173,19 +206,17 @@ function switchToScreen(tenant: TenantRecord | null): void {
   // element waits in its layer, where its showing started: moved into the frame, it stays in the page, so the
   // showing goes on.
   const kept = shownElement;
-  showScreen('template-tenantweb', {
-    tenant,
-    url_for_webkomp: webAppServiceBase(),
-    container_device_webcomp: container,
-    element_kept: !!kept,
-  });
+  const ahead = kept && screenAhead?.record === storage.getText('tenant') ? screenAhead.content : undefined;
+  screenAhead = undefined;
+  // Markup made ahead needs no data; else the screen is rendered with the tenant record as stored now.
+  showScreen(SCREEN, ahead ? {} : screenData(readTenant(), !!kept), { markup: ahead });
   // The page's policy refuses style attributes in markup; the property is set instead.
   const frame = document.getElementById(container);
   if (frame) {
     frame.style.height = height;
     if (kept) {
       kept.hidden = false;
-      frame.append(withAttributes(kept, webAppServiceBase(), tenant?.app_user_uuid));
+      frame.append(withAttributes(kept, webAppServiceBase(), ownPartner()));
     } else shownElement = frame.querySelector<HTMLElement>(ELEMENT_TAG) ?? undefined;
   }
   bindNewWindowLinks(android);

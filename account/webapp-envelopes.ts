@@ -33,12 +33,25 @@ const unquote = (text: string) => text.replace(/''/g, "'");
 const PARTNER_KEY = /\bPartner\s*\(\s*'((?:[^']|'')*)'/gi;
 const PARTNER_ID_TERM = /\bPartnerId\s*(?:=|\s+eq\s+)\s*'((?:[^']|'')*)'/gi;
 
+/**
+ * The id of a path that is one partner's key and nothing else ("Partner('id')", step 1's read, at every showing),
+ * read without the patterns, whose compiled code the engine may have dropped since the last showing. Null for any
+ * other path, or an id holding a quote: the patterns read those.
+ */
+function keyAlone(text: string): string | null {
+  if (text.length < 11 || !text.startsWith("Partner('") || !text.endsWith("')")) return null;
+  const id = text.slice(9, -2);
+  return id.includes("'") ? null : id;
+}
+
 /** The partners a path names; null when it names one in a form the host cannot read. */
 function pathPartners(path: unknown): string[] | null {
   if (path === undefined || path === null || path === '') return [];
   if (typeof path !== 'string') return null;
   const text = decoded(path);
   if (text === null) return null;
+  const id = keyAlone(text);
+  if (id !== null) return [id];
   const found = [...text.matchAll(PARTNER_KEY), ...text.matchAll(PARTNER_ID_TERM)].map((m) => unquote(m[1]));
   // A partner key or term the patterns did not take (no quotes, another literal form) is not passed on.
   const mentions = (text.match(/\bPartner(?:Id)?\b\s*(?:\(|=|\s+eq\b)/gi) ?? []).length;

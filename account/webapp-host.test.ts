@@ -136,6 +136,25 @@ describe("the web app's api_call and the tenant's partner", () => {
     vi.unstubAllGlobals();
   });
 
+  it('follows the stored tenant: after another sign-in only the new partner is sent', async () => {
+    const fetch = vi.fn(async () => new Response('{"d":{}}', { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    const read = (id: string) => ({ responseType: 'GET', extraData: `Partner('${id}')` });
+    const sent = (id: string) => {
+      const error = vi.fn();
+      webAppApiCall('/api/v1/consentmanagemenWeb/', 'POST', read(id), { error });
+      return error.mock.calls.length === 0;
+    };
+    localStorage.setItem('tenant', JSON.stringify([{ app_user_uuid: OWN }]));
+    expect([sent(OWN), sent('next')]).toEqual([true, false]);
+    localStorage.setItem('tenant', JSON.stringify([{ app_user_uuid: 'next' }]));
+    expect([sent(OWN), sent('next')]).toEqual([false, true]);
+    localStorage.removeItem('tenant');
+    expect([sent(OWN), sent('next')]).toEqual([false, false]);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    vi.unstubAllGlobals();
+  });
+
   it('refuses every partner while no tenant is signed in', () => {
     const error = vi.fn();
     webAppApiCall('/api/v1/consentmanagemenWeb/', 'POST', save(''), { error });

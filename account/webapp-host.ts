@@ -71,8 +71,15 @@ export function createTrackerQueue(): TrackerQueue {
   };
 }
 
+/** The partner id, with the stored record it was read from: each tunnel call would otherwise parse the record. */
+let partnerRead: { record: string | null; id: string } | undefined;
+
 /** The signed-in tenant's partner id: the only partner the web app may read or write for. */
-const ownPartner = (): string => String(readTenant()?.app_user_uuid ?? '');
+export function ownPartner(): string {
+  const record = storage.getText('tenant');
+  if (partnerRead?.record !== record) partnerRead = { record, id: String(readTenant()?.app_user_uuid ?? '') };
+  return partnerRead.id;
+}
 
 function refuse(path: string, method: ApiMethod, callbacks: ApiCallbacks, why: string): void {
   const refused = new ApiError(

@@ -57,7 +57,7 @@ function setScreenClass(bodyClass: string): void {
  * Shows a rendered screen: its markup in the main area, its class word on the body. The caller fits the scroll
  * area and reports the page view. `view` tells apart screens that share a class and heading (the home's views).
  */
-export function show_page(html: string, bodyClass: string, view = ''): void {
+export function show_page(html: string | DocumentFragment, bodyClass: string, view = ''): void {
   // The old screen goes out before the class changes: taking out its focused element while that change is pending
   // makes the browser restyle the whole old screen first (tens of milliseconds on a long list).
   if (main?.isConnected) main.replaceChildren();
@@ -67,7 +67,8 @@ export function show_page(html: string, bodyClass: string, view = ''): void {
     buildShell();
     setScreenClass(bodyClass);
   }
-  main!.innerHTML = html;
+  if (typeof html === 'string') main!.innerHTML = html;
+  else main!.append(html);
   document.body.classList.remove('hide');
   if (!checkConnection()) document.getElementById('btnSubmit')?.classList.add('disabled');
   arrive(bodyClass, view);
@@ -130,6 +131,8 @@ export interface ShowOptions {
   pageView?: string;
   /** Which of the screen's views or steps is drawn: another one is a switch (the focus moves), the same a redraw. */
   view?: string;
+  /** The screen's markup, made ahead from this template: put in place instead of a render of the data. */
+  markup?: DocumentFragment;
 }
 
 /**
@@ -147,8 +150,8 @@ export function showScreen(
   if (bodyClass === undefined)
     throw new Error(`No screen declared for ${id}: declare it with registerScreen`);
   // A caller that passes the tenant record has just read it; reading it again would parse it once more.
-  const model = 'tenant' in data ? data : { tenant: readTenant(), ...data };
-  show_page(render(id, model), bodyClass, `${id}:${options.view ?? ''}`);
+  const markup = options.markup ?? render(id, 'tenant' in data ? data : { tenant: readTenant(), ...data });
+  show_page(markup, bodyClass, `${id}:${options.view ?? ''}`);
   (screen?.fit ?? initCalcHeightBox)();
   addImageViewWorkaround();
   if (options.pageView !== undefined) initMatomo(options.pageView);

@@ -145,7 +145,8 @@ export class BrowserStatusBar implements StatusBarService {
       meta.name = 'theme-color';
       document.head.append(meta);
     }
-    meta.content = color;
+    // An unchanged colour is no change for the browser to pass on.
+    if (meta.content !== color) meta.content = color;
   }
 }
 

@@ -32,6 +32,18 @@ async function builtAhead(page: Page): Promise<void> {
  */
 async function drawnStep(page: Page): Promise<{ attributes: string[]; markup: string; values: string[] }> {
   const form = await stepOneShown(page);
+  // An empty phone box is disabled by a check shortly after it is drawn: both steps are compared after it.
+  await form.evaluate(
+    (box) =>
+      new Promise<void>((settled) => {
+        const check = () => {
+          const phones = [...box.querySelectorAll<HTMLInputElement>('input[inputmode="tel"]')];
+          if (phones.every((input) => input.value !== '' || input.disabled)) settled();
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+  );
   return form.evaluate((box) => {
     const host = (box.getRootNode() as ShadowRoot).host;
     return {
