@@ -225,6 +225,33 @@ test.describe('the consent element built ahead on the account screen', () => {
       .toEqual([{ PartnerId: id, Email: 'neu@example.de', Phone, Mobile, UpdateUserAccount: false }]);
   });
 
+  test('the icons step 1 shows are fetched while the element is built ahead, not at the first showing', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const icon = /\/(open-down|checkbox)\.svg$/.exec(new URL(request.url()).pathname)?.[1];
+      if (icon) fetched.push(icon);
+    });
+    await openAccount(page);
+    await builtAhead(page);
+    await expect.poll(() => [...fetched].sort()).toEqual(['checkbox', 'open-down']);
+    await tapAction(page, 'tenantWeb_action');
+    const form = await stepOneShown(page);
+    const maskOf = (selector: string) =>
+      form
+        .locator(selector)
+        .first()
+        .evaluate((icon) => getComputedStyle(icon).maskImage);
+    for (const [selector, icon] of [
+      ['.ui-icon-checkbox', 'checkbox'],
+      ['.ui-icon-open-down', 'open-down'],
+    ])
+      await expect.poll(() => maskOf(selector)).toContain(`/${icon}.svg`);
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toHaveLength(2);
+  });
+
   test('a tenant who goes elsewhere first keeps the one element, still unread, for a later tap', async ({
     page,
     api,
