@@ -2,13 +2,23 @@ import type { Page } from '@playwright/test';
 import { test, expect, type DevApi } from '../fixtures';
 import { tapAction } from '../support/actions';
 import { signInAs } from '../support/session';
-import type { PartnerRecord } from '../../devserver/fixtures/consent';
-import { arrangePartner } from './partner-arrange';
-import { FOUR_STEPS, envelopes, stepOneShown, trackedLabels, uuidOf } from './steps-support';
+import { partnerFor, type PartnerRecord } from '../../devserver/fixtures/consent';
+import { arrangePartner, contactSaves } from './partner-arrange';
+import {
+  FOUR_STEPS,
+  button,
+  element,
+  envelopes,
+  privacy,
+  stepOneShown,
+  trackedLabels,
+  uuidOf,
+} from './steps-support';
 
 const id = uuidOf(FOUR_STEPS);
 const partnerReads = (api: DevApi) => envelopes(api).filter((e) => e.extraData === `Partner('${id}')`).length;
 const STEP_1 = 'Schritt 1: Kundendaten';
+const FOUR_STEPS_PARTNER = partnerFor(FOUR_STEPS.username)!.partner;
 
 /** The account screen of a main tenant, whose "Kontaktdaten bearbeiten" the element is built ahead for. */
 async function openAccount(page: Page): Promise<void> {
@@ -171,10 +181,11 @@ test.describe('the consent element built ahead on the account screen', () => {
       arrangePartner(api, FOUR_STEPS.username, change);
       await openAccount(page);
       await builtAhead(page);
-      // The inputs the partner's values fill were made once, and then taken out while the phone was idle.
+      // The phone inputs were made once, and then taken out while the phone was idle; the text boxes stay for the
+      // partner's values.
       await page.waitForFunction(() => {
         const form = document.querySelector('qx-consentmanagement')?.shadowRoot?.querySelector('form');
-        return !!form && !form.querySelector('input:not([type="checkbox"])');
+        return !!form && !form.querySelector('qx-form-telephone') && !!form.querySelector('qx-text-input');
       });
       await tapAction(page, 'tenantWeb_action');
       const ahead = await drawnStep(page);
@@ -189,6 +200,69 @@ test.describe('the consent element built ahead on the account screen', () => {
       expect(ahead.values).toEqual(made.values);
       expect(ahead.markup).toBe(made.markup);
     });
+
+  test('its text boxes serve the first showing: they show and send the partner’s values, or what is typed', async ({
+    page,
+    api,
+  }) => {
+    // The pattern refuses this e-mail: as read it passes, which the box's check built for no e-mail must not decide.
+    arrangePartner(api, FOUR_STEPS.username, { Name1: 'Keller', Name2: 'Martina', Email: 'name@localhost' });
+    await openAccount(page);
+    await builtAhead(page);
+    await page.waitForFunction(() => {
+      const form = document.querySelector('qx-consentmanagement')?.shadowRoot?.querySelector('form');
+      if (!form || form.querySelector('qx-form-telephone')) return false;
+      for (const box of form.querySelectorAll('qx-text-input :is(input, textarea)'))
+        (box as Element & { builtAhead?: boolean }).builtAhead = true;
+      return true;
+    });
+    await tapAction(page, 'tenantWeb_action');
+    const form = await stepOneShown(page);
+    const name = form.getByLabel('Nachname, Vorname:');
+    const email = form.getByLabel('E-Mail-Adresse:', { exact: true });
+    for (const box of [name, email])
+      expect(await box.evaluate((b) => !!(b as Element & { builtAhead?: boolean }).builtAhead)).toBe(true);
+    await expect(name).toHaveValue('Keller, Martina');
+    await expect(email).toHaveValue('name@localhost');
+    await privacy(page).check({ force: true });
+    await expect(button(page, 'Fortfahren')).toBeEnabled();
+    await email.fill('neu@example');
+    await expect(button(page, 'Speichern und Fortfahren')).toBeDisabled();
+    await email.fill('neu@example.de');
+    await button(page, 'Speichern und Fortfahren').click();
+    await element(page).getByRole('button', { name: 'Nein, ursprüngliche Zugangsdaten beibehalten' }).click();
+    const { Phone, Mobile } = FOUR_STEPS_PARTNER;
+    await expect
+      .poll(() => contactSaves(api))
+      .toEqual([{ PartnerId: id, Email: 'neu@example.de', Phone, Mobile, UpdateUserAccount: false }]);
+  });
+
+  test('the icons step 1 shows are fetched while the element is built ahead, not at the first showing', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const icon = /\/(open-down|checkbox)\.svg$/.exec(new URL(request.url()).pathname)?.[1];
+      if (icon) fetched.push(icon);
+    });
+    await openAccount(page);
+    await builtAhead(page);
+    await expect.poll(() => [...fetched].sort()).toEqual(['checkbox', 'open-down']);
+    await tapAction(page, 'tenantWeb_action');
+    const form = await stepOneShown(page);
+    const maskOf = (selector: string) =>
+      form
+        .locator(selector)
+        .first()
+        .evaluate((icon) => getComputedStyle(icon).maskImage);
+    for (const [selector, icon] of [
+      ['.ui-icon-checkbox', 'checkbox'],
+      ['.ui-icon-open-down', 'open-down'],
+    ])
+      await expect.poll(() => maskOf(selector)).toContain(`/${icon}.svg`);
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toHaveLength(2);
+  });
 
   test('a tenant who goes elsewhere first keeps the one element, still unread, for a later tap', async ({
     page,

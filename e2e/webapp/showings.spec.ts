@@ -50,20 +50,28 @@ test.describe('the contact-data screen shown again', () => {
       await form
         .getByLabel(label)
         .evaluate((box) => ((box as Element & { shownBefore?: boolean }).shownBefore = true));
-    api
+    const { partner } = api
       .state<ConsentState>('consent', () => ({ partners: new Map(), envelopes: [], accountUpdates: [] }))
-      .partners.get(id)!.partner.Email = 'anders@example.de';
+      .partners.get(id)!;
+    partner.Email = 'anders@example.de';
+    partner.Mobile = '(+49) 1601112223';
+    await form
+      .getByLabel('Mobilnummer:')
+      .evaluate((box) => ((box as Element & { shownBefore?: boolean }).shownBefore = true));
 
     await showAgain(page);
     form = await stepOneShown(page);
     await expect(form.getByLabel('E-Mail-Adresse:')).toHaveValue('anders@example.de');
     await expect(form.getByLabel('Festnetznummer:')).toHaveValue(STORED_PHONE);
+    await expect(form.getByLabel('Mobilnummer:')).toHaveValue('(+49) 1601112223');
     const kept = (label: string) =>
       form.getByLabel(label).evaluate((box) => !!(box as Element & { shownBefore?: boolean }).shownBefore);
     expect(await kept('Nachname, Vorname:')).toBe(true);
     expect(await kept('Festnetznummer:')).toBe(true);
-    // Its value changed: a new input, as a new step would make it.
-    expect(await kept('E-Mail-Adresse:')).toBe(false);
+    // A text box shows a new value as a fresh one would; a phone box prepares its country from its first value,
+    // so a new one gets a new box, as a new step would make it.
+    expect(await kept('E-Mail-Adresse:')).toBe(true);
+    expect(await kept('Mobilnummer:')).toBe(false);
     expect(partnerReads(api)).toBe(2);
     await expect
       .poll(async () => (await trackedLabels(api)).filter((l) => l === 'Schritt 1: Kundendaten').length)

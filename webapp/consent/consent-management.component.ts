@@ -26,7 +26,13 @@ import {
   DeviceService,
   linkOpener,
 } from '../kit/services';
-import { adoptPreparedSheet, attachElementStyles, prepareElementSheet, OverlayTeardown } from '../kit/ui';
+import {
+  adoptPreparedSheet,
+  attachElementStyles,
+  prepareElementSheet,
+  preloadSheetIcons,
+  OverlayTeardown,
+} from '../kit/ui';
 import { installLinkListener } from './root/link-listener';
 import { StepFlow } from './root/step-flow';
 import { ViewSlotDirective } from './root/view-slot.directive';
@@ -39,6 +45,8 @@ import { whenIdle } from './when-idle';
 export { FIRST_STEP_MARK } from './steps/first-step-mark';
 
 const ELEMENT_NAME = 'qx-consentmanagement';
+/** The icons step 1 shows: the phone pickers' arrow and the privacy checkbox. */
+const STEP_ONE_ICONS = ['ui-icon-open-down', 'ui-icon-checkbox'];
 
 const isSet = (value: string | null | undefined) => value !== undefined && value !== null && value !== '';
 
@@ -147,7 +155,9 @@ export class ConsentManagementComponent implements OnInit {
       whenIdle(() => {
         this.loadLaterSteps().catch(() => undefined);
         void prepareElementSheet().then(() => {
-          if (!this.destroyed) adoptPreparedSheet(host);
+          if (this.destroyed) return;
+          adoptPreparedSheet(host);
+          preloadSheetIcons(STEP_ONE_ICONS);
         });
       }),
     );

@@ -2,8 +2,9 @@ import { Injectable, inject, type Type } from '@angular/core';
 import { Platform, DeviceService } from '../services';
 import { DEFAULT_DYNAMIC_FIELDS_CONFIG, FORM_FIELDS_CONFIG } from './dynamic-fields-config';
 import { UnknownFormComponent } from './unknown-form.component';
+import { TextInputComponent } from './text/text-input.component';
 import { COMPONENT_MAPPINGS, isLazyFormComponent, type FormComponentEntry } from './component-mappings';
-import type { FieldKind } from './field-description';
+import type { FieldDescription, FieldKind } from './field-description';
 
 /** The newer family's registry: the input of a field by its data and screen type. */
 @Injectable({ providedIn: 'root' })
@@ -27,6 +28,15 @@ export class FormComponentService {
     if (entry) return entry;
     console.warn(`No component found for "${key}"`);
     return UnknownFormComponent;
+  }
+
+  /**
+   * The field's drawn input shows a value its control is given later just as it shows the one it started with: a
+   * text box without a mask takes nothing from its first value (a masked box tests it, a phone box picks its
+   * country from it).
+   */
+  showsLaterValues(field: FieldDescription): boolean {
+    return !field.mask && this.getComponentType(field.dataTypeId, field.screenTypeId) === TextInputComponent;
   }
 
   /** The component itself, once its chunk is there. */

@@ -52,6 +52,28 @@ export function prepareElementSheet(base?: string): Promise<void> {
   return preparing;
 }
 
+/** The icon images loaded ahead, held so that the cache keeps them for the icons that show them. */
+const iconImages = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads the mask images of the made sheet's icon classes given, so that the browser builds their SVG documents
+ * now (while it is idle) and not after the frame that first shows them: the icons take the cached images.
+ */
+export function preloadSheetIcons(classes: readonly string[]): void {
+  if (!shared) return;
+  const selectors = new Set(classes.map((name) => `.${name}`));
+  for (const rule of shared.cssRules) {
+    if (!(rule instanceof CSSStyleRule) || !selectors.has(rule.selectorText)) continue;
+    const url = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(rule.style.getPropertyValue('mask-image'))?.[1];
+    if (!url || iconImages.has(url)) continue;
+    const image = new Image();
+    // Masks are fetched in CORS mode: an image fetched otherwise would not serve them.
+    image.crossOrigin = 'anonymous';
+    image.src = url;
+    iconImages.set(url, image);
+  }
+}
+
 function adopt(root: ShadowRoot, sheet: CSSStyleSheet): void {
   if (!root.adoptedStyleSheets.includes(sheet)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
 }

@@ -59,6 +59,46 @@ describe('refilling step 1 from its drawn form', () => {
       }
     });
 
+  it('an input that shows later values keeps its control for a new value, filled and checked anew', () => {
+    const drawn = refill([describeField('a'), describeField('b')], {
+      values,
+      memo,
+      build: builder(values, []),
+    });
+    const next = { a: 'Anna', b: 'Bachmann' };
+    const made: string[] = [];
+    const filled: string[] = [];
+    const refilled = (takes: string[], given: Record<string, string>, from: typeof drawn) =>
+      refill([describeField('a'), describeField('b')], {
+        values: given,
+        memo,
+        drawn: from,
+        build: builder(given, made),
+        takesValues: (field) => takes.includes(field.id),
+        fill: (controls) => {
+          for (const [id, control] of Object.entries(controls)) {
+            filled.push(id);
+            control.setValue(given[id]);
+            // A check given after the value, as the step gives its stored-value check: it must judge the value.
+            control.addValidators(Validators.minLength(10));
+          }
+        },
+      });
+    const again = refilled(['b'], next, drawn);
+    expect([made, filled]).toEqual([[], ['b']]);
+    expect(again.form.controls['b']).toBe(drawn.form.controls['b']);
+    expect(again.form.controls['b'].value).toBe('Bachmann');
+    expect(again.form.controls['b'].errors).toEqual({ minlength: { requiredLength: 10, actualLength: 8 } });
+    // The state it was filled to counts from now on: the same value again keeps it without a fill.
+    expect(refilled(['b'], next, again).form.controls['b']).toBe(drawn.form.controls['b']);
+    expect(filled).toEqual(['b']);
+    // An input that takes its first value for its own state gets a new control for a new one.
+    const other = refilled([], { a: 'Anna', b: 'Brandt' }, again);
+    expect(made).toEqual(['b']);
+    expect(other.form.controls['b']).not.toBe(drawn.form.controls['b']);
+    expect(other.form.controls['b'].value).toBe('Brandt');
+  });
+
   it('changes reach the fresh descriptions after their controls, and count in the comparison', () => {
     const made: string[] = [];
     const build = (fields: FieldDescription[]) => {

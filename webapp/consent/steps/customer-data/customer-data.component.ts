@@ -16,6 +16,7 @@ import {
 import { FormGroup, type AbstractControl } from '@angular/forms';
 import { ReplaySubject, Subscription, forkJoin, map, type Observable } from 'rxjs';
 import {
+  FormComponentService,
   FormsUtilitiesService,
   type ChannelComponentKind,
   type FieldDescription,
@@ -133,6 +134,7 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
   private readonly save = new StepOneSave(this.consent, (saving) => this.savingChange.emit(saving));
   protected readonly saving = this.save.saving;
   private readonly forms = inject(FormsUtilitiesService);
+  private readonly inputs = inject(FormComponentService);
   private readonly appRef = inject(ApplicationRef);
   private readonly maskFormat = inject(MaskFormatService);
   private readonly masks = new WidenedMasks((value, mask) => this.maskFormat.applyMask(value, mask));
@@ -343,14 +345,17 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
   }
 
   /**
-   * Once drawn, the inputs of the form built ahead that the partner's values fill are taken out again while the
-   * phone is idle: the showing's values are not the empty ones they were made with, so it would only have to take
-   * them out before making its own. Their views have been made once, which is what the build ahead is for.
+   * Once drawn, the inputs of the form built ahead that the partner's values fill, and that would not show a later
+   * value as a fresh input does, are taken out again while the phone is idle: the showing would only have to take
+   * them out before making its own. Their views have been made once, which is what the build ahead is for. The
+   * others take the partner's values into their controls.
    */
   private clearAhead(): void {
     if (!this.heldForm) return;
     this.heldForm = false;
-    const kept = this.fields().filter((field) => !PARTNER_FILLED.includes(field.id));
+    const kept = this.fields().filter(
+      (field) => !PARTNER_FILLED.includes(field.id) || this.inputs.showsLaterValues(field),
+    );
     // Nothing to take out: the drawn form, with its own checks, stays as it is.
     if (kept.length === this.fields().length) return;
     const controls = this.form().controls;
@@ -408,6 +413,7 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
         ? undefined
         : { fields: this.fields(), form: this.form(), channelForms: this.channelForms() },
       memo: this.drawn,
+      takesValues: (field) => this.inputs.showsLaterValues(field),
       build: (fresh) => this.forms.createFormFromScreen(fresh),
     });
     for (const group of [fill.form, ...[...fill.channelForms.values()].map((entry) => entry.form)])

@@ -51,7 +51,12 @@ export interface StepOneFillOptions {
   drawn?: { fields: FieldDescription[]; form: FormGroup; channelForms: ChannelForms };
   memo: DrawnMemo;
   build: (fields: FieldDescription[]) => FormGroup;
+  /** Whether a field's drawn input shows a new value as a fresh one would. */
+  takesValues?: (field: FieldDescription) => boolean;
 }
+
+/** The stored-value check each control was given, taken out again when a new filling gives it another value. */
+const storedChecks = new WeakMap<AbstractControl, ValidatorFn>();
 
 /**
  * The form of step 1 for a partner record: what the tenant left untouched and comes again alike keeps its drawn
@@ -85,22 +90,31 @@ export function fillStepOne(
   const checked = (control: AbstractControl | undefined, id: string, checks: ValidatorFn[]) => {
     if (!control) return;
     control.setValue(stored[id]);
+    const previous = storedChecks.get(control);
+    if (previous) control.removeValidators(previous);
+    const check = unlessStored(stored[id], checks);
+    storedChecks.set(control, check);
     // Inputs check their control again when they bind it: the stored value passes every time.
-    control.addValidators(unlessStored(stored[id], checks));
+    control.addValidators(check);
+  };
+  const fill = (controls: Record<string, AbstractControl>) => {
+    controls[NAME_ID]?.setValue(values[NAME_ID]);
+    controls[ADDRESS_ID]?.setValue(values[ADDRESS_ID]);
+    checked(controls[EMAIL_ID], EMAIL_ID, [Validators.pattern(STEP1_EMAIL_PATTERN)]);
+    const phoneChecks = [consentEnvironment.phoneValidator, Validators.maxLength(PHONE_MAX_LENGTH)];
+    checked(controls[TELE_ID], TELE_ID, phoneChecks);
+    checked(controls[MOBIL_ID], MOBIL_ID, phoneChecks);
   };
   const step = refill(fields, {
     values,
     changes,
     drawn: options.drawn,
     memo: options.memo,
+    takesValues: options.takesValues,
+    fill,
     build: (fresh) => {
       const form = options.build(fresh);
-      form.controls[NAME_ID]?.setValue(values[NAME_ID]);
-      form.controls[ADDRESS_ID]?.setValue(values[ADDRESS_ID]);
-      checked(form.controls[EMAIL_ID], EMAIL_ID, [Validators.pattern(STEP1_EMAIL_PATTERN)]);
-      const phoneChecks = [consentEnvironment.phoneValidator, Validators.maxLength(PHONE_MAX_LENGTH)];
-      checked(form.controls[TELE_ID], TELE_ID, phoneChecks);
-      checked(form.controls[MOBIL_ID], MOBIL_ID, phoneChecks);
+      fill(form.controls);
       return form;
     },
   });
