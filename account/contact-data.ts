@@ -121,12 +121,15 @@ export function buildWebAppAhead(): void {
   );
 }
 
+/** The id of the frame the element goes into. */
+const frameId = (android: boolean) => (android ? 'iframe_container_android2' : 'iframe_container_ios2');
+
 /** The screen's data: the tenant record, where the element goes, and whether a kept one goes there. */
 function screenData(tenant: TenantRecord | null, kept: boolean): Record<string, unknown> {
   return {
     tenant,
     url_for_webkomp: webAppServiceBase(),
-    container_device_webcomp: isAndroid() ? 'iframe_container_android2' : 'iframe_container_ios2',
+    container_device_webcomp: frameId(isAndroid()),
     element_kept: kept,
   };
 }
@@ -195,7 +198,6 @@ export function tenantWeb_action(): void {
 /** Shows the screen with the element: the kept one put into its frame, else a new one from the markup. */
 function switchToScreen(): void {
   const android = isAndroid();
-  const container = android ? 'iframe_container_android2' : 'iframe_container_ios2';
   accountStatusBar();
   if (!android) platform.keyboard.hideFormAccessoryBar(false);
   const height = frameHeight();
@@ -211,7 +213,7 @@ function switchToScreen(): void {
   // Markup made ahead needs no data; else the screen is rendered with the tenant record as stored now.
   showScreen(SCREEN, ahead ? {} : screenData(readTenant(), !!kept), { markup: ahead });
   // The page's policy refuses style attributes in markup; the property is set instead.
-  const frame = document.getElementById(container);
+  const frame = document.getElementById(frameId(android));
   if (frame) {
     frame.style.height = height;
     if (kept) {

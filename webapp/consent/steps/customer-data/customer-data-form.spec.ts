@@ -74,7 +74,7 @@ describe('refilling step 1 from its drawn form', () => {
         memo,
         drawn: from,
         build: builder(given, made),
-        takesValues: (field) => takes.includes(field.id),
+        showsLaterValues: (field) => takes.includes(field.id),
         fill: (controls) => {
           for (const [id, control] of Object.entries(controls)) {
             filled.push(id);

@@ -160,8 +160,8 @@ export const drawnMemo = (): DrawnMemo => ({ descriptions: new WeakMap(), filled
  * same description, and a control that nothing changed since its filling and that had the value this filling gives)
  * keeps its description and its control, so that its drawn input serves again: a fresh input would show just
  * what it shows. So does one whose value is new, if its input shows a later value as it shows a first one
- * (`takesValues`): `fill` gives its control the value, and its checks run again as a fresh input's binding runs them.
- * The other fields get their controls from `build`, and then their `changes`.
+ * (`showsLaterValues`): `fill` gives its control the value, and its checks run again as a fresh input's binding
+ * runs them. The other fields get their controls from `build`, and then their `changes`.
  */
 export function refill<F extends FieldDescription>(
   fields: F[],
@@ -174,12 +174,12 @@ export function refill<F extends FieldDescription>(
     memo: DrawnMemo;
     /** Makes and fills the controls of the fields given. */
     build: (fields: F[]) => FormGroup;
-    takesValues?: (field: F) => boolean;
+    showsLaterValues?: (field: F) => boolean;
     /** Fills kept controls whose values are new, as `build` fills the ones it makes. */
     fill?: (controls: Record<string, AbstractControl>) => void;
   },
 ): { fields: F[]; form: FormGroup } {
-  const { values = {}, changes = {}, drawn, memo, takesValues = () => false } = options;
+  const { values = {}, changes = {}, drawn, memo, showsLaterValues = () => false } = options;
   const keys = fields.map((field) => JSON.stringify({ ...field, ...changes[field.id] }));
   const kept = fields.map((field, i) => {
     const old = drawn?.fields.find((candidate) => candidate.id === field.id);
@@ -191,7 +191,7 @@ export function refill<F extends FieldDescription>(
     if (now.value !== filled.value || now.status !== filled.status || now.errors !== filled.errors)
       return undefined;
     const refilled = field.id in values && JSON.stringify(values[field.id] ?? '') !== filled.value;
-    if (refilled && !takesValues(old)) return undefined;
+    if (refilled && !showsLaterValues(old)) return undefined;
     return { field: old, control, refilled };
   });
   const refilled: Record<string, AbstractControl> = {};

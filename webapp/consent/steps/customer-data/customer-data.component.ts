@@ -413,7 +413,7 @@ export class CustomerDataComponent extends ConsentStep implements OnInit, OnChan
         ? undefined
         : { fields: this.fields(), form: this.form(), channelForms: this.channelForms() },
       memo: this.drawn,
-      takesValues: (field) => this.inputs.showsLaterValues(field),
+      showsLaterValues: (field) => this.inputs.showsLaterValues(field),
       build: (fresh) => this.forms.createFormFromScreen(fresh),
     });
     for (const group of [fill.form, ...[...fill.channelForms.values()].map((entry) => entry.form)])

@@ -52,7 +52,7 @@ export interface StepOneFillOptions {
   memo: DrawnMemo;
   build: (fields: FieldDescription[]) => FormGroup;
   /** Whether a field's drawn input shows a new value as a fresh one would. */
-  takesValues?: (field: FieldDescription) => boolean;
+  showsLaterValues?: (field: FieldDescription) => boolean;
 }
 
 /** The stored-value check each control was given, taken out again when a new filling gives it another value. */
@@ -110,7 +110,7 @@ export function fillStepOne(
     changes,
     drawn: options.drawn,
     memo: options.memo,
-    takesValues: options.takesValues,
+    showsLaterValues: options.showsLaterValues,
     fill,
     build: (fresh) => {
       const form = options.build(fresh);
