@@ -27,6 +27,7 @@ import {
 import { marketplace_pushnotifications_call } from '../benefits/consent-rows';
 import { storeAnswer } from '../core/store-answer';
 import { buildWebAppAhead } from './contact-data';
+import { accountStatusBar } from './screen-chrome';
 import { fetchFreshTenant } from '../core/core-api';
 import {
   contractsOf,
@@ -56,12 +57,6 @@ export function emailUnconfirmed(record: TenantRecord | null): boolean {
   if (record?.email_verify !== false) return false;
   runAction('edit_tenant');
   return true;
-}
-
-/** The account screens' status bar: white, and red on Android. */
-export function accountStatusBar(): void {
-  platform.statusBar.backgroundColorByHexString('#fff');
-  if (platform.device.info().platform === 'Android') platform.statusBar.backgroundColorByHexString('#f00');
 }
 
 /** The contract chooser every contract-bound screen of the account shows: type, ":" and number, "Abbrechen" last. */

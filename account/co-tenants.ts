@@ -11,13 +11,8 @@ import { showScreen } from '../core/shell';
 import { state } from '../core/state';
 import { LL } from '../lang';
 import template from '../templates/template-subtenant.hbs';
-import {
-  accountStatusBar,
-  installKeyboardHandling,
-  storeReloadedTenant,
-  tenant_show,
-  tenant_show3,
-} from './account-screen';
+import { installKeyboardHandling, storeReloadedTenant, tenant_show, tenant_show3 } from './account-screen';
+import { accountStatusBar } from './screen-chrome';
 import { deactivateSubTenant, inviteSubTenant, type BackendRefusal, type SubTenantInvitation } from './api';
 import { readTenant } from '../core/tenant';
 import type { Contract } from '../core/contract';

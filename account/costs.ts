@@ -11,7 +11,8 @@ import { state } from '../core/state';
 import { storage } from '../base/storage';
 import { LL, setTranslation } from '../lang';
 import template from '../templates/template-costs.hbs';
-import { accountStatusBar, activationPending, emailUnconfirmed, showContractSheet } from './account-screen';
+import { activationPending, emailUnconfirmed, showContractSheet } from './account-screen';
+import { accountStatusBar } from './screen-chrome';
 import type { CostCondition } from './api';
 
 declare module '../base/storage' {
